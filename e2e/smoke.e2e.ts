@@ -1,0 +1,22 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, type AppUnderTest } from './support';
+
+describe('the app in a phone-sized browser', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('loads and shows its first screen', async () => {
+    const errors: string[] = [];
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    await app.page.goto(app.url);
+    await expect.poll(() => app.page.getByTestId('keyPlaceholderScreen').isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByText('Corvane').first().isVisible()).toBe(true);
+    await app.screenshot(app.page, 'smoke-first-screen');
+    expect(errors).toEqual([]);
+  });
+});

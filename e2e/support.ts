@@ -1,0 +1,60 @@
+// One app per test file: the production build and its own stand-in API, in a phone-sized Chromium.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startMockServer, type MockServer } from '@mock-api/server';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export const DIST_DIR = resolve(import.meta.dirname, '..', 'dist');
+export const SHOTS_DIR = resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+} as const;
+
+export interface AppUnderTest {
+  server: MockServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  /** A new page in a fresh context (empty storage). */
+  newPage(): Promise<Page>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function launchApp(): Promise<AppUnderTest> {
+  const server = await startMockServer({ staticDir: DIST_DIR });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const contexts: BrowserContext[] = [];
+  const newContext = async () => {
+    const ctx = await browser.newContext(PHONE);
+    contexts.push(ctx);
+    return ctx;
+  };
+  const context = await newContext();
+  const page = await context.newPage();
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return {
+    server,
+    browser,
+    context,
+    page,
+    url: server.url,
+    newPage: async () => (await newContext()).newPage(),
+    screenshot: async (p, name) => {
+      await p.screenshot({ path: resolve(SHOTS_DIR, `${name}.png`) });
+    },
+    close: async () => {
+      for (const c of contexts) await c.close();
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// Faults scripted per call, so tests can make one endpoint misbehave while the rest answer normally.
+
+export interface Fault {
+  /** HTTP method to match; any method when absent. */
+  method?: string;
+  /** Path after the API base, e.g. "/v1/banner"; a string ending in "*" matches a prefix. */
+  path: string;
+  /** How many matching calls it hits; every one until cleared when absent. */
+  times?: number;
+  /** Answer with this status (and `body`, or the API's error shape when no body is given). */
+  status?: number;
+  body?: unknown;
+  /** Answer this text as the body, sent as JSON content (for malformed replies). */
+  rawBody?: string;
+  /** Wait this long before answering (normally, or with the scripted reply). */
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Send the headers, then never finish the body. */
+  stallBody?: boolean;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+}
+
+interface Armed extends Fault {
+  left: number;
+}
+
+export class FaultTable {
+  private armed: Armed[] = [];
+
+  script(fault: Fault): void {
+    this.armed.push({ ...fault, left: fault.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+
+  /** The first armed fault for this call, counted as used. */
+  take(method: string, path: string): Fault | undefined {
+    const hit = this.armed.find((f) => f.left > 0 && matches(f, method, path));
+    if (!hit) return undefined;
+    hit.left -= 1;
+    this.armed = this.armed.filter((f) => f.left > 0);
+    return hit;
+  }
+}
+
+function matches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method.toUpperCase()) return false;
+  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
+}

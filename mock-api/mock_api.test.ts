@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from './server';
+
+describe('stand-in API over HTTP', () => {
+  let server: MockServer;
+  let token: string;
+  const call = (path: string, init: RequestInit = {}) => fetch(`${server.url}/api${path}`, init);
+  const auth = () => ({ headers: { Authorization: `Bearer ${token}` } });
+
+  beforeAll(async () => {
+    server = await startMockServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.api.reset();
+    token = server.api.store.openSession('acc-budi');
+  });
+
+  it('answers the banners of a linked warehouse, in the wire shape', async () => {
+    const res = await call('/v1/banner?warehouse=wh-jkt-01', auth());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const body = (await res.json()) as Record<string, unknown>[];
+    expect(body.map((b) => b.id)).toEqual(['ban-ramadan', 'ban-minyak']);
+    expect(Object.keys(body[0]!)).toHaveLength(13);
+  });
+
+  it.each([
+    ['no token', {}, 401],
+    ['an unknown token', { headers: { Authorization: 'Bearer nope' } }, 401],
+  ])('refuses %s with 401 and the error shape', async (_, init, status) => {
+    const res = await call('/v1/banner?warehouse=wh-jkt-01', init);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: 'UNAUTHORIZED', message: expect.any(String) });
+  });
+
+  it('answers 205 with no body for a warehouse not linked to the account', async () => {
+    const res = await call('/v1/banner?warehouse=wh-sby-09', auth());
+    expect(res.status).toBe(205);
+    expect(await res.text()).toBe('');
+  });
+
+  it('answers preflight requests for the client headers', async () => {
+    const res = await call('/v1/banner', { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('X-Client-Version');
+  });
+
+  it('plays scripted faults for the matching call only, as often as asked', async () => {
+    server.api.faults.script({ path: '/v1/banner', status: 503, times: 1 });
+    expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(503);
+    expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
+
+    server.api.faults.script({ path: '/v1/banner', rawBody: '{"data": [' });
+    await expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).json()).rejects.toThrow();
+
+    server.api.faults.clear();
+    server.api.faults.script({ path: '/v1/*', drop: true });
+    await expect(call('/v1/banner?warehouse=wh-jkt-01', auth())).rejects.toThrow();
+  });
+
+  it('can hang a call and stall a body', async () => {
+    server.api.faults.script({ path: '/v1/banner', hang: true, times: 1 });
+    await expect(call('/v1/banner', { ...auth(), signal: AbortSignal.timeout(200) })).rejects.toThrow();
+
+    server.api.faults.script({ path: '/v1/banner', stallBody: true, times: 1 });
+    const res = await call('/v1/banner', { ...auth(), signal: AbortSignal.timeout(300) });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  it('answers unknown API paths with 404 in the error shape', async () => {
+    const res = await call('/v1/nowhere', auth());
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ error: 'NOT_FOUND' });
+  });
+});

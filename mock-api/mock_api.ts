@@ -1,0 +1,74 @@
+// The stand-in API: its handlers over one in-memory store, with scripted faults checked first.
+import { http, type RequestHandler } from 'msw';
+import { FaultTable, type Fault } from './faults';
+import { bannerHandlers } from './handlers/banner';
+import { MockStore } from './store';
+import { apiError, apiPath } from './support';
+
+export interface MockApi {
+  store: MockStore;
+  faults: FaultTable;
+  readonly handlers: readonly RequestHandler[];
+  /** A fresh seed data set and no faults. */
+  reset(): void;
+}
+
+export function createMockApi(): MockApi {
+  const handlers: RequestHandler[] = [];
+  const api: MockApi = {
+    store: new MockStore(),
+    faults: new FaultTable(),
+    handlers,
+    reset() {
+      api.store = new MockStore();
+      api.faults.clear();
+    },
+  };
+  handlers.push(...buildHandlers(api));
+  return api;
+}
+
+function buildHandlers(api: MockApi): RequestHandler[] {
+  return [
+    http.all('*/api/*', async ({ request }) => {
+      const fault = api.faults.take(request.method, apiPath(new URL(request.url)));
+      return fault ? faultResponse(fault) : undefined;
+    }),
+    ...bannerHandlers(api),
+    http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
+  ];
+}
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The reply of a scripted fault, or undefined when the call then goes on normally (a delay alone). */
+async function faultResponse(fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.hang) return new Promise<Response>(() => {});
+  if (fault.drop) return Response.error();
+  if (fault.stallBody) {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"data": ['));
+      },
+    });
+    return new Response(body, { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+  }
+  if (fault.rawBody !== undefined) {
+    return new Response(fault.rawBody, {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+  if (fault.status !== undefined) {
+    if (NULL_BODY_STATUSES.has(fault.status)) return new Response(null, { status: fault.status });
+    if (fault.body === undefined) return apiError(fault.status, `Kesalahan tiruan ${fault.status}.`);
+    return new Response(JSON.stringify(fault.body), {
+      status: fault.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+  return undefined;
+}

@@ -1,0 +1,104 @@
+// Helpers every handler shares: replies in the API's shapes, the bearer token, the warehouse, paging.
+import { LosslessNumber, stringify } from 'lossless-json';
+import type { MockStore, SeedAccount } from './store';
+
+export const API_PREFIX = '/api';
+
+/** Thrown by a check; the handler wrapper turns it into the reply. */
+export class Reply {
+  constructor(readonly response: Response) {}
+}
+
+/** JSON text that keeps floating values written as such (`5.0`), as the real API does. */
+export function json(body: unknown, status = 200): Response {
+  return new Response(stringify(body) ?? 'null', {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** A floating number as the API writes it: always with a fraction. */
+export function float(value: number): LosslessNumber {
+  return new LosslessNumber(Number.isInteger(value) ? value.toFixed(1) : String(value));
+}
+
+/** The API's error reply: {"error": code, "message": text}. */
+export function apiError(status: number, message: string, error = errorCode(status)): Response {
+  return json({ error, message }, status);
+}
+
+function errorCode(status: number): string {
+  switch (status) {
+    case 400:
+      return 'BAD_REQUEST';
+    case 401:
+      return 'UNAUTHORIZED';
+    case 403:
+      return 'FORBIDDEN';
+    case 404:
+      return 'NOT_FOUND';
+    case 409:
+      return 'CONFLICT';
+    case 422:
+      return 'UNPROCESSABLE_ENTITY';
+    default:
+      return status >= 500 ? 'INTERNAL_SERVER_ERROR' : 'ERROR';
+  }
+}
+
+/** The API path of a request ("/v1/banner"), without origin and base. */
+export function apiPath(url: URL): string {
+  const p = url.pathname;
+  return p.startsWith(API_PREFIX + '/') ? p.slice(API_PREFIX.length) : p;
+}
+
+/** The signed-in account of a request; a 401 reply otherwise. */
+export function requireAuth(request: Request, store: MockStore): SeedAccount {
+  const header = request.headers.get('Authorization') ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  const account = match ? store.accountForToken(match[1]!) : undefined;
+  if (!account) throw new Reply(apiError(401, 'Sesi Anda telah berakhir, silakan masuk kembali.'));
+  return account;
+}
+
+/**
+ * The warehouse named by the query key "warehouse" (or a body's "warehouse_id").
+ * One that is not linked to the account answers 205, the API's "ship-to no longer valid" signal.
+ */
+export function requireWarehouse(account: SeedAccount, warehouseId: string | null | undefined): string {
+  if (!warehouseId) throw new Reply(apiError(400, 'Parameter warehouse wajib diisi.'));
+  if (!account.warehouseIds.includes(warehouseId)) throw new Reply(new Response(null, { status: 205 }));
+  return warehouseId;
+}
+
+export interface Page<T> {
+  data: T[];
+  pagination: { pages: number; rows: number };
+}
+
+/** One page of a list, from the "page" and "size" query keys (page 1 first; either written 1 or 1.0). */
+export function paginate<T>(items: readonly T[], url: URL, defaultSize = 10): Page<T> {
+  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page') ?? '1')) || 1);
+  const size = Math.max(1, Math.floor(Number(url.searchParams.get('size') ?? String(defaultSize))) || defaultSize);
+  const start = (page - 1) * size;
+  return {
+    data: items.slice(start, start + size),
+    pagination: { pages: Math.ceil(items.length / size), rows: items.length },
+  };
+}
+
+type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) =>
+  | Response
+  | Promise<Response>;
+
+/** Wraps a handler so that a failed check (a thrown `Reply`) becomes its reply. */
+export function handle(resolver: Resolver): Resolver {
+  return async (info) => {
+    try {
+      return await resolver(info);
+    } catch (e) {
+      if (e instanceof Reply) return e.response;
+      throw e;
+    }
+  };
+}

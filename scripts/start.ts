@@ -1,0 +1,18 @@
+// `npm start`: the stand-in API on 127.0.0.1:4010 and the app's dev server on 127.0.0.1:5173.
+import { createServer } from 'vite';
+import { startMockServer } from '../mock-api/server';
+
+const apiPort = Number(process.env.MOCK_API_PORT ?? 4010);
+const api = await startMockServer({ port: apiPort });
+const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
+await vite.listen();
+console.log(`stand-in API: ${api.url}/api`);
+vite.printUrls();
+console.log('seeded buyer: budi@tokosegar.co.id / Segar123!');
+const stop = async () => {
+  await vite.close();
+  await api.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

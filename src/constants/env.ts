@@ -1,0 +1,27 @@
+// Build settings, read once. Defaults keep a build without a .env working against its own origin.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+export const Env = {
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, '/api'),
+  environment: setting(env.VITE_ENVIRONMENT, env.MODE),
+  sentryDsn: setting(env.VITE_SENTRY_DSN, ''),
+  firebase: {
+    apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
+    authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ''),
+    storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: setting(env.VITE_FIREBASE_APP_ID, ''),
+    measurementId: setting(env.VITE_FIREBASE_MEASUREMENT_ID, ''),
+    vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ''),
+  },
+  buyerWebUrl: setting(env.VITE_BUYER_WEB_URL, 'https://buyer.example.co.id'),
+  topicRecipe: setting(env.VITE_TOPIC_RECIPE, 'recipe'),
+} as const;
+
+export const isFirebaseConfigured = (): boolean => Env.firebase.apiKey !== '' && Env.firebase.appId !== '';
