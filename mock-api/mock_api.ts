@@ -54,7 +54,10 @@ async function faultResponse(fault: Fault): Promise<Response | undefined> {
         controller.enqueue(new TextEncoder().encode('{"data": ['));
       },
     });
-    return new Response(body, { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    return new Response(body, {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
   if (fault.rawBody !== undefined) {
     return new Response(fault.rawBody, {

@@ -30,7 +30,8 @@ export interface MockServer {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Client-Device, X-Client-OS, X-Client-Version',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, X-Client-Device, X-Client-OS, X-Client-Version',
   'Access-Control-Max-Age': '600',
 };
 
@@ -158,7 +159,8 @@ function serveStatic(res: ServerResponse, dir: string, pathname: string) {
   if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end();
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const type = MIME[extname(file)] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}assets${sep}`) && !file.endsWith('.json') ? 'max-age=31536000' : 'no-cache';
+  const cache =
+    file.includes(`${sep}assets${sep}`) && !file.endsWith('.json') ? 'max-age=31536000' : 'no-cache';
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
   createReadStream(file).pipe(res);
 }

@@ -79,7 +79,10 @@ export interface Page<T> {
 /** One page of a list, from the "page" and "size" query keys (page 1 first; either written 1 or 1.0). */
 export function paginate<T>(items: readonly T[], url: URL, defaultSize = 10): Page<T> {
   const page = Math.max(1, Math.floor(Number(url.searchParams.get('page') ?? '1')) || 1);
-  const size = Math.max(1, Math.floor(Number(url.searchParams.get('size') ?? String(defaultSize))) || defaultSize);
+  const size = Math.max(
+    1,
+    Math.floor(Number(url.searchParams.get('size') ?? String(defaultSize))) || defaultSize,
+  );
   const start = (page - 1) * size;
   return {
     data: items.slice(start, start + size),
@@ -87,9 +90,10 @@ export function paginate<T>(items: readonly T[], url: URL, defaultSize = 10): Pa
   };
 }
 
-type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) =>
-  | Response
-  | Promise<Response>;
+type Resolver = (info: {
+  request: Request;
+  params: Record<string, string | readonly string[] | undefined>;
+}) => Response | Promise<Response>;
 
 /** Wraps a handler so that a failed check (a thrown `Reply`) becomes its reply. */
 export function handle(resolver: Resolver): Resolver {

@@ -1,0 +1,239 @@
+// Strict readers and writers of the API's JSON records.
+//
+// Replies are decoded with lossless-json, so numbers arrive as `LosslessNumber` and keep their written
+// form: an integer key accepts `1` but not `1.0`, a floating key accepts both and is written back as `1.0`.
+// Each record is a zod schema over snake_case JSON whose decoded form has lowerCamelCase fields; keys are
+// visited in the record's key order and the first failing key decides the failure kind.
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { z } from 'zod';
+import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+
+type Kind = 'type' | 'conversion';
+type Payload = { issues: unknown[] };
+
+/** JSON as the records read and write it: numbers may be `LosslessNumber`. */
+export type Json = null | boolean | number | string | LosslessNumber | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+function fail(payload: Payload, kind: Kind, input: unknown): never {
+  payload.issues.push({ code: 'custom', message: kind, input, params: { wire: kind } });
+  return z.NEVER as never;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+
+/** Text of a JSON number, whichever way it was decoded. */
+function numberText(v: unknown): string | undefined {
+  if (isLosslessNumber(v)) return v.value;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+function readInt(v: unknown, payload: Payload): number {
+  // A JS number that is an integer stands for a value written by our own writer.
+  if (typeof v === 'number') return Number.isInteger(v) ? v : fail(payload, 'type', v);
+  const text = isLosslessNumber(v) ? v.value : undefined;
+  return text !== undefined && INTEGER_TEXT.test(text) ? Number(text) : fail(payload, 'type', v);
+}
+
+function readFloat(v: unknown, payload: Payload): number {
+  const text = numberText(v);
+  return text === undefined ? fail(payload, 'conversion', v) : Number(text);
+}
+
+/** A floating value as the API writes it: always with a fraction part. */
+export function floatJson(n: number): LosslessNumber {
+  if (!Number.isFinite(n)) return new LosslessNumber('0.0');
+  const text = String(n);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+const stringField = () =>
+  z.codec(z.unknown(), z.string(), {
+    decode: (v, p) => (typeof v === 'string' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+const nullableStringField = () =>
+  z.codec(z.unknown(), z.string().nullable(), {
+    decode: (v, p) => (v == null ? null : typeof v === 'string' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+const intField = () =>
+  z.codec(z.unknown(), z.number(), {
+    decode: (v, p) => readInt(v, p),
+    encode: (v) => v,
+  });
+
+const nullableIntField = () =>
+  z.codec(z.unknown(), z.number().nullable(), {
+    decode: (v, p) => (v == null ? null : readInt(v, p)),
+    encode: (v) => v,
+  });
+
+const floatField = () =>
+  z.codec(z.unknown(), z.number(), {
+    decode: (v, p) => readFloat(v, p),
+    encode: (v) => floatJson(v),
+  });
+
+const nullableFloatField = () =>
+  z.codec(z.unknown(), z.number().nullable(), {
+    decode: (v, p) => (v == null ? null : readFloat(v, p)),
+    encode: (v) => (v == null ? null : floatJson(v)),
+  });
+
+const boolField = () =>
+  z.codec(z.unknown(), z.boolean(), {
+    decode: (v, p) => (typeof v === 'boolean' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+const nullableBoolField = () =>
+  z.codec(z.unknown(), z.boolean().nullable(), {
+    decode: (v, p) => (v == null ? null : typeof v === 'boolean' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+/** The shape check of a list value before its elements are read. */
+function listValue(v: unknown, p: Payload, element: 'string' | 'object'): unknown[] {
+  if (v == null) return [];
+  if (Array.isArray(v)) {
+    const ok = v.every((e) => (element === 'string' ? typeof e === 'string' : isObject(e)));
+    return ok ? v : fail(p, 'type', v);
+  }
+  return isObject(v) ? fail(p, 'type', v) : fail(p, 'conversion', v);
+}
+
+const stringListField = () =>
+  z.codec(z.unknown(), z.array(z.string()), {
+    decode: (v, p) => listValue(v, p, 'string') as string[],
+    encode: (v) => v,
+  });
+
+// The schemas built by `record`: JSON in, the camelCase record out.
+type AnyRecord = z.ZodType<unknown, unknown>;
+
+function listField<R extends AnyRecord>(element: R) {
+  return z.codec(z.unknown(), z.array(element), {
+    decode: (v, p) => listValue(v, p, 'object') as z.input<R>[],
+    encode: (v) => v,
+  });
+}
+
+function nestedField<R extends AnyRecord>(record: R) {
+  return z.codec(z.unknown(), record, {
+    decode: (v, p) => (isObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
+    encode: (v) => v as unknown,
+  });
+}
+
+function nullableNestedField<R extends AnyRecord>(record: R) {
+  return z.codec(z.unknown(), record.nullable(), {
+    decode: (v, p) => (v == null ? null : isObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
+    encode: (v) => v as unknown,
+  });
+}
+
+const untypedField = () =>
+  z.codec(z.unknown(), z.unknown(), {
+    decode: (v) => (v === undefined ? null : v),
+    encode: (v) => v,
+  });
+
+/** The kinds of field a record key can have. */
+export const w = {
+  string: stringField,
+  nullableString: nullableStringField,
+  int: intField,
+  nullableInt: nullableIntField,
+  float: floatField,
+  nullableFloat: nullableFloatField,
+  bool: boolField,
+  nullableBool: nullableBoolField,
+  stringList: stringListField,
+  list: listField,
+  nested: nestedField,
+  nullableNested: nullableNestedField,
+  untyped: untypedField,
+};
+
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+export function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+type Shape = Record<string, z.ZodType>;
+export type RecordOf<S extends Shape> = { readonly [K in keyof S & string as CamelCase<K>]: z.output<S[K]> };
+
+/**
+ * A record of the API: JSON object with the given snake_case keys (in the order given, which is the key
+ * order of reading and writing) to an immutable record with camelCase fields.
+ */
+export function record<S extends Shape>(shape: S) {
+  const keys = Object.keys(shape);
+  const json = z.object(shape);
+  return z.codec(z.unknown(), z.custom<RecordOf<S>>(), {
+    decode: (v, p) => {
+      if (!isObject(v)) return fail(p, 'type', v);
+      // A missing key reads as null.
+      const filled: Record<string, unknown> = {};
+      for (const k of keys) filled[k] = v[k] === undefined ? null : v[k];
+      const r = json.safeDecode(filled as z.input<typeof json>);
+      if (!r.success) return fail(p, issueKind(r.error), v);
+      const out: Record<string, unknown> = {};
+      for (const k of keys) out[camelCase(k)] = (r.data as Record<string, unknown>)[k];
+      return out as RecordOf<S>;
+    },
+    encode: (rec) => {
+      const src = rec as Record<string, unknown>;
+      const snake: Record<string, unknown> = {};
+      for (const k of keys) snake[k] = src[camelCase(k)];
+      return z.encode(json, snake as z.output<typeof json>) as unknown;
+    },
+  });
+}
+
+/** The kind of a failed reading: the first failing key decides (zod reports keys in shape order). */
+function issueKind(error: z.ZodError): Kind {
+  const first = error.issues[0] as { params?: { wire?: Kind } } | undefined;
+  return first?.params?.wire === 'conversion' ? 'conversion' : 'type';
+}
+
+function readingError(error: z.ZodError): Error {
+  return issueKind(error) === 'conversion' ? new WireMissingConversion() : new WireTypeMismatch();
+}
+
+/** Reads one record from decoded JSON; throws `WireTypeMismatch` or `WireMissingConversion`. */
+export function fromJson<T>(schema: z.ZodType<T, unknown>, json: unknown): T {
+  const r = schema.safeDecode(json);
+  if (!r.success) throw readingError(r.error);
+  return r.data;
+}
+
+/** Writes a record as an ordered JSON object (floating values as `LosslessNumber` with a fraction). */
+export function toJson<T>(schema: z.ZodType<T, unknown>, value: T): JsonObject {
+  return z.encode(schema, value) as JsonObject;
+}
+
+/** Reads a bare-array reply, each element with the element record's reader. */
+export function listFromJson<T>(element: z.ZodType<T, unknown>, json: unknown): T[] {
+  if (json == null || (typeof json !== 'object' && !Array.isArray(json))) throw new WireMissingConversion();
+  if (isLosslessNumber(json)) throw new WireMissingConversion();
+  if (!Array.isArray(json)) throw new WireTypeMismatch();
+  return json.map((e) => {
+    if (!isObject(e)) throw new WireTypeMismatch();
+    return fromJson(element, e);
+  });
+}
+
+/** The paged list envelope's `Pagination`, identical in every file. */
+export const Pagination = record({ pages: w.float(), rows: w.float() });
+export type Pagination = z.output<typeof Pagination>;
