@@ -39,3 +39,14 @@ export type ProductJsonLookup = (
   productId: string,
   warehouseId: string,
 ) => Record<string, unknown> | undefined;
+
+/** Every catalogue product id the seed refers to, sorted: the catalogue must hold each of them. */
+export function referencedProductIds(seed: BuyerSeed): string[] {
+  const ids = [
+    ...seed.orders.flatMap((o) => o.lines.map((l) => l.productId)),
+    ...seed.templates.flatMap((t) => t.items.map((i) => i.productId)),
+    ...seed.wishlist.map((e) => e.productId),
+    ...seed.recipeProducts.map((p) => p.id),
+  ];
+  return [...new Set(ids)].sort();
+}

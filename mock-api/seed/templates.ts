@@ -95,7 +95,7 @@ const named: SeedTemplate[] = [
 ];
 
 // Enough of Budi's Kemang templates for a second page of ten.
-const routine: SeedTemplate[] = Array.from({ length: 7 }, (_, i) => {
+const routine: SeedTemplate[] = Array.from({ length: 8 }, (_, i) => {
   const no = 6 + i;
   return {
     id: `tpl-${String(no).padStart(4, '0')}`,
