@@ -39,7 +39,9 @@ describe('account replies from the seed data', () => {
 
   it('holds the floating amounts as numbers and writes vek_id before status', () => {
     const account = readText(GetbyidResponse, budiText);
-    expect([account.creditLimit, account.accountNumber, account.termOfPaymentDays]).toEqual([150000000, 1000231, 30]);
+    expect([account.creditLimit, account.accountNumber, account.termOfPaymentDays]).toEqual([
+      150000000, 1000231, 30,
+    ]);
     expect(account.shipTos.map((s) => s.id)).toEqual(['wh-jkt-01', 'wh-bdg-01']);
     expect(budiText).toContain('"ship_tos":[{');
     expect(budiText).toContain('"vek_id":50231.0,"status":"active","term_of_payment_days":30.0');
@@ -84,8 +86,18 @@ describe('account record', () => {
     ['created_at holding 1.5', ['created_at'], 1.5, WireTypeMismatch],
     ['deleted_at null', ['deleted_at'], null, WireTypeMismatch],
     ['no id', ['id'], undefined, WireTypeMismatch],
-    ['a ship-to minimum order holding a text', ['ship_tos', 0, 'minimum_order'], '500000', WireMissingConversion],
-    ['a ship-to number written with a fraction', ['ship_tos', 1, 'sap_no_shipto'], 3100027.5, WireTypeMismatch],
+    [
+      'a ship-to minimum order holding a text',
+      ['ship_tos', 0, 'minimum_order'],
+      '500000',
+      WireMissingConversion,
+    ],
+    [
+      'a ship-to number written with a fraction',
+      ['ship_tos', 1, 'sap_no_shipto'],
+      3100027.5,
+      WireTypeMismatch,
+    ],
     ['a ship-to e-mail that is a number', ['ship_tos', 0, 'email', 1], 7, WireTypeMismatch],
     ['an address without its street', ['addresses', 0, 'street_name'], undefined, WireTypeMismatch],
     ['an account number that is a text', ['account_number'], '1000231', WireMissingConversion],
@@ -137,7 +149,12 @@ describe('selected ship-to record', () => {
 });
 
 describe('sign-in and account bodies', () => {
-  const login = { email: 'budi@tokosegar.co.id', password: 'Segar123!', remember: true, subscriber: 'mobile' };
+  const login = {
+    email: 'budi@tokosegar.co.id',
+    password: 'Segar123!',
+    remember: true,
+    subscriber: 'mobile',
+  };
 
   it('sends the push token when there is one', () => {
     expect(textOf(loginBodyJson({ ...login, pushNotificationToken: 'fcm-1' }))).toBe(
@@ -171,7 +188,12 @@ describe('sign-in and account bodies', () => {
     ],
     [
       'account deletion',
-      () => toJson(DeleteaccountBody, { email: 'sari@tokosegar.co.id', name: 'Sari Wulandari', reason: 'Pindah' }),
+      () =>
+        toJson(DeleteaccountBody, {
+          email: 'sari@tokosegar.co.id',
+          name: 'Sari Wulandari',
+          reason: 'Pindah',
+        }),
       '{"email":"sari@tokosegar.co.id","name":"Sari Wulandari","reason":"Pindah"}',
     ],
     [
@@ -181,7 +203,12 @@ describe('sign-in and account bodies', () => {
     ],
     [
       'password change',
-      () => toJson(ChangepasswordBody, { confirmNewPassword: 'Baru1!', newPassword: 'Baru1!', oldPassword: 'Lama1!' }),
+      () =>
+        toJson(ChangepasswordBody, {
+          confirmNewPassword: 'Baru1!',
+          newPassword: 'Baru1!',
+          oldPassword: 'Lama1!',
+        }),
       '{"confirm_new_password":"Baru1!","new_password":"Baru1!","old_password":"Lama1!"}',
     ],
   ])('writes the %s body', (_, write, text) => {
@@ -206,6 +233,12 @@ describe('sign-in and account bodies', () => {
 
 describe('account readers on any JSON', () => {
   it('read or fail with a reading error', () => {
-    fuzzReaders([GetbyidResponse, GetusershiptoResponse, GetmeAddress, LoginResponse, ForgotpasswordResponse]);
+    fuzzReaders([
+      GetbyidResponse,
+      GetusershiptoResponse,
+      GetmeAddress,
+      LoginResponse,
+      ForgotpasswordResponse,
+    ]);
   });
 });
