@@ -36,7 +36,11 @@ describe('kStatusOrders', () => {
       'Diproses Sebagian',
       'Dikirim Sebagian',
     ]);
-    expect(kStatusOrders.map((r) => r.alternativeLabel)).toEqual([null, 'Dibatalkan', ...Array(8).fill(null)]);
+    expect(kStatusOrders.map((r) => r.alternativeLabel)).toEqual([
+      null,
+      'Dibatalkan',
+      ...Array(8).fill(null),
+    ]);
   });
 
   it.each([
