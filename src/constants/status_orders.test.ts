@@ -1,11 +1,8 @@
-import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import translations from '../../public/assets/translations/id-ID.json';
+import { initTestTranslations } from '@/test/translations';
 import { findStatusOrder, kStatusOrders } from '@/constants/status_orders';
 
-beforeAll(async () => {
-  await i18next.init({ lng: 'id-ID', resources: { 'id-ID': { translation: translations } } });
-});
+beforeAll(initTestTranslations);
 
 describe('kStatusOrders', () => {
   it('lists the ten statuses in filter order with their colours', () => {

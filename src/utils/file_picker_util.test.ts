@@ -1,6 +1,5 @@
-import i18next from 'i18next';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import translations from '../../public/assets/translations/id-ID.json';
+import { initTestTranslations } from '@/test/translations';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 import { FilePickerUtil, type PickedFile } from '@/utils/file_picker_util';
 
@@ -8,9 +7,7 @@ vi.mock('@/utils/device_file_chooser', () => ({ chooseDeviceFile: vi.fn() }));
 
 const chooser = vi.mocked(chooseDeviceFile);
 
-beforeAll(async () => {
-  await i18next.init({ lng: 'id-ID', resources: { 'id-ID': { translation: translations } } });
-});
+beforeAll(initTestTranslations);
 beforeEach(() => {
   chooser.mockReset();
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '@/utils/format_exception';
 import { isVersionCanUpdate } from '@/utils/is_version_can_update';
 
 describe('isVersionCanUpdate', () => {
@@ -24,6 +25,6 @@ describe('isVersionCanUpdate', () => {
     ['1..2', '1.0.2'],
     ['1.2.3-beta', '1.2.3'],
   ])('%s against %s is a format error left to the caller', (first, second) => {
-    expect(() => isVersionCanUpdate(first, second)).toThrow(SyntaxError);
+    expect(() => isVersionCanUpdate(first, second)).toThrow(FormatException);
   });
 });

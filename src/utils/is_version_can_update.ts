@@ -1,8 +1,10 @@
+import { FormatException } from '@/utils/format_exception';
+
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 function parts(version: string): number[] {
   return version.split('.').map((part) => {
-    if (!WHOLE_NUMBER.test(part)) throw new SyntaxError(`Invalid version part "${part}" in "${version}"`);
+    if (!WHOLE_NUMBER.test(part)) throw new FormatException('Invalid version number', version);
     return Number.parseInt(part, 10);
   });
 }

@@ -1,7 +1,13 @@
 import { createStore } from 'idb-keyval';
 import { atom } from 'jotai';
 import { queueFor } from '@/utils/local/serial_queue';
+import { localDate } from '@/utils/local_date';
 import { UserBox } from '@/utils/local/user_box';
+
+function todayMidnight(): number {
+  const now = new Date();
+  return localDate(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
 
 let sharedBox: Promise<UserBox> | null = null;
 
@@ -10,10 +16,6 @@ function openSharedBox(): Promise<UserBox> {
     UserBox.inMemory(),
   );
   return sharedBox;
-}
-
-function localMidnight(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
 /** Remembers per user the last local day the home screen was opened, for the daily visit event. */
@@ -53,7 +55,7 @@ export class LocalStoreUtil {
     const box = await this.userBox();
     // One check at a time: two quick checks must not both find the user unrecorded.
     await queueFor(box).run(async () => {
-      const today = localMidnight(new Date());
+      const today = todayMidnight();
       // The box's own operations change its records at once, so the next check sees this one.
       const index = box.values.findIndex((r) => r.id === userId);
       let write: Promise<void>;
