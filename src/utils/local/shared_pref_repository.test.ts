@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Capacitor } from '@capacitor/core';
 import { createStore, del, entries, keys } from 'idb-keyval';
+import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserSecretStore } from '@/utils/local/browser_secret_store';
 import { NativeSecretStore } from '@/utils/local/native_secret_store';
@@ -94,6 +95,30 @@ describe('typed values', () => {
     await repo.saveLocally('selectedWarehouse', warehouse);
     expect(await repo.getString('selectedWarehouse')).toBe(warehouse);
     expect(await new SharedPrefRepository().getString('selectedWarehouse')).toBe(warehouse);
+  });
+
+  it('writes and reads record JSON with lossless numbers', async () => {
+    const { repo } = freshRepo();
+    const record = {
+      id: 7,
+      credit_limit: new LosslessNumber('1.0'),
+      minimum_order: new LosslessNumber('250000.0'),
+    };
+    await repo.saveJson('user', record);
+    expect(await repo.getString('user')).toBe('{"id":7,"credit_limit":1.0,"minimum_order":250000.0}');
+    const back = (await repo.getJson('user')) as Record<string, LosslessNumber>;
+    expect([back.id?.value, back.credit_limit?.value, back.minimum_order?.value]).toEqual([
+      '7',
+      '1.0',
+      '250000.0',
+    ]);
+  });
+
+  it('fails to read record JSON that is damaged, and answers none when there is none', async () => {
+    const { repo } = freshRepo();
+    expect(await repo.getJson('selectedWarehouse')).toBeNull();
+    await repo.saveLocally('selectedWarehouse', '{"id":7,');
+    await expect(repo.getJson('selectedWarehouse')).rejects.toThrow(SyntaxError);
   });
 
   it('answers none for a value that is not in its stored form', async () => {

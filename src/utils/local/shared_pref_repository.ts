@@ -89,6 +89,31 @@ export class SharedPrefRepository {
     return typeof value === 'number' ? value : null;
   }
 
+  /**
+   * Stores a record's JSON as text (so `getString` reads it too), written by lossless-json so
+   * `LosslessNumber` values keep their form: `1` stays `1`, `1.0` stays `1.0`.
+   */
+  saveJson(key: string, json: unknown): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = stringify(json);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (text === undefined) return Promise.reject(new Error('Unsupported type'));
+    return this.saveLocally(key, text);
+  }
+
+  /**
+   * The stored JSON text decoded by lossless-json (numbers as `LosslessNumber`, for the strict
+   * record readers); none when absent. A text that is not JSON fails, as a record that no longer
+   * decodes does.
+   */
+  async getJson(key: string): Promise<unknown> {
+    const text = await this.getString(key);
+    return text === null ? null : parse(text);
+  }
+
   removeLocally(key: string): Promise<void> {
     const name = this.prefix + key;
     return this.queue.run(() =>
