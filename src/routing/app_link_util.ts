@@ -26,7 +26,10 @@ function buyerWebHost(buyerWebUrl: string): string | null {
 }
 
 /** The screen a link leads to, or null when it is not a followed link. */
-export function parseAppLink(link: string | URL, buyerWebUrl: string = Env.buyerWebUrl): AppLinkTarget | null {
+export function parseAppLink(
+  link: string | URL,
+  buyerWebUrl: string = Env.buyerWebUrl,
+): AppLinkTarget | null {
   let url: URL;
   try {
     url = new URL(link);

@@ -77,7 +77,11 @@ export class AppNavigator implements NavigationContext {
         this.extras.clear();
         for (let i = 0; i < chain.length; i++) {
           const last = i === chain.length - 1;
-          await this.open(chain.slice(0, i + 1), last ? (target as RouteTarget<RouteName> | undefined) : undefined, i);
+          await this.open(
+            chain.slice(0, i + 1),
+            last ? (target as RouteTarget<RouteName> | undefined) : undefined,
+            i,
+          );
         }
       } finally {
         this.setResetting(false);
@@ -166,11 +170,18 @@ export class AppNavigator implements NavigationContext {
     return chain;
   }
 
-  private async open(chain: RouteDef[], target: RouteTarget<RouteName> | undefined, depth: number): Promise<void> {
+  private async open(
+    chain: RouteDef[],
+    target: RouteTarget<RouteName> | undefined,
+    depth: number,
+  ): Promise<void> {
     const entry = newEntryId();
     if (target?.extra !== undefined) this.extras.set(entry, { depth, value: target.extra });
     const location = locationOf(chain, target?.pathParameters);
-    await this.router.navigate(location, { replace: depth === 0, state: { entry, depth } satisfies EntryState });
+    await this.router.navigate(location, {
+      replace: depth === 0,
+      state: { entry, depth } satisfies EntryState,
+    });
   }
 
   private async move(delta: number): Promise<void> {

@@ -37,7 +37,12 @@ export class AppRoute {
   }
 
   /** The texts are translated now, so the page shows what the kind meant when it was raised. */
-  goToErrorScreen(context: NavigationContext, replace: boolean, onAction: Callback | null, kind: TypeOfErrorScreen): Promise<void> {
+  goToErrorScreen(
+    context: NavigationContext,
+    replace: boolean,
+    onAction: Callback | null,
+    kind: TypeOfErrorScreen,
+  ): Promise<void> {
     const target = {
       extra: {
         onAction,

@@ -27,7 +27,8 @@ function RouteErrorPage() {
   const navigator = useAppNavigator();
   const error = useRouteError();
   // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
-  const notFound = (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
+  const notFound =
+    (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
   const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
   return (
     <Suspense>

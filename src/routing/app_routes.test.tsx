@@ -5,14 +5,16 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, locationOf, routeChains } from '@/routing/app_routes';
 import { renderAppRoutes } from '@/routing/render_app_routes';
-import type { RouteName, TargetArgs } from '@/routing/route_types';
+import type { RouteName } from '@/routing/route_types';
 import { loadTranslations, translations } from '@/test/load_translations';
 
 beforeAll(loadTranslations);
 
 /** The placeholder on top (parents beneath stay mounted but hidden). */
 function topPlaceholder(): HTMLElement {
-  const shown = screen.queryAllByTestId('keyPlaceholderScreen').filter((el) => el.closest('[hidden]') === null);
+  const shown = screen
+    .queryAllByTestId('keyPlaceholderScreen')
+    .filter((el) => el.closest('[hidden]') === null);
   if (shown.length !== 1) throw new Error(`expected one shown screen, found ${shown.length}`);
   return shown[0]!;
 }
@@ -35,13 +37,23 @@ function shownArgs(top: HTMLElement): Record<string, string> {
 
 const callback = () => {};
 
-type Case = { name: RouteName; target?: TargetArgs<RouteName>[0]; location: string; args: Record<string, string> };
+type Case = {
+  name: RouteName;
+  target?: { pathParameters?: Record<string, string>; extra?: unknown };
+  location: string;
+  args: Record<string, string>;
+};
 
 // Every route, opened by name with its path parameters and extra value, and what its screen is given.
 const cases: Case[] = [
   { name: 'splash', location: '/', args: {} },
   { name: 'onBoard', location: '/onboard', args: {} },
-  { name: 'login', target: { extra: { onSuccess: callback } }, location: '/login', args: { onSuccess: 'function' } },
+  {
+    name: 'login',
+    target: { extra: { onSuccess: callback } },
+    location: '/login',
+    args: { onSuccess: 'function' },
+  },
   { name: 'login', target: { extra: {} }, location: '/login', args: { onSuccess: 'null' } },
   { name: 'forgotPassword', location: '/login/forgot-password', args: {} },
   { name: 'register', location: '/register', args: {} },
@@ -99,7 +111,12 @@ const cases: Case[] = [
   },
   { name: 'notification', location: '/main/notification', args: {} },
   { name: 'recipe', location: '/main/recipe', args: {} },
-  { name: 'cart', target: { extra: { from: 'wishlist' } }, location: '/main/cart', args: { from: '"wishlist"' } },
+  {
+    name: 'cart',
+    target: { extra: { from: 'wishlist' } },
+    location: '/main/cart',
+    args: { from: '"wishlist"' },
+  },
   {
     name: 'fullscreenImage',
     target: { extra: { image: 'https://files.example.co.id/a.png' } },
@@ -134,7 +151,12 @@ const cases: Case[] = [
     args: { id: '"SO-5"', initLoad, isGoToUploadPayment: upload },
   })),
   { name: 'promos', location: '/main/promos', args: {} },
-  { name: 'promo', target: { pathParameters: { id: '77' } }, location: '/main/promo/77', args: { id: '"77"' } },
+  {
+    name: 'promo',
+    target: { pathParameters: { id: '77' } },
+    location: '/main/promo/77',
+    args: { id: '"77"' },
+  },
   {
     name: 'pdfViewer',
     target: { extra: { path: 'https://files.example.co.id/po.pdf', name: 'po.pdf' } },
@@ -143,14 +165,24 @@ const cases: Case[] = [
   },
   { name: 'checkpoint_e2e', location: '/main/checkpoint_e2e', args: {} },
   { name: 'recipe/favorite', location: '/main/recipe/favorite', args: {} },
-  { name: 'recipe/search', target: { extra: { keyword: 'soto' } }, location: '/main/recipe/search', args: { keyword: '"soto"' } },
+  {
+    name: 'recipe/search',
+    target: { extra: { keyword: 'soto' } },
+    location: '/main/recipe/search',
+    args: { keyword: '"soto"' },
+  },
   {
     name: 'youtubePlayer',
     target: { extra: 'https://youtu.be/abc' },
     location: '/main/youtubePlayer',
     args: { url: '"https://youtu.be/abc"' },
   },
-  { name: 'recipe/detail', target: { extra: 'rendang' }, location: '/main/recipe-detail', args: { slug: '"rendang"' } },
+  {
+    name: 'recipe/detail',
+    target: { extra: 'rendang' },
+    location: '/main/recipe-detail',
+    args: { slug: '"rendang"' },
+  },
 ];
 
 describe('the route table', () => {
@@ -174,17 +206,20 @@ describe('the route table', () => {
     expect(shownArgs(await shownRoute('detailProduct'))).toEqual({ id: '"SKU/123"', from: 'null' });
   });
 
-  it.each(['/main/fullscreen_image', '/main/pdfviewer', '/main/youtubePlayer', '/recipe/detail/public', '/nowhere'])(
-    'shows the not-found page at %s, whose button goes to the first screen',
-    async (address) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const { router } = renderAppRoutes([address]);
-      expect(await screen.findByText(translations.pageNotFound!)).toBeVisible();
-      await userEvent.click(screen.getByTestId('keyActionError'));
-      await shownRoute('splash');
-      expect(router.state.location.pathname).toBe('/');
-    },
-  );
+  it.each([
+    '/main/fullscreen_image',
+    '/main/pdfviewer',
+    '/main/youtubePlayer',
+    '/recipe/detail/public',
+    '/nowhere',
+  ])('shows the not-found page at %s, whose button goes to the first screen', async (address) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = renderAppRoutes([address]);
+    expect(await screen.findByText(translations.pageNotFound!)).toBeVisible();
+    await userEvent.click(screen.getByTestId('keyActionError'));
+    await shownRoute('splash');
+    expect(router.state.location.pathname).toBe('/');
+  });
 
   it('cannot put an empty path parameter before a filled one', () => {
     const chain = routeChains().get('highlightProduct')!;
@@ -193,12 +228,12 @@ describe('the route table', () => {
   });
 
   it('names the recipe routes from the recipe prefix', () => {
-    expect([AppRoute.favoriteRecipe, AppRoute.searchRecipe, AppRoute.recipeDetail, AppRoute.recipeDetailPublic]).toEqual([
-      'recipe/favorite',
-      'recipe/search',
-      'recipe/detail',
-      'recipe/detail/public',
-    ]);
+    expect([
+      AppRoute.favoriteRecipe,
+      AppRoute.searchRecipe,
+      AppRoute.recipeDetail,
+      AppRoute.recipeDetailPublic,
+    ]).toEqual(['recipe/favorite', 'recipe/search', 'recipe/detail', 'recipe/detail/public']);
     expect(appRoutes.find((r) => r.name === AppRoute.recipeDetailPublic)?.path).toBe('/recipe/detail/public');
   });
 });
@@ -288,11 +323,26 @@ describe('AppRoute', () => {
   });
 
   it.each([
-    ['goToBrowseProduct', (n: never) => route.goToBrowseProduct(null, n, 'promo', 'gula', { similarProduct: { id: 'p9' } }), 'browseProduct', { keyword: '"gula"', category: 'null', from: '"promo"', similarProduct: '{"id":"p9"}' }],
+    [
+      'goToBrowseProduct',
+      (n: never) => route.goToBrowseProduct(null, n, 'promo', 'gula', { similarProduct: { id: 'p9' } }),
+      'browseProduct',
+      { keyword: '"gula"', category: 'null', from: '"promo"', similarProduct: '{"id":"p9"}' },
+    ],
     ['goToDetailPromo', (n: never) => route.goToDetailPromo(n, 'PR/1'), 'promo', { id: '"PR/1"' }],
-    ['goToDetailRecipe', (n: never) => route.goToDetailRecipe(n, 'opor-ayam'), 'recipe/detail', { slug: '"opor-ayam"' }],
+    [
+      'goToDetailRecipe',
+      (n: never) => route.goToDetailRecipe(n, 'opor-ayam'),
+      'recipe/detail',
+      { slug: '"opor-ayam"' },
+    ],
     ['goToFavoriteRecipe', (n: never) => route.goToFavoriteRecipe(n), 'recipe/favorite', {}],
-    ['goToYoutubePlayer', (n: never) => route.goToYoutubePlayer(n, 'https://youtu.be/q'), 'youtubePlayer', { url: '"https://youtu.be/q"' }],
+    [
+      'goToYoutubePlayer',
+      (n: never) => route.goToYoutubePlayer(n, 'https://youtu.be/q'),
+      'youtubePlayer',
+      { url: '"https://youtu.be/q"' },
+    ],
   ] as const)('%s pushes its route', async (_op, open, name, args) => {
     const { navigator } = renderAppRoutes();
     await act(() => navigator.go('home'));

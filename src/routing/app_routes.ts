@@ -36,13 +36,22 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
 export const appRoutes: RouteDef[] = [
   route('splash', '/', placeholder('splash'), none),
   route('onBoard', '/onboard', placeholder('onBoard'), none),
-  route('login', `/${AppRoute.login}`, placeholder('login'), (r) => ({ onSuccess: r.callback('onSuccess') }), [
-    route('forgotPassword', 'forgot-password', placeholder('forgotPassword'), none),
-  ]),
+  route(
+    'login',
+    `/${AppRoute.login}`,
+    placeholder('login'),
+    (r) => ({ onSuccess: r.callback('onSuccess') }),
+    [route('forgotPassword', 'forgot-password', placeholder('forgotPassword'), none)],
+  ),
   route('register', '/register', placeholder('register'), none),
-  route(AppRoute.recipeDetailPublic, `/${AppRoute.recipeDetailPublic}`, placeholder(AppRoute.recipeDetailPublic), (r) => ({
-    slug: r.text(),
-  })),
+  route(
+    AppRoute.recipeDetailPublic,
+    `/${AppRoute.recipeDetailPublic}`,
+    placeholder(AppRoute.recipeDetailPublic),
+    (r) => ({
+      slug: r.text(),
+    }),
+  ),
   route('main', `/${AppRoute.main}`, placeholder('main'), none, [
     route('home', 'home', placeholder('home'), none),
     route('profile', 'profile', placeholder('profile'), none),
@@ -66,7 +75,9 @@ export const appRoutes: RouteDef[] = [
       from: r.optionalText('from'),
     })),
     route('listTemplate', 'list_template', placeholder('listTemplate'), none, [
-      route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({ id: r.param('id') })),
+      route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({
+        id: r.param('id'),
+      })),
     ]),
     route(
       'error',
@@ -108,7 +119,9 @@ export const appRoutes: RouteDef[] = [
     })),
     route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
     // Sits under main, so its location is /main/recipe-detail.
-    route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({ slug: r.text() })),
+    route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({
+      slug: r.text(),
+    })),
   ]),
 ];
 
@@ -128,7 +141,10 @@ export function routeChains(routes: RouteDef[] = appRoutes): Map<RouteName, Rout
 }
 
 /** The location of a route: its chain's paths joined, each path parameter encoded as one segment. */
-export function locationOf(chain: RouteDef[], pathParameters: Readonly<Record<string, string | undefined>> = {}): string {
+export function locationOf(
+  chain: RouteDef[],
+  pathParameters: Readonly<Record<string, string | undefined>> = {},
+): string {
   const segments: string[] = [];
   let skipped: string | null = null;
   for (const def of chain) {
@@ -145,7 +161,8 @@ export function locationOf(chain: RouteDef[], pathParameters: Readonly<Record<st
         continue;
       }
       // An empty parameter can only be left out at the end; before a filled one it would shift the others.
-      if (skipped !== null) throw new Error(`route "${def.name}": "${skipped}" is empty but "${param[1]}" is not`);
+      if (skipped !== null)
+        throw new Error(`route "${def.name}": "${skipped}" is empty but "${param[1]}" is not`);
       segments.push(encodeURIComponent(value));
     }
   }

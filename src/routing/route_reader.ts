@@ -56,7 +56,8 @@ export class RouteReader {
   // Locations opened by address (a reload, a typed URL) have no extra: they read as an empty map.
   private map(): Record<string, unknown> {
     if (this.extra === undefined || this.extra === null) return {};
-    if (typeof this.extra === 'object' && !Array.isArray(this.extra)) return this.extra as Record<string, unknown>;
+    if (typeof this.extra === 'object' && !Array.isArray(this.extra))
+      return this.extra as Record<string, unknown>;
     throw this.missing('its map of values');
   }
 

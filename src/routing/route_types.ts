@@ -23,8 +23,18 @@ export interface RouteTypes {
   deleteAccount: { params: never; extra: undefined; args: NoArgs };
   browseProduct: {
     params: never;
-    extra: { keyword?: string | null; category?: object | null; from?: string | null; similarProduct?: object | null };
-    args: { keyword: string | null; category: object | null; from: string | null; similarProduct: object | null };
+    extra: {
+      keyword?: string | null;
+      category?: object | null;
+      from?: string | null;
+      similarProduct?: object | null;
+    };
+    args: {
+      keyword: string | null;
+      category: object | null;
+      from: string | null;
+      similarProduct: object | null;
+    };
   };
   highlightProduct: { params: 'id' | 'name'; extra: undefined; args: { name: string; id: string } };
   wishlist: { params: never; extra: undefined; args: NoArgs };
@@ -34,8 +44,18 @@ export interface RouteTypes {
   detailTemplate: { params: 'id'; extra: undefined; args: { id: string } };
   error: {
     params: never;
-    extra: { onAction?: Callback | null; title?: string | null; message?: string | null; textButton?: string | null };
-    args: { onAction: Callback | null; title: string | null; message: string | null; textButton: string | null };
+    extra: {
+      onAction?: Callback | null;
+      title?: string | null;
+      message?: string | null;
+      textButton?: string | null;
+    };
+    args: {
+      onAction: Callback | null;
+      title: string | null;
+      message: string | null;
+      textButton: string | null;
+    };
   };
   notification: { params: never; extra: undefined; args: NoArgs };
   recipe: { params: never; extra: undefined; args: NoArgs };

@@ -13,7 +13,11 @@ import { buildRouteObjects } from '@/routing/app_router';
  * reset. An address the route table does not know is the address the app was opened at: a followed link
  * of the buyer web site starts the app in the signed-in area and waits in the inbox to open there.
  */
-export function takeOpenedAddress(win: Window, routes: ReturnType<typeof buildRouteObjects>, inbox: AppLinkInbox): void {
+export function takeOpenedAddress(
+  win: Window,
+  routes: ReturnType<typeof buildRouteObjects>,
+  inbox: AppLinkInbox,
+): void {
   const history = win.history;
   const kept = (history.state ?? {}) as Record<string, unknown>;
   history.replaceState({ ...kept, usr: null }, '');
@@ -24,7 +28,10 @@ export function takeOpenedAddress(win: Window, routes: ReturnType<typeof buildRo
   inbox.deliver(address);
 }
 
-export function createBrowserNavigator(win: Window = window, inbox: AppLinkInbox = appLinkInbox): AppNavigator {
+export function createBrowserNavigator(
+  win: Window = window,
+  inbox: AppLinkInbox = appLinkInbox,
+): AppNavigator {
   const routes = buildRouteObjects();
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
   if (!Capacitor.isNativePlatform()) takeOpenedAddress(win, routes, inbox);

@@ -10,7 +10,12 @@ export interface ErrorScreenProps {
   onAction?: Callback | null;
 }
 
-export function ErrorScreen({ title = null, message = null, textButton = null, onAction = null }: ErrorScreenProps) {
+export function ErrorScreen({
+  title = null,
+  message = null,
+  textButton = null,
+  onAction = null,
+}: ErrorScreenProps) {
   const { t } = useTranslation();
   return (
     <main className={styles.page}>
@@ -20,7 +25,12 @@ export function ErrorScreen({ title = null, message = null, textButton = null, o
         <h1 className={styles.title}>{title ?? t('sorrySomethingHappen')}</h1>
         <p className={styles.message}>{message ?? t('pleaseContactCustomerService')}</p>
       </div>
-      <button type="button" className={styles.action} data-testid="keyActionError" onClick={() => onAction?.()}>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="keyActionError"
+        onClick={() => onAction?.()}
+      >
         {textButton ?? t('tryAgain')}
       </button>
     </main>

@@ -2,14 +2,24 @@
 import i18next from 'i18next';
 
 export class TypeOfErrorScreen {
-  static readonly tokenExpired = new TypeOfErrorScreen('tokenExpired', 'yourSessionExpired', 'pleaseLoginAgain', 'continue_');
+  static readonly tokenExpired = new TypeOfErrorScreen(
+    'tokenExpired',
+    'yourSessionExpired',
+    'pleaseLoginAgain',
+    'continue_',
+  );
   static readonly noInternet = new TypeOfErrorScreen(
     'noInternet',
     'connectionError',
     'contentNoInternetConnection',
     'tryAgain',
   );
-  static readonly error = new TypeOfErrorScreen('error', 'sorrySomethingHappen', 'pleaseContactCustomerService', 'tryAgain');
+  static readonly error = new TypeOfErrorScreen(
+    'error',
+    'sorrySomethingHappen',
+    'pleaseContactCustomerService',
+    'tryAgain',
+  );
   static readonly maintenance = new TypeOfErrorScreen(
     'maintenance',
     'weWillBeBackSoon',
