@@ -1,10 +1,11 @@
 // Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
 // that follows opened links and shows the not-found page for locations the table does not know.
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { isRouteErrorResponse, Outlet, useMatches, useRouteError, type RouteObject } from 'react-router';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { MissingRouteValue } from '@/routing/route_reader';
 import { ScreenHost } from '@/routing/screen_host';
@@ -30,6 +31,7 @@ function RouteErrorPage() {
   const notFound =
     (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
   const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
+  useEffect(markFirstScreen, []);
   return (
     <Suspense>
       <ErrorScreen

@@ -293,6 +293,17 @@ describe('the navigation stack', () => {
     await waitFor(() => expect(shownArgs(topPlaceholder())).toEqual({ id: '"A"', from: '"home"' }));
   });
 
+  it('reports each settled screen once to route observers, not the chain rebuilt beneath', async () => {
+    const { navigator } = renderAppRoutes();
+    const seen: (string | null)[] = [];
+    await shownRoute('splash');
+    navigator.addRouteObserver((change) => seen.push(change.name));
+    await act(() => navigator.go('wishlist'));
+    await act(() => navigator.push('promo', { pathParameters: { id: '1' } }));
+    await act(() => navigator.pop());
+    expect(seen).toEqual(['splash', 'wishlist', 'promo', 'wishlist']);
+  });
+
   it('pop on the bottom screen does nothing', async () => {
     const { navigator, router } = renderAppRoutes();
     await shownRoute('splash');

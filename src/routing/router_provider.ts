@@ -17,10 +17,12 @@ export function takeOpenedAddress(
   win: Window,
   routes: ReturnType<typeof buildRouteObjects>,
   inbox: AppLinkInbox,
+  followLinks = true,
 ): void {
   const history = win.history;
   const kept = (history.state ?? {}) as Record<string, unknown>;
   history.replaceState({ ...kept, usr: null }, '');
+  if (!followLinks) return;
   const address = win.location.href;
   if (matchRoutes(routes, win.location.pathname) !== null) return;
   if (parseAppLink(address) === null) return;
@@ -34,7 +36,7 @@ export function createBrowserNavigator(
 ): AppNavigator {
   const routes = buildRouteObjects();
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
-  if (!Capacitor.isNativePlatform()) takeOpenedAddress(win, routes, inbox);
+  takeOpenedAddress(win, routes, inbox, !Capacitor.isNativePlatform());
   return new AppNavigator(createBrowserRouter(routes, { window: win }));
 }
 

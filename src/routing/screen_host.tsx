@@ -3,11 +3,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useMatches, useOutlet, useParams } from 'react-router';
 import type { RouteDef } from '@/routing/app_routes';
+import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { RouteReader } from '@/routing/route_reader';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
-
-let firstScreenMarked = false;
 
 interface Props {
   def: RouteDef;
@@ -26,9 +25,7 @@ export function ScreenHost({ def, Screen }: Props) {
   const args = def.args(new RouteReader(def.name, params, navigator.extraOf(location)));
 
   useEffect(() => {
-    if (!onTop || firstScreenMarked) return;
-    firstScreenMarked = true;
-    performance.mark('first-screen');
+    if (onTop) markFirstScreen();
   }, [onTop]);
 
   return (
