@@ -1,6 +1,7 @@
 // The stand-in API's in-memory data set. Every test gets a fresh one, seeded the same way.
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedBanners, type SeedBanner } from './seed/banners';
+import { createCatalogSeed } from './seed/catalog';
 import { TokenSigner } from './tokens';
 
 export type { SeedAccount } from './seed/accounts';
@@ -11,6 +12,7 @@ export const SEED_EPOCH = 1_767_225_600; // 2026-01-01T00:00:00Z
 export class MockStore {
   readonly accounts: SeedAccount[] = structuredClone(seedAccounts);
   readonly banners: SeedBanner[] = structuredClone(seedBanners);
+  readonly catalog = createCatalogSeed();
   private readonly signer = new TokenSigner();
   private readonly sessions = new Set<string>();
 
