@@ -15,7 +15,7 @@ describe('the app in a phone-sized browser', () => {
     app.page.on('pageerror', (e) => errors.push(e.message));
     await app.page.goto(app.url);
     await expect.poll(() => app.page.getByTestId('keyPlaceholderScreen').isVisible()).toBe(true);
-    await expect.poll(() => app.page.getByText('Corvane').first().isVisible()).toBe(true);
+    await expect.poll(() => app.page.getByText('Vantiro Kelvora').first().isVisible()).toBe(true);
     await app.screenshot(app.page, 'smoke-first-screen');
     expect(errors).toEqual([]);
   });
