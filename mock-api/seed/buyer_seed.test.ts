@@ -3,9 +3,12 @@ import { jwtDecode } from 'jwt-decode';
 import { describe, expect, it } from 'vitest';
 import { MockStore, SEED_EPOCH } from '../store';
 import { createBuyerSeed, referencedProductIds } from './buyer_seed';
+import { createCatalogSeed } from './catalog';
+import { findProduct, stockIn } from './catalog_json';
 import { SEED_NOW } from './clock';
 
 const seed = createBuyerSeed();
+const catalog = createCatalogSeed();
 const store = new MockStore();
 
 const unique = (ids: string[]) => new Set(ids).size === ids.length;
@@ -77,26 +80,36 @@ describe('buyer seed', () => {
     }
   });
 
-  it('refers only to recipes, tags and products it holds', () => {
+  it('refers only to recipes and tags it holds', () => {
     const recipeIds = seed.recipes.map((r) => r.id);
     const tagIds = seed.recipeTags.map((t) => t.id);
-    const productIds = seed.recipeProducts.map((p) => p.id);
     for (const r of seed.recipes) {
       expect(recipeIds).toEqual(expect.arrayContaining(r.similarIds));
       expect(tagIds).toEqual(expect.arrayContaining(r.tagIds));
-      const supplies = r.groups.flatMap((g) =>
-        g.ingredients.flatMap((i) => [...i.recommended, ...i.alternative]),
-      );
-      expect(productIds).toEqual(expect.arrayContaining(supplies.map((s) => s.productId)));
     }
     expect(recipeIds).toEqual(expect.arrayContaining(seed.recipeSections.flatMap((s) => s.recipeIds)));
     expect(recipeIds).toEqual(expect.arrayContaining(Object.values(seed.recipeFavorites).flat()));
   });
 
-  it('refers to catalogue products by four-digit ids', () => {
-    const ids = referencedProductIds(seed);
-    expect(ids.every((id) => /^prd-\d{4}$/.test(id))).toBe(true);
-    expect(ids[0]).toBe('prd-0001');
+  it('refers only to catalogue products', () => {
+    expect(referencedProductIds(seed).filter((id) => !findProduct(catalog, id))).toEqual([]);
+  });
+
+  it('orders and keeps quantities that the products allow, at ship-tos that carry them', () => {
+    const placed = [
+      ...seed.orders.flatMap((o) => o.lines.map((l) => ({ at: o.id, warehouseId: o.warehouseId, ...l }))),
+      ...seed.templates.flatMap((t) => t.items.map((i) => ({ at: t.id, warehouseId: t.warehouseId, ...i }))),
+    ];
+    const wrong = placed.filter(({ productId, quantity, warehouseId }) => {
+      const p = findProduct(catalog, productId);
+      return (
+        !p ||
+        !stockIn(p, warehouseId) ||
+        quantity < p.minimumOrderQuantity ||
+        quantity % p.orderQuantityMultiple !== 0
+      );
+    });
+    expect(wrong.map((w) => `${w.at} ${w.productId} ${w.quantity}`)).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 import type { JsonObject } from '@/generated_models/wire';
 import { float, type Page } from '../support';
 import type { SeedBuyerUser, SeedCompany } from './buyer_users';
-import { pageJson } from './reply_json';
+import { envelopeJson } from './reply_json';
 import type { SeedShipTo } from './ship_tos';
 
 export function buyerUserJson(u: SeedBuyerUser): JsonObject {
@@ -22,12 +22,12 @@ export function buyerUserJson(u: SeedBuyerUser): JsonObject {
 
 /** GET /v1/user/buyer. */
 export function buyerUsersPageJson(page: Page<SeedBuyerUser>): JsonObject {
-  return pageJson(page, buyerUserJson);
+  return envelopeJson(page, buyerUserJson);
 }
 
 /** GET /v1/user/shipto. */
 export function companyShipTosPageJson(page: Page<SeedShipTo>): JsonObject {
-  return pageJson(page, (s) => ({ id: s.id, name: s.name }));
+  return envelopeJson(page, (s) => ({ id: s.id, name: s.name }));
 }
 
 /** The company's ship-tos, each marked whether the user has it. */

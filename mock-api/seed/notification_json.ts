@@ -1,7 +1,7 @@
 // Replies of the notification inbox calls.
 import type { JsonObject } from '@/generated_models/wire';
 import type { Page } from '../support';
-import { pageJson } from './reply_json';
+import { envelopeJson } from './reply_json';
 import type { SeedNotification } from './notifications';
 
 export function notificationJson(n: SeedNotification): JsonObject {
@@ -17,7 +17,7 @@ export function notificationJson(n: SeedNotification): JsonObject {
 
 /** GET /v1/notification: one page with the unread count of the whole inbox. */
 export function notificationsPageJson(page: Page<SeedNotification>, unreadCount: number): JsonObject {
-  return { ...pageJson(page, notificationJson), unread_notification_count: unreadCount };
+  return { ...envelopeJson(page, notificationJson), unread_notification_count: unreadCount };
 }
 
 /** GET /v1/notification/count. */

@@ -73,13 +73,18 @@ const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
 const contactDago = { name: 'Rina Kusuma', telp: '082112345602' };
 
 const basket: SeedOrderLine[] = [
-  { productId: 'prd-0001', quantity: 4000, note: '', price: 78500 },
-  { productId: 'prd-0002', quantity: 6000, note: 'Kemasan jangan penyok', price: 36900 },
-  { productId: 'prd-0003', quantity: 12000, note: '', price: 23500 },
+  { productId: 'surya-emas-minyak-goreng-sawit-5-l', quantity: 4000, note: '', price: 92000 },
+  {
+    productId: 'pandan-asri-beras-premium-pandan-wangi-5-kg',
+    quantity: 6000,
+    note: 'Karung jangan sobek',
+    price: 77100,
+  },
+  { productId: 'dapur-rasa-kecap-manis-620-ml', quantity: 12000, note: '', price: 23500 },
 ];
 const drinks: SeedOrderLine[] = [
-  { productId: 'prd-0011', quantity: 10000, note: '', price: 27500 },
-  { productId: 'prd-0013', quantity: 24000, note: '', price: 12400 },
+  { productId: 'nusa-segar-teh-celup-hitam-100-pcs', quantity: 10000, note: '', price: 32000 },
+  { productId: 'sapi-perah-susu-uht-full-cream-1-l', quantity: 24000, note: '', price: 19500 },
 ];
 
 let sequence = 0;

@@ -2,10 +2,10 @@
 import type { Json, JsonObject } from '@/generated_models/wire';
 import { float, type Page } from '../support';
 import type { BuyerSeed } from './buyer_seed';
-import { pageJson } from './reply_json';
+import type { CatalogSeed, SeedProduct } from './catalog';
+import { findProduct, imageLists, listPrice, stockIn } from './catalog_json';
+import { envelopeJson } from './reply_json';
 import type { SeedIngredientProduct, SeedRecipe, SeedRecipeTag } from './recipes';
-
-const IMAGE = '/assets/images/placeholder.webp';
 
 function tagsOf(seed: BuyerSeed, recipe: SeedRecipe): SeedRecipeTag[] {
   return recipe.tagIds.flatMap((id) => seed.recipeTags.filter((t) => t.id === id));
@@ -62,7 +62,7 @@ export function recipeSectionsJson(seed: BuyerSeed, accountId: string): JsonObje
 
 /** GET /v1/recipe and GET /v1/recipe/favorite: one page of cards. */
 export function recipesPageJson(seed: BuyerSeed, accountId: string, page: Page<SeedRecipe>): JsonObject {
-  return pageJson(page, (r) => recipeCardJson(seed, accountId, r));
+  return envelopeJson(page, (r) => recipeCardJson(seed, accountId, r));
 }
 
 /** GET /v1/recipe/favorite/tag: the tags of the account's favourites, with how many carry each. */
@@ -122,43 +122,64 @@ export function recipeCountJson(seed: BuyerSeed): JsonObject {
   };
 }
 
-function recipeProductJson(seed: BuyerSeed, use: SeedIngredientProduct): JsonObject[] {
-  const p = seed.recipeProducts.find((x) => x.id === use.productId);
-  if (!p) return [];
-  return [
-    {
-      brand_desc: p.brandDesc,
-      cogs: p.cogs,
-      cogs_per_portion: use.cogsPerPortion,
-      id: p.id,
-      item_code: float(p.itemCode),
-      minimum_order_quantity: p.minimumOrderQuantity,
-      order_quantity_multiple: p.orderQuantityMultiple,
-      price: p.price,
-      product_image_thumbnails: [IMAGE],
-      product_images: [IMAGE],
-      product_images_large: [IMAGE],
-      product_images_medium: [IMAGE],
-      product_type: p.productType,
-      sales_unit_desc: p.salesUnitDesc,
-      stock: p.stock,
-      subtotal: use.subtotal,
-      title: p.title,
-    },
-  ];
+/** Where a recipe's products are priced: the asked ship-to, else the first that carries the product. */
+function pricedStock(product: SeedProduct, warehouseId: string) {
+  return warehouseId ? stockIn(product, warehouseId) : Object.values(product.byWarehouse)[0];
 }
 
-const totalPerPortion = (r: SeedRecipe, pick: 'recommended' | 'alternative') =>
-  r.groups
-    .flatMap((g) => g.ingredients)
-    .flatMap((i) => i[pick])
-    .reduce((sum, use) => sum + use.cogsPerPortion, 0);
+interface PricedUse {
+  json: JsonObject;
+  cogsPerPortion: number;
+}
 
-/** GET /v1/recipe/{slug or id}. */
-export function recipeDetailJson(seed: BuyerSeed, accountId: string, r: SeedRecipe): JsonObject {
+/** A supplying product in the recipe's own product shape; none when the ship-to does not carry it. */
+function recipeProduct(catalog: CatalogSeed, r: SeedRecipe, use: SeedIngredientProduct, warehouseId: string) {
+  const p = findProduct(catalog, use.productId);
+  const stock = p && pricedStock(p, warehouseId);
+  if (!p || !stock) return [];
+  const price = listPrice(stock);
+  const cogs = Math.round(price * 0.82);
+  const cogsPerPortion = Math.round((cogs * use.share) / r.portionSize);
+  const json: JsonObject = {
+    brand_desc: p.brandDesc,
+    cogs,
+    cogs_per_portion: cogsPerPortion,
+    id: p.id,
+    item_code: float(p.itemCode),
+    minimum_order_quantity: p.minimumOrderQuantity,
+    order_quantity_multiple: p.orderQuantityMultiple,
+    price,
+    ...imageLists(p),
+    product_type: p.type,
+    sales_unit_desc: p.salesUnitDesc,
+    stock: stock.stock,
+    subtotal: price * (p.minimumOrderQuantity / 1000),
+    title: p.title,
+  };
+  return [{ json, cogsPerPortion } satisfies PricedUse];
+}
+
+/**
+ * GET /v1/recipe/{slug or id}, priced at the ship-to of the query (`warehouseId` empty without one).
+ * Products the ship-to does not carry are left out.
+ */
+export function recipeDetailJson(
+  seed: BuyerSeed,
+  catalog: CatalogSeed,
+  accountId: string,
+  r: SeedRecipe,
+  warehouseId: string,
+): JsonObject {
+  const priced = (uses: SeedIngredientProduct[]) =>
+    uses.flatMap((use) => recipeProduct(catalog, r, use, warehouseId));
+  const ingredients = r.groups.map((g) =>
+    g.ingredients.map((i) => ({ i, recommended: priced(i.recommended), alternative: priced(i.alternative) })),
+  );
+  const total = (pick: 'recommended' | 'alternative') =>
+    ingredients.flat().reduce((sum, row) => sum + row[pick].reduce((s, u) => s + u.cogsPerPortion, 0), 0);
   return {
     allergens: r.allergens,
-    alternative_products_total_cogs_per_portion: totalPerPortion(r, 'alternative'),
+    alternative_products_total_cogs_per_portion: total('alternative'),
     author: r.author,
     body: r.body as Json,
     category: r.category,
@@ -168,13 +189,13 @@ export function recipeDetailJson(seed: BuyerSeed, accountId: string, r: SeedReci
     ingredient_groups: r.groups.map((g, gi) => ({
       id: g.id,
       index: gi + 1,
-      ingredients: g.ingredients.map((i, ii) => ({
-        alternative_products: i.alternative.flatMap((use) => recipeProductJson(seed, use)),
+      ingredients: ingredients[gi]!.map(({ i, recommended, alternative }, ii) => ({
+        alternative_products: alternative.map((u) => u.json),
         amount: i.amount,
         amount_unit: i.amountUnit,
         id: i.id,
         index: ii + 1,
-        recommended_products: i.recommended.flatMap((use) => recipeProductJson(seed, use)),
+        recommended_products: recommended.map((u) => u.json),
         title: i.title,
       })),
       is_optional: g.isOptional,
@@ -185,7 +206,7 @@ export function recipeDetailJson(seed: BuyerSeed, accountId: string, r: SeedReci
     making_duration: r.makingDuration,
     medias: r.medias.map((m) => ({ type: m.type, url: m.url })),
     portion_size: r.portionSize,
-    recommended_products_total_cogs_per_portion: totalPerPortion(r, 'recommended'),
+    recommended_products_total_cogs_per_portion: total('recommended'),
     short_desc: r.shortDesc,
     similar_recipes: byIds(seed, r.similarIds).map((s) => recipeCardJson(seed, accountId, s)),
     slug: r.slug,

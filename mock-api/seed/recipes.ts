@@ -1,8 +1,8 @@
-// Recipes: tags, the products that supply ingredients, recipes with their ingredient groups, the home
-// block's sections and each account's favourites.
+// Recipes: tags, recipes with their ingredient groups and the catalogue products that supply them, the
+// recipe tab's sections and each account's favourites.
 import { DAY, SEED_NOW } from './clock';
 
-const IMAGE = '/assets/images/placeholder.webp';
+const IMAGE = '/assets/images/img_placeholder.png';
 
 export interface SeedRecipeTag {
   id: string;
@@ -28,8 +28,8 @@ const tag = (
   name,
   bgColor,
   textColor,
-  bigIconUrl: IMAGE,
-  smallIconUrl: IMAGE,
+  bigIconUrl: `${IMAGE}?tag=${id}&size=big`,
+  smallIconUrl: `${IMAGE}?tag=${id}&size=small`,
   createdAt: SEED_NOW - 300 * DAY,
   createdBy: 'admin',
   updatedAt: SEED_NOW - 30 * DAY,
@@ -45,76 +45,10 @@ export const seedRecipeTags: SeedRecipeTag[] = [
   tag('tag-ramadan', 'Menu Ramadan', '#EDE7F6', '#4527A0'),
 ];
 
-/** The recipe's own view of a product that supplies an ingredient. */
-export interface SeedRecipeProduct {
-  id: string;
-  title: string;
-  brandDesc: string;
-  /** The product's item code; floating on the wire. */
-  itemCode: number;
-  /** Rupiah per sales unit. */
-  price: number;
-  cogs: number;
-  minimumOrderQuantity: number;
-  orderQuantityMultiple: number;
-  stock: number;
-  productType: string;
-  salesUnitDesc: string;
-}
-
-const product = (
-  no: number,
-  title: string,
-  brandDesc: string,
-  price: number,
-  salesUnitDesc = 'Pcs',
-  stock = 250000,
-): SeedRecipeProduct => ({
-  id: `prd-${String(no).padStart(4, '0')}`,
-  title,
-  brandDesc,
-  itemCode: 100100 + no,
-  price,
-  cogs: Math.round(price * 0.82),
-  minimumOrderQuantity: 1000,
-  orderQuantityMultiple: 1000,
-  stock,
-  productType: 'FG',
-  salesUnitDesc,
-});
-
-export const seedRecipeProducts: SeedRecipeProduct[] = [
-  product(1, 'Beras Premium Cap Bunga Melati 5 kg', 'Bunga Melati', 78500, 'Karung'),
-  product(2, 'Minyak Goreng Sawit Segar Alam 2 L', 'Segar Alam', 36900, 'Pouch'),
-  product(3, 'Kecap Manis Dapur Emas 520 ml', 'Dapur Emas', 23500, 'Botol'),
-  product(4, 'Telur Ayam Negeri 1 kg', 'Peternakan Nusa', 29000, 'Kg'),
-  product(5, 'Bawang Merah Brebes 1 kg', 'Tani Makmur', 42000, 'Kg'),
-  product(6, 'Bawang Putih Kating 1 kg', 'Tani Makmur', 38000, 'Kg'),
-  product(7, 'Cabai Merah Keriting 1 kg', 'Tani Makmur', 55000, 'Kg', 0),
-  product(8, 'Ayam Broiler Utuh Beku 1 kg', 'Unggas Prima', 41000, 'Ekor'),
-  product(9, 'Madu Hutan Murni 500 g', 'Lebah Rimba', 89000, 'Botol'),
-  product(10, 'Gula Pasir Kristal Putih 1 kg', 'Manis Jaya', 17500, 'Pak'),
-  product(11, 'Teh Celup Melati isi 100', 'Kebun Teh Puncak', 27500, 'Kotak'),
-  product(12, 'Kopi Bubuk Robusta Lampung 380 g', 'Kopi Sumber', 46500, 'Pak'),
-  product(13, 'Susu Kental Manis Putih 370 g', 'Sapi Perah', 12400, 'Kaleng'),
-  product(14, 'Gula Aren Cair 1 L', 'Aren Lestari', 52000, 'Botol'),
-  product(15, 'Santan Kelapa Kental 1 L', 'Kelapa Hijau', 34500, 'Kotak'),
-  product(16, 'Daging Sapi Has Dalam Beku 1 kg', 'Sapi Nusantara', 165000, 'Kg', 12000),
-  product(17, 'Mie Telur Kering 1 kg', 'Mie Tiga Saudara', 31000, 'Pak'),
-  product(18, 'Pisang Kepok Matang 1 sisir', 'Tani Makmur', 24000, 'Sisir'),
-  product(19, 'Minyak Goreng Sawit Cahaya 2 L', 'Cahaya', 35500, 'Pouch'),
-  product(20, 'Kecap Manis Bango Jaya 520 ml', 'Bango Jaya', 22900, 'Botol'),
-  product(21, 'Gula Pasir Kristal Mawar 1 kg', 'Mawar', 16900, 'Pak'),
-  product(22, 'Kopi Bubuk Arabika Gayo 250 g', 'Kopi Sumber', 68000, 'Pak'),
-  product(23, 'Beras Pandan Wangi 5 kg', 'Sawah Subur', 82000, 'Karung'),
-  product(24, 'Susu UHT Full Cream 1 L', 'Sapi Perah', 19800, 'Kotak'),
-];
-
-/** One product that supplies an ingredient, with what it costs the recipe. */
+/** A catalogue product that supplies an ingredient; `share` is the part of one sales unit a batch uses. */
 export interface SeedIngredientProduct {
   productId: string;
-  cogsPerPortion: number;
-  subtotal: number;
+  share: number;
 }
 
 export interface SeedIngredient {
@@ -164,14 +98,6 @@ export interface SeedRecipe {
   similarIds: string[];
 }
 
-const priceOf = (productId: string) => seedRecipeProducts.find((p) => p.id === productId)?.price ?? 0;
-
-/** A supplying product; `share` is the part of one sales unit a portion uses. */
-function supply(productId: string, share: number, portions: number): SeedIngredientProduct {
-  const price = priceOf(productId);
-  return { productId, cogsPerPortion: Math.round((price * 0.82 * share) / portions), subtotal: price };
-}
-
 type IngredientRow = [
   title: string,
   amount: number,
@@ -181,14 +107,7 @@ type IngredientRow = [
   share: number,
 ];
 
-function group(
-  recipeNo: number,
-  groupNo: number,
-  title: string,
-  isOptional: boolean,
-  portions: number,
-  rows: IngredientRow[],
-) {
+function group(recipeNo: number, groupNo: number, title: string, isOptional: boolean, rows: IngredientRow[]) {
   return {
     id: `ing-grp-${recipeNo}-${groupNo}`,
     title,
@@ -198,8 +117,8 @@ function group(
       title: name,
       amount,
       amountUnit,
-      recommended: rec.map((id) => supply(id, share, portions)),
-      alternative: alt.map((id) => supply(id, share, portions)),
+      recommended: rec.map((productId) => ({ productId, share })),
+      alternative: alt.map((productId) => ({ productId, share })),
     })),
   };
 }
@@ -220,11 +139,48 @@ function recipe(
     isPublished: true,
     createdAt: SEED_NOW - (100 - no * 7) * DAY,
     updatedAt: SEED_NOW - (50 - no * 3) * DAY,
-    thumbnail: IMAGE,
-    medias: [{ type: 'image', url: IMAGE }],
+    thumbnail: `${IMAGE}?recipe=${r.slug}`,
+    medias: [{ type: 'image', url: `${IMAGE}?recipe=${r.slug}&media=1` }],
     ...r,
   };
 }
+
+// Catalogue products the recipes use.
+const P = {
+  rice: 'pandan-asri-beras-premium-pandan-wangi-5-kg',
+  riceMedium: 'sawah-lestari-beras-medium-5-kg',
+  soySauce: 'dapur-rasa-kecap-manis-620-ml',
+  soySauceAlt: 'selera-nusa-kecap-manis-620-ml',
+  oil1l: 'surya-emas-minyak-goreng-sawit-1-l',
+  oil1lAlt: 'palma-jaya-minyak-goreng-sawit-1-l',
+  oil2l: 'palma-jaya-minyak-goreng-sawit-2-l',
+  friedRiceSpice: 'dapur-rasa-bumbu-nasi-goreng-1-kg',
+  chiliSauce: 'dapur-rasa-saus-sambal-1-kg',
+  rendangSpice: 'dapur-rasa-bumbu-rendang-1-kg',
+  rendangSpiceAlt: 'selera-nusa-bumbu-rendang-1-kg',
+  coconutOil: 'surya-emas-minyak-kelapa-murni-1-l',
+  meatballs: 'frosta-prima-bakso-sapi-500-g',
+  meatballsAlt: 'beku-segar-bakso-sapi-500-g',
+  beefStock: 'dapur-rasa-kaldu-sapi-bubuk-1-kg',
+  pepper: 'bumbu-desa-lada-putih-bubuk-500-g',
+  salt: 'rempah-nusantara-garam-dapur-beryodium-500-g',
+  shrimp: 'beku-segar-udang-kupas-beku-500-g',
+  flour: 'gandum-mas-tepung-terigu-serbaguna-1-kg',
+  flourAlt: 'serbuk-sari-tepung-terigu-serbaguna-1-kg',
+  cornstarch: 'gandum-mas-tepung-maizena-1-kg',
+  palmSugar: 'tebu-mas-gula-aren-cair-1-l',
+  teaBags: 'nusa-segar-teh-celup-hitam-100-pcs',
+  teaBagsAlt: 'tirta-alam-teh-celup-hitam-100-pcs',
+  // Out of stock in Jakarta.
+  looseTea: 'nusa-segar-teh-melati-tubruk-500-g',
+  sugar: 'manis-jaya-gula-pasir-kristal-putih-1-kg',
+  sugarAlt: 'tebu-mas-gula-pasir-kristal-putih-1-kg',
+  coffee: 'nusa-segar-kopi-bubuk-robusta-500-g',
+  coffeeAlt: 'tirta-alam-kopi-bubuk-robusta-500-g',
+  milk: 'sapi-perah-susu-uht-full-cream-1-l',
+  milkAlt: 'lembah-hijau-susu-uht-full-cream-1-l',
+  orangeSyrup: 'nusa-segar-sirup-rasa-jeruk-460-ml',
+} as const;
 
 export const seedRecipes: SeedRecipe[] = [
   recipe(1, {
@@ -234,7 +190,7 @@ export const seedRecipes: SeedRecipe[] = [
     category: 'food',
     author: 'Chef Rudi Hartono',
     shortDesc: 'Nasi goreng sederhana dengan bumbu bawang dan cabai, cocok untuk menu sarapan.',
-    brands: ['Bunga Melati', 'Dapur Emas', 'Segar Alam'],
+    brands: ['Pandan Asri', 'Dapur Rasa', 'Surya Emas'],
     tagIds: ['tag-tradisional', 'tag-pedas', 'tag-cepat'],
     views: 12840,
     makingDuration: 20,
@@ -242,8 +198,8 @@ export const seedRecipes: SeedRecipe[] = [
     video: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
     allergens: ['Telur', 'Kedelai'],
     medias: [
-      { type: 'image', url: IMAGE },
-      { type: 'image', url: IMAGE },
+      { type: 'image', url: `${IMAGE}?recipe=nasi-goreng-kampung&media=1` },
+      { type: 'image', url: `${IMAGE}?recipe=nasi-goreng-kampung&media=2` },
     ],
     body: [
       ...steps(
@@ -254,56 +210,28 @@ export const seedRecipes: SeedRecipe[] = [
       { type: 'tips', children: [text('Gunakan nasi sisa semalam agar tidak lembek.')] },
     ],
     groups: [
-      group(1, 1, 'Bahan Utama', false, 4, [
-        ['Nasi putih', 600, 'gram', ['prd-0001'], ['prd-0023'], 0.12],
-        ['Telur ayam', 4, 'butir', ['prd-0004'], [], 0.25],
-        ['Kecap manis', 3, 'sdm', ['prd-0003'], ['prd-0020'], 0.09],
-        ['Minyak goreng', 3, 'sdm', ['prd-0002'], ['prd-0019'], 0.02],
+      group(1, 1, 'Bahan Utama', false, [
+        ['Nasi putih', 600, 'gram', [P.rice], [P.riceMedium], 0.12],
+        ['Telur ayam', 4, 'butir', [], [], 0],
+        ['Kecap manis', 3, 'sdm', [P.soySauce], [P.soySauceAlt], 0.07],
+        ['Minyak goreng', 3, 'sdm', [P.oil1l], [P.oil1lAlt], 0.05],
       ]),
-      group(1, 2, 'Bumbu Halus', false, 4, [
-        ['Bawang merah', 6, 'siung', ['prd-0005'], [], 0.06],
-        ['Bawang putih', 3, 'siung', ['prd-0006'], [], 0.03],
-        ['Cabai merah keriting', 5, 'buah', ['prd-0007'], [], 0.05],
+      group(1, 2, 'Bumbu', false, [
+        ['Bumbu nasi goreng', 2, 'sdm', [P.friedRiceSpice], [], 0.03],
+        ['Bawang merah', 6, 'siung', [], [], 0],
       ]),
+      group(1, 3, 'Pelengkap', true, [['Saus sambal', 2, 'sdm', [P.chiliSauce], [], 0.03]]),
     ],
     similarIds: ['rcp-0004', 'rcp-0002'],
   }),
   recipe(2, {
     id: 'rcp-0002',
-    slug: 'ayam-bakar-madu',
-    title: 'Ayam Bakar Madu',
-    category: 'food',
-    author: 'Chef Maya Sari',
-    shortDesc: 'Ayam bakar berbumbu kecap dan madu dengan rasa manis gurih.',
-    brands: ['Unggas Prima', 'Lebah Rimba'],
-    tagIds: ['tag-manis', 'tag-tradisional'],
-    views: 9321,
-    makingDuration: 60,
-    portionSize: 4,
-    video: null,
-    allergens: [],
-    body: steps(
-      'Lumuri ayam dengan bumbu dan madu.',
-      'Diamkan 30 menit.',
-      'Bakar sambil diolesi sisa bumbu.',
-    ),
-    groups: [
-      group(2, 1, 'Bahan', false, 4, [
-        ['Ayam utuh', 1, 'ekor', ['prd-0008'], [], 1],
-        ['Madu', 4, 'sdm', ['prd-0009'], [], 0.12],
-        ['Kecap manis', 4, 'sdm', ['prd-0003'], ['prd-0020'], 0.12],
-      ]),
-    ],
-    similarIds: ['rcp-0001'],
-  }),
-  recipe(3, {
-    id: 'rcp-0003',
     slug: 'rendang-daging-sapi',
     title: 'Rendang Daging Sapi',
     category: 'food',
     author: 'Chef Rudi Hartono',
     shortDesc: 'Rendang khas Minang yang dimasak perlahan dengan santan hingga kering.',
-    brands: ['Sapi Nusantara', 'Kelapa Hijau'],
+    brands: ['Dapur Rasa', 'Surya Emas'],
     tagIds: ['tag-pedas', 'tag-tradisional'],
     views: 15402,
     makingDuration: 240,
@@ -311,38 +239,66 @@ export const seedRecipes: SeedRecipe[] = [
     video: null,
     allergens: [],
     body: steps(
-      'Tumis bumbu halus.',
+      'Tumis bumbu rendang dengan minyak kelapa.',
       'Masukkan daging dan santan.',
       'Masak dengan api kecil sambil diaduk hingga kering.',
     ),
     groups: [
-      group(3, 1, 'Bahan Utama', false, 8, [
-        ['Daging sapi', 1, 'kg', ['prd-0016'], [], 1],
-        ['Santan kental', 1, 'liter', ['prd-0015'], [], 1],
+      group(2, 1, 'Bahan Utama', false, [
+        ['Daging sapi', 1, 'kg', [], [], 0],
+        ['Santan kental', 1, 'liter', [], [], 0],
+        ['Bumbu rendang', 200, 'gram', [P.rendangSpice], [P.rendangSpiceAlt], 0.2],
+        ['Minyak kelapa', 3, 'sdm', [P.coconutOil], [], 0.05],
       ]),
-      group(3, 2, 'Pelengkap', true, 8, [['Cabai merah keriting', 10, 'buah', ['prd-0007'], [], 0.1]]),
     ],
-    similarIds: [],
+    similarIds: ['rcp-0003'],
+  }),
+  recipe(3, {
+    id: 'rcp-0003',
+    slug: 'sup-bakso-sapi',
+    title: 'Sup Bakso Sapi',
+    category: 'food',
+    author: 'Chef Maya Sari',
+    shortDesc: 'Kuah kaldu sapi bening dengan bakso, hangat untuk makan siang.',
+    brands: ['Frosta Prima', 'Dapur Rasa', 'Bumbu Desa'],
+    tagIds: ['tag-cepat', 'tag-sehat'],
+    views: 7420,
+    makingDuration: 30,
+    portionSize: 4,
+    video: null,
+    allergens: ['Gluten'],
+    body: steps('Didihkan air dengan kaldu sapi.', 'Masukkan bakso, bumbui garam dan lada.'),
+    groups: [
+      group(3, 1, 'Bahan', false, [
+        ['Bakso sapi', 500, 'gram', [P.meatballs], [P.meatballsAlt], 1],
+        ['Kaldu sapi bubuk', 2, 'sdm', [P.beefStock], [], 0.03],
+        ['Lada putih bubuk', 1, 'sdt', [P.pepper], [], 0.01],
+        ['Garam', 1, 'sdt', [P.salt], [], 0.01],
+      ]),
+    ],
+    similarIds: ['rcp-0002'],
   }),
   recipe(4, {
     id: 'rcp-0004',
-    slug: 'mie-goreng-jawa',
-    title: 'Mie Goreng Jawa',
+    slug: 'udang-goreng-tepung',
+    title: 'Udang Goreng Tepung',
     category: 'food',
     author: 'Chef Maya Sari',
-    shortDesc: 'Mie goreng manis gurih ala warung Jawa.',
-    brands: ['Mie Tiga Saudara', 'Dapur Emas'],
+    shortDesc: 'Udang renyah berbalut tepung, laris sebagai lauk dan camilan.',
+    brands: ['Beku Segar', 'Gandum Mas', 'Palma Jaya'],
     tagIds: ['tag-cepat'],
-    views: 7420,
+    views: 5210,
     makingDuration: 25,
-    portionSize: 2,
+    portionSize: 4,
     video: null,
-    allergens: ['Gluten', 'Telur'],
-    body: steps('Rebus mie hingga setengah matang.', 'Tumis bumbu, masukkan mie dan kecap.'),
+    allergens: ['Udang', 'Gluten'],
+    body: steps('Balur udang dengan campuran tepung.', 'Goreng dalam minyak panas hingga keemasan.'),
     groups: [
-      group(4, 1, 'Bahan', false, 2, [
-        ['Mie telur', 200, 'gram', ['prd-0017'], [], 0.2],
-        ['Kecap manis', 2, 'sdm', ['prd-0003'], ['prd-0020'], 0.06],
+      group(4, 1, 'Bahan', false, [
+        ['Udang kupas', 500, 'gram', [P.shrimp], [], 1],
+        ['Tepung terigu', 150, 'gram', [P.flour], [P.flourAlt], 0.15],
+        ['Tepung maizena', 50, 'gram', [P.cornstarch], [], 0.05],
+        ['Minyak goreng', 500, 'ml', [P.oil2l], [], 0.25],
       ]),
     ],
     similarIds: ['rcp-0001'],
@@ -354,19 +310,20 @@ export const seedRecipes: SeedRecipe[] = [
     category: 'food',
     author: 'Chef Maya Sari',
     shortDesc: 'Takjil berbuka puasa dari pisang, santan dan gula aren.',
-    brands: ['Aren Lestari', 'Kelapa Hijau'],
+    brands: ['Tebu Mas'],
     tagIds: ['tag-ramadan', 'tag-manis'],
-    views: 5210,
+    views: 6633,
     makingDuration: 30,
     portionSize: 6,
     video: null,
     allergens: [],
     body: steps('Rebus santan dengan gula aren.', 'Masukkan pisang, masak hingga empuk.'),
     groups: [
-      group(5, 1, 'Bahan', false, 6, [
-        ['Pisang kepok', 1, 'sisir', ['prd-0018'], [], 1],
-        ['Santan', 500, 'ml', ['prd-0015'], [], 0.5],
-        ['Gula aren cair', 150, 'ml', ['prd-0014'], [], 0.15],
+      group(5, 1, 'Bahan', false, [
+        ['Pisang kepok', 1, 'sisir', [], [], 0],
+        ['Santan', 500, 'ml', [], [], 0],
+        ['Gula aren cair', 150, 'ml', [P.palmSugar], [], 0.15],
+        ['Garam', 1, 'sejumput', [P.salt], [], 0.002],
       ]),
     ],
     similarIds: ['rcp-0008'],
@@ -377,8 +334,8 @@ export const seedRecipes: SeedRecipe[] = [
     title: 'Es Teh Manis Jumbo',
     category: 'beverage',
     author: 'Barista Dimas',
-    shortDesc: 'Es teh melati manis dalam gelas besar, laris untuk warung.',
-    brands: ['Kebun Teh Puncak', 'Manis Jaya'],
+    shortDesc: 'Es teh manis dalam gelas besar, laris untuk warung.',
+    brands: ['Nusa Segar', 'Manis Jaya'],
     tagIds: ['tag-manis', 'tag-cepat'],
     views: 20117,
     makingDuration: 10,
@@ -387,9 +344,9 @@ export const seedRecipes: SeedRecipe[] = [
     allergens: [],
     body: steps('Seduh teh dengan air panas.', 'Tambahkan gula, aduk rata.', 'Sajikan dengan es batu.'),
     groups: [
-      group(6, 1, 'Bahan', false, 10, [
-        ['Teh celup', 10, 'kantong', ['prd-0011'], [], 0.1],
-        ['Gula pasir', 200, 'gram', ['prd-0010'], ['prd-0021'], 0.2],
+      group(6, 1, 'Bahan', false, [
+        ['Teh celup', 10, 'kantong', [P.teaBags], [P.teaBagsAlt, P.looseTea], 0.1],
+        ['Gula pasir', 200, 'gram', [P.sugar], [P.sugarAlt], 0.2],
       ]),
     ],
     similarIds: ['rcp-0007'],
@@ -401,7 +358,7 @@ export const seedRecipes: SeedRecipe[] = [
     category: 'beverage',
     author: 'Barista Dimas',
     shortDesc: 'Kopi susu kekinian dengan manis gula aren.',
-    brands: ['Kopi Sumber', 'Sapi Perah', 'Aren Lestari'],
+    brands: ['Nusa Segar', 'Sapi Perah', 'Tebu Mas'],
     tagIds: ['tag-manis'],
     views: 18005,
     makingDuration: 10,
@@ -410,10 +367,10 @@ export const seedRecipes: SeedRecipe[] = [
     allergens: ['Susu'],
     body: steps('Seduh kopi.', 'Campur susu dan gula aren.', 'Tuang kopi di atasnya.'),
     groups: [
-      group(7, 1, 'Bahan', false, 4, [
-        ['Kopi bubuk', 40, 'gram', ['prd-0012'], ['prd-0022'], 0.1],
-        ['Susu UHT', 600, 'ml', ['prd-0024'], ['prd-0013'], 0.6],
-        ['Gula aren cair', 80, 'ml', ['prd-0014'], [], 0.08],
+      group(7, 1, 'Bahan', false, [
+        ['Kopi bubuk', 40, 'gram', [P.coffee], [P.coffeeAlt], 0.08],
+        ['Susu UHT', 600, 'ml', [P.milk], [P.milkAlt], 0.6],
+        ['Gula aren cair', 80, 'ml', [P.palmSugar], [], 0.08],
       ]),
     ],
     similarIds: ['rcp-0006'],
@@ -424,16 +381,22 @@ export const seedRecipes: SeedRecipe[] = [
     title: 'Es Buah Segar',
     category: 'beverage',
     author: 'Chef Maya Sari',
-    shortDesc: 'Minuman buah segar dengan susu kental manis untuk berbuka.',
-    brands: ['Sapi Perah'],
+    shortDesc: 'Minuman buah segar dengan sirup dan susu untuk berbuka.',
+    brands: ['Nusa Segar', 'Sapi Perah'],
     tagIds: ['tag-ramadan', 'tag-manis', 'tag-sehat'],
-    views: 6633,
+    views: 9321,
     makingDuration: 15,
     portionSize: 6,
     video: null,
     allergens: ['Susu'],
-    body: steps('Potong buah.', 'Tambahkan sirup dan susu kental manis.', 'Sajikan dingin.'),
-    groups: [group(8, 1, 'Bahan', false, 6, [['Susu kental manis', 1, 'kaleng', ['prd-0013'], [], 1]])],
+    body: steps('Potong buah.', 'Tambahkan sirup dan susu.', 'Sajikan dingin.'),
+    groups: [
+      group(8, 1, 'Bahan', false, [
+        ['Buah potong', 1, 'kg', [], [], 0],
+        ['Sirup jeruk', 150, 'ml', [P.orangeSyrup], [], 0.33],
+        ['Susu UHT', 300, 'ml', [P.milk], [], 0.3],
+      ]),
+    ],
     similarIds: ['rcp-0005'],
   }),
 ];

@@ -2,7 +2,7 @@
 import type { Json, JsonObject } from '@/generated_models/wire';
 import type { Page } from '../support';
 import type { ProductJsonLookup } from './buyer_seed';
-import { pageJson } from './reply_json';
+import { envelopeJson } from './reply_json';
 import type { SeedTemplate, SeedTemplateItem } from './templates';
 
 /** One template header: GET /v1/order/template/{id}, POST /v1/order/template, and each list row. */
@@ -19,7 +19,7 @@ export function templateHeaderJson(t: SeedTemplate): JsonObject {
 
 /** GET /v1/order/template. */
 export function templatesPageJson(page: Page<SeedTemplate>): JsonObject {
-  return pageJson(page, templateHeaderJson);
+  return envelopeJson(page, templateHeaderJson);
 }
 
 /**
@@ -35,7 +35,7 @@ export function templateItemsPageJson(
     const product = productJson(item.productId, template.warehouseId);
     return product ? [{ id: item.id, product: product as Json, quantity: item.quantity }] : [];
   });
-  return pageJson({ ...page, data }, (row) => row);
+  return envelopeJson({ ...page, data }, (row) => row);
 }
 
 /** A stored item, as the add and update replies list it. */

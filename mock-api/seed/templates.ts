@@ -39,10 +39,10 @@ const named: SeedTemplate[] = [
     note: 'Dipesan setiap Senin pagi',
     createdBy: 'Budi Santoso',
     items: items(1, [
-      ['prd-0001', 4000],
-      ['prd-0002', 6000],
-      ['prd-0004', 10000],
-      ['prd-0005', 3000],
+      ['surya-emas-minyak-goreng-sawit-5-l', 4000],
+      ['pandan-asri-beras-premium-pandan-wangi-5-kg', 6000],
+      ['manis-jaya-gula-pasir-kristal-putih-1-kg', 10000],
+      ['dapur-rasa-kecap-manis-620-ml', 12000],
     ]),
   },
   {
@@ -53,9 +53,9 @@ const named: SeedTemplate[] = [
     note: null,
     createdBy: null,
     items: items(2, [
-      ['prd-0003', 12000],
-      ['prd-0010', 20000],
-      ['prd-0015', 6000],
+      ['gandum-mas-tepung-terigu-serbaguna-1-kg', 20000],
+      ['dapur-rasa-kaldu-ayam-bubuk-1-kg', 3000],
+      ['surya-emas-minyak-goreng-sawit-2-l', 12000],
     ]),
   },
   {
@@ -66,8 +66,8 @@ const named: SeedTemplate[] = [
     note: 'Untuk takjil',
     createdBy: 'Budi Santoso',
     items: items(3, [
-      ['prd-0014', 5000],
-      ['prd-0018', 8000],
+      ['tebu-mas-gula-aren-cair-1-l', 6000],
+      ['nusa-segar-sirup-rasa-jeruk-460-ml', 12000],
     ]),
   },
   {
@@ -78,9 +78,9 @@ const named: SeedTemplate[] = [
     note: null,
     createdBy: 'Sari Wulandari',
     items: items(4, [
-      ['prd-0011', 10000],
-      ['prd-0012', 4000],
-      ['prd-0013', 24000],
+      ['nusa-segar-teh-celup-hitam-100-pcs', 5000],
+      ['nusa-segar-kopi-bubuk-robusta-500-g', 4000],
+      ['sapi-perah-susu-uht-full-cream-1-l', 24000],
     ]),
   },
   {
@@ -94,6 +94,14 @@ const named: SeedTemplate[] = [
   },
 ];
 
+const ROUTINE_PRODUCTS = [
+  'surya-emas-minyak-goreng-sawit-1-l',
+  'gandum-mas-tepung-terigu-protein-tinggi-1-kg',
+  'sawah-lestari-beras-medium-5-kg',
+  'dapur-rasa-saus-sambal-1-kg',
+  'frosta-prima-chicken-nugget-1-kg',
+];
+
 // Enough of Budi's Kemang templates for a second page of ten.
 const routine: SeedTemplate[] = Array.from({ length: 8 }, (_, i) => {
   const no = 6 + i;
@@ -104,7 +112,7 @@ const routine: SeedTemplate[] = Array.from({ length: 8 }, (_, i) => {
     name: `Pesanan Rutin ${String(i + 1).padStart(2, '0')}`,
     note: null,
     createdBy: 'Budi Santoso',
-    items: items(no, [[`prd-${String(1 + (i % 5)).padStart(4, '0')}`, 2000]]),
+    items: items(no, [[ROUTINE_PRODUCTS[i % ROUTINE_PRODUCTS.length]!, 2000]]),
   };
 });
 

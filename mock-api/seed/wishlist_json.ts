@@ -2,7 +2,7 @@
 import type { Json, JsonObject } from '@/generated_models/wire';
 import type { Page } from '../support';
 import type { ProductJsonLookup } from './buyer_seed';
-import { pageJson } from './reply_json';
+import { envelopeJson } from './reply_json';
 import type { SeedWishlistEntry } from './wishlist';
 
 /**
@@ -26,7 +26,7 @@ export function wishlistPageJson(page: Page<SeedWishlistEntry>, productJson: Pro
     const product = productJson(entry.productId, entry.warehouseId);
     return product ? [wishlistItemJson(entry, product)] : [];
   });
-  return pageJson({ ...page, data }, (row) => row);
+  return envelopeJson({ ...page, data }, (row) => row);
 }
 
 /** POST /v1/wishlist. */
@@ -40,4 +40,16 @@ export function wishlistCreatedJson(entry: SeedWishlistEntry): JsonObject {
     user_id: entry.accountId,
     warehouse_id: entry.warehouseId,
   };
+}
+
+/** The account's wishlist entry of each product at a ship-to: the `wishlist_id` of the product records. */
+export function wishlistIdOf(
+  entries: readonly SeedWishlistEntry[],
+  accountId: string,
+  warehouseId: string,
+): (productId: string) => string | null {
+  return (productId) =>
+    entries.find(
+      (e) => e.accountId === accountId && e.warehouseId === warehouseId && e.productId === productId,
+    )?.id ?? null;
 }

@@ -104,14 +104,14 @@ describe('order bodies', () => {
   it('writes a draft of two lines, a line without a note with an empty note', () => {
     const body = {
       products: [
-        { id: 'prd-0001', note: 'Kemasan utuh', quantity: 4000 },
-        { id: 'prd-0002', note: '', quantity: 6000 },
+        { id: 'surya-emas-minyak-goreng-sawit-5-l', note: 'Kemasan utuh', quantity: 4000 },
+        { id: 'dapur-rasa-kecap-manis-620-ml', note: '', quantity: 6000 },
       ],
       warehouseId: 'wh-jkt-01',
     };
     expect(textOf(toJson(CreateorderBody, body))).toBe(
-      '{"products":[{"id":"prd-0001","note":"Kemasan utuh","quantity":4000},' +
-        '{"id":"prd-0002","note":"","quantity":6000}],"warehouse_id":"wh-jkt-01"}',
+      '{"products":[{"id":"surya-emas-minyak-goreng-sawit-5-l","note":"Kemasan utuh","quantity":4000},' +
+        '{"id":"dapur-rasa-kecap-manis-620-ml","note":"","quantity":6000}],"warehouse_id":"wh-jkt-01"}',
     );
   });
 

@@ -7,9 +7,10 @@ import {
   templateItemsReplyJson,
   templatesPageJson,
 } from '@mock-api/seed/template_json';
+import { catalogProductLookup } from '@mock-api/seed/buyer_seed';
+import { createCatalogSeed } from '@mock-api/seed/catalog';
 import { seedTemplates } from '@mock-api/seed/templates';
 import { paginate } from '@mock-api/support';
-import { productJson } from '@/test/product_json';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 import { toJson } from '../wire';
@@ -34,6 +35,7 @@ import { UpdateordertemplateitemResponse } from './update_order_template_item_re
 const url = (query: string) => new URL(`http://api.test/v1/order/template?${query}`);
 const budiKemang = seedTemplates.filter((t) => t.accountId === 'acc-budi' && t.warehouseId === 'wh-jkt-01');
 const weekly = seedTemplates.find((t) => t.id === 'tpl-0001')!;
+const productJson = catalogProductLookup(createCatalogSeed());
 const itemsText = textOf(
   templateItemsPageJson(weekly, paginate(weekly.items, url('page=1&size=10')), productJson),
 );
@@ -71,8 +73,9 @@ describe('template replies from the seed data', () => {
   it('reads a page of items with their product records and writes it back unchanged', () => {
     expect(rewrite(GetmanyordertemplateitemResponse, itemsText)).toBe(itemsText);
     const page = readText(GetmanyordertemplateitemResponse, itemsText);
-    expect(page.data.map((d) => d.quantity)).toEqual([4000, 6000, 10000, 3000]);
-    expect(page.data[0]!.product.itemCode).toBe(100102);
+    expect(page.data.map((d) => d.quantity)).toEqual([4000, 6000, 10000, 12000]);
+    expect(page.data[0]!.product.id).toBe('surya-emas-minyak-goreng-sawit-5-l');
+    expect(itemsText).toMatch(/"item_code":\d+\.0,/);
     expect(page.pagination).toEqual({ pages: 1, rows: 4 });
   });
 
@@ -192,11 +195,11 @@ describe('template queries and bodies', () => {
 
   it('writes the add and update bodies as items of product id then integer quantity', () => {
     const items = [
-      { productId: 'prd-0001', quantity: 2000 },
-      { productId: 'prd-0004', quantity: 12000 },
+      { productId: 'surya-emas-minyak-goreng-sawit-5-l', quantity: 2000 },
+      { productId: 'manis-jaya-gula-pasir-kristal-putih-1-kg', quantity: 12000 },
     ];
     const text =
-      '{"items":[{"product_id":"prd-0001","quantity":2000},{"product_id":"prd-0004","quantity":12000}]}';
+      '{"items":[{"product_id":"surya-emas-minyak-goreng-sawit-5-l","quantity":2000},{"product_id":"manis-jaya-gula-pasir-kristal-putih-1-kg","quantity":12000}]}';
     expect(textOf(toJson(AddordertemplateitemBody, { items }))).toBe(text);
     expect(textOf(toJson(UpdateordertemplateitemBody, { items }))).toBe(text);
   });

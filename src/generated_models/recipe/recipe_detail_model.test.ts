@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { createBuyerSeed } from '@mock-api/seed/buyer_seed';
+import { createCatalogSeed } from '@mock-api/seed/catalog';
 import { recipeDetailJson } from '@mock-api/seed/recipe_json';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
@@ -9,12 +10,15 @@ import { recipeDetailQueryMap } from './buyer_get_recipe_by_slug_or_id_query';
 import { BuyergetrecipebyslugoridResponse } from './buyer_get_recipe_by_slug_or_id_response';
 
 const seed = createBuyerSeed();
-const detailText = (id: string) =>
+const catalog = createCatalogSeed();
+const detailText = (id: string, warehouseId = 'wh-jkt-01') =>
   textOf(
     recipeDetailJson(
       seed,
+      catalog,
       'acc-budi',
       seed.recipes.find((r) => r.id === id)!,
+      warehouseId,
     ),
   );
 const nasiGoreng = detailText('rcp-0001');
@@ -33,11 +37,33 @@ describe('recipe detail from the seed data', () => {
   it('holds the ingredient products, their floating item code and the rich-text body as sent', () => {
     const recipe = read(nasiGoreng);
     const rice = recipe.ingredientGroups[0]!.ingredients[0]!;
-    expect(rice.recommendedProducts.map((p) => p.id)).toEqual(['prd-0001']);
-    expect(rice.alternativeProducts.map((p) => p.id)).toEqual(['prd-0023']);
-    expect(nasiGoreng).toContain('"item_code":100101.0');
+    expect(rice.recommendedProducts.map((p) => p.id)).toEqual([
+      'pandan-asri-beras-premium-pandan-wangi-5-kg',
+    ]);
+    expect(rice.alternativeProducts.map((p) => p.id)).toEqual(['sawah-lestari-beras-medium-5-kg']);
+    expect(nasiGoreng).toMatch(/"item_code":\d+\.0,/);
     expect(textOf(recipe.body)).toBe(textOf(seed.recipes[0]!.body));
     expect(recipe.tags.map((t) => t.id)).toEqual(['tag-tradisional', 'tag-pedas', 'tag-cepat']);
+  });
+});
+
+describe('recipe detail pricing', () => {
+  const ricePrice = (text: string) =>
+    read(text).ingredientGroups[0]!.ingredients[0]!.recommendedProducts[0]!.price;
+
+  it('prices the products at the asked ship-to, and at the first carrying one without a ship-to', () => {
+    expect(ricePrice(detailText('rcp-0001', 'wh-bdg-01'))).not.toBe(ricePrice(nasiGoreng));
+    expect(ricePrice(detailText('rcp-0001', ''))).toBe(ricePrice(nasiGoreng));
+  });
+
+  it('totals the per-portion costs of the products it lists', () => {
+    const recipe = read(nasiGoreng);
+    const products = recipe.ingredientGroups
+      .flatMap((g) => g.ingredients)
+      .flatMap((i) => i.recommendedProducts);
+    expect(recipe.recommendedProductsTotalCogsPerPortion).toBe(
+      products.reduce((s, p) => s + p.cogsPerPortion, 0),
+    );
   });
 });
 

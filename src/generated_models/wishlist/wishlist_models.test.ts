@@ -1,22 +1,32 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { catalogProductLookup } from '@mock-api/seed/buyer_seed';
+import { createCatalogSeed } from '@mock-api/seed/catalog';
 import { seedWishlist } from '@mock-api/seed/wishlist';
-import { wishlistCreatedJson, wishlistItemJson, wishlistPageJson } from '@mock-api/seed/wishlist_json';
+import {
+  wishlistCreatedJson,
+  wishlistIdOf,
+  wishlistItemJson,
+  wishlistPageJson,
+} from '@mock-api/seed/wishlist_json';
 import { paginate } from '@mock-api/support';
-import { productJson } from '@/test/product_json';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
 import { WireTypeMismatch } from '@/utils/remote/wire_errors';
-import { toJson } from '../wire';
+import { ProductRecord } from '../product/product_record';
+import { fromJson, toJson } from '../wire';
 import { CreatewishlistBody } from './create_wish_list_body';
 import { CreatewishlistResponse } from './create_wish_list_response';
 import { ReadmanywishlistQuery, wishlistQueryMap } from './read_many_wish_list_query';
 import { ReadmanywishlistDatum, ReadmanywishlistResponse } from './read_many_wish_list_response';
 
+const productJson = catalogProductLookup(createCatalogSeed());
 const budiKemang = seedWishlist.filter((e) => e.accountId === 'acc-budi' && e.warehouseId === 'wh-jkt-01');
 const pageText = textOf(
   wishlistPageJson(paginate(budiKemang, new URL('http://api.test/v1/wishlist'), 20), productJson),
 );
-const itemText = textOf(wishlistItemJson(budiKemang[0]!, productJson('prd-0002')));
+const itemText = textOf(
+  wishlistItemJson(budiKemang[0]!, productJson(seedWishlist[0]!.productId, 'wh-jkt-01')!),
+);
 
 describe('wishlist replies from the seed data', () => {
   it('reads a page of items and writes the same text back', () => {
@@ -28,12 +38,29 @@ describe('wishlist replies from the seed data', () => {
     expect(keys).toHaveLength(46);
     expect(keys).not.toContain('wishlist_id');
     const item = readText(ReadmanywishlistDatum, itemText);
-    expect([item.id, item.productId, item.warehouseId]).toEqual(['wl-0001', 'prd-0002', 'wh-jkt-01']);
+    expect([item.id, item.productId, item.warehouseId]).toEqual([
+      'wl-0001',
+      'surya-emas-minyak-goreng-sawit-18-l',
+      'wh-jkt-01',
+    ]);
   });
 
   it('reads the created entry and writes it back', () => {
     const text = textOf(wishlistCreatedJson(seedWishlist[0]!));
     expect(rewrite(CreatewishlistResponse, text)).toBe(text);
+  });
+});
+
+describe("the wishlist in the catalogue's product records", () => {
+  it.each([
+    ['at the ship-to of the entry', 'wh-jkt-01', 'wl-0001'],
+    ['at another ship-to', 'wh-bdg-01', null],
+  ])('marks a kept product %s', (_, warehouseId, wishlistId) => {
+    const lookup = catalogProductLookup(createCatalogSeed(), {
+      wishlistIdOf: wishlistIdOf(seedWishlist, 'acc-budi', warehouseId),
+    });
+    const product = fromJson(ProductRecord, parse(textOf(lookup(seedWishlist[0]!.productId, warehouseId))));
+    expect(product.wishlistId).toBe(wishlistId);
   });
 });
 
@@ -106,9 +133,14 @@ describe('wishlist query and body', () => {
   });
 
   it('writes the create body', () => {
-    expect(textOf(toJson(CreatewishlistBody, { productId: 'prd-0002', warehouseId: 'wh-jkt-01' }))).toBe(
-      '{"product_id":"prd-0002","warehouse_id":"wh-jkt-01"}',
-    );
+    expect(
+      textOf(
+        toJson(CreatewishlistBody, {
+          productId: 'surya-emas-minyak-goreng-sawit-18-l',
+          warehouseId: 'wh-jkt-01',
+        }),
+      ),
+    ).toBe('{"product_id":"surya-emas-minyak-goreng-sawit-18-l","warehouse_id":"wh-jkt-01"}');
   });
 });
 
