@@ -1,0 +1,29 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { fromJson, record } from '@/generated_models/wire';
+import { tolerant } from './tolerant_fields';
+
+// The id key is "notificationID" here, not "notification_id" as in order metadata.
+const RecipeMetadataJson = record({
+  slug: tolerant.scalarText(),
+  recipe_id: tolerant.scalarText(),
+  notificationID: tolerant.scalarText(),
+});
+
+/** A recipe notification's data, from a push message or from an inbox item's metadata. */
+export interface NotifRecipeMetadata {
+  readonly slug: string;
+  readonly recipeId: string;
+  readonly notificationID: string;
+}
+
+const isObject = (v: unknown): boolean =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+
+export function notifRecipeMetadataFromJson(json: unknown): NotifRecipeMetadata {
+  return fromJson(RecipeMetadataJson, isObject(json) ? json : {});
+}
+
+export function notifRecipeMetadataText(m: NotifRecipeMetadata): string {
+  return `NotifRecipeMetadata{slug=${m.slug}, recipeId=${m.recipeId}, notificationID=${m.notificationID}}`;
+}

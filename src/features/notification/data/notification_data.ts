@@ -1,0 +1,28 @@
+import { stringify } from 'lossless-json';
+import type { z } from 'zod';
+import { record, w } from '@/generated_models/wire';
+import { tolerant } from './tolerant_fields';
+
+/** One inbox item. `metadata` is kept as received: an object for order and recipe items. */
+export const NotificationData = record({
+  id: tolerant.text(),
+  title: tolerant.text(),
+  body: tolerant.text(),
+  metadata: w.untyped(),
+  is_read: tolerant.bool(),
+  created_at: tolerant.int(),
+});
+export type NotificationData = z.output<typeof NotificationData>;
+
+/** The same item marked read. */
+export function triggerRead(item: NotificationData): NotificationData {
+  return { ...item, isRead: true };
+}
+
+export function notificationDataText(item: NotificationData): string {
+  const metadata = item.metadata == null ? 'null' : (stringify(item.metadata) ?? 'null');
+  return (
+    `NotificationData: id: ${item.id} | title: ${item.title} | body: ${item.body} | metadata: ${metadata}` +
+    ` | isRead: ${item.isRead} | createdAt: ${item.createdAt}`
+  );
+}

@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const DeleteaccountBody = record({ email: w.string(), name: w.string(), reason: w.string() });
+export type DeleteaccountBody = z.output<typeof DeleteaccountBody>;

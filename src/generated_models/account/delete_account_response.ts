@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const DeleteaccountResponse = record({ message: w.string() });
+export type DeleteaccountResponse = z.output<typeof DeleteaccountResponse>;

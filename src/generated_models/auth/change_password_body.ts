@@ -1,0 +1,9 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const ChangepasswordBody = record({
+  confirm_new_password: w.string(),
+  new_password: w.string(),
+  old_password: w.string(),
+});
+export type ChangepasswordBody = z.output<typeof ChangepasswordBody>;

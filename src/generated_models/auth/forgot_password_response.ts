@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const ForgotpasswordResponse = record({ message: w.string() });
+export type ForgotpasswordResponse = z.output<typeof ForgotpasswordResponse>;

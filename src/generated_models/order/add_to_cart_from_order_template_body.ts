@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const AddtocartfromordertemplateBody = record({ warehouse: w.string() });
+export type AddtocartfromordertemplateBody = z.output<typeof AddtocartfromordertemplateBody>;

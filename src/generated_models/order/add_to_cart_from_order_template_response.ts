@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const AddtocartfromordertemplateResponse = record({ message: w.string() });
+export type AddtocartfromordertemplateResponse = z.output<typeof AddtocartfromordertemplateResponse>;

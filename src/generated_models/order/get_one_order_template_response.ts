@@ -1,0 +1,6 @@
+import type { z } from 'zod';
+import { record } from '../wire';
+import { templateHeaderKeys } from './get_many_order_template_response';
+
+export const GetoneordertemplateResponse = record(templateHeaderKeys);
+export type GetoneordertemplateResponse = z.output<typeof GetoneordertemplateResponse>;

@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const UpdatepaymentproofResponse = record({ message: w.string() });
+export type UpdatepaymentproofResponse = z.output<typeof UpdatepaymentproofResponse>;

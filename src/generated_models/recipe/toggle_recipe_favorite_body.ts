@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const TogglerecipefavoriteBody = record({ recipe_id: w.string() });
+export type TogglerecipefavoriteBody = z.output<typeof TogglerecipefavoriteBody>;

@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const DeletebuyeruserResponse = record({ message: w.string() });
+export type DeletebuyeruserResponse = z.output<typeof DeletebuyeruserResponse>;

@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const ReadmanyshiptoQuery = record({ page: w.float(), size: w.float() });
+export type ReadmanyshiptoQuery = z.output<typeof ReadmanyshiptoQuery>;

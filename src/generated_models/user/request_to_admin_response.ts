@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const RequesttoadminResponse = record({ message: w.string(), no_ticket: w.nullableString() });
+export type RequesttoadminResponse = z.output<typeof RequesttoadminResponse>;

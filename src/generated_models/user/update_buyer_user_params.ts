@@ -1,0 +1,6 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+/** The user's id; it goes into the request path, never into a body. */
+export const UpdatebuyeruserParams = record({ id: w.string() });
+export type UpdatebuyeruserParams = z.output<typeof UpdatebuyeruserParams>;

@@ -1,0 +1,5 @@
+import type { z } from 'zod';
+import { record, w } from '../wire';
+
+export const CreatewishlistBody = record({ product_id: w.string(), warehouse_id: w.string() });
+export type CreatewishlistBody = z.output<typeof CreatewishlistBody>;
