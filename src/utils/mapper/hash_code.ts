@@ -43,3 +43,23 @@ export function listsEqual<T>(a: readonly T[], b: readonly T[], same: (x: T, y: 
   for (let i = 0; i < a.length; i++) if (!same(a[i] as T, b[i] as T)) return false;
   return true;
 }
+
+type Field = string | number | boolean | null | undefined | object;
+
+function fieldHash(v: Field): number {
+  return typeof v === 'object' && v !== null ? identityHash(v) : valueHash(v);
+}
+
+/** Field-wise `===` over two records of one class: values by value, lists and records by identity. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** The exclusive-or of every field's hash, agreeing with `sameFields`. */
+export function xorFieldHash(record: object): number {
+  let h = 0;
+  for (const v of Object.values(record) as Field[]) h ^= fieldHash(v);
+  return h;
+}

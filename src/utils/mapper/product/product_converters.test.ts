@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fromJson, record } from '@/generated_models/wire';
-import { productDetailKeys, wishlistProductKeys } from '@/generated_models/product/product_record';
+import { GetmanyordertemplateitemProduct } from '@/generated_models/order/get_many_order_template_item_response';
+import { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
+import { productDetailKeys } from '@/generated_models/product/product_record';
+import { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
 import { Item } from '@/utils/mapper/my_order/my_order_entity';
 import { decode, productJsonText, productRecord } from '@/utils/mapper/product/product_fixtures';
 import {
   ConvertCartToProductEntity,
+  ConvertGetOneOrderIntoDatumManyTemplate,
   ConvertHighlightProductToProductEntity,
   ConvertItemOrderToProduct,
   ConvertProductChangesModelToProduct,
@@ -27,7 +31,7 @@ const detailRecord = (patch: Record<string, unknown> = {}) =>
   fromJson(record(productDetailKeys), decode(productJsonText({ count_recipes: 7, ...patch })));
 const wishlistRecord = () =>
   fromJson(
-    record(wishlistProductKeys),
+    ReadmanywishlistDatum,
     decode(
       productJsonText({
         id: 'wl-0042',
@@ -66,7 +70,10 @@ describe('list-form product converters', () => {
     ],
     [
       'template item',
-      () => ConvertTemplateToProductEntity.toProductEntity(productRecord()),
+      () =>
+        ConvertTemplateToProductEntity.toProductEntity(
+          fromJson(GetmanyordertemplateitemProduct, decode(productJsonText())),
+        ),
       { id: 'prd-minyak-18', wishlistId: 'wl-0042', countRecipes: 0 },
     ],
     [
@@ -268,5 +275,33 @@ describe('checkout line', () => {
   ])('%o changed: %s', (l, changed) => {
     expect(ProductModelExtension.isChangePriceStock(l)).toBe(changed);
     expect(ProductModelExtension.getProductImageSmall(l)).toBe('i1.webp');
+  });
+});
+
+describe('template header', () => {
+  it.each([
+    ['with its creator and note', { created_by: 'acc-budi', note: 'Belanja mingguan' }],
+    ['without them', { created_by: null, note: null }],
+  ])('becomes a template-list row %s', (_, optional) => {
+    const header = fromJson(
+      GetoneordertemplateResponse,
+      decode(
+        JSON.stringify({
+          id: 'tpl-9',
+          name: 'Dapur Pusat',
+          user_id: 'acc-budi',
+          warehouse_id: 'wh-jkt-01',
+          ...optional,
+        }),
+      ),
+    );
+    expect(ConvertGetOneOrderIntoDatumManyTemplate.toDatum(header)).toEqual({
+      createdBy: optional.created_by,
+      id: 'tpl-9',
+      name: 'Dapur Pusat',
+      note: optional.note,
+      userId: 'acc-budi',
+      warehouseId: 'wh-jkt-01',
+    });
   });
 });

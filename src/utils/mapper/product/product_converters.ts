@@ -1,11 +1,11 @@
 // Every wire shape of a product as a `ProductEntity`, so cards, lines and sheets work on one record.
 import type { z } from 'zod';
-import type {
-  productDetailKeys,
-  ProductRecord,
-  wishlistProductKeys,
-} from '@/generated_models/product/product_record';
+import type { GetmanyordertemplateitemProduct } from '@/generated_models/order/get_many_order_template_item_response';
+import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
+import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
+import type { productDetailKeys, ProductRecord } from '@/generated_models/product/product_record';
 import type { RecordOf } from '@/generated_models/wire';
+import type { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
 import type { Item } from '@/utils/mapper/my_order/my_order_entity';
 import { ConvertProductToPriceEntity } from '@/utils/mapper/product/price_entity';
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
@@ -19,7 +19,6 @@ import { EMPTY_LIST } from '@/utils/mapper/value_record';
 
 type ProductRecordT = z.output<typeof ProductRecord>;
 type ProductDetailRecord = RecordOf<typeof productDetailKeys>;
-type WishlistProductRecord = RecordOf<typeof wishlistProductKeys>;
 
 /** The keys every copy of the product record carries (the wishlist copy has no `wishlist_id`). */
 type ProductCore = Omit<ProductRecordT, 'wishlistId'>;
@@ -111,14 +110,14 @@ export const ConvertHighlightProductToProductEntity = {
 
 /** The product of an order-template item. */
 export const ConvertTemplateToProductEntity = {
-  toProductEntity(p: ProductRecordT): ProductEntity {
+  toProductEntity(p: GetmanyordertemplateitemProduct): ProductEntity {
     return fromRecord(p, { wishlistId: p.wishlistId });
   },
 };
 
 /** A wishlist row: its own `id` is the entry's, the product's is `productId`. */
 export const ConvertWishlistToProductEntity = {
-  toProductEntity(p: WishlistProductRecord): ProductEntity {
+  toProductEntity(p: ReadmanywishlistDatum): ProductEntity {
     return fromRecord(p, { id: p.productId, wishlistId: '' });
   },
 };
@@ -176,5 +175,19 @@ export const ConvertProductChangesModelToProduct = {
       stock: c.stock,
       stockMagnifier: Math.trunc(c.stockMagnifier),
     });
+  },
+};
+
+/** The order-template detail hands its loaded header on in the shape of a template-list row. */
+export const ConvertGetOneOrderIntoDatumManyTemplate = {
+  toDatum(t: GetoneordertemplateResponse): GetmanyordertemplateDatum {
+    return {
+      createdBy: t.createdBy,
+      id: t.id,
+      name: t.name,
+      note: t.note,
+      userId: t.userId,
+      warehouseId: t.warehouseId,
+    };
   },
 };
