@@ -1,6 +1,7 @@
 // The stand-in API's in-memory data set. Every test gets a fresh one, seeded the same way.
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedBanners, type SeedBanner } from './seed/banners';
+import { createBuyerSeed } from './seed/buyer_seed';
 import { TokenSigner } from './tokens';
 
 export type { SeedAccount } from './seed/accounts';
@@ -11,6 +12,7 @@ export const SEED_EPOCH = 1_767_225_600; // 2026-01-01T00:00:00Z
 export class MockStore {
   readonly accounts: SeedAccount[] = structuredClone(seedAccounts);
   readonly banners: SeedBanner[] = structuredClone(seedBanners);
+  readonly buyer = createBuyerSeed();
   private readonly signer = new TokenSigner();
   private readonly sessions = new Set<string>();
 
@@ -22,12 +24,21 @@ export class MockStore {
   openSession(accountId: string): string {
     const account = this.account(accountId);
     if (!account) throw new Error(`no seed account ${accountId}`);
+    const sid = `${account.id}-${this.sessions.size + 1}`;
     const token = this.signer.sign({
+      sid,
       id: account.id,
-      email: account.email,
       role: account.role,
+      status: account.status,
+      email_status: account.emailStatus ?? '',
+      payment_method: account.paymentMethod,
+      iss: 'corvane-mock-api',
+      sub: account.id,
+      email: account.email,
       iat: SEED_EPOCH,
-      jti: `${account.id}-${this.sessions.size + 1}`,
+      // Far ahead of the seed clock, so seeded sessions do not expire while the real clock moves on.
+      exp: SEED_EPOCH + 10 * 365 * 86_400,
+      jti: sid,
     });
     this.sessions.add(token);
     return token;

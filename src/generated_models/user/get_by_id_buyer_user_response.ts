@@ -2,7 +2,11 @@ import type { z } from 'zod';
 import { record, w } from '../wire';
 
 /** A ship-to offered for a user, ticked or not; the update body and reply carry the same record. */
-export const GetbyidbuyeruserShipto = record({ id: w.string(), is_selected: w.nullableBool(), name: w.string() });
+export const GetbyidbuyeruserShipto = record({
+  id: w.string(),
+  is_selected: w.nullableBool(),
+  name: w.string(),
+});
 export type GetbyidbuyeruserShipto = z.output<typeof GetbyidbuyeruserShipto>;
 
 export const GetbyidbuyeruserResponse = record({

@@ -1,5 +1,4 @@
 import { isLosslessNumber } from 'lossless-json';
-
 import { fromJson, record } from '@/generated_models/wire';
 import { tolerant } from './tolerant_fields';
 

@@ -1,0 +1,274 @@
+// Orders of the seed data: drafts and one order in every status, with their delivery choices, purchase-order
+// documents and payments; the delivery dates each ship-to offers; the distributor's bank accounts.
+import { DAY, SEED_NOW } from './clock';
+
+export type SeedOrderStatus =
+  | 'draft'
+  | 'cancelled'
+  | 'submitted'
+  | 'waiting_for_payment'
+  | 'processed'
+  | 'out_for_delivery'
+  | 'received'
+  | 'partially_received'
+  | 'partially_processed'
+  | 'partially_out_for_delivery';
+
+export interface SeedOrderLine {
+  productId: string;
+  /** Magnified units (1000 = one sales unit). */
+  quantity: number;
+  note: string;
+  /** Rupiah per sales unit. */
+  price: number;
+}
+
+export interface SeedDocument {
+  id: string;
+  url: string;
+  createdAt: number | null;
+}
+
+export interface SeedPayment {
+  id: string;
+  /** The payer's bank and account name, as sent with the proofs. */
+  bankName: string;
+  bankAccount: string;
+  /** Deadline of the payment, seconds. */
+  expiredAt: number;
+  proofs: SeedDocument[];
+  total: number;
+  totalDiff: number;
+}
+
+export interface SeedOrder {
+  /** The order-meta id the order paths hold. */
+  id: string;
+  accountId: string;
+  warehouseId: string;
+  status: SeedOrderStatus;
+  isSubmitted: boolean;
+  transactionId: string;
+  poNumber: string;
+  subPoNumber: string;
+  transactionDate: number;
+  deliveryDate: string;
+  deliveryOption: string;
+  deliveryNote: string;
+  shipToContact: { name: string; telp: string };
+  paymentMethod: string;
+  purchaseOrderNumber: string | null;
+  purchaseOrderDate: number | null;
+  purchaseOrderDocs: SeedDocument[];
+  payment: SeedPayment | null;
+  lines: SeedOrderLine[];
+}
+
+/** Rupiah total of an order's lines. */
+export function orderTotal(order: Pick<SeedOrder, 'lines'>): number {
+  return order.lines.reduce((sum, l) => sum + (l.price * l.quantity) / 1000, 0);
+}
+
+const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
+const contactDago = { name: 'Rina Kusuma', telp: '082112345602' };
+
+const basket: SeedOrderLine[] = [
+  { productId: 'prd-0001', quantity: 4000, note: '', price: 78500 },
+  { productId: 'prd-0002', quantity: 6000, note: 'Kemasan jangan penyok', price: 36900 },
+  { productId: 'prd-0003', quantity: 12000, note: '', price: 23500 },
+];
+const drinks: SeedOrderLine[] = [
+  { productId: 'prd-0011', quantity: 10000, note: '', price: 27500 },
+  { productId: 'prd-0013', quantity: 24000, note: '', price: 12400 },
+];
+
+let sequence = 0;
+function order(o: Partial<SeedOrder> & Pick<SeedOrder, 'status'>): SeedOrder {
+  sequence += 1;
+  const n = String(sequence).padStart(4, '0');
+  const submitted = o.status !== 'draft';
+  return {
+    id: `ord-${n}`,
+    accountId: 'acc-budi',
+    warehouseId: 'wh-jkt-01',
+    isSubmitted: submitted,
+    transactionId: submitted ? `TRX-2025-${n}` : '',
+    poNumber: submitted ? `SO-TS-2025-${n}` : '',
+    subPoNumber: submitted ? `SO-TS-2025-${n}-01` : '',
+    transactionDate: SEED_NOW - (40 - sequence) * DAY,
+    deliveryDate: '',
+    deliveryOption: '',
+    deliveryNote: '',
+    shipToContact: contactKemang,
+    paymentMethod: 'term_of_payment',
+    purchaseOrderNumber: null,
+    purchaseOrderDate: null,
+    purchaseOrderDocs: [],
+    payment: null,
+    lines: basket,
+    ...o,
+  };
+}
+
+function payment(
+  id: string,
+  lines: SeedOrderLine[],
+  expiredAt: number,
+  proofs: SeedDocument[] = [],
+): SeedPayment {
+  const total = orderTotal({ lines });
+  return {
+    id,
+    bankName: proofs.length ? 'BCA' : '',
+    bankAccount: proofs.length ? 'Budi Santoso' : '',
+    expiredAt,
+    proofs,
+    total,
+    totalDiff: 0,
+  };
+}
+
+const proof = (id: string, at: number): SeedDocument => ({
+  id,
+  url: `/api/uploads/payment-proof/${id}.jpg`,
+  createdAt: at,
+});
+const poDoc = (id: string): SeedDocument => ({
+  id,
+  url: `/api/uploads/purchase-order/${id}.pdf`,
+  createdAt: null,
+});
+
+/** A deadline far ahead, so the payment count-down of the seed order keeps running. */
+export const OPEN_PAYMENT_DEADLINE = 1_893_456_000; // 2030-01-01T00:00:00Z
+
+export const seedOrders: SeedOrder[] = [
+  // A fresh draft from the cart: nothing chosen yet.
+  order({ status: 'draft' }),
+  // A draft with the checkout's choices and a purchase-order document.
+  order({
+    status: 'draft',
+    lines: drinks,
+    deliveryDate: '2026-01-03',
+    deliveryOption: 'custom_date_2',
+    deliveryNote: 'Kirim lewat pintu belakang',
+    purchaseOrderNumber: 'PO-KMG-0102',
+    purchaseOrderDate: SEED_NOW,
+    purchaseOrderDocs: [poDoc('pod-0001')],
+    paymentMethod: 'bank_transfer',
+  }),
+  order({ status: 'submitted', deliveryDate: '2025-12-30', deliveryOption: 'immediate' }),
+  order({
+    status: 'waiting_for_payment',
+    paymentMethod: 'bank_transfer',
+    deliveryDate: '2026-01-05',
+    deliveryOption: 'custom_date_3',
+    purchaseOrderNumber: 'PO-KMG-1229',
+    purchaseOrderDate: SEED_NOW - 3 * DAY,
+    purchaseOrderDocs: [poDoc('pod-0002'), poDoc('pod-0003')],
+    payment: payment('pay-0004', basket, OPEN_PAYMENT_DEADLINE),
+  }),
+  order({
+    status: 'waiting_for_payment',
+    warehouseId: 'wh-bdg-01',
+    shipToContact: contactDago,
+    paymentMethod: 'bank_transfer',
+    lines: drinks,
+    deliveryDate: '2026-01-02',
+    deliveryOption: 'immediate',
+    payment: payment('pay-0005', drinks, SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
+  }),
+  order({
+    status: 'processed',
+    paymentMethod: 'bank_transfer',
+    deliveryDate: '2025-12-20',
+    deliveryOption: 'immediate',
+    payment: payment('pay-0006', basket, SEED_NOW - 20 * DAY, [
+      proof('prf-0002', SEED_NOW - 21 * DAY),
+      proof('prf-0003', SEED_NOW - 21 * DAY + 600),
+    ]),
+  }),
+  order({ status: 'partially_processed', deliveryDate: '2025-12-19', deliveryOption: 'custom_date_2' }),
+  order({ status: 'out_for_delivery', deliveryDate: '2025-12-18', deliveryOption: 'immediate' }),
+  order({
+    status: 'partially_out_for_delivery',
+    warehouseId: 'wh-bdg-01',
+    shipToContact: contactDago,
+    lines: drinks,
+    deliveryDate: '2025-12-17',
+    deliveryOption: 'immediate',
+  }),
+  order({
+    status: 'received',
+    paymentMethod: 'cash_on_delivery',
+    deliveryDate: '2025-12-10',
+    deliveryOption: 'custom_date_4',
+    deliveryNote: 'Terima di dapur',
+  }),
+  order({ status: 'partially_received', deliveryDate: '2025-12-09', deliveryOption: 'immediate' }),
+  order({ status: 'cancelled', lines: drinks, deliveryDate: '2025-12-05', deliveryOption: 'immediate' }),
+  order({ status: 'submitted', accountId: 'acc-sari', paymentMethod: 'cash_on_delivery', lines: drinks }),
+  order({
+    status: 'submitted',
+    accountId: 'acc-dewi',
+    warehouseId: 'wh-sby-01',
+    shipToContact: { name: 'Hendra Wijaya', telp: '085733445503' },
+    paymentMethod: 'bank_transfer',
+  }),
+];
+
+export interface SeedShipmentDates {
+  /** The dates in the form the order update sends back, and the text shown for each. */
+  dates: string[];
+  labels: string[];
+}
+
+/** Delivery dates per ship-to. Surabaya offers none, so its checkout meets the empty reply. */
+export const seedShipmentDates: Record<string, SeedShipmentDates> = {
+  'wh-jkt-01': {
+    dates: ['2026-01-02', '2026-01-03', '2026-01-05', '2026-01-06'],
+    labels: ['Segera (Jumat, 2 Jan 2026)', 'Sabtu, 3 Jan 2026', 'Senin, 5 Jan 2026', 'Selasa, 6 Jan 2026'],
+  },
+  'wh-bdg-01': {
+    dates: ['2026-01-03', '2026-01-05', '2026-01-06'],
+    labels: ['Segera (Sabtu, 3 Jan 2026)', 'Senin, 5 Jan 2026', 'Selasa, 6 Jan 2026'],
+  },
+  'wh-sby-01': { dates: [], labels: [] },
+};
+
+export interface SeedBankAccount {
+  warehouseId: string;
+  branch: string;
+  distributionChannel: string;
+  bankName: string;
+  bankAccountNumber: string;
+  bankAccountHolder: string;
+}
+
+/** The distributor's account a ship-to pays into. */
+export const seedBankAccounts: SeedBankAccount[] = [
+  {
+    warehouseId: 'wh-jkt-01',
+    branch: 'KCP Kemang Raya',
+    distributionChannel: '10',
+    bankName: 'BCA',
+    bankAccountNumber: '5270123456',
+    bankAccountHolder: 'PT Corvane Pangan Nusantara',
+  },
+  {
+    warehouseId: 'wh-bdg-01',
+    branch: 'KC Bandung Dago',
+    distributionChannel: '10',
+    bankName: 'Mandiri',
+    bankAccountNumber: '1300012345678',
+    bankAccountHolder: 'PT Corvane Pangan Nusantara',
+  },
+  {
+    warehouseId: 'wh-sby-01',
+    branch: 'KC Surabaya Tunjungan',
+    distributionChannel: '20',
+    bankName: 'BNI',
+    bankAccountNumber: '0987654321',
+    bankAccountHolder: 'PT Corvane Pangan Nusantara',
+  },
+];

@@ -1,0 +1,206 @@
+// Replies of the recipe calls. The favourite marks are the signed-in account's.
+import type { Json, JsonObject } from '@/generated_models/wire';
+import { float, type Page } from '../support';
+import type { BuyerSeed } from './buyer_seed';
+import { pageJson } from './reply_json';
+import type { SeedIngredientProduct, SeedRecipe, SeedRecipeTag } from './recipes';
+
+const IMAGE = '/assets/images/placeholder.webp';
+
+function tagsOf(seed: BuyerSeed, recipe: SeedRecipe): SeedRecipeTag[] {
+  return recipe.tagIds.flatMap((id) => seed.recipeTags.filter((t) => t.id === id));
+}
+
+const isFavorite = (seed: BuyerSeed, accountId: string, recipeId: string) =>
+  (seed.recipeFavorites[accountId] ?? []).includes(recipeId);
+
+/** The recipe tag shape (no id). */
+export function recipeTagJson(t: SeedRecipeTag): JsonObject {
+  return {
+    bg_color: t.bgColor,
+    big_icon_url: t.bigIconUrl,
+    name: t.name,
+    small_icon_url: t.smallIconUrl,
+    text_color: t.textColor,
+  };
+}
+
+/** The recipe card shape. */
+export function recipeCardJson(seed: BuyerSeed, accountId: string, r: SeedRecipe): JsonObject {
+  return {
+    brands: r.brands,
+    id: r.id,
+    is_favorite: isFavorite(seed, accountId, r.id),
+    slug: r.slug,
+    tags: tagsOf(seed, r).map(recipeTagJson),
+    thumbnail: r.thumbnail,
+    title: r.title,
+    views: r.views,
+  };
+}
+
+const byIds = (seed: BuyerSeed, ids: readonly string[]) =>
+  ids.flatMap((id) => seed.recipes.filter((r) => r.id === id));
+
+/** GET /v1/recipe/homepage: the five most viewed recipes and the count of all. */
+export function recipeHomepageJson(seed: BuyerSeed, accountId: string): JsonObject {
+  const popular = [...seed.recipes].sort((a, b) => b.views - a.views).slice(0, 5);
+  return {
+    count: seed.recipes.length,
+    recipes: popular.map((r) => recipeCardJson(seed, accountId, r)),
+    title: 'Inspirasi Resep',
+  };
+}
+
+/** GET /v1/recipe/section: a bare array. */
+export function recipeSectionsJson(seed: BuyerSeed, accountId: string): JsonObject[] {
+  return seed.recipeSections.map((s) => ({
+    recipes: byIds(seed, s.recipeIds).map((r) => recipeCardJson(seed, accountId, r)),
+    title: s.title,
+  }));
+}
+
+/** GET /v1/recipe and GET /v1/recipe/favorite: one page of cards. */
+export function recipesPageJson(seed: BuyerSeed, accountId: string, page: Page<SeedRecipe>): JsonObject {
+  return pageJson(page, (r) => recipeCardJson(seed, accountId, r));
+}
+
+/** GET /v1/recipe/favorite/tag: the tags of the account's favourites, with how many carry each. */
+export function favoriteTagsJson(seed: BuyerSeed, accountId: string): JsonObject {
+  const favorites = byIds(seed, seed.recipeFavorites[accountId] ?? []);
+  const data = seed.recipeTags.flatMap((t) => {
+    const count = favorites.filter((r) => r.tagIds.includes(t.id)).length;
+    return count === 0
+      ? []
+      : [
+          {
+            bg_color: t.bgColor,
+            big_icon_url: t.bigIconUrl,
+            count: float(count),
+            id: t.id,
+            name: t.name,
+            small_icon_url: t.smallIconUrl,
+            text_color: t.textColor,
+          },
+        ];
+  });
+  return { data };
+}
+
+/** GET /v1/recipe/tag: the tags of the recipes of a category (all tags without one). */
+export function recipeTagsJson(seed: BuyerSeed, category: string | null): JsonObject {
+  const recipes = category ? seed.recipes.filter((r) => r.category === category) : seed.recipes;
+  const tags = category
+    ? seed.recipeTags.filter((t) => recipes.some((r) => r.tagIds.includes(t.id)))
+    : seed.recipeTags;
+  return {
+    data: tags.map((t) => ({
+      bg_color: t.bgColor,
+      big_icon_url: t.bigIconUrl,
+      created_at: t.createdAt,
+      created_by: t.createdBy,
+      deleted_at: 0,
+      deleted_by: null,
+      id: t.id,
+      name: t.name,
+      small_icon_url: t.smallIconUrl,
+      text_color: t.textColor,
+      updated_at: t.updatedAt,
+      updated_by: t.updatedBy,
+    })),
+  };
+}
+
+/** GET /v1/recipe/count. */
+export function recipeCountJson(seed: BuyerSeed): JsonObject {
+  const categories = ['food', 'beverage'];
+  return {
+    data: categories.map((category) => ({
+      category,
+      count: float(seed.recipes.filter((r) => r.category === category).length),
+    })),
+  };
+}
+
+function recipeProductJson(seed: BuyerSeed, use: SeedIngredientProduct): JsonObject[] {
+  const p = seed.recipeProducts.find((x) => x.id === use.productId);
+  if (!p) return [];
+  return [
+    {
+      brand_desc: p.brandDesc,
+      cogs: p.cogs,
+      cogs_per_portion: use.cogsPerPortion,
+      id: p.id,
+      item_code: float(p.itemCode),
+      minimum_order_quantity: p.minimumOrderQuantity,
+      order_quantity_multiple: p.orderQuantityMultiple,
+      price: p.price,
+      product_image_thumbnails: [IMAGE],
+      product_images: [IMAGE],
+      product_images_large: [IMAGE],
+      product_images_medium: [IMAGE],
+      product_type: p.productType,
+      sales_unit_desc: p.salesUnitDesc,
+      stock: p.stock,
+      subtotal: use.subtotal,
+      title: p.title,
+    },
+  ];
+}
+
+const totalPerPortion = (r: SeedRecipe, pick: 'recommended' | 'alternative') =>
+  r.groups
+    .flatMap((g) => g.ingredients)
+    .flatMap((i) => i[pick])
+    .reduce((sum, use) => sum + use.cogsPerPortion, 0);
+
+/** GET /v1/recipe/{slug or id}. */
+export function recipeDetailJson(seed: BuyerSeed, accountId: string, r: SeedRecipe): JsonObject {
+  return {
+    allergens: r.allergens,
+    alternative_products_total_cogs_per_portion: totalPerPortion(r, 'alternative'),
+    author: r.author,
+    body: r.body as Json,
+    category: r.category,
+    created_at: r.createdAt,
+    id: r.id,
+    index: r.index,
+    ingredient_groups: r.groups.map((g, gi) => ({
+      id: g.id,
+      index: gi + 1,
+      ingredients: g.ingredients.map((i, ii) => ({
+        alternative_products: i.alternative.flatMap((use) => recipeProductJson(seed, use)),
+        amount: i.amount,
+        amount_unit: i.amountUnit,
+        id: i.id,
+        index: ii + 1,
+        recommended_products: i.recommended.flatMap((use) => recipeProductJson(seed, use)),
+        title: i.title,
+      })),
+      is_optional: g.isOptional,
+      title: g.title,
+    })),
+    is_favorite: isFavorite(seed, accountId, r.id),
+    is_published: r.isPublished,
+    making_duration: r.makingDuration,
+    medias: r.medias.map((m) => ({ type: m.type, url: m.url })),
+    portion_size: r.portionSize,
+    recommended_products_total_cogs_per_portion: totalPerPortion(r, 'recommended'),
+    short_desc: r.shortDesc,
+    similar_recipes: byIds(seed, r.similarIds).map((s) => recipeCardJson(seed, accountId, s)),
+    slug: r.slug,
+    tags: tagsOf(seed, r).map((t) => ({
+      bg_color: t.bgColor,
+      big_icon_url: t.bigIconUrl,
+      id: t.id,
+      name: t.name,
+      small_icon_url: t.smallIconUrl,
+      text_color: t.textColor,
+    })),
+    thumbnail: r.thumbnail,
+    title: r.title,
+    updated_at: r.updatedAt,
+    video: r.video,
+    views: r.views,
+  };
+}
