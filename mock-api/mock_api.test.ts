@@ -22,7 +22,7 @@ describe('stand-in API over HTTP', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const body = (await res.json()) as Record<string, unknown>[];
-    expect(body.map((b) => b.id)).toEqual(['ban-ramadan', 'ban-minyak']);
+    expect(body.map((b) => b.id)).toEqual(['ban-ramadan', 'ban-minyak', 'ban-paket-saus']);
     expect(Object.keys(body[0]!)).toHaveLength(13);
   });
 

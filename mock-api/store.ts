@@ -2,6 +2,7 @@
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedBanners, type SeedBanner } from './seed/banners';
 import { createBuyerSeed } from './seed/buyer_seed';
+import { createCatalogSeed } from './seed/catalog';
 import { TokenSigner } from './tokens';
 
 export type { SeedAccount } from './seed/accounts';
@@ -13,6 +14,7 @@ export class MockStore {
   readonly accounts: SeedAccount[] = structuredClone(seedAccounts);
   readonly banners: SeedBanner[] = structuredClone(seedBanners);
   readonly buyer = createBuyerSeed();
+  readonly catalog = createCatalogSeed();
   private readonly signer = new TokenSigner();
   private readonly sessions = new Set<string>();
 

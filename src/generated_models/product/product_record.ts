@@ -1,8 +1,10 @@
 // The product record that seven replies carry, its price tiers and the promotion family.
 // The copies differ only in a few keys, so they share one definition of their key lists.
+import type { z } from 'zod';
 import { record, w } from '../wire';
 
 export const Price = record({ min_order_quantity: w.int(), price: w.float() });
+export type Price = z.output<typeof Price>;
 
 const freeGoodKeys = {
   free_goods_category: w.string(),
@@ -31,7 +33,9 @@ const freeGoodKeys = {
 
 /** Free goods for one product (22 keys); the cart total names it `SingleFreeGoodPromo`. */
 export const FreeGoodPromo = record(freeGoodKeys);
+export type FreeGoodPromo = z.output<typeof FreeGoodPromo>;
 export const SingleFreeGoodPromo = FreeGoodPromo;
+export type SingleFreeGoodPromo = FreeGoodPromo;
 
 /** Free goods over a bundle (20 keys). */
 export const BundledFreeGoodPromo = record({
@@ -56,6 +60,7 @@ export const BundledFreeGoodPromo = record({
   valid_from: w.int(),
   valid_until: w.int(),
 });
+export type BundledFreeGoodPromo = z.output<typeof BundledFreeGoodPromo>;
 
 /** A discount of one product (12 keys). */
 export const DiscountPromo = record({
@@ -72,6 +77,7 @@ export const DiscountPromo = record({
   valid_from: w.int(),
   valid_until: w.int(),
 });
+export type DiscountPromo = z.output<typeof DiscountPromo>;
 
 /** `DiscountPromo` of the cart total, with the product it belongs to (13 keys). */
 export const SingleDiscountPromo = record({
@@ -89,6 +95,7 @@ export const SingleDiscountPromo = record({
   valid_from: w.int(),
   valid_until: w.int(),
 });
+export type SingleDiscountPromo = z.output<typeof SingleDiscountPromo>;
 
 /** A discount over a bundle (10 keys). */
 export const BundledDiscountPromo = record({
@@ -103,6 +110,7 @@ export const BundledDiscountPromo = record({
   valid_from: w.int(),
   valid_until: w.int(),
 });
+export type BundledDiscountPromo = z.output<typeof BundledDiscountPromo>;
 
 /** A discount the back end compiled for one cart line (4 keys). */
 export const CompiledProductDiscount = record({
@@ -111,6 +119,7 @@ export const CompiledProductDiscount = record({
   price_after_discount: w.nullableFloat(),
   product_id: w.string(),
 });
+export type CompiledProductDiscount = z.output<typeof CompiledProductDiscount>;
 
 const head = {
   barcode: w.string(),
@@ -181,3 +190,4 @@ export const wishlistProductKeys = {
 
 /** The product record as the list, highlight, promotion, cart and template replies carry it. */
 export const ProductRecord = record(productKeys);
+export type ProductRecord = z.output<typeof ProductRecord>;

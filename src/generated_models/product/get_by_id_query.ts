@@ -1,0 +1,6 @@
+import type { z } from 'zod';
+import { WarehouseQuery } from '../shared_shapes';
+
+/** The product detail's query: the selected warehouse. */
+export const GetbyidQuery = WarehouseQuery;
+export type GetbyidQuery = z.output<typeof GetbyidQuery>;

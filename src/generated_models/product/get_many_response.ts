@@ -1,0 +1,20 @@
+// The product list reply (also the products similar to one product): a page of product records.
+import type { z } from 'zod';
+import { pagedList } from '../shared_shapes';
+import { record } from '../wire';
+import { productKeys } from './product_record';
+
+export {
+  BundledDiscountPromo,
+  BundledFreeGoodPromo,
+  DiscountPromo,
+  FreeGoodPromo,
+  Price,
+} from './product_record';
+export { Pagination } from '../wire';
+
+export const Datum = record(productKeys);
+export type Datum = z.output<typeof Datum>;
+
+export const GetmanyResponse = pagedList(Datum);
+export type GetmanyResponse = z.output<typeof GetmanyResponse>;
