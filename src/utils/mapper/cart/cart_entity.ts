@@ -1,6 +1,6 @@
 // One line of the buyer's cart, as the cart controller, screen and line hold it.
-import type { z } from 'zod';
-import type { ProductRecord } from '@/generated_models/product/product_record';
+import type { Datum as CartLine } from '@/generated_models/cart/get_many_cart_response';
+import type { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
 import { ConvertCartToProductEntity } from '@/utils/mapper/product/product_converters';
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { valueRecord } from '@/utils/mapper/value_record';
@@ -34,29 +34,8 @@ export class CartEntity extends valueRecord<CartFields>() {
   }
 }
 
-/** A line of GET /v1/cart. */
-export interface CartLineRecord {
-  readonly id: string;
-  readonly note: string | null;
-  readonly product: z.output<typeof ProductRecord>;
-  readonly quantity: number;
-  readonly userId: string;
-  readonly warehouseId: string;
-}
-
-/** The answer of PATCH /v1/cart/{id}. */
-export interface UpdateCartRecord {
-  readonly id: string;
-  readonly isDeleted: boolean | null;
-  readonly note: string | null;
-  readonly productId: string;
-  readonly quantity: number;
-  readonly userId: string;
-  readonly warehouseId: string;
-}
-
 export const ConvertCartIntoEntity = {
-  toCartEntity(line: CartLineRecord): CartEntity {
+  toCartEntity(line: CartLine): CartEntity {
     return new CartEntity({
       id: line.id,
       note: line.note ?? '',
@@ -71,7 +50,7 @@ export const ConvertCartIntoEntity = {
 
 export const ConvertUpdateCartIntoEntity = {
   /** The answer names only the product's id, so the line gets the empty product; the cart keeps its own. */
-  toCartEntity(r: UpdateCartRecord): CartEntity {
+  toCartEntity(r: UpdatecartResponse): CartEntity {
     return new CartEntity({
       id: r.id,
       note: r.note ?? '',

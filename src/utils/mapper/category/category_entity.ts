@@ -1,34 +1,15 @@
 // Category list items of the home and browse screens, and sub-categories with their third level.
 import i18next from 'i18next';
+import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
+import type {
+  Datum as SubCategoryItem,
+  ThirdCategory,
+} from '@/generated_models/product/get_sub_category_by_id_response';
 import { valueRecord } from '@/utils/mapper/value_record';
 import { combineHashes, identityHash, valueHash } from '@/utils/mapper/hash_code';
 
 /** Where the app's own category icons are stored. */
 const FILE_STORE_ORIGIN = 'https://files.example.co.id';
-
-/** A category list item (the category row of GET /v1/product/category). */
-export interface CategoryItem {
-  readonly createdAt: number;
-  readonly icon: string;
-  readonly id: string;
-  readonly name: string;
-  readonly productCount: number;
-}
-
-/** A third-level category of a sub-category row. */
-export interface ThirdCategoryItem {
-  readonly categoryLv3: string;
-  readonly name: string;
-  readonly productCount: number;
-}
-
-/** A sub-category row of GET /v1/product/sub-category/{id}. */
-export interface SubCategoryItem {
-  readonly categoryLv2: string;
-  readonly name: string;
-  readonly productCount: number;
-  readonly thirdCategory: readonly ThirdCategoryItem[];
-}
 
 export const CategoryEntity = {
   /** A new item standing for all categories, first in the home screen's list. */
@@ -53,7 +34,7 @@ export interface CategoryLv2Fields {
   categoryLv2: string;
   name: string;
   /** The wire records, shared as read. */
-  thirdCategory: readonly ThirdCategoryItem[];
+  thirdCategory: readonly ThirdCategory[];
   productCount: number;
 }
 
@@ -99,7 +80,8 @@ export const Convert2 = {
       categoryLv2: e.categoryLv2,
       name: e.name,
       productCount: e.productCount,
-      thirdCategory: e.thirdCategory,
+      // The very list the entity was made from; nobody writes to it.
+      thirdCategory: e.thirdCategory as ThirdCategory[],
     };
   },
 };

@@ -1,5 +1,11 @@
 // Filter options of products and orders: divisions, sort orders and storage types.
 import i18next from 'i18next';
+import type {
+  Division,
+  GetproductfilterResponse,
+  Sort,
+  Storage,
+} from '@/generated_models/product/get_product_filter_response';
 import { JsonFields } from '@/utils/mapper/json_fields';
 import { valueRecord } from '@/utils/mapper/value_record';
 
@@ -65,33 +71,26 @@ export const DivisiEntity = {
   },
 };
 
-/** The order filters reply (GET /v1/order/filters) as the wire model reads it. */
-export interface ProductFilterRecord {
-  readonly divisions: readonly DivisionsFields[];
-  readonly sorts: readonly SortsFields[];
-  readonly storages: readonly StoragesFields[];
-}
-
 export const ConvertDivisionsToEntity = {
-  toDivisionsEntity(d: DivisionsFields): DivisionsEntity {
+  toDivisionsEntity(d: Division): DivisionsEntity {
     return new DivisionsEntity({ divisiCode: d.divisiCode, name: d.name });
   },
 };
 
 export const ConvertSortsToEntity = {
-  toSortsEntity(s: SortsFields): SortsEntity {
+  toSortsEntity(s: Sort): SortsEntity {
     return new SortsEntity({ name: s.name, sortByCode: s.sortByCode });
   },
 };
 
 export const ConvertStoragesToEntity = {
-  toStoragesEntity(s: StoragesFields): StoragesEntity {
+  toStoragesEntity(s: Storage): StoragesEntity {
     return new StoragesEntity({ name: s.name, storageCode: s.storageCode });
   },
 };
 
 export const ConvertProductFilterIntoEntity = {
-  toProductFilterEntity(r: ProductFilterRecord): ProductFilterResponseEntity {
+  toProductFilterEntity(r: GetproductfilterResponse): ProductFilterResponseEntity {
     return new ProductFilterResponseEntity({
       divisions: r.divisions.map(ConvertDivisionsToEntity.toDivisionsEntity),
       sorts: r.sorts.map(ConvertSortsToEntity.toSortsEntity),

@@ -1,10 +1,13 @@
 // Every wire shape of a product as a `ProductEntity`, so cards, lines and sheets work on one record.
-import type { z } from 'zod';
+import type { Product as CartProduct } from '@/generated_models/cart/get_many_cart_response';
 import type { GetmanyordertemplateitemProduct } from '@/generated_models/order/get_many_order_template_item_response';
 import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
 import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
-import type { productDetailKeys, ProductRecord } from '@/generated_models/product/product_record';
-import type { RecordOf } from '@/generated_models/wire';
+import type { GetbyidResponse } from '@/generated_models/product/get_by_id_response';
+import type { Datum as GetmanyDatum } from '@/generated_models/product/get_many_response';
+import type { Datum as HighlightDatum } from '@/generated_models/product/get_many_product_from_highlight_response';
+import type { ProductRecord } from '@/generated_models/product/product_record';
+import type { Product as PromoDetailProduct } from '@/generated_models/promo/get_detail_promo_response';
 import type { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
 import type { Item } from '@/utils/mapper/my_order/my_order_entity';
 import { ConvertProductToPriceEntity } from '@/utils/mapper/product/price_entity';
@@ -17,11 +20,8 @@ import {
 } from '@/utils/mapper/product/promo_converters';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
 
-type ProductRecordT = z.output<typeof ProductRecord>;
-type ProductDetailRecord = RecordOf<typeof productDetailKeys>;
-
 /** The keys every copy of the product record carries (the wishlist copy has no `wishlist_id`). */
-type ProductCore = Omit<ProductRecordT, 'wishlistId'>;
+type ProductCore = Omit<ProductRecord, 'wishlistId'>;
 
 function fromRecord(
   p: ProductCore,
@@ -82,28 +82,28 @@ function fromRecord(
 
 /** A row of the product list (GET /v1/product): browsing and similar products. */
 export const ConvertProductManyToProductEntity = {
-  toProductEntity(p: ProductRecordT): ProductEntity {
+  toProductEntity(p: GetmanyDatum): ProductEntity {
     return fromRecord(p, { wishlistId: p.wishlistId });
   },
 };
 
 /** The product detail (GET /v1/product/{id}), the only copy that counts recipes. */
 export const ConvertProductToProductEntity = {
-  toProductEntity(p: ProductDetailRecord): ProductEntity {
+  toProductEntity(p: GetbyidResponse): ProductEntity {
     return fromRecord(p, { wishlistId: p.wishlistId, countRecipes: p.countRecipes });
   },
 };
 
 /** A product of a promotion's detail; its wishlist entry is not read. */
 export const ConvertProductDetailPromoToEntity = {
-  toProductEntity(p: ProductRecordT): ProductEntity {
+  toProductEntity(p: PromoDetailProduct): ProductEntity {
     return fromRecord(p, { wishlistId: '' });
   },
 };
 
 /** An item of one home highlight. */
 export const ConvertHighlightProductToProductEntity = {
-  toProductEntity(p: ProductRecordT): ProductEntity {
+  toProductEntity(p: HighlightDatum): ProductEntity {
     return fromRecord(p, { wishlistId: p.wishlistId });
   },
 };
@@ -124,7 +124,7 @@ export const ConvertWishlistToProductEntity = {
 
 /** The product of a cart line. */
 export const ConvertCartToProductEntity = {
-  toProductEntity(p: ProductRecordT): ProductEntity {
+  toProductEntity(p: CartProduct): ProductEntity {
     return fromRecord(p, { wishlistId: p.wishlistId });
   },
 };
