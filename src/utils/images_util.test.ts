@@ -1,31 +1,43 @@
-// @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import { ExtensionBindings } from '@/utils/extension_bindings';
+import { describe, expect, it } from 'vitest';
 import { ImagesUtil } from '@/utils/images_util';
 
-afterEach(() => ExtensionBindings.reset());
-
-const full = ['full1.jpg', 'full2.jpg'];
-const small = ['small1.jpg'];
-const medium = ['medium1.jpg'];
+const full = ['full-1.jpg', 'full-2.jpg'];
+const small = ['small-1.jpg', 'small-2.jpg'];
+const medium = ['medium-1.jpg'];
 
 describe('ImagesUtil', () => {
   it.each([
-    ['the first thumbnail', new ImagesUtil(full, small, medium), 'small1.jpg', small],
-    ['the first full picture without thumbnails', new ImagesUtil(full, [], medium), 'full1.jpg', full],
-    ['"" without pictures', new ImagesUtil([], [], medium), '', []],
-  ])('small picture is %s', (_, util, image, list) => {
-    expect(util.getProductImageSmall()).toBe(image);
-    expect(util.getListProductImageSmall()).toEqual(list);
+    ['all three lists', full, small, medium, 'small-1.jpg', 'medium-1.jpg', medium, small],
+    ['no medium images', full, small, [], 'small-1.jpg', 'small-1.jpg', small, small],
+    ['only full images', full, [], [], 'full-1.jpg', 'full-1.jpg', full, full],
+    ['no images at all', [], [], [], '', '', [], []],
+  ])('with %s', (_label, images, thumbnails, mediums, smallOne, mediumOne, mediumList, smallList) => {
+    const util = new ImagesUtil(images, thumbnails, mediums);
+    expect({
+      small: util.getProductImageSmall(),
+      medium: util.getProductImageMedium(),
+      phone: util.getItemImageProduct(true),
+      tablet: util.getItemImageProduct(false),
+      mediumList: util.getListProductImageMedium(),
+      smallList: util.getListProductImageSmall(),
+    }).toEqual({
+      small: smallOne,
+      medium: mediumOne,
+      phone: smallOne,
+      tablet: mediumOne,
+      mediumList,
+      smallList,
+    });
   });
 
   it.each([
-    ['phone', true, new ImagesUtil(full, small, medium), 'small1.jpg'],
-    ['tablet', false, new ImagesUtil(full, small, medium), 'medium1.jpg'],
-    ['tablet without medium pictures', false, new ImagesUtil(full, small, []), 'small1.jpg'],
-    ['tablet with only full pictures', false, new ImagesUtil(full, [], []), 'full1.jpg'],
-  ])('list picture on a %s', (_, phone, util, image) => {
-    ExtensionBindings.bind({ isPhone: () => phone });
-    expect(util.getItemImageProduct()).toBe(image);
+    ['BCA', 'assets/images/banks/bca.png'],
+    ['bri', 'assets/images/banks/bri.png'],
+    ['BNI', 'assets/images/banks/bni.png'],
+    ['Mandiri', 'assets/images/banks/mandiri.png'],
+    ['bank lain', 'assets/icons/ic_bank_gradient.png'],
+    ['', 'assets/icons/ic_bank_gradient.png'],
+  ])('getImageBank(%s) gives %s', (name, asset) => {
+    expect(ImagesUtil.getImageBank(name)).toBe(asset);
   });
 });

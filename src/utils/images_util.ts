@@ -1,27 +1,42 @@
-// Which of a product's picture lists a card, line or tile shows.
-import { ExtensionBindings } from '@/utils/extension_bindings';
+const BANK_LOGOS: Record<string, string> = {
+  bri: 'assets/images/banks/bri.png',
+  bni: 'assets/images/banks/bni.png',
+  mandiri: 'assets/images/banks/mandiri.png',
+  bca: 'assets/images/banks/bca.png',
+};
 
+const GENERIC_BANK_ICON = 'assets/icons/ic_bank_gradient.png';
+
+/** Chooses which of a product's images to show. */
 export class ImagesUtil {
-  /** `images` is the full list, `small` the thumbnails, `medium` the medium-size pictures. */
   constructor(
-    readonly images: readonly string[],
-    readonly small: readonly string[],
-    readonly medium: readonly string[],
+    private readonly images: readonly string[],
+    private readonly thumbnails: readonly string[],
+    private readonly mediums: readonly string[],
   ) {}
 
-  /** The first thumbnail, else the first full picture, else "". */
   getProductImageSmall(): string {
-    return this.small[0] ?? this.images[0] ?? '';
+    return this.thumbnails[0] ?? this.images[0] ?? '';
   }
 
-  /** The thumbnails when there are any, else the full list. */
+  getProductImageMedium(): string {
+    return this.mediums[0] ?? this.getProductImageSmall();
+  }
+
+  /** Phones show the small image, tablets the medium one. */
+  getItemImageProduct(isPhone: boolean): string {
+    return isPhone ? this.getProductImageSmall() : this.getProductImageMedium();
+  }
+
+  getListProductImageMedium(): readonly string[] {
+    return this.mediums.length > 0 ? this.mediums : this.getListProductImageSmall();
+  }
+
   getListProductImageSmall(): readonly string[] {
-    return this.small.length > 0 ? this.small : this.images;
+    return this.thumbnails.length > 0 ? this.thumbnails : this.images;
   }
 
-  /** On a phone the small picture; on a tablet the first medium picture, else the small one. */
-  getItemImageProduct(): string {
-    if (ExtensionBindings.isPhone()) return this.getProductImageSmall();
-    return this.medium[0] ?? this.getProductImageSmall();
+  static getImageBank(bankName: string): string {
+    return BANK_LOGOS[bankName.toLowerCase()] ?? GENERIC_BANK_ICON;
   }
 }

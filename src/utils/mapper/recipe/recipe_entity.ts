@@ -1,6 +1,7 @@
 // One recipe shape for every recipe screen: a card fills the card's fields, the detail fills them all.
 import type { Json, JsonObject } from '@/generated_models/wire';
 import { floatJson } from '@/generated_models/wire';
+import { ExtensionBindings } from '@/utils/extension_bindings';
 import { ImagesUtil } from '@/utils/images_util';
 import { FormValidation } from '@/utils/form_validation';
 import { isJsonObject } from '@/utils/mapper/json_fields';
@@ -72,7 +73,7 @@ export class IngredientProductEntity extends valueRecord<IngredientProductFields
       this.productImages,
       this.productImageThumbnails,
       this.productImagesMedium,
-    ).getItemImageProduct();
+    ).getItemImageProduct(ExtensionBindings.isPhone());
   }
 
   toJson(): JsonObject {

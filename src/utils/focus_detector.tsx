@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { onAppLifecycleChange } from '@/utils/app_lifecycle';
+
+export interface FocusDetectorProps {
+  children: ReactNode;
+  /** The content became fully visible, or the app came back while it was visible. */
+  onFocusGained?: () => void;
+  onVisibilityGained?: () => void;
+  onVisibilityLost?: () => void;
+}
+
+// Browsers report a fully visible element as 0.9999… now and then; that is full.
+const FULLY_VISIBLE = 0.999;
+
+/** Tells its owner when its content comes into full view, leaves it, or the app returns to it. */
+export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let visible = false;
+    let foreground = true;
+
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!foreground) return;
+        for (const entry of entries) {
+          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+          if (!visible && fraction >= FULLY_VISIBLE) {
+            visible = true;
+            latest.current.onFocusGained?.();
+            latest.current.onVisibilityGained?.();
+          } else if (visible && fraction === 0) {
+            visible = false;
+            latest.current.onVisibilityLost?.();
+          }
+        }
+      },
+      { threshold: [0, 1] },
+    );
+    observer.observe(element);
+
+    const stopLifecycle = onAppLifecycleChange((state) => {
+      if (!visible) return;
+      if (state === 'resumed' && !foreground) {
+        foreground = true;
+        latest.current.onFocusGained?.();
+      } else if (state === 'paused' && foreground) {
+        foreground = false;
+      }
+    });
+
+    // Unlike a bare lifecycle observer, nothing fires for a screen that is gone.
+    return () => {
+      observer.disconnect();
+      stopLifecycle();
+    };
+  }, []);
+
+  return <div ref={ref}>{children}</div>;
+}
