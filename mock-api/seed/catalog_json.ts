@@ -251,7 +251,7 @@ export interface PageParams {
 }
 
 /** The paged list envelope: pages and rows are floating on the wire. */
-export function pageJson<T>(items: readonly T[], { page, size }: PageParams, write: (item: T) => Json) {
+export function pageJson<T, R>(items: readonly T[], { page, size }: PageParams, write: (item: T) => R) {
   const p = Math.max(1, Math.floor(page) || 1);
   const s = Math.max(1, Math.floor(size) || 1);
   return {
