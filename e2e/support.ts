@@ -29,8 +29,9 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-export async function launchApp(): Promise<AppUnderTest> {
-  const server = await startMockServer({ staticDir: DIST_DIR });
+/** `staticDir` serves another built page (a test harness) in place of the app. */
+export async function launchApp({ staticDir = DIST_DIR }: { staticDir?: string } = {}): Promise<AppUnderTest> {
+  const server = await startMockServer({ staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
   const newContext = async () => {

@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadLocalization } from '@/app/i18n';
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { MyApp } from '@/app/my_app';
 
 async function main() {
   await loadLocalization();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <PlaceholderScreen />
+      <MyApp />
     </StrictMode>,
   );
 }

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 import { findStatusOrder, kStatusOrders } from '@/constants/status_orders';
 
-beforeAll(initTestTranslations);
+beforeAll(loadAppTranslations);
 
 describe('kStatusOrders', () => {
   it('lists the ten statuses in filter order with their colours', () => {

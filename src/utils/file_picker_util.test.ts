@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 import { FilePickerUtil, type PickedFile } from '@/utils/file_picker_util';
 
@@ -7,7 +7,7 @@ vi.mock('@/utils/device_file_chooser', () => ({ chooseDeviceFile: vi.fn() }));
 
 const chooser = vi.mocked(chooseDeviceFile);
 
-beforeAll(initTestTranslations);
+beforeAll(loadAppTranslations);
 beforeEach(() => {
   chooser.mockReset();
 });

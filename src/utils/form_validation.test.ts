@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ExtensionBindings } from '@/utils/extension_bindings';
 import { FormatException } from '@/utils/format_exception';
 import { FormValidation } from '@/utils/form_validation';
-import { initTestTranslations, testTranslations as t } from '@/test/translations';
+import { appTexts as t, loadAppTranslations } from '@/test/translations';
 
-beforeAll(initTestTranslations);
+beforeAll(loadAppTranslations);
 afterEach(() => ExtensionBindings.reset());
 
 describe('FormValidation.isValidEmail', () => {

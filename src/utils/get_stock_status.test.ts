@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GetStockStatus } from '@/utils/get_stock_status';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 
-beforeAll(initTestTranslations);
+beforeAll(loadAppTranslations);
 
 describe('GetStockStatus.getStockStatus', () => {
   it.each([

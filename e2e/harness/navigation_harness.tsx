@@ -1,0 +1,66 @@
+// A page for browser tests: the real route table in a browser router, driven from the test through
+// `window.harness`. The blank checkpoint screen is swapped for one with its own back handling.
+import { StrictMode, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { AppClosedPage } from '@/app/app_closed_page';
+import { loadLocalization } from '@/app/i18n';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { AppNavigator } from '@/routing/app_navigator';
+import { AppRoute } from '@/routing/app_route';
+import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { buildRouteObjects } from '@/routing/app_router';
+import { NavigatorContext } from '@/routing/navigator_context';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { applicationClosed, closeApplication } from '@/utils/close_application';
+
+const events: string[] = [];
+
+function BackHandlingScreen() {
+  const [presses, setPresses] = useState(0);
+  useBackHandler(() => {
+    events.push('back handled');
+    setPresses((n) => n + 1);
+  });
+  return <main data-testid="backHandlingScreen">back pressed {presses}</main>;
+}
+
+const routes: RouteDef[] = appRoutes.map((def) =>
+  def.name !== 'main'
+    ? def
+    : {
+        ...def,
+        children: def.children!.map((c) =>
+          c.name === 'checkpoint_e2e' ? { ...c, screen: async () => BackHandlingScreen } : c,
+        ),
+      },
+);
+
+const navigator = new AppNavigator(createBrowserRouter(buildRouteObjects(routes)), routes);
+
+function openError(kind: keyof typeof TypeOfErrorScreen & string, replace = true) {
+  const type = TypeOfErrorScreen.values.find((k) => k.name === kind);
+  if (!type) throw new Error(`no error kind ${kind}`);
+  const action =
+    kind === 'maintenance' ? () => void closeApplication() : () => void events.push(`action ${kind}`);
+  return new AppRoute().goToErrorScreen(navigator, replace, action, type);
+}
+
+Object.assign(window, { harness: { navigator, openError, events } });
+
+function Root() {
+  const closed = useSyncExternalStore(applicationClosed.subscribe, applicationClosed.get);
+  if (closed) return <AppClosedPage />;
+  return (
+    <NavigatorContext value={navigator}>
+      <RouterProvider router={navigator.router} />
+    </NavigatorContext>
+  );
+}
+
+await loadLocalization();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Root />
+  </StrictMode>,
+);

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, type AppUnderTest } from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+// The built app, served as if from these hosts: the buyer web site (as the build is configured) and another.
+const BUYER_SITE = 'https://buyer.example.co.id';
+const OTHER_SITE = 'https://evil.example.com';
+
+const shownScreen = (page: Page, route: string) =>
+  page.locator(`[data-testid="keyPlaceholderScreen"][data-route="${route}"]`);
+
+async function arg(page: Page, route: string, key: string): Promise<string | null> {
+  return shownScreen(page, route).getByTestId(`placeholderArg-${key}`).textContent();
+}
+
+describe('routes and app links in the browser', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+
+  /** A fresh page on which the two sites answer with the built app. */
+  async function sitePage(): Promise<Page> {
+    const page = await app.newPage();
+    await page.route(/^https:\/\/(buyer\.example\.co\.id|evil\.example\.com)\//, async (route) => {
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({ url: `${app.url}${asked.pathname}${asked.search}` });
+      await route.fulfill({ response });
+    });
+    return page;
+  }
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens a deep route by its address, with its path arguments, above a hidden main screen', async () => {
+    const page = app.page;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${app.url}/main/detail_product/SKU%2F9`);
+    await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
+    expect(await arg(page, 'detailProduct', 'id')).toBe('"SKU/9"');
+    expect(await arg(page, 'detailProduct', 'from')).toBe('null');
+    expect(await shownScreen(page, 'main').isHidden()).toBe(true);
+    await app.screenshot(page, 'routing-deep-route');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the not-found page for a screen whose values are gone, and its button leads to the first screen', async () => {
+    const page = await app.newPage();
+    await page.goto(`${app.url}/main/pdfviewer`);
+    await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
+    await app.screenshot(page, 'routing-not-found');
+    await page.getByTestId('keyActionError').click();
+    await expect.poll(() => shownScreen(page, 'splash').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('follows a product link of the buyer web site into the product detail above main', async () => {
+    const page = await sitePage();
+    await page.goto(`${BUYER_SITE}/product/SKU-1?utm_source=wa`);
+    await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
+    expect(page.url()).toBe(`${BUYER_SITE}/main/detail_product/SKU-1`);
+    expect(await arg(page, 'detailProduct', 'id')).toBe('"SKU-1"');
+    expect(await arg(page, 'detailProduct', 'from')).toBe('"home"');
+    await app.screenshot(page, 'routing-app-link-product');
+
+    await page.goBack();
+    await expect.poll(() => shownScreen(page, 'main').isVisible()).toBe(true);
+    expect(page.url()).toBe(`${BUYER_SITE}/main`);
+  });
+
+  it('follows a promotion link of the buyer web site', async () => {
+    const page = await sitePage();
+    await page.goto(`${BUYER_SITE}/promo/77`);
+    await expect.poll(() => shownScreen(page, 'promo').isVisible()).toBe(true);
+    expect(await arg(page, 'promo', 'id')).toBe('"77"');
+  });
+
+  it.each([
+    ['another host', `${OTHER_SITE}/product/SKU-1`],
+    ['an address of the buyer web site whose id is not one plain segment', `${BUYER_SITE}/product/SKU-1/x`],
+  ])('does not follow a link from %s', async (_why, link) => {
+    const page = await sitePage();
+    await page.goto(link);
+    await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
+    expect(page.url()).toBe(link);
+    expect(await page.locator('[data-route="detailProduct"]').count()).toBe(0);
+  });
+
+  it('does not follow a product path opened over plain http', async () => {
+    const page = await app.newPage();
+    await page.goto(`${app.url}/product/SKU-1`);
+    await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
+    expect(await page.locator('[data-route="detailProduct"]').count()).toBe(0);
+  });
+});

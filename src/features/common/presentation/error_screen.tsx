@@ -1,0 +1,38 @@
+// The full-screen error page: logo, picture, title, message and one action button at the bottom.
+import { useTranslation } from 'react-i18next';
+import type { Callback } from '@/routing/route_types';
+import styles from './error_screen.module.css';
+
+export interface ErrorScreenProps {
+  title?: string | null;
+  message?: string | null;
+  textButton?: string | null;
+  onAction?: Callback | null;
+}
+
+export function ErrorScreen({
+  title = null,
+  message = null,
+  textButton = null,
+  onAction = null,
+}: ErrorScreenProps) {
+  const { t } = useTranslation();
+  return (
+    <main className={styles.page}>
+      <div className={styles.block}>
+        <img className={styles.logo} src="/assets/images/img_vantirocorvane.png" alt={t('appName')} />
+        <img className={styles.picture} src="/assets/images/img_error.svg" alt="" />
+        <h1 className={styles.title}>{title ?? t('sorrySomethingHappen')}</h1>
+        <p className={styles.message}>{message ?? t('pleaseContactCustomerService')}</p>
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="keyActionError"
+        onClick={() => onAction?.()}
+      >
+        {textButton ?? t('tryAgain')}
+      </button>
+    </main>
+  );
+}

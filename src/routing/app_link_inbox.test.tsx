@@ -1,0 +1,120 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLinkInbox, appLinkInbox, listenToPlatformLinks } from '@/routing/app_link_inbox';
+import { appRoutes } from '@/routing/app_routes';
+import { buildRouteObjects } from '@/routing/app_router';
+import { renderAppRoutes } from '@/routing/render_app_routes';
+import { takeOpenedAddress } from '@/routing/router_provider';
+
+const PRODUCT_LINK = 'https://buyer.example.co.id/product/SKU-1';
+
+describe('the inbox of opened links', () => {
+  it('keeps links until someone listens, then hands each to the newest listener only', () => {
+    const inbox = new AppLinkInbox();
+    inbox.deliver('https://a/1');
+    const first = vi.fn();
+    const stopFirst = inbox.listen(first);
+    expect(first.mock.calls).toEqual([['https://a/1']]);
+
+    const second = vi.fn();
+    inbox.listen(second);
+    inbox.deliver('https://a/2');
+    expect(second.mock.calls).toEqual([['https://a/2']]);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    // An older listener stopping does not take the newer one away.
+    stopFirst();
+    inbox.deliver('https://a/3');
+    expect(second).toHaveBeenLastCalledWith('https://a/3');
+  });
+
+  it('drops the same link arriving twice at once, but not later', () => {
+    let now = 0;
+    const inbox = new AppLinkInbox(() => now);
+    const got = vi.fn();
+    inbox.listen(got);
+    inbox.deliver(PRODUCT_LINK);
+    inbox.deliver(PRODUCT_LINK);
+    now = 5000;
+    inbox.deliver(PRODUCT_LINK);
+    expect(got).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the launch link and every later opened link from the platform', async () => {
+    const inbox = new AppLinkInbox();
+    let open: (e: { url: string }) => void = () => {};
+    const platform = {
+      addListener: vi.fn(async (_event: string, fn: (e: { url: string }) => void) => {
+        open = fn;
+        return { remove: async () => {} };
+      }),
+      getLaunchUrl: vi.fn(async () => ({ url: 'https://a/launch' })),
+    };
+    await listenToPlatformLinks(inbox, platform as never);
+    open({ url: 'https://a/later' });
+    const got = vi.fn();
+    inbox.listen(got);
+    expect(platform.addListener).toHaveBeenCalledWith('appUrlOpen', expect.any(Function));
+    expect(got.mock.calls).toEqual([['https://a/launch'], ['https://a/later']]);
+  });
+});
+
+describe('following opened links in the app', () => {
+  it('opens a waiting link above main once main shows, with main beneath', async () => {
+    appLinkInbox.deliver(PRODUCT_LINK);
+    const { navigator, router } = renderAppRoutes(['/']);
+    // Not before: the splash screen still decides where the user goes.
+    await screen.findByTestId('keyPlaceholderScreen');
+    expect(router.state.location.pathname).toBe('/');
+
+    await act(() => navigator.go('main'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/main/detail_product/SKU-1'));
+    await waitFor(() => expect(screen.getByTestId('placeholderArg-from')).toHaveTextContent('"home"'));
+    await act(() => navigator.pop());
+    expect(router.state.location.pathname).toBe('/main');
+  });
+
+  it('does not follow a link of another host', async () => {
+    const { navigator, router } = renderAppRoutes(['/']);
+    appLinkInbox.deliver('https://evil.example.com/product/SKU-1');
+    await act(() => navigator.go('main'));
+    await screen.findByTestId('keyPlaceholderScreen');
+    expect(router.state.location.pathname).toBe('/main');
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('the address the browser opened the app at', () => {
+  function fakeWindow(href: string, state: unknown = { idx: 0, key: 'k', usr: { entry: 'old', depth: 4 } }) {
+    const url = new URL(href);
+    return {
+      location: { href, pathname: url.pathname },
+      history: { state, replaceState: vi.fn() },
+    };
+  }
+  const routes = buildRouteObjects(appRoutes);
+
+  it('starts a followed link in the signed-in area and hands it to the inbox', () => {
+    const win = fakeWindow(PRODUCT_LINK);
+    const inbox = new AppLinkInbox();
+    takeOpenedAddress(win as never, routes, inbox);
+    expect(win.history.replaceState).toHaveBeenLastCalledWith({ idx: 0, key: 'k', usr: null }, '', '/main');
+    const got = vi.fn();
+    inbox.listen(got);
+    expect(got).toHaveBeenCalledWith(PRODUCT_LINK);
+  });
+
+  it.each([
+    ['a location of the route table', 'https://buyer.example.co.id/main/detail_product/SKU-1'],
+    ['a link of another host', 'https://evil.example.com/product/SKU-1'],
+    ['a page of the site that is not a link', 'https://buyer.example.co.id/about'],
+  ])('leaves %s as it is, with the stack starting there', (_why, href) => {
+    const win = fakeWindow(href);
+    const inbox = new AppLinkInbox();
+    takeOpenedAddress(win as never, routes, inbox);
+    expect(win.history.replaceState.mock.calls).toEqual([[{ idx: 0, key: 'k', usr: null }, '']]);
+    const got = vi.fn();
+    inbox.listen(got);
+    expect(got).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+// Links of the buyer web site that open screens: a product page opens the product detail, a promotion
+// page the promotion detail. Links from anywhere else, or whose id is not one plain path segment, are
+// ignored, so an outside address can only ever open these two screens with a well-formed id.
+import { Env } from '@/constants/env';
+import { AppRoute } from '@/routing/app_route';
+import type { NavigationContext } from '@/routing/route_types';
+
+export type AppLinkTarget = { kind: 'product'; id: string } | { kind: 'promo'; id: string };
+
+// Ids are opaque record keys: letters, digits and a few separators, never a path or an encoded text.
+const ID_FORM = /^[A-Za-z0-9][A-Za-z0-9._~-]{0,127}$/;
+
+function idAfter(path: string, marker: string): string | null {
+  const pieces = path.split(marker);
+  if (pieces.length !== 2) return null;
+  const id = pieces[1]!.replace(/\/$/, '');
+  return ID_FORM.test(id) ? id : null;
+}
+
+function buyerWebHost(buyerWebUrl: string): string | null {
+  try {
+    return new URL(buyerWebUrl).host;
+  } catch {
+    return null;
+  }
+}
+
+/** The screen a link leads to, or null when it is not a followed link. */
+export function parseAppLink(
+  link: string | URL,
+  buyerWebUrl: string = Env.buyerWebUrl,
+): AppLinkTarget | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  const host = buyerWebHost(buyerWebUrl);
+  if (url.protocol !== 'https:' || host === null || url.host !== host) return null;
+  const path = url.pathname;
+  // A path naming both counts as a product link only.
+  if (path.includes('/product')) {
+    const id = idAfter(path, '/product/');
+    return id === null ? null : { kind: 'product', id };
+  }
+  if (path.includes('/promo')) {
+    const id = idAfter(path, '/promo/');
+    return id === null ? null : { kind: 'promo', id };
+  }
+  return null;
+}
+
+export const AppLinkUtil = {
+  /** Opens the screen of a followed link above the current one; any other link does nothing. */
+  handleAppLinkNavigation(uri: string | URL, context: NavigationContext): Promise<void> {
+    const target = parseAppLink(uri);
+    const route = new AppRoute();
+    if (target?.kind === 'product') return route.goToDetailProduct(context, AppRoute.origin.home, target.id);
+    if (target?.kind === 'promo') return route.goToDetailPromo(context, target.id);
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,69 @@
+// Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
+// that follows opened links and shows the not-found page for locations the table does not know.
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { isRouteErrorResponse, Outlet, useMatches, useRouteError, type RouteObject } from 'react-router';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { AppRoute } from '@/routing/app_route';
+import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { markFirstScreen } from '@/routing/mark_first_screen';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { MissingRouteValue } from '@/routing/route_reader';
+import { ScreenHost } from '@/routing/screen_host';
+import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
+
+const ErrorScreen = lazy(async () => ({
+  default: (await import('@/features/common/presentation/error_screen')).ErrorScreen,
+}));
+
+function AppShell() {
+  const navigator = useAppNavigator();
+  const resetting = useSyncExternalStore(navigator.subscribeResetting, navigator.isResetting);
+  // Links wait until the signed-in area shows, then open above it.
+  const inMain = useMatches().some((m) => m.id === AppRoute.main);
+  useAppLinkNavigation(inMain && !resetting);
+  return resetting ? null : <Outlet />;
+}
+
+function RouteErrorPage() {
+  const navigator = useAppNavigator();
+  const error = useRouteError();
+  // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
+  const notFound =
+    (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
+  const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
+  useEffect(markFirstScreen, []);
+  return (
+    <Suspense>
+      <ErrorScreen
+        title={kind.getTitleErrorPage}
+        message={kind.getMessageErrorPage}
+        textButton={kind.getTextButtonErrorPage}
+        onAction={() => void navigator.go('splash')}
+      />
+    </Suspense>
+  );
+}
+
+function toRouteObject(def: RouteDef): RouteObject {
+  return {
+    id: def.name,
+    path: def.path,
+    lazy: async () => {
+      const Screen = await def.screen();
+      return { element: <ScreenHost def={def} Screen={Screen} /> };
+    },
+    children: def.children?.map(toRouteObject),
+  };
+}
+
+export function buildRouteObjects(routes: RouteDef[] = appRoutes): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      element: <AppShell />,
+      errorElement: <RouteErrorPage />,
+      hydrateFallbackElement: <div />,
+      children: routes.map(toRouteObject),
+    },
+  ];
+}

@@ -1,0 +1,170 @@
+// The route tree: every route's name, path, lazily loaded screen and the arguments it hands that screen.
+import type { ComponentType } from 'react';
+import { AppRoute } from '@/routing/app_route';
+import type { RouteReader } from '@/routing/route_reader';
+import type { RouteName, ScreenArgs } from '@/routing/route_types';
+
+export type ScreenLoader<N extends RouteName> = () => Promise<ComponentType<ScreenArgs<N>>>;
+
+export interface RouteDef {
+  name: RouteName;
+  path: string;
+  // Erased per route; `route()` checks that loader and arguments agree.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: () => Promise<ComponentType<any>>;
+  args: (read: RouteReader) => object;
+  children?: RouteDef[];
+}
+
+function route<N extends RouteName>(
+  name: N,
+  path: string,
+  screen: ScreenLoader<N>,
+  args: (read: RouteReader) => ScreenArgs<N>,
+  children?: RouteDef[],
+): RouteDef {
+  return { name, path, screen, args, children };
+}
+
+const none = () => ({});
+
+// Screens still to be built show their route and arguments.
+function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
+  return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
+}
+
+export const appRoutes: RouteDef[] = [
+  route('splash', '/', placeholder('splash'), none),
+  route('onBoard', '/onboard', placeholder('onBoard'), none),
+  route(
+    'login',
+    `/${AppRoute.login}`,
+    placeholder('login'),
+    (r) => ({ onSuccess: r.callback('onSuccess') }),
+    [route('forgotPassword', 'forgot-password', placeholder('forgotPassword'), none)],
+  ),
+  route('register', '/register', placeholder('register'), none),
+  route(
+    AppRoute.recipeDetailPublic,
+    `/${AppRoute.recipeDetailPublic}`,
+    placeholder(AppRoute.recipeDetailPublic),
+    (r) => ({
+      slug: r.text(),
+    }),
+  ),
+  route('main', `/${AppRoute.main}`, placeholder('main'), none, [
+    route('home', 'home', placeholder('home'), none),
+    route('profile', 'profile', placeholder('profile'), none),
+    route('sidebar', 'sidebar', placeholder('sidebar'), none),
+    route('setting', 'setting', placeholder('setting'), none),
+    route('deleteAccount', 'delete-account', placeholder('deleteAccount'), none),
+    route('browseProduct', 'browse_product', placeholder('browseProduct'), (r) => ({
+      keyword: r.optionalText('keyword'),
+      category: r.record('category'),
+      from: r.optionalText('from'),
+      similarProduct: r.record('similarProduct'),
+    })),
+    route('highlightProduct', 'highlight_product/:id?/:name?', placeholder('highlightProduct'), (r) => ({
+      name: r.param('name'),
+      id: r.param('id'),
+    })),
+    route('wishlist', 'wishlist', placeholder('wishlist'), none),
+    route('userManagement', 'user_management', placeholder('userManagement'), none),
+    route('detailProduct', 'detail_product/:id?', placeholder('detailProduct'), (r) => ({
+      id: r.param('id'),
+      from: r.optionalText('from'),
+    })),
+    route('listTemplate', 'list_template', placeholder('listTemplate'), none, [
+      route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({
+        id: r.param('id'),
+      })),
+    ]),
+    route(
+      'error',
+      'error',
+      async () => (await import('@/features/common/presentation/error_screen')).ErrorScreen,
+      (r) => ({
+        onAction: r.callback('onAction'),
+        title: r.optionalText('title'),
+        message: r.optionalText('message'),
+        textButton: r.optionalText('textButton'),
+      }),
+    ),
+    route('notification', 'notification', placeholder('notification'), none),
+    route('recipe', AppRoute.recipe, placeholder('recipe'), none),
+    route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
+    route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
+      image: r.requiredText('image'),
+    })),
+    route('checkout', 'checkout/:id?', placeholder('checkout'), (r) => ({
+      id: r.param('id'),
+      from: r.optionalText('from') ?? '',
+    })),
+    route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
+      id: r.param('id'),
+      // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
+      initLoad: r.value('initLoad') !== null,
+      isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
+    })),
+    route('promos', 'promos', placeholder('promos'), none),
+    route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
+    route('pdfViewer', 'pdfviewer', placeholder('pdfViewer'), (r) => ({
+      path: r.requiredText('path'),
+      name: r.requiredText('name'),
+    })),
+    route('checkpoint_e2e', 'checkpoint_e2e', placeholder('checkpoint_e2e'), none),
+    route(AppRoute.favoriteRecipe, AppRoute.favoriteRecipe, placeholder(AppRoute.favoriteRecipe), none),
+    route(AppRoute.searchRecipe, AppRoute.searchRecipe, placeholder(AppRoute.searchRecipe), (r) => ({
+      keyword: r.optionalText('keyword'),
+    })),
+    route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
+    // Sits under main, so its location is /main/recipe-detail.
+    route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({
+      slug: r.text(),
+    })),
+  ]),
+];
+
+/** Each route's chain from the top level down to it, by name. */
+export function routeChains(routes: RouteDef[] = appRoutes): Map<RouteName, RouteDef[]> {
+  const chains = new Map<RouteName, RouteDef[]>();
+  const walk = (defs: RouteDef[], parents: RouteDef[]) => {
+    for (const def of defs) {
+      if (chains.has(def.name)) throw new Error(`route name "${def.name}" is used twice`);
+      const chain = [...parents, def];
+      chains.set(def.name, chain);
+      if (def.children) walk(def.children, chain);
+    }
+  };
+  walk(routes, []);
+  return chains;
+}
+
+/** The location of a route: its chain's paths joined, each path parameter encoded as one segment. */
+export function locationOf(
+  chain: RouteDef[],
+  pathParameters: Readonly<Record<string, string | undefined>> = {},
+): string {
+  const segments: string[] = [];
+  let skipped: string | null = null;
+  for (const def of chain) {
+    for (const part of def.path.split('/')) {
+      if (part === '') continue;
+      const param = /^:(\w+)\??$/.exec(part);
+      if (!param) {
+        segments.push(part);
+        continue;
+      }
+      const value = pathParameters[param[1]!] ?? '';
+      if (value === '') {
+        skipped = param[1]!;
+        continue;
+      }
+      // An empty parameter can only be left out at the end; before a filled one it would shift the others.
+      if (skipped !== null)
+        throw new Error(`route "${def.name}": "${skipped}" is empty but "${param[1]}" is not`);
+      segments.push(encodeURIComponent(value));
+    }
+  }
+  return '/' + segments.join('/');
+}

@@ -1,0 +1,18 @@
+// Test support: the app's routes in a memory router, rendered with their navigator.
+import { render } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { AppNavigator } from '@/routing/app_navigator';
+import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { buildRouteObjects } from '@/routing/app_router';
+import { NavigatorContext } from '@/routing/navigator_context';
+
+export function renderAppRoutes(initialEntries: string[] = ['/'], routes: RouteDef[] = appRoutes) {
+  const router = createMemoryRouter(buildRouteObjects(routes), { initialEntries });
+  const navigator = new AppNavigator(router, routes);
+  const view = render(
+    <NavigatorContext value={navigator}>
+      <RouterProvider router={router} />
+    </NavigatorContext>,
+  );
+  return { navigator, router, view };
+}

@@ -1,0 +1,201 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '@/routing/app_navigator';
+import type { RouteDef } from '@/routing/app_routes';
+import { renderAppRoutes } from '@/routing/render_app_routes';
+import { useAndroidBackButton } from '@/routing/use_android_back_button';
+import { useBackHandler } from '@/routing/use_back_handler';
+
+const onBack = { main: vi.fn(), wishlist: vi.fn(), sheet: vi.fn() };
+
+function Plain({ name }: { name: string }) {
+  return <p data-testid={`screen-${name}`}>{name}</p>;
+}
+
+function Main() {
+  useBackHandler(onBack.main);
+  return <Plain name="main" />;
+}
+
+function Wishlist() {
+  const [enabled, setEnabled] = useState(true);
+  useBackHandler(onBack.wishlist, enabled);
+  return (
+    <>
+      <Plain name="wishlist" />
+      <button onClick={() => setEnabled(false)}>stop handling</button>
+    </>
+  );
+}
+
+function Sheet() {
+  useBackHandler(onBack.sheet);
+  return <p>sheet</p>;
+}
+
+// A screen without handling of its own that can open a sheet which has some.
+function Cart() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Plain name="cart" />
+      <button onClick={() => setOpen((o) => !o)}>toggle sheet</button>
+      {open && <Sheet />}
+    </>
+  );
+}
+
+const def = (
+  name: RouteDef['name'],
+  path: string,
+  Screen: () => React.JSX.Element,
+  children?: RouteDef[],
+): RouteDef => ({
+  name,
+  path,
+  screen: async () => Screen,
+  args: () => ({}),
+  children,
+});
+
+const routes: RouteDef[] = [
+  def('splash', '/', () => <Plain name="splash" />),
+  def('main', '/main', Main, [def('wishlist', 'wishlist', Wishlist), def('cart', 'cart', Cart)]),
+];
+
+async function shown(name: string) {
+  await waitFor(() => expect(screen.getByTestId(`screen-${name}`)).toBeVisible());
+}
+
+beforeEach(() => {
+  for (const fn of Object.values(onBack)) fn.mockReset();
+});
+
+async function atWishlist() {
+  const app = renderAppRoutes(['/'], routes);
+  await act(() => app.navigator.go('wishlist'));
+  await shown('wishlist');
+  return app;
+}
+
+describe('a screen’s own back handling', () => {
+  it('runs in place of closing the screen', async () => {
+    const { navigator, router } = await atWishlist();
+    await expect(navigator.back()).resolves.toBe('handled');
+    expect(onBack.wishlist).toHaveBeenCalledOnce();
+    expect(router.state.location.pathname).toBe('/main/wishlist');
+  });
+
+  it('once switched off, back closes the screen, and the screen beneath does not answer for it', async () => {
+    const { navigator } = await atWishlist();
+    await userEvent.click(screen.getByText('stop handling'));
+    await expect(act(() => navigator.back())).resolves.toBe('popped');
+    await shown('main');
+    expect(onBack.wishlist).not.toHaveBeenCalled();
+    expect(onBack.main).not.toHaveBeenCalled();
+
+    // Now on top, main answers back itself.
+    await navigator.back();
+    expect(onBack.main).toHaveBeenCalledOnce();
+  });
+
+  it('is not borrowed from the hidden screen beneath when the top screen has none', async () => {
+    const { navigator, router } = renderAppRoutes(['/'], routes);
+    await act(() => navigator.go('cart', { extra: {} }));
+    await shown('cart');
+    await act(() => navigator.back());
+    await shown('main');
+    expect(router.state.location.pathname).toBe('/main');
+    expect(onBack.main).not.toHaveBeenCalled();
+  });
+
+  it('goes to the latest registration on the top screen, and away with it', async () => {
+    const { navigator } = renderAppRoutes(['/'], routes);
+    await act(() => navigator.go('cart', { extra: {} }));
+    await shown('cart');
+    await userEvent.click(screen.getByText('toggle sheet'));
+    await navigator.back();
+    expect(onBack.sheet).toHaveBeenCalledOnce();
+
+    await userEvent.click(screen.getByText('toggle sheet'));
+    await act(() => navigator.back());
+    await shown('main');
+    expect(onBack.sheet).toHaveBeenCalledOnce();
+  });
+
+  it('catches the browser’s back: the screen stays and its handling runs', async () => {
+    const { router } = await atWishlist();
+    await act(() => router.navigate(-1));
+    expect(onBack.wishlist).toHaveBeenCalledOnce();
+    await shown('wishlist');
+    expect(router.state.location.pathname).toBe('/main/wishlist');
+  });
+
+  it('lets the browser’s back through when the screen has none, and never blocks forward', async () => {
+    const { router } = renderAppRoutes(['/'], routes);
+    await act(() => router.navigate('/main/cart', { state: { entry: 'c', depth: 1 } }));
+    await shown('cart');
+    await act(() => router.navigate(-1));
+    await shown('splash');
+    await act(() => router.navigate(1));
+    await shown('cart');
+  });
+
+  it('reports the bottom screen without handling as the root', async () => {
+    const { navigator } = renderAppRoutes(['/'], routes);
+    await shown('splash');
+    await expect(navigator.back()).resolves.toBe('atRoot');
+  });
+});
+
+describe('the Android back button', () => {
+  function fakePlatform() {
+    const listeners: (() => void)[] = [];
+    return {
+      press: () => listeners.forEach((l) => l()),
+      platform: {
+        addListener: vi.fn(async (_event: string, fn: () => void) => {
+          listeners.push(fn);
+          return { remove: async () => void listeners.splice(listeners.indexOf(fn), 1) };
+        }),
+        exitApp: vi.fn(async () => {}),
+      },
+    };
+  }
+
+  function Button({
+    navigator,
+    platform,
+  }: {
+    navigator: AppNavigator;
+    platform: ReturnType<typeof fakePlatform>['platform'];
+  }) {
+    useAndroidBackButton(navigator, platform as never, true);
+    return null;
+  }
+
+  it('runs the screen’s handling, else closes the top screen, else leaves the app', async () => {
+    const { navigator } = await atWishlist();
+    const fake = fakePlatform();
+    render(<Button navigator={navigator} platform={fake.platform} />);
+    await waitFor(() =>
+      expect(fake.platform.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)),
+    );
+
+    fake.press();
+    await waitFor(() => expect(onBack.wishlist).toHaveBeenCalledOnce());
+
+    await userEvent.click(screen.getByText('stop handling'));
+    await act(async () => fake.press());
+    await shown('main');
+    expect(fake.platform.exitApp).not.toHaveBeenCalled();
+
+    onBack.main.mockImplementation(() => {});
+    await act(() => navigator.go('splash'));
+    await shown('splash');
+    await act(async () => fake.press());
+    await waitFor(() => expect(fake.platform.exitApp).toHaveBeenCalledOnce());
+  });
+});

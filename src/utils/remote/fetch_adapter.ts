@@ -1,0 +1,164 @@
+// The transport under the client's axios instance: fetch, with the two time-outs a browser cannot set
+// on its own. "Connect" is the wait for the response headers, "receive" the wait for the whole body;
+// each has its own error code, so the failure says which one ran out.
+//
+// Bodies are written and replies read with lossless-json, so a reply's `1` and `1.0` reach the wire
+// models as the different numbers they are (`LosslessNumber`), and floating values in a body that are
+// `LosslessNumber`s go out as written (`5.0`).
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { parse, stringify } from 'lossless-json';
+import { RequestErrorCode, ResponseFormatError } from './request_errors';
+
+export interface FetchTimeouts {
+  /** Milliseconds until the response headers; 0 for no limit. */
+  connectMs: number;
+  /** Milliseconds from the headers until the body is complete; 0 for no limit. */
+  receiveMs: number;
+}
+
+type Phase = 'connect' | 'receive';
+
+export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
+  return async (config) => {
+    const abort = new AbortController();
+    let expired: Phase | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (phase: Phase, ms: number) => {
+      clearTimeout(timer);
+      timer = ms > 0 ? setTimeout(() => ((expired = phase), abort.abort()), ms) : undefined;
+    };
+
+    const callerSignal = config.signal;
+    if (callerSignal?.aborted) throw new CanceledError(undefined, config);
+    const onCallerAbort = () => abort.abort();
+    callerSignal?.addEventListener?.('abort', onCallerAbort);
+
+    const headers = requestHeaders(config);
+    const body = requestBody(config.data, headers);
+    const failure = (error: unknown): Error => {
+      if (expired === 'connect') {
+        return new AxiosError(
+          `no response within ${timeouts.connectMs} ms`,
+          RequestErrorCode.connectTimeout,
+          config,
+        );
+      }
+      if (expired === 'receive') {
+        return new AxiosError(
+          `reply not complete within ${timeouts.receiveMs} ms`,
+          RequestErrorCode.receiveTimeout,
+          config,
+        );
+      }
+      if (callerSignal?.aborted) return new CanceledError(undefined, config);
+      // Refused, dropped, unreachable and (in a browser) a bad certificate all look alike here.
+      const networkError = new AxiosError('Network Error', RequestErrorCode.network, config);
+      if (error instanceof Error) networkError.cause = error;
+      return networkError;
+    };
+
+    try {
+      arm('connect', timeouts.connectMs);
+      let reply: Response;
+      try {
+        reply = await fetch(fullUrl(config), {
+          method: (config.method ?? 'get').toUpperCase(),
+          headers,
+          body,
+          signal: abort.signal,
+        });
+      } catch (e) {
+        throw failure(e);
+      }
+
+      arm('receive', timeouts.receiveMs);
+      let text: string;
+      try {
+        text = await reply.text();
+      } catch (e) {
+        throw failure(e);
+      }
+
+      const ok = validStatus(config, reply.status);
+      const response: AxiosResponse = {
+        data: decodeBody(text, reply.headers.get('content-type') ?? '', ok),
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: AxiosHeaders.from(Object.fromEntries(reply.headers.entries())),
+        config,
+      };
+      if (ok) return response;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        response,
+      );
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', onCallerAbort);
+    }
+  };
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const path = config.url ?? '';
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : base + path;
+}
+
+function requestHeaders(config: InternalAxiosRequestConfig): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value === undefined || value === null) continue;
+    headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
+  }
+  return headers;
+}
+
+function requestBody(data: unknown, headers: Headers): BodyInit | undefined {
+  if (data === undefined) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The browser writes the multipart type with its boundary itself.
+    headers.delete('content-type');
+    return data;
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof Blob ||
+    data instanceof ArrayBuffer ||
+    data instanceof URLSearchParams
+  ) {
+    return data;
+  }
+  return stringify(data) ?? 'null';
+}
+
+function validStatus(config: InternalAxiosRequestConfig, status: number): boolean {
+  return config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
+}
+
+/**
+ * An empty body (205, 204) is null. JSON is parsed losslessly; a completed reply that claims JSON and
+ * does not parse is a format error, while a failed one keeps its text (an HTML error page) for the
+ * error mapping to judge.
+ */
+function decodeBody(text: string, contentType: string, ok: boolean): unknown {
+  if (text === '') return null;
+  const claimsJson = /\bjson\b/i.test(contentType);
+  if (!claimsJson && contentType !== '') return text;
+  try {
+    return parse(text);
+  } catch {
+    if (ok && claimsJson) throw new ResponseFormatError();
+    return text;
+  }
+}

@@ -1,0 +1,66 @@
+// @vitest-environment node
+// Failures that do not come from an HTTP reply; the reply statuses are covered over real HTTP in
+// api_client.test.ts.
+import { AxiosError } from 'axios';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAppTranslations, textOf } from '@/test/translations';
+import { NetworkExceptions, type NetworkExceptionKind } from './network_exceptions';
+import { RequestErrorCode, ResponseFormatError, SocketError } from './request_errors';
+import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
+
+beforeAll(loadAppTranslations);
+
+describe('fromError', () => {
+  const throwingText = {
+    toString() {
+      throw new Error('no text');
+    },
+  };
+
+  it.each<[string, unknown, NetworkExceptionKind]>([
+    ['a type mismatch while reading a reply', new WireTypeMismatch(), 'unableToProcess'],
+    ['a missing conversion while reading a reply', new WireMissingConversion(), 'unexpectedError'],
+    [
+      'a failed cast named by its text',
+      new TypeError("type 'String' is not a subtype of type 'int'"),
+      'unableToProcess',
+    ],
+    ['a null check', new TypeError("Cannot read properties of null (reading 'id')"), 'unexpectedError'],
+    ['the format error of an unreadable reply', new ResponseFormatError(), 'unexpectedError'],
+    ['a socket error', new SocketError('reset'), 'socketException'],
+    ['a thrown text', 'boom', 'unexpectedError'],
+    ['a thrown value whose text form throws', throwingText, 'unexpectedError'],
+    ['a connect time-out', new AxiosError('t', RequestErrorCode.connectTimeout), 'requestTimeout'],
+    ["axios's own time-out", new AxiosError('t', 'ECONNABORTED'), 'requestTimeout'],
+    ['a send time-out', new AxiosError('t', RequestErrorCode.sendTimeout), 'sendTimeout'],
+    ['a receive time-out', new AxiosError('t', RequestErrorCode.receiveTimeout), 'receiveTimeout'],
+    ['a bad certificate', new AxiosError('c', RequestErrorCode.badCertificate), 'badCertificate'],
+    ['a cancelled request', new AxiosError('c', RequestErrorCode.cancelled), 'requestCancelled'],
+    ['a connection error', new AxiosError('n', RequestErrorCode.network), 'noInternetConnection'],
+    ['a request error of no known kind', new AxiosError('?', 'ERR_SOMETHING'), 'unknown'],
+  ])('%s', (_, error, kind) => {
+    expect(NetworkExceptions.fromError(error).kind).toBe(kind);
+  });
+});
+
+describe('getErrorMessage of the cases without a server text', () => {
+  it.each<[NetworkExceptions, Parameters<typeof textOf>[0]]>([
+    [NetworkExceptions.requestTimeout(), 'timeout'],
+    [NetworkExceptions.sendTimeout(), 'timeout'],
+    [NetworkExceptions.receiveTimeout(), 'timeout'],
+    [NetworkExceptions.noInternetConnection(), 'contentNoInternetConnection'],
+    [NetworkExceptions.serviceUnavailable(), 'serviceUnavailable'],
+    [NetworkExceptions.requestCancelled(), 'requestCancelled'],
+    [NetworkExceptions.conflict(), 'somethingErrorHappen'],
+    [NetworkExceptions.formatException(), 'somethingErrorHappen'],
+    [NetworkExceptions.unableToProcess(), 'somethingErrorHappen'],
+    [NetworkExceptions.unexpectedError(), 'somethingErrorHappen'],
+    [NetworkExceptions.unknown(), 'somethingErrorHappen'],
+    [NetworkExceptions.badCertificate(), 'somethingErrorHappen'],
+    [NetworkExceptions.socketException(), 'somethingErrorHappen'],
+    [NetworkExceptions.invalidWarehouse(), 'somethingErrorHappen'],
+  ])('%o shows the text of "%s"', (error, key) => {
+    expect(NetworkExceptions.getErrorMessage(error)).toBe(textOf(key));
+    expect(NetworkExceptions.getErrors(error)).toBe('');
+  });
+});

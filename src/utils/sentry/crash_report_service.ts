@@ -1,0 +1,32 @@
+// What the app needs of a crash-report service. Sentry when a DSN is configured
+// (sentry_crash_report_service.ts); otherwise `NoCrashReports`, which sends nothing.
+
+export interface CrashReportUser {
+  id: string;
+  email: string;
+  name: string;
+  data: Readonly<Record<string, unknown>>;
+}
+
+export interface CrashReportTransaction {
+  finish(): void;
+}
+
+export interface CrashReportService {
+  setUser(user: CrashReportUser): void;
+  startTransaction(
+    name: string,
+    operation: string,
+    data: Readonly<Record<string, string>>,
+  ): CrashReportTransaction;
+  /** An error event for a server-side failure (status 500 to 599) of a request. */
+  captureHttpError(report: { method: string; path: string; status: number }): void;
+}
+
+export class NoCrashReports implements CrashReportService {
+  setUser(): void {}
+  startTransaction(): CrashReportTransaction {
+    return { finish() {} };
+  }
+  captureHttpError(): void {}
+}
