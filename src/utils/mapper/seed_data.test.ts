@@ -37,7 +37,7 @@ import { ReadmanyrecipesDatum } from '@/generated_models/recipe/read_many_recipe
 import { GetbyidbuyeruserResponse } from '@/generated_models/user/get_by_id_buyer_user_response';
 import { fromJson, listFromJson } from '@/generated_models/wire';
 import { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 import { ConvertToAccount } from '@/utils/mapper/account/account_entity';
 import { AccountMeEntity } from '@/utils/mapper/account/account_me_entity';
 import {
@@ -66,7 +66,7 @@ import {
 } from '@/utils/mapper/recipe/recipe_converters';
 import { UserManagementExt } from '@/utils/mapper/user_management/user_management_entity';
 
-beforeAll(() => initTestTranslations());
+beforeAll(() => loadAppTranslations());
 
 /** A reply as the app receives it: written by the stand-in API, decoded with lossless numbers. */
 const wire = (json: unknown): unknown => parse(stringify(json)!);

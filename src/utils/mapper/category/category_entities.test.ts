@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 import { decode, productJsonText } from '@/utils/mapper/product/product_fixtures';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/utils/mapper/category/filter_entities';
 import { HighlightProductEntity } from '@/utils/mapper/category/highlight_product_entity';
 
-beforeAll(() => initTestTranslations());
+beforeAll(() => loadAppTranslations());
 
 const highlight = (patch: string) =>
   HighlightProductEntity.fromJson(decode(`{"id":"hl-1","index":2,"title":"Produk Terlaris"${patch}}`));

@@ -9,7 +9,7 @@ import { ReadmanyrecipefavoritetagDatum } from '@/generated_models/recipe/read_m
 import { ReadmanyrecipesDatum } from '@/generated_models/recipe/read_many_recipes_response';
 import { ReadmanytagbuyerDatum } from '@/generated_models/recipe/read_many_tag_buyer_response';
 import { fromJson } from '@/generated_models/wire';
-import { initTestTranslations } from '@/test/translations';
+import { loadAppTranslations } from '@/test/translations';
 import { ExtensionBindings } from '@/utils/extension_bindings';
 import { WireTypeMismatch } from '@/utils/remote/wire_errors';
 import {
@@ -22,7 +22,7 @@ import {
   RecipeFavoriteExtension,
 } from '@/utils/mapper/recipe/recipe_converters';
 
-beforeAll(() => initTestTranslations());
+beforeAll(() => loadAppTranslations());
 afterEach(() => ExtensionBindings.reset());
 
 const read = <T>(schema: Parameters<typeof fromJson<T>>[0], json: unknown) =>
