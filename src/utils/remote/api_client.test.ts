@@ -99,7 +99,7 @@ describe('completed replies', () => {
     const res = await banners();
     expect(res.status).toBe(200);
     const list = res.data as Record<string, unknown>[];
-    expect(list.map((b) => b.id)).toEqual(['ban-ramadan', 'ban-minyak']);
+    expect(list.map((b) => b.id)).toEqual(['ban-ramadan', 'ban-minyak', 'ban-paket-saus']);
     expect(isLosslessNumber(list[0]!.index)).toBe(true);
 
     script({ rawBody: '{"count": 1, "price": 1.0, "name": null}', times: 1 });
