@@ -1,6 +1,7 @@
-// The formatting helpers need three app-wide values that other modules own: the quantity magnifier
-// from remote configuration, the screen scaler and the body text styles. They are read through this
-// one binding point so the helpers stay free of those modules; start-up binds the real sources.
+// The formatting helpers need a few app-wide values that other modules own: the quantity magnifier
+// from remote configuration, the screen scaler, the body text styles and the phone flag. They are read
+// through this one binding point so the helpers stay free of those modules; start-up binds the real
+// sources.
 import type { CSSProperties } from 'react';
 
 export type TextStyle = CSSProperties;
@@ -14,6 +15,8 @@ export interface ExtensionSources {
   body2: () => TextStyle;
   /** Bold body text style. */
   body2Bold: () => TextStyle;
+  /** The process-wide phone flag (false on a tablet); image choices depend on it. */
+  isPhone: () => boolean;
 }
 
 export const DEFAULT_STOCK_MAGNIFIER = 1000;
@@ -23,6 +26,7 @@ const defaults: ExtensionSources = {
   scale: (points) => points,
   body2: () => ({ fontSize: 14, fontWeight: 400 }),
   body2Bold: () => ({ fontSize: 14, fontWeight: 700 }),
+  isPhone: () => true,
 };
 
 let sources: ExtensionSources = { ...defaults };
@@ -47,5 +51,8 @@ export const ExtensionBindings = {
   },
   body2Bold(): TextStyle {
     return sources.body2Bold();
+  },
+  isPhone(): boolean {
+    return sources.isPhone();
   },
 };
