@@ -296,7 +296,10 @@ describe('seed recipes', () => {
       );
       expect(card.brandsStr.split(' • ')).toHaveLength(recipe.brands.length || 1);
       const detail = BuyergetrecipebyslugoridResponseExtension.toRecipeEntity(
-        fromJson(BuyergetrecipebyslugoridResponse, wire(recipeDetailJson(buyer, 'acc-budi', recipe))),
+        fromJson(
+          BuyergetrecipebyslugoridResponse,
+          wire(recipeDetailJson(buyer, catalog, 'acc-budi', recipe, 'wh-jkt-01')),
+        ),
       );
       expect([detail.id, detail.slug, detail.brands]).toEqual([recipe.id, recipe.slug, []]);
       expect(detail.bodyJson.every((b) => typeof b === 'object')).toBe(true);
