@@ -29,9 +29,18 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-export async function launchApp(): Promise<AppUnderTest> {
-  const server = await startMockServer({ staticDir: DIST_DIR });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+export interface LaunchOptions {
+  /** A built page to serve in place of the production build (test-only pages). */
+  staticDir?: string;
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
+  const server = await startMockServer({ staticDir: options.staticDir ?? DIST_DIR });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const contexts: BrowserContext[] = [];
   const newContext = async () => {
     const ctx = await browser.newContext(PHONE);
