@@ -55,11 +55,12 @@ describe('the UI kit in a phone-sized browser', () => {
     const font = await page.evaluate(() => getComputedStyle(document.querySelector('h1')!).fontFamily);
     expect(font).toContain('Libre Franklin');
     expect(await page.evaluate(() => document.fonts.check('600 18px "Libre Franklin"'))).toBe(true);
-    // A 390-point phone: one design point is one pixel.
-    const gap = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--pt'),
-    );
-    expect(gap.trim()).not.toBe('');
+    // A 390-point phone: one design point is one pixel, so a 14-point label is 14px, whatever the
+    // system's text size.
+    const labelSize = await page
+      .locator('label', { hasText: 'Email' })
+      .evaluate((el) => getComputedStyle(el).fontSize);
+    expect(labelSize).toBe('14px');
     const navHeight = await page
       .getByTestId('keyMainMenuHome')
       .evaluate((el) => el.getBoundingClientRect().height);
