@@ -1,18 +1,31 @@
-// The app's real Indonesian texts in tests, loaded the way the app loads them, so assertions see what
-// the user would.
+// The app's real Indonesian texts in tests, so assertions see what the user would.
+// Importing this file loads them synchronously into i18next (with the React binding).
 import i18next from 'i18next';
-import { loadLocalization } from '@/app/i18n';
+import { initReactI18next } from 'react-i18next';
 import texts from '../../public/assets/translations/id-ID.json';
 
 export const appTexts = texts;
+export const appTextMap: Record<string, string> = texts;
 
-export async function loadAppTranslations(): Promise<void> {
+function ensureLoaded(): void {
   if (i18next.isInitialized) return;
-  await loadLocalization(async () => new Response(JSON.stringify(texts)));
+  void i18next.use(initReactI18next).init({
+    lng: 'id-ID',
+    fallbackLng: false,
+    resources: { 'id-ID': { translation: texts } },
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+}
+
+ensureLoaded();
+
+/** For `beforeAll`: the texts are already loaded on import; kept so suites can say so explicitly. */
+export async function loadAppTranslations(): Promise<void> {
+  ensureLoaded();
 }
 
 /** The Indonesian text of a key; fails loudly when the key has none. */
 export function textOf(key: keyof typeof texts): string {
   return texts[key];
 }
-export const appTextMap: Record<string, string> = texts;

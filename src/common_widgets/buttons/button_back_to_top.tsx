@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import styles from './small_buttons.module.css';
+
+export interface ButtonBackToTopProps {
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A white square standing on a corner, holding an upright arrow. */
+export function ButtonBackToTop({ onTap, testId }: ButtonBackToTopProps) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.backToTop}
+      onClick={onTap}
+      data-testid={testId}
+      aria-label={t('backToTop')}
+    >
+      <img src="/assets/icons/arrow_warm_up.svg" alt="" className={styles.upright} />
+    </button>
+  );
+}

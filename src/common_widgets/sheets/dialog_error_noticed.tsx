@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '@/constants/app_theme';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import { overlayStore } from '@/common_widgets/overlay/overlay_store';
+import styles from './dialog.module.css';
+
+export interface DialogErrorNoticedProps {
+  message: string;
+}
+
+/** A message with a button that goes back. */
+export function DialogErrorNoticed({ message }: DialogErrorNoticedProps) {
+  const { t } = useTranslation();
+  const close = useCloseOverlay();
+  return (
+    <div className={styles.surface} data-testid="keyDialogErrorNotice" role="alertdialog">
+      <p className={styles.centredText} style={{ ...AppTheme.heading6Bold, color: '#000000' }}>
+        {message}
+      </p>
+      <ButtonGeneral type="border" text={t('back')} keyButton="keyBtnAction" onPressed={close} />
+    </div>
+  );
+}
+
+/** Opens the message dialog; the promise settles when it has closed. A tap outside closes it. */
+export function showDialogErrorNoticed(message: string): Promise<void> {
+  return new Promise((resolve) => {
+    overlayStore.open(
+      {
+        kind: 'dialog',
+        backDismissible: true,
+        dialog: { barrierDismissible: true, barrierOpacity: 0.5 },
+        content: <DialogErrorNoticed message={message} />,
+      },
+      resolve,
+    );
+  });
+}

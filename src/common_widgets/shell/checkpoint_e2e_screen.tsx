@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { popRoute } from '@/common_widgets/shell/route_back';
+import styles from './checkpoint_e2e_screen.module.css';
+
+export interface CheckpointE2eScreenProps {
+  /** Closes the screen's route. */
+  onClose?: () => void;
+}
+
+/** A blank screen the UI driver opens to reach a known state; nothing in the app leads here. */
+export function CheckpointE2eScreen({ onClose = popRoute }: CheckpointE2eScreenProps) {
+  const { t } = useTranslation();
+  return (
+    <BaseScaffold>
+      <main className={styles.screen}>
+        <h1 className={styles.title} aria-hidden="true" />
+        <div className={styles.action}>
+          <ButtonGeneral
+            type="border"
+            color="#ffffff"
+            text={t('close')}
+            keyButton={CheckpointE2eScreen.btnCloseCheckpoint}
+            onPressed={onClose}
+          />
+        </div>
+      </main>
+    </BaseScaffold>
+  );
+}
+
+CheckpointE2eScreen.btnCloseCheckpoint = 'btnCloseCheckpoint';

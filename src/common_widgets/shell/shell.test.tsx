@@ -1,0 +1,145 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '@/test/translations';
+import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { BottomNavBar, bottomNavBarHeight } from '@/common_widgets/shell/bottom_nav_bar';
+import { CheckpointE2eScreen } from '@/common_widgets/shell/checkpoint_e2e_screen';
+import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
+import { CustomTabBar } from '@/common_widgets/shell/custom_tab_bar';
+
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '');
+});
+
+describe('BottomNavBar', () => {
+  it.each([
+    [700, 700 / 9.5],
+    [714.9, 714.9 / 9.5],
+    [715, 715 / 11.5],
+    [844, 844 / 11.5],
+    [899, 899 / 11.5],
+    [900, 75],
+  ])('on a screen %f high the bar is %f high', (h, expected) => {
+    expect(bottomNavBarHeight(h)).toBeCloseTo(expected, 5);
+  });
+
+  const keys = [
+    'keyMainMenuHome',
+    'keyMainMenuPesananSaya',
+    'keyMainMenuRecipe',
+    'keyMainMenuDaftarBelanja',
+    'keyMainMenuAccount',
+  ];
+
+  it('reports every tab by position and marks only the current one', () => {
+    const onTap = vi.fn();
+    render(<BottomNavBar currentIndex={3} onTap={onTap} />);
+    keys.forEach((key, i) => {
+      fireEvent.click(screen.getByTestId(key));
+      expect(onTap).toHaveBeenLastCalledWith(i);
+      expect(screen.getByTestId(key).hasAttribute('data-active')).toBe(i === 3);
+    });
+    expect(
+      screen.getByTestId('keyMainMenuDaftarBelanja').querySelector('img')!.getAttribute('src'),
+    ).toContain('ic_wishlist_active.svg');
+    expect(screen.getByTestId('keyMainMenuHome').querySelector('img')!.getAttribute('src')).toMatch(
+      /ic_home\.svg$/,
+    );
+    expect(screen.getByTestId('keyMainMenuHome')).toHaveTextContent('Beranda');
+  });
+
+  it('keeps the "new" badge on the recipe tab while another tab is selected', () => {
+    render(<BottomNavBar currentIndex={0} onTap={vi.fn()} />);
+    expect(within(screen.getByTestId('keyMainMenuRecipe')).getByText('Baru')).toBeInTheDocument();
+    expect(screen.getAllByText('Baru')).toHaveLength(1);
+  });
+});
+
+describe('CommonAppBar', () => {
+  it('does nothing on the back arrow on the first route when no onBack is given', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.history.replaceState({ idx: 0 }, '');
+    render(<CommonAppBar title="Pengaturan" color="#ffffff" keyBack="keyBack" />);
+    fireEvent.click(screen.getByTestId('keyBack'));
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('goes back a route when there is one under it', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.history.replaceState({ idx: 2 }, '');
+    render(<CommonAppBar title="Pengaturan" color="#ffffff" keyBack="keyBack" />);
+    fireEvent.click(screen.getByTestId('keyBack'));
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('calls onBack instead when given, and keeps a blank box at the right without trailing', () => {
+    const onBack = vi.fn();
+    const { container } = render(
+      <CommonAppBar title="Hapus Akun" color="#ffffff" keyBack="keyBack" onBack={onBack} />,
+    );
+    fireEvent.click(screen.getByTestId('keyBack'));
+    expect(onBack).toHaveBeenCalledOnce();
+    const row = screen.getByTestId('common_app_bar_title').parentElement!;
+    expect(row.children).toHaveLength(3);
+    expect(row.lastElementChild).toHaveAttribute('aria-hidden', 'true');
+    expect(container).toHaveTextContent('Hapus Akun');
+  });
+
+  it.each([
+    [true, 'var(--fs-14)'],
+    [false, 'var(--fs-18)'],
+  ])('smallTitle=%s picks the title size %s', (smallTitle, fontSize) => {
+    render(<CommonAppBar title="Judul" color="#fff" smallTitle={smallTitle} />);
+    expect(screen.getByTestId('common_app_bar_title').style.fontSize).toBe(fontSize);
+  });
+});
+
+describe('CustomTabBar', () => {
+  const titles = ['Bahan', 'Cara Membuat', 'Produk'];
+
+  it("marks the selected tab and reports taps by position, the selected tab's too", () => {
+    const onTap = vi.fn();
+    render(<CustomTabBar titles={titles} selectedIndex={1} onTap={onTap} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(tabs[1]).toHaveStyle({ color: '#000000', borderBottomColor: '#b80000' });
+    fireEvent.click(tabs[2]!);
+    fireEvent.click(tabs[1]!);
+    expect(onTap.mock.calls).toEqual([[2], [1]]);
+  });
+
+  it('shows every tab unselected when selectedIndex matches no title', () => {
+    render(<CustomTabBar titles={titles} selectedIndex={7} onTap={vi.fn()} />);
+    expect(screen.getAllByRole('tab').every((t) => t.getAttribute('aria-selected') === 'false')).toBe(true);
+  });
+});
+
+describe('BaseScaffold and the checkpoint screen', () => {
+  it('colours the status bar while it shows and restores it afterwards', () => {
+    for (const old of document.querySelectorAll('meta[name="theme-color"]')) old.remove();
+    const meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    meta.content = '#ffffff';
+    document.head.appendChild(meta);
+    const { unmount } = render(
+      <BaseScaffold>
+        <p>layar</p>
+      </BaseScaffold>,
+    );
+    expect(meta.content).toBe('#00003d');
+    unmount();
+    expect(meta.content).toBe('#ffffff');
+    meta.remove();
+  });
+
+  it('closes its route with the close button', () => {
+    const onClose = vi.fn();
+    render(<CheckpointE2eScreen onClose={onClose} />);
+    const button = screen.getByTestId(CheckpointE2eScreen.btnCloseCheckpoint);
+    expect(CheckpointE2eScreen.btnCloseCheckpoint).toBe('btnCloseCheckpoint');
+    expect(button).toHaveTextContent('Tutup');
+    fireEvent.click(button);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
