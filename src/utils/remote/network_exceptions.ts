@@ -1,6 +1,7 @@
 // The closed set of request failure cases, what the user is shown for each, and the server's error code.
 import { isAxiosError, type AxiosError } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
+import { isJsonObject } from '@/utils/json_values';
 import { ErrorNetworkMessage } from './error_network_message';
 import { RequestErrorCode, SocketError } from './request_errors';
 import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
@@ -201,10 +202,8 @@ function unauthorized(o: Record<string, unknown>): NetworkExceptions {
 }
 
 function objectOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || isLosslessNumber(body)) {
-    throw new TypeError('error reply is not a JSON object');
-  }
-  return body as Record<string, unknown>;
+  if (!isJsonObject(body)) throw new TypeError('error reply is not a JSON object');
+  return body;
 }
 
 /** A key that must be a text when present. */

@@ -20,14 +20,6 @@ export const RequestErrorCode = {
   cancelled: AxiosError.ERR_CANCELED,
 } as const;
 
-/** A completed reply whose body does not parse as the JSON it claims to be. */
-export class ResponseFormatError extends Error {
-  override readonly name = 'ResponseFormatError';
-  constructor(message = 'Unable to process the data') {
-    super(message);
-  }
-}
-
 /** A failure of the platform's socket layer outside the HTTP library. */
 export class SocketError extends Error {
   override readonly name = 'SocketError';

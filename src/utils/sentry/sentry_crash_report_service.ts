@@ -3,6 +3,7 @@
 // the SDK is told to collect no headers, bodies, cookies or query parameters.
 import type * as SentrySdk from '@sentry/react';
 import { Env } from '@/constants/env';
+import { withoutQuery } from '@/utils/remote/query_text';
 import { NoCrashReports, type CrashReportService } from './crash_report_service';
 
 type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage'>;
@@ -33,12 +34,6 @@ export function sentryCrashReportService(sdk: Sdk): CrashReportService {
   };
 }
 
-/** The address without its query and fragment. */
-export function stripQuery(url: string): string {
-  const at = url.search(/[?#]/);
-  return at < 0 ? url : url.slice(0, at);
-}
-
 const URL_ATTRIBUTES = new Set(['url', 'http.url', 'url.full', 'http.target', 'url.path']);
 const QUERY_ATTRIBUTES = new Set(['http.query', 'http.fragment', 'url.query', 'url.fragment']);
 
@@ -47,7 +42,7 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   if ((breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') || !breadcrumb.data)
     return breadcrumb;
   const data = { ...breadcrumb.data };
-  if (typeof data.url === 'string') data.url = stripQuery(data.url);
+  if (typeof data.url === 'string') data.url = withoutQuery(data.url);
   return { ...breadcrumb, data };
 }
 
@@ -56,7 +51,7 @@ export function scrubSpan(span: StreamedSpan): StreamedSpan {
   const attributes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(span.attributes ?? {})) {
     if (QUERY_ATTRIBUTES.has(key)) continue;
-    attributes[key] = URL_ATTRIBUTES.has(key) && typeof value === 'string' ? stripQuery(value) : value;
+    attributes[key] = URL_ATTRIBUTES.has(key) && typeof value === 'string' ? withoutQuery(value) : value;
   }
   return {
     ...span,
