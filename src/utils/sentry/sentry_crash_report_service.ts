@@ -6,7 +6,7 @@ import { Env } from '@/constants/env';
 import { withoutQuery } from '@/utils/remote/query_text';
 import { NoCrashReports, type CrashReportService } from './crash_report_service';
 
-type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage'>;
+type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage' | 'addBreadcrumb'>;
 type Breadcrumb = SentrySdk.Breadcrumb;
 type StreamedSpan = Parameters<NonNullable<SentrySdk.BrowserOptions['beforeSendSpan']>>[0];
 
@@ -30,6 +30,9 @@ export function sentryCrashReportService(sdk: Sdk): CrashReportService {
         tags: { 'http.method': method, 'http.status_code': String(status) },
         contexts: { response: { status_code: status }, request: { method, url: path } },
       });
+    },
+    addNavigationBreadcrumb(from, to) {
+      sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
     },
   };
 }
@@ -69,7 +72,8 @@ export async function startCrashReporting(dsn: string = Env.sentryDsn): Promise<
       dsn,
       environment: 'PROD',
       tracesSampleRate: 1.0,
-      integrations: [sdk.browserTracingIntegration()],
+      // Route changes are recorded by route name through the router's observer, not as addresses.
+      integrations: [sdk.browserTracingIntegration(), sdk.breadcrumbsIntegration({ history: false })],
       // No request content in reports: no headers (they carry the token), bodies, cookies or queries.
       dataCollection: {
         userInfo: false,
