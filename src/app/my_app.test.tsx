@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { atom } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GlobalVar } from '@/app/global_var';
 import { MyApp } from '@/app/my_app';
 import type { AppStore } from '@/app/start_up';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
@@ -52,10 +53,12 @@ const firstScreen = () => screen.findByTestId('keyPlaceholderScreen');
 describe('MyApp', () => {
   it('shows the first screen through the router, titled with the product name', async () => {
     document.title = '';
-    renderApp();
+    const { navigator } = renderApp();
     expect(await firstScreen()).toHaveAttribute('data-route', 'splash');
     expect(document.title).toBe('Vantiro Kelvora');
     expect(performance.getEntriesByName('first-screen')).toHaveLength(1);
+    // Code without a screen reaches the same navigator.
+    expect(GlobalVar.navigatorKey.current).toBe(navigator);
   });
 
   it('reports each route change to the crash reports, then to analytics, by route name', async () => {

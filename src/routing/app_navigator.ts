@@ -4,7 +4,7 @@
 // cannot) is kept in memory.
 import type { createMemoryRouter, Location } from 'react-router';
 import { appRoutes, locationOf, routeChains, type RouteDef } from '@/routing/app_routes';
-import { overlayStore } from '@/common_widgets/overlay/overlay_store';
+import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import type { NavigationContext, RouteName, RouteTarget, TargetArgs } from '@/routing/route_types';
 
@@ -40,7 +40,7 @@ export interface OverlayBack {
 
 const overlays: OverlayBack = {
   isOpen: () => overlayStore.top() !== undefined,
-  handleBack: () => overlayStore.handleBack(),
+  handleBack: handleBackPress,
 };
 
 export interface RouteChange {

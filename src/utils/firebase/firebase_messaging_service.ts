@@ -2,7 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import { Env } from '@/constants/env';
-import { loadFirebaseApp } from './firebase_app';
+import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { NoMessaging, type MessagingService } from './messaging_service';
 
 type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'>;
@@ -40,15 +40,10 @@ export function firebaseMessagingService(
 export async function loadMessagingService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<MessagingService> {
-  try {
-    const app = await loadApp();
-    if (!app) return new NoMessaging();
+  return loadFirebaseService(loadApp, () => new NoMessaging(), async (app) => {
     const sdk = await import('firebase/messaging');
-    if (!(await sdk.isSupported())) return new NoMessaging();
+    if (!(await sdk.isSupported())) return null;
     const prompt = typeof Notification === 'undefined' ? undefined : Notification;
     return firebaseMessagingService(sdk, sdk.getMessaging(app), prompt);
-  } catch (e) {
-    console.warn(`er => ${String(e)}`);
-    return new NoMessaging();
-  }
+  });
 }
