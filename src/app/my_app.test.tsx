@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider, useAtomValue } from 'jotai';
-import { atom } from 'jotai';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalVar } from '@/app/global_var';
 import { MyApp } from '@/app/my_app';
