@@ -1,12 +1,13 @@
 // What the browser shows once the application has been closed.
 import { useTranslation } from 'react-i18next';
+import { Assets } from '@/gen/assets_gen';
 import styles from './app_closed_page.module.css';
 
 export function AppClosedPage() {
   const { t } = useTranslation();
   return (
     <main className={styles.page} data-testid="keyAppClosed">
-      <img className={styles.logo} src="/assets/images/img_vantirocorvane.png" alt={t('appName')} />
+      {Assets.images.imgVantirocorvane.image({ className: styles.logo, alt: t('appName') })}
       <h1 className={styles.title}>{t('appClosedTitle')}</h1>
       <p className={styles.message}>{t('appClosedMessage')}</p>
       <button type="button" className={styles.reopen} onClick={() => window.location.assign('/')}>

@@ -21,4 +21,9 @@ describe('GlobalVar', () => {
     // 754 + 3 × trunc(3 × 4.5 + 14 + 15) = 754 + 3 × 42
     expect(GlobalVar.heightItemProductWithDelete(4.5, 14)).toBe(880);
   });
+
+  it('takes the delete row from the theme: the small padding and the button text size', () => {
+    // At the design width: 377 + trunc(3 × 8 + 12 + 15)
+    expect(GlobalVar.heightItemProductWithDelete()).toBe(428);
+  });
 });

@@ -1,5 +1,8 @@
 // Process-wide values that many parts read without a provider. Start-up sets the device class and the
 // four values copied from remote configuration; they stay fixed until the app restarts.
+import { AppTheme, fontSizeOf } from '@/constants/app_theme';
+import { DeviceType, isPhone, Sizes } from '@/constants/sizes';
+import { XBuildContext } from '@/utils/x_build_context';
 
 /** A holder of the root navigator, set by the router when it is created. */
 export interface NavigatorKey<T = unknown> {
@@ -22,8 +25,8 @@ export class GlobalVar {
 
   static readonly allowedFormatFiles: readonly string[] = Object.freeze(['png', 'jpeg', 'jpg', 'pdf']);
 
-  /** Design points to screen pixels. The size system plugs in its own scale at start-up. */
-  static sizeScale: (designPoints: number) => number = (p) => p;
+  /** Design points to screen pixels: the size system's scale (tests put their own in). */
+  static sizeScale: (designPoints: number) => number = Sizes.setValue;
 
   /** The product-card height, scaled once on first use. */
   static get heightItemProduct(): number {
@@ -34,14 +37,23 @@ export class GlobalVar {
    * The product-card height with a delete row below it. The row's size comes from the theme: the top
    * inset of the small padding and the button text's font size (0 when it has none).
    */
-  static heightItemProductWithDelete(smallPaddingTop: number, buttonFontSize = 0): number {
+  static heightItemProductWithDelete(
+    smallPaddingTop: number = XBuildContext.smallSize.top,
+    buttonFontSize: number = fontSizeOf(AppTheme.button),
+  ): number {
     return (
       GlobalVar.heightItemProduct + GlobalVar.sizeScale(Math.trunc(3 * smallPaddingTop + buttonFontSize + 15))
     );
   }
 
-  /** Phone (scaled sizes) or tablet (design sizes), decided at start-up. */
-  static isPhone = true;
+  /** Phone (scaled sizes) or tablet (design sizes), decided at start-up. The size system keeps the flag. */
+  static get isPhone(): boolean {
+    return isPhone;
+  }
+
+  static set isPhone(phone: boolean) {
+    Sizes.initDeviceClass(phone ? DeviceType.phone : DeviceType.tablet);
+  }
 
   /** Brand, device and model joined by blanks; set by the splash screen before any user data is sent. */
   static deviceName: string | undefined = undefined;
@@ -62,7 +74,7 @@ export class GlobalVar {
   static reset(): void {
     GlobalVar.#navigatorKey = undefined;
     GlobalVar.#heightItemProduct = undefined;
-    GlobalVar.sizeScale = (p) => p;
+    GlobalVar.sizeScale = Sizes.setValue;
     GlobalVar.isPhone = true;
     GlobalVar.deviceName = undefined;
     GlobalVar.maxFileSize = 5_000_000;

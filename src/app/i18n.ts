@@ -14,6 +14,8 @@ export async function loadLocalization(fetchImpl: typeof fetch = fetch): Promise
   }
   await i18next.use(initReactI18next).init({
     lng: LOCALE,
+    // No logging of the library's own, in any build.
+    debug: false,
     fallbackLng: false,
     resources: { [LOCALE]: { translation: resources } },
     interpolation: { escapeValue: false },

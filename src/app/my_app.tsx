@@ -1,28 +1,73 @@
 // The root of the user interface: the one router, or the final page once the app has been closed.
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type MouseEvent } from 'react';
 import { RouterProvider } from 'react-router';
 import { Capacitor } from '@capacitor/core';
 import { AppClosedPage } from '@/app/app_closed_page';
 import { listenToPlatformLinks } from '@/routing/app_link_inbox';
+import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { routerProvider } from '@/routing/router_provider';
 import { useAndroidBackButton } from '@/routing/use_android_back_button';
 import { applicationClosed } from '@/utils/close_application';
+import { analyticUtilProvider, type AnalyticUtil } from '@/utils/firebase/analytic_util';
+import { globalUtilProvider } from '@/utils/global_util';
+import { sentryUtilProvider, type SentryUtil } from '@/utils/sentry/sentry_util';
+import styles from './my_app.module.css';
+
+export const APP_TITLE = 'Vantiro Kelvora';
+
+/** Where a tap keeps the keyboard up: on a field that takes text, or on a label that focuses one. */
+const TEXT_ENTRY = 'input, textarea, select, label, [contenteditable]:not([contenteditable="false"])';
+
+function isOnTextEntry(target: EventTarget): boolean {
+  return target instanceof Element && target.closest(TEXT_ENTRY) !== null;
+}
+
+/** Route changes go to the crash reports (as breadcrumbs) and to analytics (as screen views), in that order. */
+function useRouteObservers(navigator: AppNavigator, sentry: SentryUtil, analytics: AnalyticUtil): void {
+  useEffect(() => {
+    let previous: string | null = null;
+    return navigator.addRouteObserver(({ name }) => {
+      if (name === null) return;
+      sentry.recordNavigation(previous, name);
+      previous = name;
+      // A screen view that the service cannot take is simply not counted.
+      analytics.sendScreenView(name).catch(() => {});
+    });
+  }, [navigator, sentry, analytics]);
+}
 
 export function MyApp() {
   const navigator = useAtomValue(routerProvider);
+  const globalUtil = useAtomValue(globalUtilProvider);
   const closed = useSyncExternalStore(applicationClosed.subscribe, applicationClosed.get);
   useAndroidBackButton(navigator);
+  useRouteObservers(navigator, useAtomValue(sentryUtilProvider), useAtomValue(analyticUtilProvider));
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
     const handle = listenToPlatformLinks();
     return () => void handle.then((h) => h.remove());
   }, []);
-  if (closed) return <AppClosedPage />;
+
+  // A tap anywhere but on a text field closes the on-screen keyboard. Taps in sheets and dialogs arrive
+  // here too: React passes their events up through the component tree.
+  const dismissKeyboard = (event: MouseEvent) => {
+    if (!isOnTextEntry(event.target)) globalUtil.dismissKeyboard();
+  };
+
   return (
-    <NavigatorContext value={navigator}>
-      <RouterProvider router={navigator.router} />
-    </NavigatorContext>
+    <div className={styles.app} onClick={dismissKeyboard}>
+      {closed ? (
+        <AppClosedPage />
+      ) : (
+        <NavigatorContext value={navigator}>
+          <RouterProvider router={navigator.router} />
+        </NavigatorContext>
+      )}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 // Named text styles. Sizes are design points scaled by the style sheet (`--fs-*` follow `--pt`), in
 // pixels, so the system's text-size setting does not enlarge them.
 import { FontTheme, type TextStyle } from '@/constants/font_theme';
+import { Sizes } from '@/constants/sizes';
 
 const size = (n: 22 | 18 | 14 | 12 | 10 | 8) => `var(--fs-${n})`;
 const withSize = (base: TextStyle, n: 22 | 18 | 14 | 12 | 10 | 8): TextStyle => ({
@@ -40,3 +41,11 @@ export const AppTheme = {
   captionBold: withSize(semiBold, 10),
   overline: withSize(reguler, 8),
 } as const satisfies Record<string, TextStyle>;
+
+/** A style's font size in pixels at the current scale; 0 when it has none. */
+export function fontSizeOf(style: TextStyle): number {
+  const size = style.fontSize;
+  if (typeof size === 'number') return size;
+  const designPoints = /^var\(--fs-(\d+)\)$/.exec(size ?? '')?.[1];
+  return designPoints === undefined ? 0 : Sizes.wValue(Number(designPoints));
+}

@@ -6,6 +6,8 @@
 // visited in the record's key order and the first failing key decides the failure kind.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { z } from 'zod';
+import { floatingText } from '@/utils/floating_text';
+import { isJsonObject, numberText } from '@/utils/json_values';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 
 type Kind = 'type' | 'conversion';
@@ -18,16 +20,6 @@ export type JsonObject = { [key: string]: Json };
 function fail(payload: Payload, kind: Kind, input: unknown): never {
   payload.issues.push({ code: 'custom', message: kind, input, params: { wire: kind } });
   return z.NEVER as never;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
-
-/** Text of a JSON number, whichever way it was decoded. */
-function numberText(v: unknown): string | undefined {
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -44,11 +36,9 @@ function readFloat(v: unknown, payload: Payload): number {
   return text === undefined ? fail(payload, 'conversion', v) : Number(text);
 }
 
-/** A floating value as the API writes it: always with a fraction part. */
+/** A floating value as the API writes it: always with a fraction part. JSON has no NaN: 0.0. */
 export function floatJson(n: number): LosslessNumber {
-  if (!Number.isFinite(n)) return new LosslessNumber('0.0');
-  const text = String(n);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+  return new LosslessNumber(Number.isFinite(n) ? floatingText(n) : '0.0');
 }
 
 const stringField = () =>
@@ -103,10 +93,10 @@ const nullableBoolField = () =>
 function listValue(v: unknown, p: Payload, element: 'string' | 'object'): unknown[] {
   if (v == null) return [];
   if (Array.isArray(v)) {
-    const ok = v.every((e) => (element === 'string' ? typeof e === 'string' : isObject(e)));
+    const ok = v.every((e) => (element === 'string' ? typeof e === 'string' : isJsonObject(e)));
     return ok ? v : fail(p, 'type', v);
   }
-  return isObject(v) ? fail(p, 'type', v) : fail(p, 'conversion', v);
+  return isJsonObject(v) ? fail(p, 'type', v) : fail(p, 'conversion', v);
 }
 
 const stringListField = () =>
@@ -127,14 +117,14 @@ function listField<R extends AnyRecord>(element: R) {
 
 function nestedField<R extends AnyRecord>(record: R) {
   return z.codec(z.unknown(), record, {
-    decode: (v, p) => (isObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
+    decode: (v, p) => (isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
     encode: (v) => v as unknown,
   });
 }
 
 function nullableNestedField<R extends AnyRecord>(record: R) {
   return z.codec(z.unknown(), record.nullable(), {
-    decode: (v, p) => (v == null ? null : isObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
+    decode: (v, p) => (v == null ? null : isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
     encode: (v) => v as unknown,
   });
 }
@@ -182,7 +172,7 @@ export function record<S extends Shape>(shape: S) {
   const json = z.object(shape);
   return z.codec(z.unknown(), z.custom<RecordOf<S>>(), {
     decode: (v, p) => {
-      if (!isObject(v)) return fail(p, 'type', v);
+      if (!isJsonObject(v)) return fail(p, 'type', v);
       // A missing key reads as null.
       const filled: Record<string, unknown> = {};
       for (const k of keys) filled[k] = v[k] === undefined ? null : v[k];
@@ -229,7 +219,7 @@ export function listFromJson<T>(element: z.ZodType<T, unknown>, json: unknown): 
   if (isLosslessNumber(json)) throw new WireMissingConversion();
   if (!Array.isArray(json)) throw new WireTypeMismatch();
   return json.map((e) => {
-    if (!isObject(e)) throw new WireTypeMismatch();
+    if (!isJsonObject(e)) throw new WireTypeMismatch();
     return fromJson(element, e);
   });
 }

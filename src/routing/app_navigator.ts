@@ -4,6 +4,7 @@
 // cannot) is kept in memory.
 import type { createMemoryRouter, Location } from 'react-router';
 import { appRoutes, locationOf, routeChains, type RouteDef } from '@/routing/app_routes';
+import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import type { NavigationContext, RouteName, RouteTarget, TargetArgs } from '@/routing/route_types';
 
@@ -29,6 +30,19 @@ function depthOf(location: Location): number {
 
 export type BackOutcome = 'handled' | 'popped' | 'atRoot';
 
+/** What lies above the screens (sheets, dialogs) and answers back before them. */
+export interface OverlayBack {
+  /** Whether anything is open that back would reach first. */
+  isOpen(): boolean;
+  /** The back action for the top overlay; true when an overlay took it (closed or refused). */
+  handleBack(): boolean;
+}
+
+const overlays: OverlayBack = {
+  isOpen: () => overlayStore.top() !== undefined,
+  handleBack: handleBackPress,
+};
+
 export interface RouteChange {
   name: RouteName | null;
   location: Location;
@@ -50,19 +64,22 @@ export class AppNavigator implements NavigationContext {
   constructor(
     readonly router: DataRouter,
     routes: RouteDef[] = appRoutes,
+    private readonly overlayBack: OverlayBack = overlays,
   ) {
     this.chains = routeChains(routes);
     this.queue = this.whenInitialized();
     router.getBlocker(BACK_BLOCKER, ({ currentLocation, nextLocation, historyAction }) => {
       if (historyAction !== 'POP' || this.ownMoves > 0) return false;
       if (depthOf(nextLocation) >= depthOf(currentLocation)) return false;
-      return this.backHandlers.active(this.topRouteId()) !== null;
+      return this.overlayBack.isOpen() || this.backHandlers.active(this.topRouteId()) !== null;
     });
     this.unsubscribe = router.subscribe((state) => {
       const blocker = state.blockers.get(BACK_BLOCKER);
       if (blocker?.state !== 'blocked') return;
-      // The browser has already moved back; the router puts it forward again and the screen decides.
+      // The browser has already moved back; the router puts it forward again and an open sheet or
+      // dialog, else the screen, decides.
       blocker.reset?.();
+      if (this.overlayBack.handleBack()) return;
       this.backHandlers.active(this.topRouteId())?.();
     });
   }
@@ -108,8 +125,12 @@ export class AppNavigator implements NavigationContext {
     return depthOf(this.router.state.location) > 0;
   }
 
-  /** The system back: the top screen's own handling if it has one, else close the top screen. */
+  /**
+   * The system back: an open sheet or dialog first, then the top screen's own handling if it has one,
+   * else close the top screen.
+   */
   async back(): Promise<BackOutcome> {
+    if (this.overlayBack.handleBack()) return 'handled';
     const handler = this.backHandlers.active(this.topRouteId());
     if (handler) {
       handler();

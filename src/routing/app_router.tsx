@@ -1,7 +1,10 @@
 // Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
-// that follows opened links and shows the not-found page for locations the table does not know.
+// that follows opened links and shows the not-found page for locations the table does not know. The
+// shell also holds the sheets, dialogs and toasts, so their contents can use the router and the app's
+// state like any screen.
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { isRouteErrorResponse, Outlet, useMatches, useRouteError, type RouteObject } from 'react-router';
+import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
@@ -21,7 +24,12 @@ function AppShell() {
   // Links wait until the signed-in area shows, then open above it.
   const inMain = useMatches().some((m) => m.id === AppRoute.main);
   useAppLinkNavigation(inMain && !resetting);
-  return resetting ? null : <Outlet />;
+  return (
+    <>
+      {resetting ? null : <Outlet />}
+      <OverlayHost />
+    </>
+  );
 }
 
 function RouteErrorPage() {
@@ -32,15 +40,19 @@ function RouteErrorPage() {
     (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
   const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
   useEffect(markFirstScreen, []);
+  // The error page stands in for the shell, overlays included.
   return (
-    <Suspense>
-      <ErrorScreen
-        title={kind.getTitleErrorPage}
-        message={kind.getMessageErrorPage}
-        textButton={kind.getTextButtonErrorPage}
-        onAction={() => void navigator.go('splash')}
-      />
-    </Suspense>
+    <>
+      <Suspense>
+        <ErrorScreen
+          title={kind.getTitleErrorPage}
+          message={kind.getMessageErrorPage}
+          textButton={kind.getTextButtonErrorPage}
+          onAction={() => void navigator.go('splash')}
+        />
+      </Suspense>
+      <OverlayHost />
+    </>
   );
 }
 

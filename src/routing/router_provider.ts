@@ -1,6 +1,7 @@
 // The one router of the application, created on first use and kept for the life of the page.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
+import { GlobalVar } from '@/app/global_var';
 import { createBrowserRouter, matchRoutes } from 'react-router';
 import { appLinkInbox, type AppLinkInbox } from '@/routing/app_link_inbox';
 import { parseAppLink } from '@/routing/app_link_util';
@@ -37,7 +38,10 @@ export function createBrowserNavigator(
   const routes = buildRouteObjects();
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
   takeOpenedAddress(win, routes, inbox, !Capacitor.isNativePlatform());
-  return new AppNavigator(createBrowserRouter(routes, { window: win }));
+  const navigator = new AppNavigator(createBrowserRouter(routes, { window: win }));
+  // Code without a screen (push messages) reaches the same navigator through the key.
+  GlobalVar.navigatorKey.current = navigator;
+  return navigator;
 }
 
 let shared: AppNavigator | null = null;

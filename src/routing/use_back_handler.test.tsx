@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import type { AppNavigator } from '@/routing/app_navigator';
 import type { RouteDef } from '@/routing/app_routes';
 import { renderAppRoutes } from '@/routing/render_app_routes';
@@ -147,6 +148,47 @@ describe('a screen’s own back handling', () => {
     const { navigator } = renderAppRoutes(['/'], routes);
     await shown('splash');
     await expect(navigator.back()).resolves.toBe('atRoot');
+  });
+});
+
+describe('an open sheet or dialog', () => {
+  afterEach(() => overlayStore.reset());
+
+  const openSheet = (backDismissible = true) =>
+    overlayStore.open({
+      kind: 'sheet',
+      backDismissible,
+      content: null,
+      sheet: { isDismissible: true, isScrollController: false },
+    });
+
+  it('takes back before the screen, whether the back comes from the system or the browser', async () => {
+    const { navigator, router } = await atWishlist();
+    const first = openSheet();
+    await expect(navigator.back()).resolves.toBe('handled');
+    expect(first.isOpen()).toBe(false);
+
+    const second = openSheet();
+    await act(() => router.navigate(-1));
+    expect(second.isOpen()).toBe(false);
+    expect(onBack.wishlist).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe('/main/wishlist');
+
+    // With nothing open, back reaches the screen again.
+    await navigator.back();
+    expect(onBack.wishlist).toHaveBeenCalledOnce();
+  });
+
+  it('that refuses back keeps the route, even on a screen without handling of its own', async () => {
+    const { navigator, router } = renderAppRoutes(['/'], routes);
+    await act(() => navigator.go('cart', { extra: {} }));
+    await shown('cart');
+    const loading = openSheet(false);
+    await act(() => router.navigate(-1));
+    await expect(navigator.back()).resolves.toBe('handled');
+    expect(loading.isOpen()).toBe(true);
+    await shown('cart');
+    expect(router.state.location.pathname).toBe('/main/cart');
   });
 });
 

@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@/app/global_var';
 import { loadAppTranslations } from '@/test/translations';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 import { FilePickerUtil, type PickedFile } from '@/utils/file_picker_util';
@@ -11,6 +12,7 @@ beforeAll(loadAppTranslations);
 beforeEach(() => {
   chooser.mockReset();
 });
+afterEach(() => GlobalVar.reset());
 
 const fileOf = (size: number, name = 'bukti_transfer.pdf', lastModified = 1_714_000_000_000) =>
   new File([new Uint8Array(size)], name, { type: 'application/pdf', lastModified });
@@ -41,6 +43,14 @@ describe('FilePickerUtil.onPickFile', () => {
     await list.pick();
     expect(list.toasts).toEqual(toast ? [toast] : []);
     expect(list.chosen).toHaveLength(toast ? 0 : 1);
+  });
+
+  it('by default checks against the limit that remote configuration set at start-up', async () => {
+    GlobalVar.maxFileSize = 1_000_000;
+    chooser.mockResolvedValue(fileOf(1_000_001));
+    const list = uploadList();
+    await list.pick();
+    expect(list.toasts).toEqual(['Ukuran file melebihi batas maksimal 1 MB']);
   });
 
   it('refuses the same file picked twice, but takes another file of the same name', async () => {

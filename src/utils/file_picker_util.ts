@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { UploadLimits } from '@/constants/upload_limits';
+import { GlobalVar } from '@/app/global_var';
 import { compressImage } from '@/utils/compress_image';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 
@@ -38,7 +38,7 @@ export function fileIdentity(file: File): string {
 export const FilePickerUtil = {
   async pick(
     kind: FileKind,
-    allowedExtensions: readonly string[] = UploadLimits.allowedFormatFiles,
+    allowedExtensions: readonly string[] = GlobalVar.allowedFormatFiles,
   ): Promise<PickedFile | null> {
     const chosen = await chooseDeviceFile(acceptFor(kind, allowedExtensions));
     if (!chosen) return null;
@@ -54,7 +54,7 @@ export const FilePickerUtil = {
     kind: FileKind,
     chosenPaths: readonly string[],
     callback: (picked: PickedFile) => void,
-    maxFileSize: number = UploadLimits.maxFileSize,
+    maxFileSize: number = GlobalVar.maxFileSize,
   ): Promise<void> {
     let picked: PickedFile | null;
     try {

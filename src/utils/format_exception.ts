@@ -1,5 +1,6 @@
-// Thrown by the text parsers (dates, version numbers) when the text does not have the expected form.
-// It is a SyntaxError so that generic "could not parse" handling catches it alongside JSON errors.
+// Thrown when a text does not have the expected form: the text parsers (dates, version numbers) and a
+// reply whose body does not parse as the JSON it claims to be. It is a SyntaxError so that generic
+// "could not parse" handling catches it alongside JSON errors.
 export class FormatException extends SyntaxError {
   override readonly name = 'FormatException';
   constructor(
@@ -9,3 +10,6 @@ export class FormatException extends SyntaxError {
     super(message);
   }
 }
+
+/** The message of a completed reply that cannot be read. */
+export const UNREADABLE_REPLY = 'Unable to process the data';

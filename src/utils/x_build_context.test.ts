@@ -24,5 +24,7 @@ describe('XBuildContext insets', () => {
       left: horizontal * 1.5,
       right: horizontal * 1.5,
     });
+    // Style sheets get the same padding, following the width through the design point.
+    expect(XBuildContext.cssPadding(name)).toBe(`calc(${vertical} * var(--pt)) calc(${horizontal} * var(--pt))`);
   });
 });

@@ -3,7 +3,7 @@ import { AppTheme } from '@/constants/app_theme';
 import type { TextStyle } from '@/constants/font_theme';
 import { Palette } from '@/constants/palette';
 import { Sizes } from '@/constants/sizes';
-import { XBuildContext } from '@/constants/x_build_context';
+import { XBuildContext } from '@/utils/x_build_context';
 import styles from './button_general.module.css';
 
 export const ButtonTypeGeneral = {
@@ -116,7 +116,7 @@ export function ButtonGeneral(props: ButtonGeneralProps) {
         borderWidth: 1,
         borderColor: look.border,
         borderRadius: radius ?? Sizes.css(8),
-        padding: padding ?? XBuildContext.largeSize,
+        padding: padding ?? XBuildContext.cssPadding('largeSize'),
       }}
     >
       {icon}

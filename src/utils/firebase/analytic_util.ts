@@ -2,6 +2,7 @@
 // the signed-in user.
 import { atom } from 'jotai';
 import { Env } from '@/constants/env';
+import { floatingText } from '@/utils/floating_text';
 import { NoAnalytics, type AnalyticsParameters, type AnalyticsService } from './analytics_service';
 
 export const AnalyticEvent = {
@@ -57,11 +58,6 @@ export class AnalyticUtil {
       update(() => this.service.setUserProperty('deviceName', user.deviceName ?? '')),
     ]);
   }
-}
-
-/** A number as a floating text: a whole number ends in ".0". */
-function floatingText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }
 
 /** The analytics service; start-up puts Firebase's in place when it is configured. */

@@ -1,7 +1,7 @@
 // Firebase Analytics behind the app's `AnalyticsService`.
 import type { FirebaseApp } from 'firebase/app';
 import type * as AnalyticsSdk from 'firebase/analytics';
-import { loadFirebaseApp } from './firebase_app';
+import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { NoAnalytics, type AnalyticsService } from './analytics_service';
 
 type Sdk = Pick<typeof AnalyticsSdk, 'logEvent' | 'setUserId' | 'setUserProperties'>;
@@ -36,14 +36,8 @@ export function firebaseAnalyticsService(sdk: Sdk, analytics: AnalyticsSdk.Analy
 export async function loadAnalyticsService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<AnalyticsService> {
-  try {
-    const app = await loadApp();
-    if (!app) return new NoAnalytics();
+  return loadFirebaseService(loadApp, () => new NoAnalytics(), async (app) => {
     const sdk = await import('firebase/analytics');
-    if (!(await sdk.isSupported())) return new NoAnalytics();
-    return firebaseAnalyticsService(sdk, sdk.getAnalytics(app));
-  } catch (e) {
-    console.warn(`er => ${String(e)}`);
-    return new NoAnalytics();
-  }
+    return (await sdk.isSupported()) ? firebaseAnalyticsService(sdk, sdk.getAnalytics(app)) : null;
+  });
 }

@@ -1,7 +1,7 @@
 // Firebase Remote Config behind the app's `RemoteConfigService`.
 import type { FirebaseApp } from 'firebase/app';
 import type * as RemoteConfigSdk from 'firebase/remote-config';
-import { loadFirebaseApp } from './firebase_app';
+import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { DefaultsOnlyRemoteConfig, type RemoteConfigService } from './remote_config_service';
 
 type Sdk = Pick<typeof RemoteConfigSdk, 'fetchAndActivate' | 'getValue'>;
@@ -33,14 +33,8 @@ export function firebaseRemoteConfigService(
 export async function loadRemoteConfigService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<RemoteConfigService> {
-  try {
-    const app = await loadApp();
-    if (!app) return new DefaultsOnlyRemoteConfig();
+  return loadFirebaseService(loadApp, () => new DefaultsOnlyRemoteConfig(), async (app) => {
     const sdk = await import('firebase/remote-config');
-    if (!(await sdk.isSupported())) return new DefaultsOnlyRemoteConfig();
-    return firebaseRemoteConfigService(sdk, sdk.getRemoteConfig(app));
-  } catch (e) {
-    console.warn(`er => ${String(e)}`);
-    return new DefaultsOnlyRemoteConfig();
-  }
+    return (await sdk.isSupported()) ? firebaseRemoteConfigService(sdk, sdk.getRemoteConfig(app)) : null;
+  });
 }

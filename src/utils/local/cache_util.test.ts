@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@/app/global_var';
 import { CacheUtil } from '@/utils/local/cache_util';
 import { MemorySecretStore } from '@/utils/local/secret_store';
 import { SharedPrefRepository } from '@/utils/local/shared_pref_repository';
@@ -22,7 +23,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  GlobalVar.reset();
+});
 
 describe('checkClearCache', () => {
   it.each([
@@ -39,6 +43,14 @@ describe('checkClearCache', () => {
     await util.checkClearCache();
     expect(clear).toHaveBeenCalledTimes(expectCleared ? 1 : 0);
     expect(await util.getCacheTimestamp()).toBe(expectCleared ? NOW : (stored ?? 0));
+  });
+
+  it('reads the limit that remote configuration set at start-up, at the time of the check', async () => {
+    const { util, prefs, clear } = setup();
+    await prefs.saveLocally('cacheTimestamp', NOW - 2 * HOUR);
+    GlobalVar.durationCacheImageHour = 1;
+    await util.checkClearCache();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the old timestamp when the cache cannot be emptied, so the next start tries again', async () => {

@@ -1,4 +1,4 @@
-import { IMAGE_CACHE_DEFAULT_MAX_AGE_HOURS } from '@/constants/image_cache';
+import { GlobalVar } from '@/app/global_var';
 import { PrefKey } from '@/constants/pref_keys';
 import { networkImageCache } from '@/utils/local/network_image_cache';
 import { SharedPrefRepository } from '@/utils/local/shared_pref_repository';
@@ -8,7 +8,7 @@ const HOUR_MS = 3_600_000;
 export interface CacheUtilOptions {
   prefs?: SharedPrefRepository;
   imageCache?: { clear(): Promise<void> };
-  /** The limit in hours; the remote value once remote configuration has been read. */
+  /** The limit in hours; by default the remote value that start-up copied into `GlobalVar`. */
   maxAgeHours?: () => number;
 }
 
@@ -21,7 +21,7 @@ export class CacheUtil {
   constructor(options: CacheUtilOptions = {}) {
     this.prefs = options.prefs ?? new SharedPrefRepository();
     this.imageCache = options.imageCache ?? networkImageCache;
-    this.maxAgeHours = options.maxAgeHours ?? (() => IMAGE_CACHE_DEFAULT_MAX_AGE_HOURS);
+    this.maxAgeHours = options.maxAgeHours ?? (() => GlobalVar.durationCacheImageHour);
   }
 
   /** Never fails: a cache that could not be emptied keeps its old timestamp and is tried at the next start. */

@@ -1,4 +1,4 @@
-import { IMAGE_CACHE_DEFAULT_MAX_AGE_HOURS } from '@/constants/image_cache';
+import { GlobalVar } from '@/app/global_var';
 import { createImageBytesStore, type ImageBytesStore } from '@/utils/local/image_bytes_store';
 import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
 import {
@@ -36,7 +36,7 @@ export class NetworkImageCache {
       options.openIndex ?? (async () => new SqlImageCacheIndex(await openImageCacheDatabase()));
     this.bytes = options.bytes ?? createImageBytesStore();
     this.fetchImpl = options.fetch ?? ((...args) => globalThis.fetch(...args));
-    this.maxAgeHours = options.maxAgeHours ?? (() => IMAGE_CACHE_DEFAULT_MAX_AGE_HOURS);
+    this.maxAgeHours = options.maxAgeHours ?? (() => GlobalVar.durationCacheImageHour);
   }
 
   /** Starts loading the index in the background; call once the first screen is shown. */

@@ -6,20 +6,10 @@
 // that is missing, throws `WireMissingConversion` (the two become different request failures).
 // Lenient readers report every wrong value as a type mismatch. Every list read is a list of its own.
 import { isLosslessNumber } from 'lossless-json';
+import { isJsonObject, numberText } from '@/utils/json_values';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 
 const INTEGER_TEXT = /^-?\d+$/;
-
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
-}
-
-/** The JSON number as written, or none when the value is not a number. */
-function numberText(v: unknown): string | undefined {
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
 
 /** An integer written as a whole number; a JS number counts when it is whole. */
 function asInt(v: unknown): number | undefined {

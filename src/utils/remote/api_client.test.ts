@@ -37,6 +37,7 @@ function recordingCrashReports() {
       return { finish: () => void (t.finished = true) };
     },
     captureHttpError: (report) => void httpErrors.push(report),
+    addNavigationBreadcrumb: () => {},
   };
   return { service, transactions, httpErrors };
 }

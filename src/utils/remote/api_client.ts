@@ -14,8 +14,9 @@ import type { BroadcastUtil } from '@/utils/broadcast_util';
 import { RemoteConfigKey, type RemoteConfigUtil } from '@/utils/firebase/remote_config_util';
 import type { SentryUtil } from '@/utils/sentry/sentry_util';
 import { createFetchAdapter } from './fetch_adapter';
-import { withQuery, type QueryParameters } from './query_text';
-import { RequestErrorCode, ResponseFormatError } from './request_errors';
+import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
+import { withoutQuery, withQuery, type QueryParameters } from './query_text';
+import { RequestErrorCode } from './request_errors';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
@@ -128,7 +129,7 @@ export class ApiClient {
     } catch (error) {
       // A lost connection on a read and an unreadable reply are not worth a crash report.
       if (method === 'get' && isAxiosError(error) && error.code === RequestErrorCode.network) throw error;
-      if (error instanceof ResponseFormatError) throw new ResponseFormatError();
+      if (error instanceof FormatException) throw new FormatException(UNREADABLE_REPLY);
       const relative = withoutQuery(path);
       safely(() => this.#sentry.setTransaction(relative, { url: relative, error: String(error) }).finish());
       throw error;
@@ -154,11 +155,6 @@ function timeoutOf(remoteConfig: RemoteConfigUtil, key: string): number {
 /** Header values must be plain ASCII: every UTF-16 unit from U+0080 up goes (an emoji goes whole). */
 function asciiOnly(text: string): string {
   return text.replace(/[\u0080-\uFFFF]/g, '');
-}
-
-function withoutQuery(path: string): string {
-  const at = path.indexOf('?');
-  return at < 0 ? path : path.slice(0, at);
 }
 
 /** Crash reporting must never turn into the failure of the call it reports on. */

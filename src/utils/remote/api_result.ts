@@ -8,9 +8,9 @@
 //       return ApiResult.fromError(e);
 //     }
 //   }
-import { isAxiosError } from 'axios';
 import type { ApiResponse } from './api_client';
 import { NetworkExceptions } from './network_exceptions';
+import { isRequestError } from './request_errors';
 
 export type ApiResult<T> =
   | { readonly kind: 'success'; readonly data: T }
@@ -44,7 +44,7 @@ export const ApiResult = {
    */
   fromError<T = never>(error: unknown, options: { keepResponse?: boolean } = {}): ApiResult<T> {
     const response =
-      options.keepResponse && isAxiosError(error) ? (error.response as ApiResponse) : undefined;
+      options.keepResponse && isRequestError(error) ? (error.response as ApiResponse) : undefined;
     return ApiResult.failure(NetworkExceptions.fromError(error), stackOf(error), response);
   },
 

@@ -14,7 +14,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { parse, stringify } from 'lossless-json';
-import { RequestErrorCode, ResponseFormatError } from './request_errors';
+import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
+import { RequestErrorCode } from './request_errors';
 
 export interface FetchTimeouts {
   /** Milliseconds until the response headers; 0 for no limit. */
@@ -158,7 +159,7 @@ function decodeBody(text: string, contentType: string, ok: boolean): unknown {
   try {
     return parse(text);
   } catch {
-    if (ok && claimsJson) throw new ResponseFormatError();
+    if (ok && claimsJson) throw new FormatException(UNREADABLE_REPLY);
     return text;
   }
 }

@@ -5,7 +5,8 @@ import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppTranslations, textOf } from '@/test/translations';
 import { NetworkExceptions, type NetworkExceptionKind } from './network_exceptions';
-import { RequestErrorCode, ResponseFormatError, SocketError } from './request_errors';
+import { RequestErrorCode, SocketError } from './request_errors';
+import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
 
 beforeAll(loadAppTranslations);
@@ -26,7 +27,7 @@ describe('fromError', () => {
       'unableToProcess',
     ],
     ['a null check', new TypeError("Cannot read properties of null (reading 'id')"), 'unexpectedError'],
-    ['the format error of an unreadable reply', new ResponseFormatError(), 'unexpectedError'],
+    ['the format error of an unreadable reply', new FormatException(UNREADABLE_REPLY), 'unexpectedError'],
     ['a socket error', new SocketError('reset'), 'socketException'],
     ['a thrown text', 'boom', 'unexpectedError'],
     ['a thrown value whose text form throws', throwingText, 'unexpectedError'],

@@ -1,8 +1,9 @@
 // The closed set of request failure cases, what the user is shown for each, and the server's error code.
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
+import { isJsonObject } from '@/utils/json_values';
 import { ErrorNetworkMessage } from './error_network_message';
-import { RequestErrorCode, SocketError } from './request_errors';
+import { isRequestError, RequestErrorCode, SocketError } from './request_errors';
 import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
 
 // axios's own time-out codes, should a request ever use axios's single `timeout` option.
@@ -129,8 +130,38 @@ export const NetworkExceptions = {
   },
 };
 
+// Every case once; the type makes a new case impossible to forget here.
+const KINDS: Readonly<Record<NetworkExceptionKind, true>> = {
+  requestCancelled: true,
+  unauthorizedRequest: true,
+  notFound: true,
+  requestTimeout: true,
+  sendTimeout: true,
+  receiveTimeout: true,
+  conflict: true,
+  internalServerError: true,
+  serviceUnavailable: true,
+  noInternetConnection: true,
+  formatException: true,
+  unprocessableEntity: true,
+  unableToProcess: true,
+  defaultError: true,
+  unexpectedError: true,
+  unknown: true,
+  badCertificate: true,
+  socketException: true,
+  invalidWarehouse: true,
+};
+
+/** Whether a value is one of the failure cases (a controller's error may also be any other thrown value). */
+export function isNetworkException(value: unknown): value is NetworkExceptions {
+  if (typeof value !== 'object' || value === null || !('kind' in value)) return false;
+  const kind = (value as { kind: unknown }).kind;
+  return typeof kind === 'string' && Object.hasOwn(KINDS, kind);
+}
+
 function classify(error: unknown): NetworkExceptions {
-  if (isAxiosError(error)) return fromRequestError(error);
+  if (isRequestError(error)) return fromRequestError(error);
   if (error instanceof WireTypeMismatch) return NetworkExceptions.unableToProcess();
   if (error instanceof WireMissingConversion) return NetworkExceptions.unexpectedError();
   if (error instanceof SocketError) return NetworkExceptions.socketException();
@@ -201,10 +232,8 @@ function unauthorized(o: Record<string, unknown>): NetworkExceptions {
 }
 
 function objectOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || isLosslessNumber(body)) {
-    throw new TypeError('error reply is not a JSON object');
-  }
-  return body as Record<string, unknown>;
+  if (!isJsonObject(body)) throw new TypeError('error reply is not a JSON object');
+  return body;
 }
 
 /** A key that must be a text when present. */

@@ -6,15 +6,20 @@
 //   (`queryFloat(20)` gives "20.0"), since a JS number cannot remember that it was 20.0;
 // - keys and texts percent-encoded with "+" for a space, keeping only letters, digits and "-._~".
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { floatingText } from '@/utils/floating_text';
 
 export type QueryValue = string | number | boolean | LosslessNumber | null | undefined;
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
 /** A floating query value, always written with a fraction: 1 → "1.0", 2.5 → "2.5". */
 export function queryFloat(value: number): LosslessNumber {
-  return new LosslessNumber(
-    Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value),
-  );
+  return new LosslessNumber(floatingText(value));
+}
+
+/** The address or path without its query and fragment. */
+export function withoutQuery(url: string): string {
+  const at = url.search(/[?#]/);
+  return at < 0 ? url : url.slice(0, at);
 }
 
 /** `path` with the query appended after "?" (or "&" when it already has one); unchanged for no entries. */

@@ -1,6 +1,12 @@
 // What a failed request can be, as the HTTP client reports it. `NetworkExceptions.fromError` maps these
-// onto its cases.
-import { AxiosError } from 'axios';
+// onto its cases. Only axios's types are imported here: reading a failure must not load the HTTP library
+// (the toasts that show failures are on the first screen, the client is not).
+import type { AxiosError } from 'axios';
+
+/** An error of the HTTP client, recognised the way axios itself does. */
+export function isRequestError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** Codes carried by the client's `AxiosError`s, besides axios's own. */
 export const RequestErrorCode = {
@@ -16,17 +22,9 @@ export const RequestErrorCode = {
    */
   badCertificate: 'ERR_BAD_CERTIFICATE',
   /** Refused, dropped or unreachable: no answer at all. */
-  network: AxiosError.ERR_NETWORK,
-  cancelled: AxiosError.ERR_CANCELED,
+  network: 'ERR_NETWORK',
+  cancelled: 'ERR_CANCELED',
 } as const;
-
-/** A completed reply whose body does not parse as the JSON it claims to be. */
-export class ResponseFormatError extends Error {
-  override readonly name = 'ResponseFormatError';
-  constructor(message = 'Unable to process the data') {
-    super(message);
-  }
-}
 
 /** A failure of the platform's socket layer outside the HTTP library. */
 export class SocketError extends Error {

@@ -21,6 +21,8 @@ export interface CrashReportService {
   ): CrashReportTransaction;
   /** An error event for a server-side failure (status 500 to 599) of a request. */
   captureHttpError(report: { method: string; path: string; status: number }): void;
+  /** A route change, by route name, kept with the next report. */
+  addNavigationBreadcrumb(from: string | null, to: string): void;
 }
 
 export class NoCrashReports implements CrashReportService {
@@ -29,4 +31,5 @@ export class NoCrashReports implements CrashReportService {
     return { finish() {} };
   }
   captureHttpError(): void {}
+  addNavigationBreadcrumb(): void {}
 }

@@ -3,9 +3,10 @@
 // the SDK is told to collect no headers, bodies, cookies or query parameters.
 import type * as SentrySdk from '@sentry/react';
 import { Env } from '@/constants/env';
+import { withoutQuery } from '@/utils/remote/query_text';
 import { NoCrashReports, type CrashReportService } from './crash_report_service';
 
-type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage'>;
+type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage' | 'addBreadcrumb'>;
 type Breadcrumb = SentrySdk.Breadcrumb;
 type StreamedSpan = Parameters<NonNullable<SentrySdk.BrowserOptions['beforeSendSpan']>>[0];
 
@@ -30,13 +31,10 @@ export function sentryCrashReportService(sdk: Sdk): CrashReportService {
         contexts: { response: { status_code: status }, request: { method, url: path } },
       });
     },
+    addNavigationBreadcrumb(from, to) {
+      sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
+    },
   };
-}
-
-/** The address without its query and fragment. */
-export function stripQuery(url: string): string {
-  const at = url.search(/[?#]/);
-  return at < 0 ? url : url.slice(0, at);
 }
 
 const URL_ATTRIBUTES = new Set(['url', 'http.url', 'url.full', 'http.target', 'url.path']);
@@ -47,7 +45,7 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   if ((breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') || !breadcrumb.data)
     return breadcrumb;
   const data = { ...breadcrumb.data };
-  if (typeof data.url === 'string') data.url = stripQuery(data.url);
+  if (typeof data.url === 'string') data.url = withoutQuery(data.url);
   return { ...breadcrumb, data };
 }
 
@@ -56,7 +54,7 @@ export function scrubSpan(span: StreamedSpan): StreamedSpan {
   const attributes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(span.attributes ?? {})) {
     if (QUERY_ATTRIBUTES.has(key)) continue;
-    attributes[key] = URL_ATTRIBUTES.has(key) && typeof value === 'string' ? stripQuery(value) : value;
+    attributes[key] = URL_ATTRIBUTES.has(key) && typeof value === 'string' ? withoutQuery(value) : value;
   }
   return {
     ...span,
@@ -74,7 +72,8 @@ export async function startCrashReporting(dsn: string = Env.sentryDsn): Promise<
       dsn,
       environment: 'PROD',
       tracesSampleRate: 1.0,
-      integrations: [sdk.browserTracingIntegration()],
+      // Route changes are recorded by route name through the router's observer, not as addresses.
+      integrations: [sdk.browserTracingIntegration(), sdk.breadcrumbsIntegration({ history: false })],
       // No request content in reports: no headers (they carry the token), bodies, cookies or queries.
       dataCollection: {
         userInfo: false,

@@ -16,6 +16,7 @@ function fakeSdk() {
     setUser: vi.fn(),
     startInactiveSpan: vi.fn(() => ({ end })),
     captureMessage: vi.fn(),
+    addBreadcrumb: vi.fn(),
   };
 }
 
@@ -65,6 +66,17 @@ describe('SentryUtil over Sentry', () => {
         contexts: expect.objectContaining({ response: { status_code: 502 } }),
       }),
     );
+  });
+
+  it('recordNavigation leaves a navigation breadcrumb naming the routes, not their addresses', () => {
+    const sdk = fakeSdk();
+    const util = new SentryUtil(sentryCrashReportService(sdk as never));
+    util.recordNavigation(null, 'splash');
+    util.recordNavigation('splash', 'main');
+    expect(sdk.addBreadcrumb.mock.calls).toEqual([
+      [{ type: 'navigation', category: 'navigation', data: { from: null, to: 'splash' } }],
+      [{ type: 'navigation', category: 'navigation', data: { from: 'splash', to: 'main' } }],
+    ]);
   });
 
   it('without a DSN nothing is started or sent', async () => {

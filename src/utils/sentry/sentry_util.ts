@@ -31,6 +31,11 @@ export class SentryUtil {
     return this.service.startTransaction(name, ERROR_REQUEST, data);
   }
 
+  /** The router's observer: the route now on top, after the one before it (none at the start). */
+  recordNavigation(from: string | null, to: string): void {
+    this.service.addNavigationBreadcrumb(from, to);
+  }
+
   /** An error event for a reply with a status from 500 to 599. `path` carries no query. */
   reportServerError(method: string, path: string, status: number): void {
     this.service.captureHttpError({ method, path, status });

@@ -1,5 +1,6 @@
 // The full-screen error page: logo, picture, title, message and one action button at the bottom.
 import { useTranslation } from 'react-i18next';
+import { Assets } from '@/gen/assets_gen';
 import type { Callback } from '@/routing/route_types';
 import styles from './error_screen.module.css';
 
@@ -20,7 +21,7 @@ export function ErrorScreen({
   return (
     <main className={styles.page}>
       <div className={styles.block}>
-        <img className={styles.logo} src="/assets/images/img_vantirocorvane.png" alt={t('appName')} />
+        {Assets.images.imgVantirocorvane.image({ className: styles.logo, alt: t('appName') })}
         <img className={styles.picture} src="/assets/images/img_error.svg" alt="" />
         <h1 className={styles.title}>{title ?? t('sorrySomethingHappen')}</h1>
         <p className={styles.message}>{message ?? t('pleaseContactCustomerService')}</p>

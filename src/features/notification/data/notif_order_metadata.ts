@@ -1,5 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
 import { fromJson, record } from '@/generated_models/wire';
+import { isJsonObject } from '@/utils/json_values';
 import { tolerant } from './tolerant_fields';
 
 const OrderMetadataJson = record({
@@ -24,12 +24,10 @@ export interface NotifOrderMetadata {
   readonly isWaitingForPayment: boolean;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
 
 /** Reads the metadata; anything but an object reads as empty metadata, an absent key as the empty text. */
 export function notifOrderMetadataFromJson(json: unknown): NotifOrderMetadata {
-  const { isWaitingForPayment, ...texts } = fromJson(OrderMetadataJson, isObject(json) ? json : {});
+  const { isWaitingForPayment, ...texts } = fromJson(OrderMetadataJson, isJsonObject(json) ? json : {});
   return { ...texts, isWaitingForPayment: isWaitingForPayment === 'true' };
 }
 
@@ -42,5 +40,5 @@ export function notifOrderMetadataText(m: NotifOrderMetadata): string {
 
 /** An order notification names its purchase order; every other one is a recipe notification. */
 export function isOrderNotification(metadata: unknown): boolean {
-  return isObject(metadata) && metadata.po_number != null;
+  return isJsonObject(metadata) && metadata.po_number != null;
 }

@@ -1,5 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
 import { fromJson, record } from '@/generated_models/wire';
+import { isJsonObject } from '@/utils/json_values';
 import { tolerant } from './tolerant_fields';
 
 // The id key is "notificationID" here, not "notification_id" as in order metadata.
@@ -16,11 +16,9 @@ export interface NotifRecipeMetadata {
   readonly notificationID: string;
 }
 
-const isObject = (v: unknown): boolean =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
 
 export function notifRecipeMetadataFromJson(json: unknown): NotifRecipeMetadata {
-  return fromJson(RecipeMetadataJson, isObject(json) ? json : {});
+  return fromJson(RecipeMetadataJson, isJsonObject(json) ? json : {});
 }
 
 export function notifRecipeMetadataText(m: NotifRecipeMetadata): string {

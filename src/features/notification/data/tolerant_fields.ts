@@ -2,6 +2,7 @@
 // while a present value of another JSON type still fails the whole reply as a type mismatch.
 import { isLosslessNumber } from 'lossless-json';
 import { z } from 'zod';
+import { isJsonObject } from '@/utils/json_values';
 
 type Payload = { issues: unknown[] };
 
@@ -10,8 +11,6 @@ function mismatch(payload: Payload, input: unknown): never {
   return z.NEVER as never;
 }
 
-const isObject = (v: unknown): boolean =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
 
 function readInt(v: unknown, p: Payload): number {
   if (v == null) return 0;
@@ -51,7 +50,7 @@ export const tolerant = {
   list: <R extends z.ZodType<unknown, unknown>>(element: R) =>
     z.codec(z.unknown(), z.array(element), {
       decode: (v, p) =>
-        (v == null ? [] : Array.isArray(v) && v.every(isObject) ? v : mismatch(p, v)) as z.input<R>[],
+        (v == null ? [] : Array.isArray(v) && v.every(isJsonObject) ? v : mismatch(p, v)) as z.input<R>[],
       encode: (v) => v,
     }),
 };

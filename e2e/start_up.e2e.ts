@@ -1,0 +1,115 @@
+// Start-up in a phone-sized Chromium: the app reaches its first screen in the theme and the bundled
+// font, quietly, and the heavy parts (the SQLite engine) load only after that screen is shown.
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, PHONE, type AppUnderTest } from './support';
+
+const firstScreen = (page: Page) => page.locator('[data-testid="keyPlaceholderScreen"][data-route="splash"]');
+
+describe('start-up in the browser', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('starts into its shell with the theme and the Libre Franklin font applied, quietly', async () => {
+    const page = app.page;
+    const consoleMessages: ConsoleMessage[] = [];
+    const errors: string[] = [];
+    const foreignRequests: string[] = [];
+    page.on('console', (m) => consoleMessages.push(m));
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('request', (r) => {
+      if (!r.url().startsWith(app.url) && !r.url().startsWith('data:')) foreignRequests.push(r.url());
+    });
+
+    await page.goto(app.url);
+    await expect.poll(() => firstScreen(page).isVisible()).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+
+    const look = await page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      const heading = document.querySelector('[data-testid="keyPlaceholderScreen"] h1')!;
+      return {
+        title: document.title,
+        device: document.documentElement.dataset.device,
+        primary: root.getPropertyValue('--color-primary').trim(),
+        fontMain: root.getPropertyValue('--font-main').trim(),
+        bodyFont: getComputedStyle(document.body).fontFamily,
+        headingFont: getComputedStyle(heading).fontFamily,
+        textSizeAdjust: root.getPropertyValue('text-size-adjust'),
+        accent: root.accentColor,
+        // The face itself arrived (from the bundle, not a system stand-in).
+        fontLoaded: [...document.fonts].some((f) => f.family.includes('Libre Franklin') && f.status === 'loaded'),
+        headingFaceReady: document.fonts.check(`${getComputedStyle(heading).font}`, heading.textContent ?? ''),
+      };
+    });
+    expect(look).toEqual({
+      title: 'Vantiro Kelvora',
+      device: 'phone',
+      primary: '#0000a3',
+      fontMain: expect.stringMatching(/^["']Libre Franklin["'], system-ui, sans-serif$/),
+      bodyFont: expect.stringMatching(/^"Libre Franklin"/),
+      headingFont: expect.stringMatching(/^"Libre Franklin"/),
+      textSizeAdjust: '100%',
+      accent: 'rgb(0, 0, 163)',
+      fontLoaded: true,
+      headingFaceReady: true,
+    });
+    await app.screenshot(page, 'start-up-first-screen');
+
+    // Nothing about requests on the console; without Firebase and a DSN nothing leaves the app's origin.
+    const logged = consoleMessages.map((m) => `${m.type()}: ${m.text()}`);
+    expect(logged.filter((m) => /\/v1\/|\/api\b|bearer|token|request|response/i.test(m))).toEqual([]);
+    expect(consoleMessages.filter((m) => m.type() === 'error')).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('loads the SQLite engine of the image cache only after the first screen is shown', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url);
+    await expect.poll(() => firstScreen(page).isVisible()).toBe(true);
+    const timing = async () =>
+      page.evaluate(() => {
+        const wasm = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'));
+        const mark = performance.getEntriesByName('first-screen')[0];
+        return { wasm: wasm?.startTime ?? null, firstScreen: mark?.startTime ?? null };
+      });
+    await expect.poll(async () => (await timing()).wasm, { timeout: 10_000 }).not.toBeNull();
+    const { wasm, firstScreen: shown } = await timing();
+    expect(shown).not.toBeNull();
+    expect(wasm!).toBeGreaterThan(shown!);
+  });
+
+  it('on a tablet-sized screen starts with the design sizes unscaled', async () => {
+    const context = await app.browser.newContext({
+      ...PHONE,
+      viewport: { width: 800, height: 1280 },
+      screen: { width: 800, height: 1280 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await expect.poll(() => firstScreen(page).isVisible()).toBe(true);
+      const scale = await page.evaluate(() => ({
+        device: document.documentElement.dataset.device,
+        // One design point in pixels: 1 on a tablet, the width over 390 on a phone.
+        point: (() => {
+          const probe = document.createElement('div');
+          probe.style.width = 'calc(100 * var(--pt))';
+          document.body.append(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          return width / 100;
+        })(),
+      }));
+      expect(scale).toEqual({ device: 'tablet', point: 1 });
+    } finally {
+      await context.close();
+    }
+  });
+});

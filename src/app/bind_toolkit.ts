@@ -1,0 +1,29 @@
+// Plugs the app-wide sources into the parts that were written without them: the formatting helpers get
+// the quantity magnifier, the size scale, the body text styles and the phone flag; the toasts get the
+// user's text of a request failure.
+import { GlobalVar } from '@/app/global_var';
+import { setFailureDescriber } from '@/common_widgets/feedback/show_toast';
+import { AppTheme } from '@/constants/app_theme';
+import { Sizes } from '@/constants/sizes';
+import { ExtensionBindings } from '@/utils/extension_bindings';
+import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
+import { isNetworkException, NetworkExceptions } from '@/utils/remote/network_exceptions';
+
+/** A failure as the buyer reads it. Anything but a request failure gets the general text. */
+export function describeFailure(failure: unknown): string {
+  if (isNetworkException(failure)) return NetworkExceptions.getErrorMessage(failure);
+  if (typeof failure === 'string') return failure;
+  return ErrorNetworkMessage.defaultErrorMsg;
+}
+
+export function bindToolkit(): void {
+  GlobalVar.sizeScale = Sizes.setValue;
+  ExtensionBindings.bind({
+    stockMagnifier: () => GlobalVar.stockMagnifier,
+    scale: Sizes.setValue,
+    body2: () => AppTheme.body2,
+    body2Bold: () => AppTheme.body2Bold,
+    isPhone: () => GlobalVar.isPhone,
+  });
+  setFailureDescriber(describeFailure);
+}

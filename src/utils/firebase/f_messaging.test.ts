@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { FMessaging, NOTIFICATION_LARGE_ICON, NOTIFICATION_SMALL_ICON } from './f_messaging';
+import { firebaseMessagingService, loadMessagingService } from './firebase_messaging_service';
+import { NoMessaging, type MessagingService } from './messaging_service';
+
+describe('FMessaging', () => {
+  it('holds the notification icons of the Android build', () => {
+    const messaging = new FMessaging(new NoMessaging());
+    expect([messaging.smallIcon, messaging.largeIcon]).toEqual([NOTIFICATION_SMALL_ICON, NOTIFICATION_LARGE_ICON]);
+    expect([NOTIFICATION_SMALL_ICON, NOTIFICATION_LARGE_ICON]).toEqual([
+      '@drawable/ic_notif_text',
+      '@drawable/launcher_icon',
+    ]);
+  });
+
+  it('is off without Firebase: permission asks nothing and there is no token', async () => {
+    const messaging = new FMessaging(new NoMessaging());
+    await expect(messaging.requestPermission()).resolves.toBeUndefined();
+    await expect(messaging.getToken()).resolves.toBeNull();
+    await expect(messaging.resetToken()).resolves.toBeNull();
+  });
+
+  it('never fails its caller on asking for permission or reading the token', async () => {
+    const broken: MessagingService = {
+      requestPermission: () => Promise.reject(new Error('denied')),
+      getToken: () => Promise.reject(new Error('no service worker')),
+      deleteToken: async () => {},
+    };
+    const messaging = new FMessaging(broken);
+    await expect(messaging.requestPermission()).resolves.toBeUndefined();
+    await expect(messaging.getToken()).resolves.toBeNull();
+  });
+
+  it('resetToken deletes the token, then fetches the new one', async () => {
+    const calls: string[] = [];
+    const service: MessagingService = {
+      requestPermission: async () => {},
+      getToken: async () => (calls.push('get'), 'new-token'),
+      deleteToken: async () => void calls.push('delete'),
+    };
+    await expect(new FMessaging(service).resetToken()).resolves.toBe('new-token');
+    expect(calls).toEqual(['delete', 'get']);
+  });
+});
+
+describe('Firebase Cloud Messaging adapter', () => {
+  it('asks the browser for permission, and reads an empty or failed token as none', async () => {
+    const prompt = { requestPermission: vi.fn(async () => 'granted') };
+    const sdk = { getToken: vi.fn(async () => ''), deleteToken: vi.fn(async () => true) };
+    const service = firebaseMessagingService(sdk as never, {} as never, prompt, 'vapid-key');
+    await service.requestPermission();
+    expect(prompt.requestPermission).toHaveBeenCalledOnce();
+    await expect(service.getToken()).resolves.toBeNull();
+    expect(sdk.getToken).toHaveBeenCalledWith({}, { vapidKey: 'vapid-key' });
+    sdk.getToken.mockRejectedValueOnce(new Error('messaging/token-subscribe-failed'));
+    await expect(service.getToken()).resolves.toBeNull();
+    sdk.getToken.mockResolvedValueOnce('fcm-token');
+    await expect(service.getToken()).resolves.toBe('fcm-token');
+  });
+
+  it('without notifications in the browser asks nothing', async () => {
+    const service = firebaseMessagingService({} as never, {} as never, undefined);
+    await expect(service.requestPermission()).resolves.toBeUndefined();
+  });
+
+  it('without a Firebase app push messaging is off', async () => {
+    expect(await loadMessagingService(async () => null)).toBeInstanceOf(NoMessaging);
+  });
+});

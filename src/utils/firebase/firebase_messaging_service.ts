@@ -1,0 +1,49 @@
+// Firebase Cloud Messaging behind the app's `MessagingService`, loaded only when Firebase is configured.
+import type { FirebaseApp } from 'firebase/app';
+import type * as MessagingSdk from 'firebase/messaging';
+import { Env } from '@/constants/env';
+import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
+import { NoMessaging, type MessagingService } from './messaging_service';
+
+type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'>;
+
+/** Where the browser asks for notification permission; absent in browsers without notifications. */
+export interface PermissionPrompt {
+  requestPermission(): Promise<unknown>;
+}
+
+export function firebaseMessagingService(
+  sdk: Sdk,
+  messaging: MessagingSdk.Messaging,
+  prompt: PermissionPrompt | undefined,
+  vapidKey: string = Env.firebase.vapidKey,
+): MessagingService {
+  return {
+    async requestPermission() {
+      await prompt?.requestPermission();
+    },
+    async getToken() {
+      // No token yet (permission refused, no service worker) is an empty answer, not a failure.
+      try {
+        return (await sdk.getToken(messaging, vapidKey ? { vapidKey } : undefined)) || null;
+      } catch {
+        return null;
+      }
+    },
+    async deleteToken() {
+      await sdk.deleteToken(messaging);
+    },
+  };
+}
+
+/** Firebase's service when configured and supported here; otherwise push messaging is off. */
+export async function loadMessagingService(
+  loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
+): Promise<MessagingService> {
+  return loadFirebaseService(loadApp, () => new NoMessaging(), async (app) => {
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) return null;
+    const prompt = typeof Notification === 'undefined' ? undefined : Notification;
+    return firebaseMessagingService(sdk, sdk.getMessaging(app), prompt);
+  });
+}
