@@ -8,11 +8,11 @@ beforeAll(loadTranslations);
 
 it('shows the first screen through the router, and the final page once the app is closed', async () => {
   render(<MyApp />);
-  const first = await screen.findByTestId('keyPlaceholderScreen');
-  expect(first).toHaveAttribute('data-route', 'splash');
+  const first = await screen.findByTestId('imgSplash');
+  expect(first.closest('[data-route]')).toHaveAttribute('data-route', 'splash');
   expect(performance.getEntriesByName('first-screen')).toHaveLength(1);
 
   await act(() => closeApplication());
   expect(screen.getByRole('heading', { name: translations.appClosedTitle })).toBeVisible();
-  expect(screen.queryByTestId('keyPlaceholderScreen')).toBeNull();
+  expect(screen.queryByTestId('imgSplash')).toBeNull();
 });
