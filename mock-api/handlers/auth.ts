@@ -26,7 +26,8 @@ export function authHandlers(ref: StoreRef) {
           return apiError(401, WRONG_CREDENTIALS_MESSAGE, 'INVALID_CREDENTIALS');
         }
         if (account.status !== 'active') return apiError(403, INACTIVE_MESSAGE, 'ACCOUNT_INACTIVE');
-        if (account.emailStatus !== 'verified') return apiError(403, UNVERIFIED_MESSAGE, 'EMAIL_NOT_VERIFIED');
+        if (account.emailStatus !== 'verified')
+          return apiError(403, UNVERIFIED_MESSAGE, 'EMAIL_NOT_VERIFIED');
         return json(loginJson(store.openSession(account.id)));
       }),
     ),
@@ -47,7 +48,9 @@ export function authHandlers(ref: StoreRef) {
         await readBody(request, ForgotpasswordBody);
         // The same answer whether or not the address has an account.
         return json(
-          messageJson('Jika email terdaftar, tautan untuk mengatur ulang kata sandi telah dikirim ke email Anda.'),
+          messageJson(
+            'Jika email terdaftar, tautan untuk mengatur ulang kata sandi telah dikirim ke email Anda.',
+          ),
         );
       }),
     ),

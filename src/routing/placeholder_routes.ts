@@ -2,7 +2,10 @@
 // screens (the error page stays real), for tests of the table and of navigation itself.
 import type { RouteDef } from '@/routing/app_routes';
 
-export function placeholderRoutes(routes: RouteDef[], keep: (def: RouteDef) => boolean = () => false): RouteDef[] {
+export function placeholderRoutes(
+  routes: RouteDef[],
+  keep: (def: RouteDef) => boolean = () => false,
+): RouteDef[] {
   return routes.map((def) => ({
     ...def,
     screen:

@@ -11,7 +11,10 @@ import { placeholderRoutes } from '@/routing/placeholder_routes';
 
 const tableWithPlaceholders = placeholderRoutes(appRoutes);
 
-export function renderAppRoutes(initialEntries: string[] = ['/'], routes: RouteDef[] = tableWithPlaceholders) {
+export function renderAppRoutes(
+  initialEntries: string[] = ['/'],
+  routes: RouteDef[] = tableWithPlaceholders,
+) {
   const router = createMemoryRouter(buildRouteObjects(routes), { initialEntries });
   const navigator = new AppNavigator(router, routes);
   const view = render(

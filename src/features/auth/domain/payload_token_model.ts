@@ -21,7 +21,8 @@ function text(payload: Record<string, unknown>, key: string): string | null {
 function integer(payload: Record<string, unknown>, key: string): number | null {
   const v = payload[key];
   if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new WireTypeMismatch(`${key} is not a subtype of int`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new WireTypeMismatch(`${key} is not a subtype of int`);
   return v;
 }
 

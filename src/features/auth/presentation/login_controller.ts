@@ -41,7 +41,11 @@ export class LoginController extends Controller<LoginState> {
 
     const messaging = this.ref.read(loginMessagingProvider);
     const pushToken = await askPushToken(messaging);
-    if (pushToken !== null) this.ref.read(sharedPrefProvider).saveLocally(PrefKey.fcmToken, pushToken).catch(() => {});
+    if (pushToken !== null)
+      this.ref
+        .read(sharedPrefProvider)
+        .saveLocally(PrefKey.fcmToken, pushToken)
+        .catch(() => {});
 
     const result = await this.ref.read(authRepositoryProvider).postLogin(email, password, pushToken ?? '');
     if (this.disposed) return;

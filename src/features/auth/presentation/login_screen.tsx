@@ -16,7 +16,10 @@ import { Env } from '@/constants/env';
 import { FontTheme } from '@/constants/font_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
-import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '@/features/auth/presentation/visibility_icons';
+import {
+  VisibilityOffOutlinedIcon,
+  VisibilityOutlinedIcon,
+} from '@/features/auth/presentation/visibility_icons';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';

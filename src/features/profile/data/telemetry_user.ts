@@ -12,7 +12,11 @@ export interface TelemetryAccount {
 }
 
 /** Started, not awaited: telemetry never holds up or fails the read it follows. */
-export function setTelemetryUser(sentry: SentryUtil, analytics: AnalyticUtil, account: TelemetryAccount): void {
+export function setTelemetryUser(
+  sentry: SentryUtil,
+  analytics: AnalyticUtil,
+  account: TelemetryAccount,
+): void {
   const user = {
     deviceName: GlobalVar.deviceName,
     email: account.email,

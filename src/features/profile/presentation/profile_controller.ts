@@ -97,7 +97,9 @@ export class ProfileController extends Controller<ProfileState> {
     onResult(
       stored !== null,
       single !== null,
-      single ? ConvertShipToModelToWarehouseEntity.toWarehouseShipToFromGetMeEntity(single) : WarehouseShiptoEntity.empty,
+      single
+        ? ConvertShipToModelToWarehouseEntity.toWarehouseShipToFromGetMeEntity(single)
+        : WarehouseShiptoEntity.empty,
     );
   }
 
@@ -108,7 +110,8 @@ export class ProfileController extends Controller<ProfileState> {
     if (loaded.status === 'error') throw new ShipToReloadFailed(loaded.error);
     const list = AsyncValue.valueOrUndefined(loaded) ?? [];
     const chosen =
-      list.find((s) => s.id === warehouseId) ?? ConvertModelGetUser.toGetUserShip(WarehouseShiptoEntity.empty);
+      list.find((s) => s.id === warehouseId) ??
+      ConvertModelGetUser.toGetUserShip(WarehouseShiptoEntity.empty);
     if (chosen.id !== '') await this.saveSelectedWarehouse(chosen);
   }
 
@@ -141,7 +144,10 @@ export class ProfileController extends Controller<ProfileState> {
     this.state = { ...this.state, profileById: AsyncValue.loading() };
     const result = await this.repository.getProfile(id);
     if (this.disposed) return;
-    this.state = { ...this.state, profileById: AsyncValue.fromResult(result, ConvertToAccount.toAccountEntity) };
+    this.state = {
+      ...this.state,
+      profileById: AsyncValue.fromResult(result, ConvertToAccount.toAccountEntity),
+    };
   }
 
   async getShipTos(): Promise<void> {

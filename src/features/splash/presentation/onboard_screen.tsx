@@ -31,7 +31,13 @@ export function OnboardScreen() {
             width={636}
             height={160}
           />
-          <img className={styles.picture} src="/assets/images/img_onboard.svg" alt="" width={257} height={220} />
+          <img
+            className={styles.picture}
+            src="/assets/images/img_onboard.svg"
+            alt=""
+            width={257}
+            height={220}
+          />
           <h1 className={styles.title} style={{ ...AppTheme.heading5, fontWeight: 700 }}>
             {t('welcome')}
           </h1>
@@ -40,7 +46,12 @@ export function OnboardScreen() {
           </p>
         </div>
         <div className={styles.bottom}>
-          <ButtonGeneral text={t('continue_')} type="fill" keyButton="btnContinue" onPressed={() => void onContinue()} />
+          <ButtonGeneral
+            text={t('continue_')}
+            type="fill"
+            keyButton="btnContinue"
+            onPressed={() => void onContinue()}
+          />
         </div>
       </main>
     </BaseScaffold>

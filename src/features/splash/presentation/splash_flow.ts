@@ -79,7 +79,8 @@ export class SplashFlow {
 
     this.store.set(tokenProvider, (await prefs.getString(PrefKey.tokenKey)) ?? '');
     void nextTurn().then(() => {
-      if (!this.disposed && !this.mainOpened) this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
+      if (!this.disposed && !this.mainOpened)
+        this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
     });
 
     const storedUser = await prefs.getString(PrefKey.user);
@@ -104,7 +105,7 @@ export class SplashFlow {
     }
     // The platform gives no device code name, and the name the owner gave the device is left out:
     // it is often a person's name.
-    const label = `${info.manufacturer} ${info.model}`;
+    const label = [info.manufacturer, info.model].filter((part) => part !== '').join(' ');
     GlobalVar.deviceName = label;
     this.store.set(osVersionProvider, `Android ${info.osVersion}`);
     this.store.set(deviceProvider, label);
