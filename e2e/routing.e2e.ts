@@ -58,8 +58,9 @@ describe('routes and app links in the browser', () => {
     await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
     await app.screenshot(page, 'routing-not-found');
     await page.getByTestId('keyActionError').click();
-    await expect.poll(() => shownScreen(page, 'splash').isVisible()).toBe(true);
-    expect(new URL(page.url()).pathname).toBe('/');
+    // The first screen decides again: on a first start, onboarding.
+    await expect.poll(() => page.getByTestId('btnContinue').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/onboard');
   });
 
   it('follows a product link of the buyer web site into the product detail above main', async () => {

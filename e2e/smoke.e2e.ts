@@ -14,8 +14,9 @@ describe('the app in a phone-sized browser', () => {
     const errors: string[] = [];
     app.page.on('pageerror', (e) => errors.push(e.message));
     await app.page.goto(app.url);
-    await expect.poll(() => app.page.getByTestId('keyPlaceholderScreen').isVisible()).toBe(true);
-    await expect.poll(() => app.page.getByText('Vantiro Kelvora').first().isVisible()).toBe(true);
+    // A first start: the splash screen leads to onboarding.
+    await expect.poll(() => app.page.getByTestId('btnContinue').isVisible()).toBe(true);
+    expect(await app.page.evaluate(() => performance.getEntriesByName('first-screen').length)).toBe(1);
     await app.screenshot(app.page, 'smoke-first-screen');
     expect(errors).toEqual([]);
   });

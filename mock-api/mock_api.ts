@@ -1,6 +1,8 @@
 // The stand-in API: its handlers over one in-memory store, with scripted faults checked first.
 import { http, type RequestHandler } from 'msw';
 import { FaultTable, type Fault } from './faults';
+import { accountHandlers } from './handlers/account';
+import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -34,6 +36,8 @@ function buildHandlers(api: MockApi): RequestHandler[] {
       const fault = api.faults.take(request.method, apiPath(new URL(request.url)));
       return fault ? faultResponse(fault) : undefined;
     }),
+    ...authHandlers(api),
+    ...accountHandlers(api),
     ...bannerHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];

@@ -50,6 +50,11 @@ export class MockStore {
     this.sessions.delete(token);
   }
 
+  /** How many sessions of an account are open. */
+  openSessionsOf(accountId: string): number {
+    return [...this.sessions].filter((t) => this.signer.verify(t)?.id === accountId).length;
+  }
+
   accountForToken(token: string): SeedAccount | undefined {
     if (!this.sessions.has(token)) return undefined;
     const payload = this.signer.verify(token);

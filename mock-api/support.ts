@@ -1,5 +1,7 @@
 // Helpers every handler shares: replies in the API's shapes, the bearer token, the warehouse, paging.
-import { LosslessNumber, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import type { z } from 'zod';
+import { fromJson } from '@/generated_models/wire';
 import type { MockStore, SeedAccount } from './store';
 
 export const API_PREFIX = '/api';
@@ -52,11 +54,16 @@ export function apiPath(url: URL): string {
   return p.startsWith(API_PREFIX + '/') ? p.slice(API_PREFIX.length) : p;
 }
 
+/** The bearer token a request carries, if any. */
+export function bearerToken(request: Request): string | undefined {
+  const header = request.headers.get('Authorization') ?? '';
+  return /^Bearer (.+)$/.exec(header)?.[1];
+}
+
 /** The signed-in account of a request; a 401 reply otherwise. */
 export function requireAuth(request: Request, store: MockStore): SeedAccount {
-  const header = request.headers.get('Authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  const account = match ? store.accountForToken(match[1]!) : undefined;
+  const token = bearerToken(request);
+  const account = token ? store.accountForToken(token) : undefined;
   if (!account) throw new Reply(apiError(401, 'Sesi Anda telah berakhir, silakan masuk kembali.'));
   return account;
 }
@@ -69,6 +76,24 @@ export function requireWarehouse(account: SeedAccount, warehouseId: string | nul
   if (!warehouseId) throw new Reply(apiError(400, 'Parameter warehouse wajib diisi.'));
   if (!account.warehouseIds.includes(warehouseId)) throw new Reply(new Response(null, { status: 205 }));
   return warehouseId;
+}
+
+/**
+ * A request body read with the app's own wire schema; a body that is not JSON or not of that shape
+ * gets the API's 400 reply.
+ */
+export async function readBody<T>(request: Request, schema: z.ZodType<T, unknown>): Promise<T> {
+  let body: unknown;
+  try {
+    body = parse(await request.text());
+  } catch {
+    throw new Reply(apiError(400, 'Isi permintaan bukan JSON yang valid.'));
+  }
+  try {
+    return fromJson(schema, body);
+  } catch {
+    throw new Reply(apiError(400, 'Isi permintaan tidak lengkap atau formatnya salah.'));
+  }
 }
 
 export interface Page<T> {

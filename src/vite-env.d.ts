@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_BUYER_WEB_URL?: string;
+  readonly VITE_PUBLIC_WEB_URL?: string;
   readonly VITE_TOPIC_RECIPE?: string;
 }
 

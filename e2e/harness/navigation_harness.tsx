@@ -1,5 +1,6 @@
 // A page for browser tests: the real route table in a browser router, driven from the test through
-// `window.harness`. The blank checkpoint screen is swapped for one with its own back handling.
+// `window.harness`. Screens are placeholders that name their route; the blank checkpoint screen is
+// swapped for one with its own back handling.
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
@@ -11,6 +12,7 @@ import { AppRoute } from '@/routing/app_route';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { buildRouteObjects } from '@/routing/app_router';
 import { NavigatorContext } from '@/routing/navigator_context';
+import { placeholderRoutes } from '@/routing/placeholder_routes';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { applicationClosed, closeApplication } from '@/utils/close_application';
 
@@ -25,7 +27,7 @@ function BackHandlingScreen() {
   return <main data-testid="backHandlingScreen">back pressed {presses}</main>;
 }
 
-const routes: RouteDef[] = appRoutes.map((def) =>
+const routes: RouteDef[] = placeholderRoutes(appRoutes).map((def) =>
   def.name !== 'main'
     ? def
     : {

@@ -87,3 +87,31 @@ export function userShipTosJson(account: SeedAccount, shipTos: readonly SeedShip
 export function loginJson(token: string): JsonObject {
   return { token };
 }
+
+function meShipToJson(s: SeedShipTo): JsonObject {
+  return {
+    address: s.address,
+    distribution_channel: s.distributionChannel,
+    email: s.email,
+    id: s.id,
+    minimum_order: float(s.minimumOrder),
+    name: s.name,
+    pic_name: s.picName,
+    sap_no_shipto: s.sapNoShipto,
+    search_term_shipto: s.code,
+    telp_shipto: s.telp,
+  };
+}
+
+/** GET /v1/account/me: the account with its last sign-in and the ship-tos' channel, code and phone. */
+export function accountMeJson(
+  account: SeedAccount,
+  shipTos: readonly SeedShipTo[],
+  lastLogin: string | null,
+): JsonObject {
+  return {
+    ...accountJson(account, shipTos),
+    last_login: lastLogin,
+    ship_tos: linkedShipTos(account, shipTos).map(meShipToJson),
+  };
+}

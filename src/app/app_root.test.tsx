@@ -14,6 +14,6 @@ it('runs the app in the given store, with its texts and the screen size in scope
     Object.assign(new NoAnalytics(), { logScreenView: async (name: string) => void views.push(name) }),
   );
   render(<AppRoot store={store} />);
-  expect(await screen.findByRole('heading', { name: textOf('appName') })).toBeVisible();
+  expect(await screen.findByRole('img', { name: textOf('appName') })).toBeVisible();
   await waitFor(() => expect(views).toEqual(['splash']));
 });

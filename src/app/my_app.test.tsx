@@ -47,7 +47,7 @@ function renderApp(log: string[] = []) {
   return { store, view, navigator: store.get(routerProvider) };
 }
 
-const firstScreen = () => screen.findByTestId('keyPlaceholderScreen');
+const firstScreen = async () => (await screen.findByTestId('imgSplash')).closest('[data-route]');
 
 describe('MyApp', () => {
   it('shows the first screen through the router, titled with the product name', async () => {
@@ -117,7 +117,7 @@ describe('MyApp', () => {
     }
 
     it.each([
-      ['on the screen beneath', () => screen.getByTestId('placeholderRouteName')],
+      ['on the screen beneath', () => screen.getByTestId('imgSplash')],
       ['on an empty part of a sheet', () => screen.getByText('Catatan pesanan')],
     ])('%s', async (_where, target) => {
       const field = await sheetWithField();
@@ -142,6 +142,6 @@ describe('MyApp', () => {
     await firstScreen();
     await act(() => closeApplication());
     expect(screen.getByRole('heading', { name: translations.appClosedTitle })).toBeVisible();
-    expect(screen.queryByTestId('keyPlaceholderScreen')).toBeNull();
+    expect(screen.queryByTestId('imgSplash')).toBeNull();
   });
 });

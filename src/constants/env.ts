@@ -21,6 +21,8 @@ export const Env = {
     vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ''),
   },
   buyerWebUrl: setting(env.VITE_BUYER_WEB_URL, 'https://buyer.example.co.id'),
+  /** The public web pages (privacy and cookie policies). */
+  publicWebUrl: setting(env.VITE_PUBLIC_WEB_URL, 'https://www.example.co.id'),
   topicRecipe: setting(env.VITE_TOPIC_RECIPE, 'recipe'),
 } as const;
 

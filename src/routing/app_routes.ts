@@ -34,12 +34,22 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
 }
 
 export const appRoutes: RouteDef[] = [
-  route('splash', '/', placeholder('splash'), none),
-  route('onBoard', '/onboard', placeholder('onBoard'), none),
+  route(
+    'splash',
+    '/',
+    async () => (await import('@/features/splash/presentation/splash_screen')).SplashScreen,
+    none,
+  ),
+  route(
+    'onBoard',
+    '/onboard',
+    async () => (await import('@/features/splash/presentation/onboard_screen')).OnboardScreen,
+    none,
+  ),
   route(
     'login',
     `/${AppRoute.login}`,
-    placeholder('login'),
+    async () => (await import('@/features/auth/presentation/login_screen')).LoginScreen,
     (r) => ({ onSuccess: r.callback('onSuccess') }),
     [route('forgotPassword', 'forgot-password', placeholder('forgotPassword'), none)],
   ),

@@ -1,12 +1,20 @@
-// Test support: the app's routes in a memory router, rendered with their navigator.
+// Test support: the app's routes in a memory router, rendered with their navigator. By default every
+// screen but the error page is a placeholder that shows its route and arguments, so a test sees what
+// the table hands each screen; pass `appRoutes` to render the real screens.
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppNavigator } from '@/routing/app_navigator';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { buildRouteObjects } from '@/routing/app_router';
 import { NavigatorContext } from '@/routing/navigator_context';
+import { placeholderRoutes } from '@/routing/placeholder_routes';
 
-export function renderAppRoutes(initialEntries: string[] = ['/'], routes: RouteDef[] = appRoutes) {
+const tableWithPlaceholders = placeholderRoutes(appRoutes);
+
+export function renderAppRoutes(
+  initialEntries: string[] = ['/'],
+  routes: RouteDef[] = tableWithPlaceholders,
+) {
   const router = createMemoryRouter(buildRouteObjects(routes), { initialEntries });
   const navigator = new AppNavigator(router, routes);
   const view = render(

@@ -156,5 +156,8 @@ export class SharedPrefRepository {
 
 const processWide = new SharedPrefRepository();
 
-/** The preferences store, one for the whole run. */
-export const sharedPrefProvider = atom(() => processWide);
+/**
+ * The preferences store, one for the whole run. Writable only so a test can give its store one of its
+ * own; the app never replaces it.
+ */
+export const sharedPrefProvider = atom<SharedPrefRepository>(processWide);

@@ -35,6 +35,8 @@ export interface ApiClientOptions {
 export interface RequestOptions {
   /** Aborting it ends the call as `requestCancelled`. */
   signal?: AbortSignal;
+  /** Headers of this request only, over the client's own (a token the client does not hold). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A JSON-encodable map or list, or multipart form data for uploads. */
@@ -96,23 +98,23 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, options: RequestOptions & { queryParameters?: QueryParameters } = {}) {
-    return this.#send<T>('get', withQuery(path, options.queryParameters), path, undefined, options.signal);
+    return this.#send<T>('get', withQuery(path, options.queryParameters), path, undefined, options);
   }
 
   post<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('post', path, path, data, options.signal);
+    return this.#send<T>('post', path, path, data, options);
   }
 
   put<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('put', path, path, data, options.signal);
+    return this.#send<T>('put', path, path, data, options);
   }
 
   patch<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('patch', path, path, data, options.signal);
+    return this.#send<T>('patch', path, path, data, options);
   }
 
   delete<T = unknown>(path: string, options: RequestOptions & { data?: RequestBody } = {}) {
-    return this.#send<T>('delete', path, path, options.data, options.signal);
+    return this.#send<T>('delete', path, path, options.data, options);
   }
 
   async #send<T>(
@@ -120,10 +122,10 @@ export class ApiClient {
     url: string,
     path: string,
     data: RequestBody | undefined,
-    signal: AbortSignal | undefined,
+    { signal, headers }: RequestOptions,
   ): Promise<ApiResponse<T>> {
     try {
-      const response = await this.#http.request<T>({ method, url, data, signal });
+      const response = await this.#http.request<T>({ method, url, data, signal, headers });
       this.#broadcastUtil?.sendBroadcast(response.status);
       return response;
     } catch (error) {

@@ -1,0 +1,81 @@
+// The signed-in account: its record, its ship-tos, the account-me reply, registration and the deletion request.
+import { http } from 'msw';
+import { DeleteaccountBody } from '@/generated_models/account/delete_account_body';
+import { RegisterBody } from '@/generated_models/account/register_body';
+import { accountJson, accountMeJson, userShipTosJson } from '../seed/account_json';
+import { messageJson } from '../seed/reply_json';
+import type { SeedAccount } from '../store';
+import type { StoreRef } from '../store';
+import { apiError, handle, json, readBody, Reply, requireAuth } from '../support';
+
+/** Only the account's own record is answered; any other id is not found, as if it did not exist. */
+function ownAccount(account: SeedAccount, id: unknown): SeedAccount {
+  if (id !== account.id) throw new Reply(apiError(404, 'Akun tidak ditemukan.'));
+  return account;
+}
+
+function lastLoginOf(account: SeedAccount): string {
+  return new Date(account.updatedAt * 1000).toISOString();
+}
+
+export function accountHandlers(ref: StoreRef) {
+  return [
+    // Before the by-id routes, which would take "me" for an id.
+    http.get(
+      '*/api/v1/account/me',
+      handle(({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        return json(accountMeJson(account, store.buyer.shipTos, lastLoginOf(account)));
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/account/:id/ship-to',
+      handle(({ request, params }) => {
+        const store = ref.store;
+        const account = ownAccount(requireAuth(request, store), params.id);
+        return json(userShipTosJson(account, store.buyer.shipTos));
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/account/:id',
+      handle(({ request, params }) => {
+        const store = ref.store;
+        const account = ownAccount(requireAuth(request, store), params.id);
+        return json(accountJson(account, store.buyer.shipTos));
+      }),
+    ),
+
+    http.post(
+      '*/api/v1/account/register',
+      handle(async ({ request }) => {
+        const body = await readBody(request, RegisterBody);
+        const email = body.email.toLowerCase();
+        if (ref.store.accounts.some((a) => a.email.toLowerCase() === email)) {
+          return apiError(422, 'Email sudah terdaftar.', 'EMAIL_ALREADY_EXISTS');
+        }
+        if (body.password !== body.confirmPassword) {
+          return apiError(422, 'Konfirmasi kata sandi tidak sama.', 'PASSWORD_MISMATCH');
+        }
+        return json(
+          {
+            message: 'Pendaftaran berhasil dikirim. Tim kami akan memverifikasi data Anda.',
+            no_ticket: `REG-${body.customerCode || 'BARU'}`,
+          },
+          201,
+        );
+      }),
+    ),
+
+    http.post(
+      '*/api/v1/account/delete-account',
+      handle(async ({ request }) => {
+        requireAuth(request, ref.store);
+        await readBody(request, DeleteaccountBody);
+        return json(messageJson('Permintaan penghapusan akun telah kami terima.'));
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,20 @@
+// What sign-in needs of push messaging: the app's push-messaging component (off, with no token, unless
+// Firebase is configured). Tests put a stand-in of their own in its place.
+import { atom } from 'jotai';
+import { messagingUtilProvider } from '@/utils/firebase/f_messaging';
+
+export interface LoginMessaging {
+  /** The device's push token, or none. */
+  getToken(): Promise<string | null>;
+  deleteToken?(): Promise<void>;
+  initNotifications?(): Promise<void>;
+  subscribeToTopicRecipe?(): Promise<void>;
+  onListen?(): void | Promise<void>;
+}
+
+const replacement = atom<LoginMessaging | null>(null);
+
+export const loginMessagingProvider = atom(
+  (get): LoginMessaging => get(replacement) ?? get(messagingUtilProvider),
+  (_get, set, messaging: LoginMessaging) => set(replacement, messaging),
+);

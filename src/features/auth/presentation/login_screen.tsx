@@ -1,0 +1,205 @@
+// The sign-in screen: e-mail and password, checked on the device, then the main screen or the
+// caller's continuation.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { Input } from '@/common_widgets/inputs/input';
+import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
+import { HLine } from '@/common_widgets/layout/h_line';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { AppTheme } from '@/constants/app_theme';
+import { Env } from '@/constants/env';
+import { FontTheme } from '@/constants/font_theme';
+import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
+import {
+  VisibilityOffOutlinedIcon,
+  VisibilityOutlinedIcon,
+} from '@/features/auth/presentation/visibility_icons';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { useAppNavigator } from '@/routing/navigator_context';
+import type { Callback } from '@/routing/route_types';
+import { FormValidation } from '@/utils/form_validation';
+import { Launcher } from '@/utils/launcher';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './login_screen.module.css';
+
+const LINK_BLUE = '#0000a3';
+const TERMS_GREY = '#999999';
+const TERMS_RED = '#ff5c5c';
+/** Seconds a message about a pending verification stays up: it asks the buyer to act elsewhere. */
+const VERIFICATION_TOAST_SECONDS = 15;
+
+export interface LoginScreenProps {
+  /** Runs after a successful sign-in in place of opening the main screen. */
+  onSuccess?: Callback | null;
+}
+
+export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, controller] = useController(loginControllerProvider);
+  // Watched so the controller that other screens beneath share is the one reset after sign-in.
+  const profile = useAtomValue(profileControllerProvider);
+  const messaging = useAtomValue(loginMessagingProvider);
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const loading = useRef<OverlayHandle | null>(null);
+
+  const emailError = (text: string) => {
+    if (text === '') return t('emailCantEmpty');
+    if (!FormValidation.isValidEmail(text)) return t('emailFormatNotValid');
+    return null;
+  };
+  const passwordError = (text: string) => (text === '' ? t('passwordCantEmpty') : null);
+  const validateForm = () =>
+    controller.validationForm(emailError(email.text) === null && passwordError(password.text) === null);
+
+  useControllerListener(
+    loginControllerProvider,
+    (s) => s.value,
+    (_, value) => {
+      if (value.status === 'loading') {
+        loading.current = showLoadingDialog();
+        return;
+      }
+      loading.current?.close();
+      loading.current = null;
+      if (value.status === 'error') {
+        const message = NetworkExceptions.getErrorMessage(value.error);
+        if (message === '') return;
+        showToast(message, ToastType.danger, {
+          durationInSecond: message.includes('verifikasi') ? VERIFICATION_TOAST_SECONDS : null,
+        });
+        return;
+      }
+      profile.resetWarehouse();
+      if (onSuccess) onSuccess();
+      else void navigator.go('main');
+    },
+  );
+
+  // The dialog belongs to this screen's attempt; it must not outlive the screen.
+  useEffect(() => () => loading.current?.close(), []);
+
+  useEffect(() => {
+    void (async () => {
+      await messaging.initNotifications?.();
+      await messaging.subscribeToTopicRecipe?.();
+      await messaging.onListen?.();
+    })().catch(() => {});
+  }, [messaging]);
+
+  const openPublicPage = (path: string) => void Launcher.launchWeb(`${Env.publicWebUrl}${path}`);
+  const termsGrey = { ...FontTheme.libreFranklinMedium, ...sizeOf(AppTheme.subtitle2), color: TERMS_GREY };
+  const termsRed = { ...FontTheme.bold, ...sizeOf(AppTheme.subtitle2), color: TERMS_RED };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.content}>
+        <img
+          className={styles.logo}
+          src="/assets/images/img_vantiro_kelvora.png"
+          alt={t('appName')}
+          width={720}
+          height={240}
+        />
+        <h1 className={styles.title} data-testid="keyTitleLogin">
+          {t('login')}
+        </h1>
+        <p className={styles.registerRow} style={AppTheme.subtitle2}>
+          {t('doNotHaveAccount')}{' '}
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="buatAkun"
+            style={{ ...AppTheme.subtitle1Bold, color: LINK_BLUE }}
+            onClick={() => void navigator.push('register')}
+          >
+            {t('activationAccount')}
+          </button>
+        </p>
+        <div className={styles.divider}>
+          <HLine thickness={1} height={1} />
+        </div>
+        <div className={styles.fields}>
+          <Input
+            controller={email}
+            label={t('email')}
+            hint={t('inputEmail')}
+            keyboardType="email"
+            textInputAction="next"
+            autoComplete="username"
+            fieldKey="emailInput"
+            validator={emailError}
+            onChanged={validateForm}
+          />
+          <Input
+            controller={password}
+            label={t('password')}
+            hint={t('inputPassword')}
+            keyboardType="text"
+            textInputAction="done"
+            autoComplete="current-password"
+            obscureText={!state.hideAndShowPass}
+            fieldKey="passInput"
+            validator={passwordError}
+            onChanged={validateForm}
+            suffixKey="keyShowHidePass"
+            suffixIcon={
+              <span className={styles.icon}>
+                {state.hideAndShowPass ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+              </span>
+            }
+            onTapSuffix={() => controller.hideAndShowPassword(!state.hideAndShowPass)}
+          />
+        </div>
+        <button
+          type="button"
+          className={`${styles.link} ${styles.forgot}`}
+          data-testid="forgotText"
+          style={{ ...AppTheme.subtitle2Bold, color: LINK_BLUE }}
+          onClick={() => void navigator.push('forgotPassword')}
+        >
+          {t('forgotPassword')}
+        </button>
+        <ButtonGeneral
+          text={t('login')}
+          keyButton="button"
+          type={state.validation ? 'fill' : 'disable'}
+          onPressed={() => void controller.postLogin(email.text, password.text)}
+        />
+        <p className={styles.terms} data-testid="termsText">
+          <span style={termsGrey}>{t('byClickThisButtonLogin')} </span>
+          <button
+            type="button"
+            className={styles.link}
+            style={termsRed}
+            onClick={() => openPublicPage('/privacy-policy')}
+          >
+            {t('privacyPolicy')}
+          </button>
+          <span style={termsGrey}> &amp; </span>
+          <button
+            type="button"
+            className={styles.link}
+            style={termsRed}
+            onClick={() => openPublicPage('/cookie-policy')}
+          >
+            {t('cookisTerms')}
+          </button>
+        </p>
+      </div>
+    </main>
+  );
+}
+
+function sizeOf(style: { fontSize?: string | number }) {
+  return { fontSize: style.fontSize };
+}

@@ -1,0 +1,151 @@
+// Where the splash screen sends the user: onboarding on a first start, sign-in when signed out or
+// signed in at another API, else the main screen once the stored sign-in is back in place.
+import { parse } from 'lossless-json';
+import type { createStore } from 'jotai';
+import { GlobalVar } from '@/app/global_var';
+import { PrefKey } from '@/constants/pref_keys';
+import { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
+import { fromJson } from '@/generated_models/wire';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { setTelemetryUser } from '@/features/profile/data/telemetry_user';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { AppRoute } from '@/routing/app_route';
+import type { NavigationContext } from '@/routing/route_types';
+import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
+import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import {
+  apiClientProvider,
+  deviceProvider,
+  osVersionProvider,
+  tokenProvider,
+} from '@/utils/remote/api_client_provider';
+import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
+
+type Store = ReturnType<typeof createStore>;
+
+/** How long a slow or failing profile load may keep the user on the splash screen. */
+export const SPLASH_FALLBACK_MS = 5000;
+
+/** What the platform tells about the device. */
+export interface DeviceInfo {
+  manufacturer: string;
+  model: string;
+  osVersion: string;
+}
+
+export type DeviceInfoSource = () => Promise<DeviceInfo>;
+
+const capacitorDevice: DeviceInfoSource = async () => {
+  const { Device } = await import('@capacitor/device');
+  return Device.getInfo();
+};
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class SplashFlow {
+  private disposed = false;
+  private mainOpened = false;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
+  private releaseProfile: (() => void) | undefined;
+
+  constructor(
+    private readonly store: Store,
+    private readonly navigator: NavigationContext,
+    private readonly deviceInfo: DeviceInfoSource = capacitorDevice,
+  ) {}
+
+  async afterInit(): Promise<void> {
+    const prefs = this.store.get(sharedPrefProvider);
+    await prefs.saveLocally(PrefKey.dialogUpdateAlreadyOpen, false);
+    await this.readDeviceInfo();
+    if (this.disposed) return;
+
+    const isFirst = await prefs.getBool(PrefKey.isFirst);
+    if (isFirst === null || isFirst) return this.navigate(() => this.navigator.go('onBoard'));
+
+    const signedIn = await prefs.isLogin();
+    const baseUrl = this.store.get(apiClientProvider).baseUrl;
+    const storedUrl = await prefs.getString(PrefKey.url);
+    if (!signedIn) return this.navigate(() => this.openLogin());
+
+    if (storedUrl !== baseUrl) {
+      // Issued by another API: this one cannot use it. The logout carries no token (the stored one is
+      // not sent to an API that did not issue it), and the old sign-in is removed from the device.
+      const auth = this.store.get(authRepositoryProvider);
+      await auth.signOut();
+      await auth.removeTokenLocally().catch(() => {});
+      return this.navigate(() => this.openLogin());
+    }
+
+    this.store.set(tokenProvider, (await prefs.getString(PrefKey.tokenKey)) ?? '');
+    void nextTurn().then(() => {
+      if (!this.disposed && !this.mainOpened)
+        this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
+    });
+
+    const storedUser = await prefs.getString(PrefKey.user);
+    if (storedUser === null || !this.reportStoredUser(storedUser)) await this.loadProfile();
+    this.openMain();
+  }
+
+  /** The screen has gone: no more navigation, the fallback timer is cancelled. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.fallback);
+    this.releaseProfile?.();
+    this.releaseProfile = undefined;
+  }
+
+  private async readDeviceInfo(): Promise<void> {
+    let info: DeviceInfo = { manufacturer: '', model: '', osVersion: '' };
+    try {
+      info = await this.deviceInfo();
+    } catch {
+      // Headers and reports then carry empty device texts.
+    }
+    // The platform gives no device code name, and the name the owner gave the device is left out:
+    // it is often a person's name.
+    const label = [info.manufacturer, info.model].filter((part) => part !== '').join(' ');
+    GlobalVar.deviceName = label;
+    this.store.set(osVersionProvider, `Android ${info.osVersion}`);
+    this.store.set(deviceProvider, label);
+  }
+
+  /** Puts the stored account on the telemetry; false when it does not read. */
+  private reportStoredUser(text: string): boolean {
+    let account: GetbyidResponse;
+    try {
+      account = fromJson(GetbyidResponse, parse(text));
+    } catch {
+      return false;
+    }
+    setTelemetryUser(this.store.get(sentryUtilProvider), this.store.get(analyticUtilProvider), account);
+    return true;
+  }
+
+  /** Loads the account from the server (it is stored and reported there); its failure stays in the profile state. */
+  private async loadProfile(): Promise<void> {
+    if (this.disposed) return;
+    this.releaseProfile ??= this.store.sub(profileControllerProvider, () => {});
+    try {
+      await this.store.get(profileControllerProvider).getProfileData();
+    } catch {
+      // A stored token that does not decode: the main screen's requests will end the session.
+    }
+  }
+
+  private openMain(): void {
+    if (this.disposed || this.mainOpened) return;
+    this.mainOpened = true;
+    clearTimeout(this.fallback);
+    void this.navigator.go('main');
+  }
+
+  private openLogin(): Promise<void> {
+    return new AppRoute().goToLogin(this.navigator, { isDismiss: true });
+  }
+
+  private navigate(go: () => Promise<void>): void {
+    if (!this.disposed) void go();
+  }
+}

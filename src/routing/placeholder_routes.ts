@@ -1,0 +1,17 @@
+// Test support: a route table whose screens show their route and arguments instead of the real
+// screens (the error page stays real), for tests of the table and of navigation itself.
+import type { RouteDef } from '@/routing/app_routes';
+
+export function placeholderRoutes(
+  routes: RouteDef[],
+  keep: (def: RouteDef) => boolean = () => false,
+): RouteDef[] {
+  return routes.map((def) => ({
+    ...def,
+    screen:
+      def.name === 'error' || keep(def)
+        ? def.screen
+        : async () => (await import('@/routing/placeholder_screen')).placeholderFor(def.name),
+    children: def.children && placeholderRoutes(def.children, keep),
+  }));
+}
