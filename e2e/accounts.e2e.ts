@@ -4,15 +4,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
-import { launchApp, type AppUnderTest } from './support';
+import { launchApp, prefKey, skipOnboarding, type AppUnderTest } from './support';
 
 const texts: Record<string, string> = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
 );
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
-/** Where the browser's preferences keep a key of the app. */
-const pref = (key: string) => `CapacitorStorage.corvane_${key}`;
+const pref = prefKey;
 
 /** Opens the app anew at its start address, as launching it does (a reload keeps a deep address). */
 const reopen = (page: Page, url: string) => page.goto(url);
@@ -32,7 +31,7 @@ describe('signing in', () => {
   /** A fresh browser that has already been through onboarding. */
   async function returningVisitor(): Promise<Page> {
     const page = await app.newPage();
-    await page.addInitScript((key) => localStorage.setItem(key, 'false'), pref('isFirst'));
+    await skipOnboarding(page);
     return page;
   }
 

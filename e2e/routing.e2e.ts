@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppUnderTest } from './support';
+import { launchApp, signInThroughUi, skipOnboarding, type AppUnderTest } from './support';
 
 const texts: Record<string, string> = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
@@ -25,14 +25,18 @@ describe('routes and app links in the browser', () => {
     app = await launchApp();
   });
 
-  /** A fresh page on which the two sites answer with the built app. */
-  async function sitePage(): Promise<Page> {
+  /** A fresh page on which the two sites answer with the built app; signed in at `signedInAt`. */
+  async function sitePage(signedInAt?: string): Promise<Page> {
     const page = await app.newPage();
     await page.route(/^https:\/\/(buyer\.example\.co\.id|evil\.example\.com)\//, async (route) => {
       const asked = new URL(route.request().url());
       const response = await route.fetch({ url: `${app.url}${asked.pathname}${asked.search}` });
       await route.fulfill({ response });
     });
+    if (signedInAt) {
+      await skipOnboarding(page);
+      await signInThroughUi(page, signedInAt);
+    }
     return page;
   }
   afterAll(async () => {
@@ -43,6 +47,8 @@ describe('routes and app links in the browser', () => {
     const page = app.page;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
     await page.goto(`${app.url}/main/detail_product/SKU%2F9`);
     await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
     expect(await arg(page, 'detailProduct', 'id')).toBe('"SKU/9"');
@@ -52,19 +58,29 @@ describe('routes and app links in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends a signed-out visitor of a signed-in address to sign-in, through the splash', async () => {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await page.goto(`${app.url}/main/detail_product/SKU-1`);
+    await expect.poll(() => page.getByTestId('keyTitleLogin').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.locator('[data-route="detailProduct"]').count()).toBe(0);
+  });
+
   it('shows the not-found page for a screen whose values are gone, and its button leads to the first screen', async () => {
     const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
     await page.goto(`${app.url}/main/pdfviewer`);
     await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
     await app.screenshot(page, 'routing-not-found');
     await page.getByTestId('keyActionError').click();
-    // The first screen decides again: on a first start, onboarding.
-    await expect.poll(() => page.getByTestId('btnContinue').isVisible()).toBe(true);
-    expect(new URL(page.url()).pathname).toBe('/onboard');
+    // The first screen decides again: signed in, the main screen.
+    await expect.poll(() => shownScreen(page, 'main').isVisible()).toBe(true);
   });
 
   it('follows a product link of the buyer web site into the product detail above main', async () => {
-    const page = await sitePage();
+    const page = await sitePage(BUYER_SITE);
     await page.goto(`${BUYER_SITE}/product/SKU-1?utm_source=wa`);
     await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
     expect(page.url()).toBe(`${BUYER_SITE}/main/detail_product/SKU-1`);
@@ -78,7 +94,7 @@ describe('routes and app links in the browser', () => {
   });
 
   it('follows a promotion link of the buyer web site', async () => {
-    const page = await sitePage();
+    const page = await sitePage(BUYER_SITE);
     await page.goto(`${BUYER_SITE}/promo/77`);
     await expect.poll(() => shownScreen(page, 'promo').isVisible()).toBe(true);
     expect(await arg(page, 'promo', 'id')).toBe('"77"');

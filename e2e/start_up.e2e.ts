@@ -4,7 +4,8 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, PHONE, type AppUnderTest } from './support';
 
-const firstScreen = (page: Page) => page.locator('[data-testid="keyPlaceholderScreen"][data-route="splash"]');
+// A first run passes the splash on to onboarding, the first screen with text.
+const firstScreen = (page: Page) => page.locator('[data-route="onBoard"] h1');
 
 describe('start-up in the browser', () => {
   let app: AppUnderTest;
@@ -32,7 +33,7 @@ describe('start-up in the browser', () => {
 
     const look = await page.evaluate(() => {
       const root = getComputedStyle(document.documentElement);
-      const heading = document.querySelector('[data-testid="keyPlaceholderScreen"] h1')!;
+      const heading = document.querySelector('[data-route="onBoard"] h1')!;
       return {
         title: document.title,
         device: document.documentElement.dataset.device,
@@ -43,8 +44,13 @@ describe('start-up in the browser', () => {
         textSizeAdjust: root.getPropertyValue('text-size-adjust'),
         accent: root.accentColor,
         // The face itself arrived (from the bundle, not a system stand-in).
-        fontLoaded: [...document.fonts].some((f) => f.family.includes('Libre Franklin') && f.status === 'loaded'),
-        headingFaceReady: document.fonts.check(`${getComputedStyle(heading).font}`, heading.textContent ?? ''),
+        fontLoaded: [...document.fonts].some(
+          (f) => f.family.includes('Libre Franklin') && f.status === 'loaded',
+        ),
+        headingFaceReady: document.fonts.check(
+          `${getComputedStyle(heading).font}`,
+          heading.textContent ?? '',
+        ),
       };
     });
     expect(look).toEqual({

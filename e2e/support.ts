@@ -30,9 +30,15 @@ export interface AppUnderTest {
 }
 
 /** `staticDir` serves another built page (a test harness) in place of the app. */
-export async function launchApp({ staticDir = DIST_DIR }: { staticDir?: string } = {}): Promise<AppUnderTest> {
+export async function launchApp({
+  staticDir = DIST_DIR,
+}: { staticDir?: string } = {}): Promise<AppUnderTest> {
   const server = await startMockServer({ staticDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const contexts: BrowserContext[] = [];
   const newContext = async () => {
     const ctx = await browser.newContext(PHONE);
@@ -58,4 +64,28 @@ export async function launchApp({ staticDir = DIST_DIR }: { staticDir?: string }
       await server.close();
     },
   };
+}
+
+/** Where the browser's preferences keep a key of the app. */
+export const prefKey = (key: string) => `CapacitorStorage.corvane_${key}`;
+
+/** Marks a page's browser as one that has been through onboarding (before its first load). */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'false'), prefKey('isFirst'));
+}
+
+export const SEED_BUYER = { email: 'budi@tokosegar.co.id', password: 'Segar123!' };
+
+/** Signs in through the sign-in screen at `origin` and waits for the main screen. */
+export async function signInThroughUi(
+  page: Page,
+  origin: string,
+  { email, password } = SEED_BUYER,
+): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('keyTitleLogin').waitFor();
+  await page.getByTestId('emailInput').fill(email);
+  await page.getByTestId('passInput').fill(password);
+  await page.getByTestId('button').click();
+  await page.locator('[data-route="main"]').first().waitFor({ state: 'attached' });
 }

@@ -14,7 +14,11 @@ const median = (xs: number[]) => {
 
 async function main() {
   const server = await startMockServer({ staticDir: DIST_DIR });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const times: number[] = [];
   const jsBytes: number[] = [];
   try {
@@ -46,7 +50,9 @@ async function main() {
     await server.close();
   }
   console.log(`runs: ${RUNS}, CPU throttled 4x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}`);
-  console.log(`navigation to first screen, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(
+    `navigation to first screen, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
   console.log(`JavaScript transferred, median: ${(median(jsBytes) / 1024).toFixed(1)} KB`);
 }
 

@@ -36,7 +36,11 @@ describe('bindToolkit', () => {
 
 describe('describeFailure', () => {
   it.each([
-    ['a failure with the server’s message', NetworkExceptions.notFound('Produk tidak ditemukan'), 'Produk tidak ditemukan'],
+    [
+      'a failure with the server’s message',
+      NetworkExceptions.notFound('Produk tidak ditemukan'),
+      'Produk tidak ditemukan',
+    ],
     ['a failure without one', NetworkExceptions.unexpectedError(), textOf('somethingErrorHappen')],
     ['a text', 'Stok habis', 'Stok habis'],
     // Not a request failure: its own message is for developers, not for the buyer.

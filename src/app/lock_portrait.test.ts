@@ -10,7 +10,9 @@ describe('lockPortrait', () => {
   });
 
   it('lets the start go on where the platform refuses the lock or never answers', async () => {
-    await expect(lockPortrait({ lock: () => Promise.reject(new Error('not supported')) })).resolves.toBeUndefined();
+    await expect(
+      lockPortrait({ lock: () => Promise.reject(new Error('not supported')) }),
+    ).resolves.toBeUndefined();
     vi.useFakeTimers();
     try {
       const pending = lockPortrait({ lock: () => new Promise<void>(() => {}) });

@@ -36,7 +36,8 @@ function renderApp(log: string[] = []) {
   store.set(
     crashReportServiceProvider,
     Object.assign(new NoCrashReports(), {
-      addNavigationBreadcrumb: (from: string | null, to: string) => void log.push(`breadcrumb ${from} → ${to}`),
+      addNavigationBreadcrumb: (from: string | null, to: string) =>
+        void log.push(`breadcrumb ${from} → ${to}`),
     }),
   );
   const view = render(

@@ -7,10 +7,7 @@ import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 import { NoAnalytics, type AnalyticsService } from '@/utils/firebase/analytics_service';
 import { messagingServiceProvider, messagingUtilProvider } from '@/utils/firebase/f_messaging';
 import { NoMessaging, type MessagingService } from '@/utils/firebase/messaging_service';
-import {
-  DefaultsOnlyRemoteConfig,
-  type RemoteConfigService,
-} from '@/utils/firebase/remote_config_service';
+import { DefaultsOnlyRemoteConfig, type RemoteConfigService } from '@/utils/firebase/remote_config_service';
 import { remoteConfigServiceProvider } from '@/utils/firebase/remote_config_util';
 import { NoCrashReports, type CrashReportService } from '@/utils/sentry/crash_report_service';
 import { crashReportServiceProvider } from '@/utils/sentry/sentry_util';
@@ -56,11 +53,9 @@ function fakeServices(options: Options = {}) {
   };
   const analytics = new NoAnalytics() as AnalyticsService;
   const crashReports = new NoCrashReports() as CrashReportService;
-  const step =
-    (name: string) =>
-    async (): Promise<void> => {
-      log.push(name);
-    };
+  const step = (name: string) => async (): Promise<void> => {
+    log.push(name);
+  };
   const services: StartUpServices = {
     store,
     bindToolkit: () => void log.push('bindToolkit'),
@@ -72,7 +67,8 @@ function fakeServices(options: Options = {}) {
     measureScreen: async () => (log.push('measureScreen'), options.screen ?? { width: 390, height: 844 }),
     initLocalStore: step('initLocalStore'),
     loadRemoteConfigService: async () => (
-      log.push('loadRemoteConfigService'), remoteConfig(options.fetched ?? {}, log)
+      log.push('loadRemoteConfigService'),
+      remoteConfig(options.fetched ?? {}, log)
     ),
     sentryDsn: options.dsn ?? '',
     startCrashReporting: async (dsn) => (log.push(`startCrashReporting ${dsn}`), crashReports),

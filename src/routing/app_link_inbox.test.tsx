@@ -88,33 +88,45 @@ describe('the address the browser opened the app at', () => {
   function fakeWindow(href: string, state: unknown = { idx: 0, key: 'k', usr: { entry: 'old', depth: 4 } }) {
     const url = new URL(href);
     return {
-      location: { href, pathname: url.pathname },
+      location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
       history: { state, replaceState: vi.fn() },
     };
   }
   const routes = buildRouteObjects(appRoutes);
-
-  it('starts a followed link in the signed-in area and hands it to the inbox', () => {
-    const win = fakeWindow(PRODUCT_LINK);
+  const open = (href: string) => {
+    const win = fakeWindow(href);
     const inbox = new AppLinkInbox();
-    takeOpenedAddress(win as never, routes, inbox);
-    expect(win.history.replaceState).toHaveBeenLastCalledWith({ idx: 0, key: 'k', usr: null }, '', '/main');
-    const got = vi.fn();
-    inbox.listen(got);
-    expect(got).toHaveBeenCalledWith(PRODUCT_LINK);
+    const held = { hold: vi.fn(), take: vi.fn() };
+    takeOpenedAddress(win as never, routes, inbox, true, held);
+    const links = vi.fn();
+    inbox.listen(links);
+    return { calls: win.history.replaceState.mock.calls, links, held };
+  };
+  const reset = [{ idx: 0, key: 'k', usr: null }, ''];
+
+  it('starts a followed link at the splash and hands it to the inbox', () => {
+    const { calls, links, held } = open(PRODUCT_LINK);
+    expect(calls).toEqual([reset, [...reset, '/']]);
+    expect(links).toHaveBeenCalledWith(PRODUCT_LINK);
+    expect(held.hold).not.toHaveBeenCalled();
+  });
+
+  it('starts an address of the signed-in area at the splash and holds it to open above the main screen', () => {
+    const { calls, links, held } = open('https://buyer.example.co.id/main/detail_product/SKU-1?x=1#top');
+    expect(calls).toEqual([reset, [...reset, '/']]);
+    expect(held.hold).toHaveBeenCalledWith('/main/detail_product/SKU-1?x=1#top');
+    expect(links).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a location of the route table', 'https://buyer.example.co.id/main/detail_product/SKU-1'],
-    ['a link of another host', 'https://evil.example.com/product/SKU-1'],
-    ['a page of the site that is not a link', 'https://buyer.example.co.id/about'],
-  ])('leaves %s as it is, with the stack starting there', (_why, href) => {
-    const win = fakeWindow(href);
-    const inbox = new AppLinkInbox();
-    takeOpenedAddress(win as never, routes, inbox);
-    expect(win.history.replaceState.mock.calls).toEqual([[{ idx: 0, key: 'k', usr: null }, '']]);
-    const got = vi.fn();
-    inbox.listen(got);
-    expect(got).not.toHaveBeenCalled();
+    ['the sign-in screen', 'https://buyer.example.co.id/login', [reset, [...reset, '/']]],
+    ['the splash itself', 'https://buyer.example.co.id/', [reset]],
+    ['a link of another host', 'https://evil.example.com/product/SKU-1', [reset]],
+    ['a page of the site that is not a link', 'https://buyer.example.co.id/about', [reset]],
+  ])('holds nothing for %s', (_why, href, expected) => {
+    const { calls, links, held } = open(href);
+    expect(calls).toEqual(expected);
+    expect(held.hold).not.toHaveBeenCalled();
+    expect(links).not.toHaveBeenCalled();
   });
 });

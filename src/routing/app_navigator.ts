@@ -115,6 +115,15 @@ export class AppNavigator implements NavigationContext {
     });
   }
 
+  /** Opens a location of the route table above the current screen (an address the page was opened at). */
+  pushLocation(location: string): Promise<void> {
+    return this.enqueue(async () => {
+      const depth = depthOf(this.router.state.location) + 1;
+      for (const [id, kept] of this.extras) if (kept.depth >= depth) this.extras.delete(id);
+      await this.router.navigate(location, { state: { entry: newEntryId(), depth } satisfies EntryState });
+    });
+  }
+
   pop(): Promise<void> {
     return this.enqueue(async () => {
       if (this.canPop()) await this.move(-1);

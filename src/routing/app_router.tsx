@@ -11,6 +11,7 @@ import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { MissingRouteValue } from '@/routing/route_reader';
+import { openedLocation } from '@/routing/opened_location';
 import { ScreenHost } from '@/routing/screen_host';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
@@ -24,6 +25,11 @@ function AppShell() {
   // Links wait until the signed-in area shows, then open above it.
   const inMain = useMatches().some((m) => m.id === AppRoute.main);
   useAppLinkNavigation(inMain && !resetting);
+  useEffect(() => {
+    if (!inMain || resetting) return;
+    const location = openedLocation.take();
+    if (location) void navigator.pushLocation(location);
+  }, [inMain, resetting, navigator]);
   return (
     <>
       {resetting ? null : <Outlet />}

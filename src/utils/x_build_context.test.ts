@@ -25,6 +25,8 @@ describe('XBuildContext insets', () => {
       right: horizontal * 1.5,
     });
     // Style sheets get the same padding, following the width through the design point.
-    expect(XBuildContext.cssPadding(name)).toBe(`calc(${vertical} * var(--pt)) calc(${horizontal} * var(--pt))`);
+    expect(XBuildContext.cssPadding(name)).toBe(
+      `calc(${vertical} * var(--pt)) calc(${horizontal} * var(--pt))`,
+    );
   });
 });

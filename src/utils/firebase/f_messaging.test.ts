@@ -7,7 +7,10 @@ import { NoMessaging, type MessagingService } from './messaging_service';
 describe('FMessaging', () => {
   it('holds the notification icons of the Android build', () => {
     const messaging = new FMessaging(new NoMessaging());
-    expect([messaging.smallIcon, messaging.largeIcon]).toEqual([NOTIFICATION_SMALL_ICON, NOTIFICATION_LARGE_ICON]);
+    expect([messaging.smallIcon, messaging.largeIcon]).toEqual([
+      NOTIFICATION_SMALL_ICON,
+      NOTIFICATION_LARGE_ICON,
+    ]);
     expect([NOTIFICATION_SMALL_ICON, NOTIFICATION_LARGE_ICON]).toEqual([
       '@drawable/ic_notif_text',
       '@drawable/launcher_icon',

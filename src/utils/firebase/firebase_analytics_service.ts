@@ -36,8 +36,12 @@ export function firebaseAnalyticsService(sdk: Sdk, analytics: AnalyticsSdk.Analy
 export async function loadAnalyticsService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<AnalyticsService> {
-  return loadFirebaseService(loadApp, () => new NoAnalytics(), async (app) => {
-    const sdk = await import('firebase/analytics');
-    return (await sdk.isSupported()) ? firebaseAnalyticsService(sdk, sdk.getAnalytics(app)) : null;
-  });
+  return loadFirebaseService(
+    loadApp,
+    () => new NoAnalytics(),
+    async (app) => {
+      const sdk = await import('firebase/analytics');
+      return (await sdk.isSupported()) ? firebaseAnalyticsService(sdk, sdk.getAnalytics(app)) : null;
+    },
+  );
 }

@@ -40,10 +40,14 @@ export function firebaseMessagingService(
 export async function loadMessagingService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<MessagingService> {
-  return loadFirebaseService(loadApp, () => new NoMessaging(), async (app) => {
-    const sdk = await import('firebase/messaging');
-    if (!(await sdk.isSupported())) return null;
-    const prompt = typeof Notification === 'undefined' ? undefined : Notification;
-    return firebaseMessagingService(sdk, sdk.getMessaging(app), prompt);
-  });
+  return loadFirebaseService(
+    loadApp,
+    () => new NoMessaging(),
+    async (app) => {
+      const sdk = await import('firebase/messaging');
+      if (!(await sdk.isSupported())) return null;
+      const prompt = typeof Notification === 'undefined' ? undefined : Notification;
+      return firebaseMessagingService(sdk, sdk.getMessaging(app), prompt);
+    },
+  );
 }

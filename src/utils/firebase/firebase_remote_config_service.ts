@@ -33,8 +33,12 @@ export function firebaseRemoteConfigService(
 export async function loadRemoteConfigService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
 ): Promise<RemoteConfigService> {
-  return loadFirebaseService(loadApp, () => new DefaultsOnlyRemoteConfig(), async (app) => {
-    const sdk = await import('firebase/remote-config');
-    return (await sdk.isSupported()) ? firebaseRemoteConfigService(sdk, sdk.getRemoteConfig(app)) : null;
-  });
+  return loadFirebaseService(
+    loadApp,
+    () => new DefaultsOnlyRemoteConfig(),
+    async (app) => {
+      const sdk = await import('firebase/remote-config');
+      return (await sdk.isSupported()) ? firebaseRemoteConfigService(sdk, sdk.getRemoteConfig(app)) : null;
+    },
+  );
 }

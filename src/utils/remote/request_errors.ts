@@ -5,7 +5,9 @@ import type { AxiosError } from 'axios';
 
 /** An error of the HTTP client, recognised the way axios itself does. */
 export function isRequestError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** Codes carried by the client's `AxiosError`s, besides axios's own. */

@@ -24,7 +24,6 @@ export interface NotifOrderMetadata {
   readonly isWaitingForPayment: boolean;
 }
 
-
 /** Reads the metadata; anything but an object reads as empty metadata, an absent key as the empty text. */
 export function notifOrderMetadataFromJson(json: unknown): NotifOrderMetadata {
   const { isWaitingForPayment, ...texts } = fromJson(OrderMetadataJson, isJsonObject(json) ? json : {});

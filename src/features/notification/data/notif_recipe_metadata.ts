@@ -16,7 +16,6 @@ export interface NotifRecipeMetadata {
   readonly notificationID: string;
 }
 
-
 export function notifRecipeMetadataFromJson(json: unknown): NotifRecipeMetadata {
   return fromJson(RecipeMetadataJson, isJsonObject(json) ? json : {});
 }

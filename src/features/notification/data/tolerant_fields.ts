@@ -11,7 +11,6 @@ function mismatch(payload: Payload, input: unknown): never {
   return z.NEVER as never;
 }
 
-
 function readInt(v: unknown, p: Payload): number {
   if (v == null) return 0;
   if (typeof v === 'number') return Number.isInteger(v) ? v : mismatch(p, v);
