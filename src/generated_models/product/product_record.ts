@@ -62,8 +62,7 @@ export const BundledFreeGoodPromo = record({
 });
 export type BundledFreeGoodPromo = z.output<typeof BundledFreeGoodPromo>;
 
-/** A discount of one product (12 keys). */
-export const DiscountPromo = record({
+const discountHead = {
   calculation_number: w.int(),
   deduction_amount: w.int(),
   id: w.string(),
@@ -73,29 +72,14 @@ export const DiscountPromo = record({
   minimum_order_amount: w.int(),
   minimum_order_quantity: w.int(),
   price_after_discount: w.nullableFloat(),
-  promo_code: w.string(),
-  valid_from: w.int(),
-  valid_until: w.int(),
-});
-export type DiscountPromo = z.output<typeof DiscountPromo>;
+};
+const discountTail = { promo_code: w.string(), valid_from: w.int(), valid_until: w.int() };
+
+/** A discount of one product (12 keys). */
+export const DiscountPromo = record({ ...discountHead, ...discountTail });
 
 /** `DiscountPromo` of the cart total, with the product it belongs to (13 keys). */
-export const SingleDiscountPromo = record({
-  calculation_number: w.int(),
-  deduction_amount: w.int(),
-  id: w.string(),
-  is_applies_in_multiples: w.bool(),
-  is_discount: w.bool(),
-  mechanism: w.nullableString(),
-  minimum_order_amount: w.int(),
-  minimum_order_quantity: w.int(),
-  price_after_discount: w.nullableFloat(),
-  product_id: w.string(),
-  promo_code: w.string(),
-  valid_from: w.int(),
-  valid_until: w.int(),
-});
-export type SingleDiscountPromo = z.output<typeof SingleDiscountPromo>;
+export const SingleDiscountPromo = record({ ...discountHead, product_id: w.string(), ...discountTail });
 
 /** A discount over a bundle (10 keys). */
 export const BundledDiscountPromo = record({
