@@ -129,6 +129,22 @@ function nullableNestedField<R extends AnyRecord>(record: R) {
   });
 }
 
+/** A text that reads as "" when absent or null (records read leniently). */
+const textOrEmptyField = () =>
+  z.codec(z.unknown(), z.string(), {
+    decode: (v, p) => (v == null ? '' : typeof v === 'string' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+/** A nested record that reads as the record of an empty object when absent or null. */
+function nestedOrEmptyField<R extends AnyRecord>(record: R) {
+  return z.codec(z.unknown(), record, {
+    decode: (v, p) =>
+      v == null ? ({} as z.input<R>) : isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v),
+    encode: (v) => v as unknown,
+  });
+}
+
 const untypedField = () =>
   z.codec(z.unknown(), z.unknown(), {
     decode: (v) => (v === undefined ? null : v),
@@ -149,6 +165,8 @@ export const w = {
   list: listField,
   nested: nestedField,
   nullableNested: nullableNestedField,
+  textOrEmpty: textOrEmptyField,
+  nestedOrEmpty: nestedOrEmptyField,
   untyped: untypedField,
 };
 
