@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@/app/global_var';
 import { MyApp } from '@/app/my_app';
 import type { AppStore } from '@/app/start_up';
@@ -15,6 +15,15 @@ import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 import { NoAnalytics } from '@/utils/firebase/analytics_service';
 import { NoCrashReports } from '@/utils/sentry/crash_report_service';
 import { crashReportServiceProvider } from '@/utils/sentry/sentry_util';
+
+// The splash screen's deciding flow (storage, profile, navigation) is not what these tests are about;
+// left real, its lazily loaded code could still be arriving when the test file ends.
+vi.mock('@/features/splash/presentation/splash_flow', () => ({
+  SplashFlow: class {
+    afterInit = () => Promise.resolve();
+    dispose = () => {};
+  },
+}));
 
 beforeAll(loadTranslations);
 afterEach(() => {
