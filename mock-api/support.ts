@@ -103,15 +103,18 @@ export interface Page<T> {
 
 /** One page of a list, from the "page" and "size" query keys (page 1 first; either written 1 or 1.0). */
 export function paginate<T>(items: readonly T[], url: URL, defaultSize = 10): Page<T> {
-  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page') ?? '1')) || 1);
-  const size = Math.max(
-    1,
-    Math.floor(Number(url.searchParams.get('size') ?? String(defaultSize))) || defaultSize,
-  );
-  const start = (page - 1) * size;
+  const page = Number(url.searchParams.get('page') ?? '1');
+  const size = Number(url.searchParams.get('size') ?? String(defaultSize));
+  return pageOf(items, page, Math.floor(size) >= 1 ? size : defaultSize);
+}
+
+/** Page `page` (from 1) of `size` items; nonsense numbers read as the first page and one item. */
+export function pageOf<T>(items: readonly T[], page: number, size: number): Page<T> {
+  const p = Math.max(1, Math.floor(page) || 1);
+  const s = Math.max(1, Math.floor(size) || 1);
   return {
-    data: items.slice(start, start + size),
-    pagination: { pages: Math.ceil(items.length / size), rows: items.length },
+    data: items.slice((p - 1) * s, p * s),
+    pagination: { pages: Math.ceil(items.length / s), rows: items.length },
   };
 }
 

@@ -1,6 +1,7 @@
 // The catalogue's replies exactly as the API writes them: keys in the API's order, floating values
 // as `float()` (5.0), absent texts as null. Handlers find the records and answer these.
-import { float } from '../support';
+import { float, pageOf } from '../support';
+import { envelopeJson } from './reply_json';
 import type { CatalogSeed, SeedHighlight, SeedProduct, SeedPromo, SeedStock } from './catalog';
 import { isBundle, isFreeGoods, isPriceDiscount, type FreeGoodsStep } from './catalog_promos';
 import { categorySpecs, seedDivisions, seedSorts, seedStorages } from './catalog_tables';
@@ -252,12 +253,7 @@ export interface PageParams {
 
 /** The paged list envelope: pages and rows are floating on the wire. */
 export function pageJson<T, R>(items: readonly T[], { page, size }: PageParams, write: (item: T) => R) {
-  const p = Math.max(1, Math.floor(page) || 1);
-  const s = Math.max(1, Math.floor(size) || 1);
-  return {
-    data: items.slice((p - 1) * s, p * s).map(write),
-    pagination: { pages: float(Math.ceil(items.length / s)), rows: float(items.length) },
-  };
+  return envelopeJson(pageOf(items, page, size), write);
 }
 
 export interface ProductFilterParams {

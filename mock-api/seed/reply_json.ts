@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '@/generated_models/wire';
 import { float, type Page } from '../support';
 
 /** The paged list envelope; `pages` and `rows` are floating on the wire. */
-export function envelopeJson<T>(page: Page<T>, each: (item: T) => Json): JsonObject {
+export function envelopeJson<T, R = Json>(page: Page<T>, each: (item: T) => R) {
   return {
     data: page.data.map(each),
     pagination: { pages: float(page.pagination.pages), rows: float(page.pagination.rows) },
