@@ -90,6 +90,8 @@ describe('signing in', () => {
     const page = await returningVisitor();
     await signIn(page, SARI.email, 'salah-sandi');
     await page.getByText(WRONG_CREDENTIALS_MESSAGE).waitFor();
+    // Let the toast finish sliding in, so the picture shows it as the buyer reads it.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await app.screenshot(page, 'sign-in-wrong-password');
     expect(await signInScreen(page).isVisible()).toBe(true);
     expect(await page.getByTestId('emailInput').inputValue()).toBe(SARI.email);
