@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppUnderTest } from './support';
+import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
 
 describe('the app in a phone-sized browser', () => {
   let app: AppUnderTest;
@@ -18,6 +18,7 @@ describe('the app in a phone-sized browser', () => {
     await expect.poll(() => app.page.getByTestId('btnContinue').isVisible()).toBe(true);
     expect(await app.page.evaluate(() => performance.getEntriesByName('first-screen').length)).toBe(1);
     await app.screenshot(app.page, 'smoke-first-screen');
+    expect(await seriousA11yViolations(app.page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // One app per test file: the production build and its own stand-in API, in a phone-sized Chromium.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startMockServer, type MockServer } from '@mock-api/server';
@@ -88,4 +89,41 @@ export async function signInThroughUi(
   await page.getByTestId('passInput').fill(password);
   await page.getByTestId('button').click();
   await page.locator('[data-route="main"]').first().waitFor({ state: 'attached' });
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface A11yViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and answers the serious and critical violations, so a test
+ * can `expect(await seriousA11yViolations(page)).toEqual([])`. Hidden screens beneath the top one are
+ * inert and not checked.
+ */
+export async function seriousA11yViolations(page: Page, selector?: string): Promise<A11yViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async (within) => {
+    interface Found {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: string[] }[];
+    }
+    type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Found[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(within ?? document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+  }, selector ?? null);
 }
