@@ -4,6 +4,9 @@ import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
+import { notificationHandlers } from './handlers/notification';
+import { productHandlers } from './handlers/product';
+import { promoHandlers } from './handlers/promo';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
 
@@ -39,6 +42,9 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    ...productHandlers(api),
+    ...promoHandlers(api),
+    ...notificationHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }
