@@ -1,15 +1,15 @@
-// Ids from routes, links and replies go into a request path only through here: encoded as one segment,
-// so an id can never climb out of its path or add a query.
+// Ids from routes, links and replies go into request paths only through this: the segment is
+// percent-encoded, and one that would name no record or climb out of its path is refused.
 
 export class UnsafePathSegment extends Error {
   override readonly name = 'UnsafePathSegment';
-  constructor(segment: string) {
-    super(`"${segment}" cannot be a path segment`);
+  constructor() {
+    super('An id cannot be used as a path segment');
   }
 }
 
-/** One encoded path segment; '', '.' and '..' are refused. */
+/** The id as one encoded path segment; throws `UnsafePathSegment` for "", "." and "..". */
 export function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new UnsafePathSegment(id);
+  if (id === '' || id === '.' || id === '..') throw new UnsafePathSegment();
   return encodeURIComponent(id);
 }
