@@ -206,8 +206,9 @@ function addLine(carts: SeedCartLine[], userId: string, item: z.infer<typeof Bat
     existing.quantity += item.quantity;
     return;
   }
+  const taken = carts.map((l) => Number(/^cart-batch-(\d+)$/.exec(l.id)?.[1] ?? 0));
   carts.push({
-    id: `cart-batch-${carts.length + 1}`,
+    id: `cart-batch-${Math.max(0, ...taken) + 1}`,
     userId,
     warehouseId: item.warehouse_id as SeedWarehouseId,
     productId: item.product_id,
