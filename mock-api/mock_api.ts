@@ -56,8 +56,9 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
-    ...cartHandlers(api),
+    // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
     ...recipeHandlers(api),
+    ...cartHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }
