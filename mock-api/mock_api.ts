@@ -8,6 +8,7 @@ import { notificationHandlers } from './handlers/notification';
 import { productHandlers } from './handlers/product';
 import { promoHandlers } from './handlers/promo';
 import { cartHandlers } from './handlers/cart';
+import { recipeHandlers } from './handlers/recipe';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -61,6 +62,8 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...productHandlers(api),
     ...promoHandlers(api),
     ...notificationHandlers(api),
+    // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
+    ...recipeHandlers(api),
     ...cartHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
