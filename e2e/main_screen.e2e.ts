@@ -91,6 +91,7 @@ describe('the main screen', () => {
     await app.screenshot(page, 'main-ship-to-picked');
 
     // The chooser marks the current ship-to.
+    await expect.poll(() => page.getByTestId('keyModalBottomShipTo').count()).toBe(0);
     await page.getByTestId('selectedShipTo').click();
     expect(await page.getByTestId('itemWarehouse_1').getAttribute('aria-current')).toBe('true');
     expect(await page.getByTestId('itemWarehouse_0').getAttribute('aria-current')).toBeNull();
