@@ -1,5 +1,5 @@
 // Test support for the order calls: a signed-in device with a stored ship-to, on the stand-in API
-// under msw/node, with a log of the requests sent (multipart parts by field and file name).
+// under msw/node, and what it was sent (multipart parts by field and file name).
 import { setupServer } from 'msw/node';
 import { createMockApi, type MockApi } from '@mock-api/mock_api';
 import { PrefKey } from '@/constants/pref_keys';
@@ -9,10 +9,12 @@ import { accountStore, memoryDevice } from '@/test/account_testing';
 import type { PickedFile } from '@/utils/file_picker_util';
 import { tokenProvider } from '@/utils/remote/api_client_provider';
 
-export interface LoggedRequest {
+export interface SentRequest {
   method: string;
   path: string;
+  /** With its "?", or "" when there is none. */
   query: string;
+  /** The JSON body read, undefined when there was none. */
   body: unknown;
   /** "files:po.pdf" for each file part of a multipart body. */
   parts?: string[];
@@ -28,30 +30,19 @@ export const KEMANG: GetusershiptoResponse = {
   picName: 'Andi Pratama',
 };
 
-async function logEntry(request: Request): Promise<LoggedRequest> {
-  const url = new URL(request.url);
-  const base = { method: request.method, path: url.pathname.replace(/^\/api/, ''), query: url.search };
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
-    const form = await request.formData();
-    const parts = [...form.entries()].map(([k, v]) => `${k}:${typeof v === 'string' ? v : v.name}`);
-    return { ...base, body: undefined, parts };
-  }
-  const text = await request.text();
-  return { ...base, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
-
-/** The stand-in API with a request log; `listen` in beforeAll, `close` in afterAll. */
+/** The stand-in API under msw/node; `listen` in beforeAll, `close` in afterAll. */
 export function orderApiServer() {
   const api: MockApi = createMockApi();
   const server = setupServer(...api.handlers);
-  let logged: Promise<LoggedRequest>[] = [];
-  server.events.on('request:start', ({ request }) => void logged.push(logEntry(request.clone())));
-  return {
-    api,
-    server,
-    requests: () => Promise.all(logged),
-    forget: () => void (logged = []),
-  };
+  const requests = (): SentRequest[] =>
+    api.requests.list().map((r) => ({
+      method: r.method,
+      path: r.path,
+      query: r.query === '' ? '' : `?${r.query}`,
+      body: r.body === '' ? undefined : (JSON.parse(r.body) as unknown),
+      ...(r.parts ? { parts: r.parts } : {}),
+    }));
+  return { api, server, requests, forget: () => api.requests.clear() };
 }
 
 /** A Jotai store signed in as a seed account, with `shipTo` stored unless null. */

@@ -24,7 +24,7 @@ describe('common repository', () => {
     expect(bandung.kind === 'success' && bandung.data.bankAccount.bankName).toBe('Mandiri');
     const banners = await repo.getBanner();
     expect(banners.kind === 'success' && banners.data.length).toBeGreaterThan(0);
-    expect((await mock.requests()).map((r) => r.path + r.query)).toEqual([
+    expect(mock.requests().map((r) => r.path + r.query)).toEqual([
       '/v1/bank-account?warehouse=wh-jkt-01',
       '/v1/bank-account?warehouse=wh-bdg-01',
       '/v1/banner?warehouse=wh-bdg-01',
@@ -36,7 +36,7 @@ describe('common repository', () => {
     const repo = store.get(commonRepositoryProvider);
     expect((await repo.getBankAccount()).kind).toBe('failure');
     expect((await repo.getBanner()).kind).toBe('failure');
-    expect(await mock.requests()).toEqual([]);
+    expect(mock.requests()).toEqual([]);
   });
 
   it.each([

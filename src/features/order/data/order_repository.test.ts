@@ -43,7 +43,7 @@ describe('draft creation', () => {
     expect(draft.user.name).toBe('Budi Santoso');
     expect(draft.shipTo).toMatchObject({ id: 'wh-jkt-01', city: 'Jakarta Selatan' });
     expect([draft.isSubmitted, draft.transactionId]).toEqual([false, '']);
-    const [sent] = await mock.requests();
+    const [sent] = mock.requests();
     expect(sent).toMatchObject({
       method: 'POST',
       path: '/v1/order',
@@ -58,7 +58,7 @@ describe('draft creation', () => {
       .get(orderRepositoryProvider)
       .postCheckoutOrder([{ id: OIL, note: '', quantity: 1 }]);
     expect(result.kind).toBe('failure');
-    expect(await mock.requests()).toEqual([]);
+    expect(mock.requests()).toEqual([]);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('delivery dates', () => {
 
   it('asks for the stored ship-to', async () => {
     expect(data(await repo.getAvailableShipmentDates()).datesAvailable).toHaveLength(4);
-    expect((await mock.requests())[0]?.query).toBe('?warehouse=wh-jkt-01');
+    expect(mock.requests()[0]?.query).toBe('?warehouse=wh-jkt-01');
   });
 });
 
@@ -147,7 +147,10 @@ describe('the draft from reading to submission', () => {
       'https://x/po.pdf',
     ]);
 
-    const sent = (await mock.requests()).slice(1).map((r) => [r.method, r.path, r.query, r.body]);
+    const sent = mock
+      .requests()
+      .slice(1)
+      .map((r) => [r.method, r.path, r.query, r.body]);
     expect(sent).toEqual([
       ['GET', `/v1/order/meta/${id}`, '?warehouse=wh-jkt-01', undefined],
       [
@@ -199,12 +202,12 @@ describe('the draft from reading to submission', () => {
 
   it.each(['', '.', '..'])('refuses the id %j without a request', async (id) => {
     expect((await repo.getSummaryOrder(id)).kind).toBe('failure');
-    expect(await mock.requests()).toEqual([]);
+    expect(mock.requests()).toEqual([]);
   });
 
   it('encodes an id in the path', async () => {
     await repo.getOrderValidation('a/b?c');
-    expect((await mock.requests())[0]?.path).toBe('/v1/order/meta/a%2Fb%3Fc/order-validation');
+    expect(mock.requests()[0]?.path).toBe('/v1/order/meta/a%2Fb%3Fc/order-validation');
   });
 
   it("answers not found for another buyer's order", async () => {
@@ -219,12 +222,12 @@ describe('uploads', () => {
     const files = [pickedFile('po.pdf'), { ...pickedFile('x'), path: 'addpath' }, pickedFile('scan.png')];
     const urls = data(await repo.attachFilePO(files)).urls;
     expect(urls).toHaveLength(2);
-    expect((await mock.requests())[0]?.parts).toEqual(['files:po.pdf', 'files:scan.png']);
+    expect(mock.requests()[0]?.parts).toEqual(['files:po.pdf', 'files:scan.png']);
   });
 
   it('sends a form without parts when only the add-a-file entry is left', async () => {
     expect(data(await repo.attachFilePO([{ ...pickedFile('x'), path: 'addpath' }])).urls).toEqual([]);
-    expect((await mock.requests())[0]?.parts).toEqual([]);
+    expect(mock.requests()[0]?.parts).toEqual([]);
   });
 
   it('records payment proofs on the payment', async () => {
@@ -233,7 +236,7 @@ describe('uploads', () => {
     const reply = data(await repo.updateFilePayment('Budi Santoso', 'BCA', 'pay-0004', urls));
     expect(reply.message).not.toBe('');
     expect(order.payment?.proofs.map((p) => p.url)).toEqual(urls);
-    expect((await mock.requests())[1]?.body).toEqual({
+    expect(mock.requests()[1]?.body).toEqual({
       bank_account: 'Budi Santoso',
       bank_name: 'BCA',
       url: urls,
