@@ -6,6 +6,7 @@ import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
 import { cartHandlers } from './handlers/cart';
 import { orderHandlers } from './handlers/order';
+import { recipeHandlers } from './handlers/recipe';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -56,6 +57,8 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
+    ...recipeHandlers(api),
     ...cartHandlers(api),
     ...orderHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
