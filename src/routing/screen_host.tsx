@@ -1,7 +1,7 @@
 // Builds one screen of the stack from its entry. Every screen of the stack stays mounted; all but the
 // top one are hidden and inert, so they keep their state (scroll positions included) without being seen,
 // focused or read out.
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import type { StackEntry } from '@/routing/app_navigator';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { RouteReader } from '@/routing/route_reader';
@@ -13,7 +13,8 @@ interface Props {
   onTop: boolean;
 }
 
-export function ScreenHost({ entry, onTop }: Props) {
+// Memoised: a push or pop re-renders only the screens whose place on top changed.
+export const ScreenHost = memo(function ScreenHost({ entry, onTop }: Props) {
   const { def, Screen } = entry;
   const args = useMemo(
     () => def.args(new RouteReader(def.name, entry.params, entry.extra)),
@@ -38,4 +39,4 @@ export function ScreenHost({ entry, onTop }: Props) {
       </div>
     </ScreenRouteContext>
   );
-}
+});
