@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
 import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
+import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { cartFixture } from '@/test/cart_testing';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
@@ -431,5 +432,71 @@ describe('line actions', () => {
     expect(f.controller.cartItems).toEqual([]);
     expect(f.controller.groupedCart.classifications).toEqual([]);
     expect(f.mock.api.store.catalog.carts.filter((l) => l.userId === 'acc-budi')).toEqual([]);
+  });
+});
+
+describe('checkout', () => {
+  it('sends the ticked lines in order with note and quantity, then clears the lines', async () => {
+    await f.controller.getCarts({ isRefresh: true });
+    f.controller.setChecked(line('cart-jkt-02'), true);
+    f.controller.setChecked(line('cart-jkt-01'), true);
+    await settled();
+    expect(await f.controller.checkout()).toBe(true);
+    expect(f.mock.api.requests.bodies('POST', '/v1/order')).toEqual([
+      {
+        products: [
+          { id: ids.oil5l, note: 'Tolong dikirim pagi sebelum jam 10.', quantity: 12000 },
+          { id: ids.flourCashback, note: '', quantity: 4000 },
+        ],
+        warehouse_id: 'wh-jkt-01',
+      },
+    ]);
+    const { checkout } = f.controller.state;
+    expect(checkout?.status === 'data' && checkout.value.id).toMatch(/^ord-new-/);
+    expect(f.controller.cartItems).toEqual([]);
+  });
+
+  it('answers false with the failure when the draft is refused, keeping the lines', async () => {
+    await f.controller.getCarts({ isRefresh: true });
+    expect(await f.controller.checkout()).toBe(false);
+    expect(f.mock.api.requests.bodies('POST', '/v1/order')).toEqual([
+      { products: [], warehouse_id: 'wh-jkt-01' },
+    ]);
+    expect(f.controller.state.checkout?.status).toBe('error');
+    expect(f.controller.cartItems).toHaveLength(9);
+  });
+
+  it('answers nothing and publishes nothing when disposed before the reply', async () => {
+    await f.controller.getCarts({ isRefresh: true });
+    f.controller.selectAll(true);
+    await settled();
+    f.mock.api.faults.script({ path: '/v1/order', method: 'POST', delayMs: 50 });
+    const pending = f.controller.checkout();
+    f.unmount();
+    expect(await pending).toBeUndefined();
+    expect(f.controller.state.checkout?.status).toBe('loading');
+  });
+});
+
+describe('price and stock changes from a checkout validation', () => {
+  it('sets each changed line to its new stock one after another on the next load, then reloads once', async () => {
+    const oil = findProduct(f.mock.api.store.catalog, ids.oil5l)!;
+    const sugar = findProduct(f.mock.api.store.catalog, ids.sugarFreeGoods)!;
+    const change = (itemCode: number, stockDiff: number) =>
+      ProductChangesModel.fromJson({ item_code: itemCode, stock_diff: stockDiff });
+    await f.controller.setProductChanges([change(sugar.itemCode, 7000), change(oil.itemCode, 5000)]);
+    expect(f.controller.state.productChanges).toHaveLength(2);
+    await f.controller.getCarts({ isRefresh: true });
+    await vi.waitFor(() => expect(f.controller.state.productChanges).toEqual([]));
+    await vi.waitFor(() => expect(f.controller.state.carts.status).toBe('data'));
+    const calls = f.mock.api.requests.list().map((r) => `${r.method} ${r.path}`);
+    expect(calls).toEqual([
+      'GET /v1/cart',
+      'PATCH /v1/cart/cart-jkt-01',
+      'PATCH /v1/cart/cart-jkt-03',
+      'GET /v1/cart',
+    ]);
+    expect([lineOf(ids.oil5l)?.quantity, lineOf(ids.sugarFreeGoods)?.quantity]).toEqual([5000, 7000]);
+    expect(line('cart-jkt-01').quantity).toBe(5000);
   });
 });
