@@ -4,12 +4,18 @@ import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
+import { cartHandlers } from './handlers/cart';
+import { orderHandlers } from './handlers/order';
+import { recipeHandlers } from './handlers/recipe';
+import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
 
 export interface MockApi {
   store: MockStore;
   faults: FaultTable;
+  /** What the app sent, in order; a reset empties it. */
+  readonly requests: RequestLog;
   readonly handlers: readonly RequestHandler[];
   /** A fresh seed data set and no faults. */
   reset(): void;
@@ -20,10 +26,12 @@ export function createMockApi(): MockApi {
   const api: MockApi = {
     store: new MockStore(),
     faults: new FaultTable(),
+    requests: new RequestLog(),
     handlers,
     reset() {
       api.store = new MockStore();
       api.faults.clear();
+      api.requests.clear();
     },
   };
   handlers.push(...buildHandlers(api));
@@ -33,14 +41,44 @@ export function createMockApi(): MockApi {
 function buildHandlers(api: MockApi): RequestHandler[] {
   return [
     http.all('*/api/*', async ({ request }) => {
+      const url = new URL(request.url);
+      api.requests.add({
+        method: request.method,
+        path: apiPath(url),
+        query: url.search.replace(/^\?/, ''),
+        ...(await loggedBody(request.clone())),
+      });
+      return undefined;
+    }),
+    http.all('*/api/*', async ({ request }) => {
       const fault = api.faults.take(request.method, apiPath(new URL(request.url)));
       return fault ? faultResponse(fault) : undefined;
     }),
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
+    ...recipeHandlers(api),
+    ...cartHandlers(api),
+    ...orderHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
+}
+
+/** The body as text, or for a multipart form its parts as "field:file name" (texts as "field=value"). */
+async function loggedBody(request: Request): Promise<{ body: string; parts?: string[] }> {
+  if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    return { body: await request.text() };
+  }
+  try {
+    const form = await request.formData();
+    const parts = [...form.entries()].map(([k, v]) =>
+      typeof v === 'string' ? `${k}=${v}` : `${k}:${v.name}`,
+    );
+    return { body: '', parts };
+  } catch {
+    return { body: '', parts: [] };
+  }
 }
 
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
