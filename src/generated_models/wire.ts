@@ -127,7 +127,7 @@ function listField<R extends AnyRecord>(element: R) {
 /** A list that reads as null when absent or null. */
 function nullableListField<R extends AnyRecord>(element: R) {
   return z.codec(z.unknown(), z.array(element).nullable(), {
-    decode: (v, p) => (v == null ? null : (listValue(v, p, 'object') as z.input<R>[])),
+    decode: (v, p) => (v == null ? null : (listValue(v, p) as z.input<R>[])),
     encode: (v) => v,
   });
 }
@@ -200,7 +200,7 @@ function numberKind<K extends object>(kind: K): K {
 
 const numberOrZeroField = () =>
   numberKind(
-    z.codec(z.unknown(), z.number(), {
+    z.codec(z.unknown(), anyNumber(), {
       decode: (v, p) => (v == null ? 0 : readNumber(v, p)),
       encode: (v) => numberJson(v),
     }),
@@ -208,22 +208,22 @@ const numberOrZeroField = () =>
 
 const nullableNumberField = () =>
   numberKind(
-    z.codec(z.unknown(), z.number().nullable(), {
+    z.codec(z.unknown(), anyNumber().nullable(), {
       decode: (v, p) => (v == null ? null : readNumber(v, p)),
       encode: (v) => (v == null ? null : numberJson(v)),
     }),
   );
 
 const truncatedIntField = () =>
-  z.codec(z.unknown(), z.number(), {
+  z.codec(z.unknown(), anyNumber(), {
     decode: (v, p) => (v == null ? 0 : readTruncated(v, p)),
-    encode: (v) => v,
+    encode: (v) => writeInt(v),
   });
 
 const nullableTruncatedIntField = () =>
-  z.codec(z.unknown(), z.number().nullable(), {
+  z.codec(z.unknown(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readTruncated(v, p)),
-    encode: (v) => v,
+    encode: (v) => (v == null ? null : writeInt(v)),
   });
 
 const boolOrFalseField = () =>
