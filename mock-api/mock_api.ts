@@ -4,6 +4,7 @@ import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
+import { templateHandlers } from './handlers/template';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
 
@@ -39,6 +40,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    ...templateHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }

@@ -14,7 +14,7 @@ export interface DebounceBuilderProps {
 export function useDebounce(duration: number = DEBOUNCE_DELAY_MS): Debounce {
   const [timer] = useState(() => new DebounceTimer(duration));
   useEffect(() => () => timer.dispose(), [timer]);
-  const [debounce] = useState<Debounce>(() => (fn) => timer.debounce(fn));
+  const [debounce] = useState<Debounce>(() => (fn: () => void) => timer.debounce(fn));
   return debounce;
 }
 
