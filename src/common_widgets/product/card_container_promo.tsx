@@ -5,6 +5,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { Currency } from '@/utils/currency';
 import { DateUtil } from '@/utils/date_util';
 import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
+import { ProductColors } from '@/common_widgets/product/product_colors';
 import styles from './promo.module.css';
 
 export interface CardContainerPromoProps {
@@ -37,13 +38,13 @@ export function CardContainerPromo({
   isDisabled = false,
   testId,
 }: CardContainerPromoProps) {
-  const textColor = isDisabled ? '#999999' : '#ffffff';
+  const textColor = isDisabled ? ProductColors.mutedOnGrey : '#ffffff';
   return (
     <div style={{ padding }} data-testid={testId}>
       <section className={styles.promoCard} data-disabled={isDisabled || undefined}>
         <header
           className={styles.promoHeader}
-          style={{ background: isDisabled ? 'rgba(217, 217, 217, 0.8)' : '#007aff' }}
+          style={{ background: isDisabled ? 'rgba(217, 217, 217, 0.8)' : ProductColors.promoBlue }}
         >
           <span className={styles.promoTitle} style={{ ...AppTheme.subtitle2Bold, color: textColor }}>
             {title}

@@ -1,5 +1,6 @@
 // The discount chip: "10%" in red when the discount applies, "*12.5%" in blue when it does not yet.
 import { AppTheme } from '@/constants/app_theme';
+import { ProductColors } from '@/common_widgets/product/product_colors';
 import styles from './promo.module.css';
 
 export interface ChipPromoProps {
@@ -24,8 +25,8 @@ export function ChipPromo({ isValid, deduction }: ChipPromoProps) {
       data-valid={isValid}
       style={{
         ...AppTheme.captionBold,
-        color: isValid ? '#ff0000' : '#006bd1',
-        background: isValid ? '#ffdada' : '#f3f4f5',
+        color: isValid ? ProductColors.red : ProductColors.chipInvalidText,
+        background: isValid ? ProductColors.chipValidBackground : ProductColors.chipInvalidBackground,
       }}
     >
       {chipPromoText(isValid, deduction)}

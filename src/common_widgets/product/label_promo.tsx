@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/app/global_var';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { HorizontalListView } from '@/common_widgets/product/horizontal_list_view';
+import { ProductColors } from '@/common_widgets/product/product_colors';
 import styles from './promo.module.css';
 
 export interface LabelPromoProps {
@@ -39,17 +40,17 @@ export function LabelPromo({ text, color }: LabelPromoProps) {
 
 LabelPromo.discount = function Discount() {
   const { t } = useTranslation();
-  return <LabelPromo text={t('discount')} color="#ff3b30" />;
+  return <LabelPromo text={t('discount')} color={ProductColors.discountLabel} />;
 };
 
 LabelPromo.cashback = function Cashback() {
   const { t } = useTranslation();
-  return <LabelPromo text={t('cashback')} color="#1831b5" />;
+  return <LabelPromo text={t('cashback')} color={ProductColors.cashbackLabel} />;
 };
 
 LabelPromo.freeItem = function FreeItem({ product }: { product: ProductEntity }) {
   useTranslation();
-  return <LabelPromo text={freeItemText(product)} color="#007aff" />;
+  return <LabelPromo text={freeItemText(product)} color={ProductColors.promoBlue} />;
 };
 
 export interface ListLabelPromoProps {
