@@ -27,7 +27,10 @@ export const TUNJUNGAN = shipToRecord('wh-sby-01', 'Toko Segar Tunjungan');
 /** A Jotai store on a fresh device signed in as a seed account, with a ship-to chosen. */
 export async function signedInStore(
   mock: ReturnType<typeof mockApiServer>,
-  { accountId = 'acc-budi', shipTo = KEMANG }: { accountId?: string; shipTo?: GetusershiptoResponse | null } = {},
+  {
+    accountId = 'acc-budi',
+    shipTo = KEMANG,
+  }: { accountId?: string; shipTo?: GetusershiptoResponse | null } = {},
 ) {
   const device = memoryDevice();
   const store = accountStore(device.prefs);

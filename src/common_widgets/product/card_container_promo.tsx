@@ -50,7 +50,9 @@ export function CardContainerPromo({
             {title}
           </span>
           {validFrom != null && validUntil != null && (
-            <span style={{ ...AppTheme.caption, color: textColor }}>{promoValidity(validFrom, validUntil)}</span>
+            <span style={{ ...AppTheme.caption, color: textColor }}>
+              {promoValidity(validFrom, validUntil)}
+            </span>
           )}
         </header>
         <div className={styles.promoBody} style={{ background: isDisabled ? '#f3f4f5' : '#f1f8ff' }}>
@@ -79,7 +81,12 @@ CardContainerPromo.cashback = function Cashback({
 }) {
   const { t } = useTranslation();
   return (
-    <CardContainerPromo title={t('cashback')} validFrom={promo.validFrom} validUntil={promo.validUntil} padding={padding}>
+    <CardContainerPromo
+      title={t('cashback')}
+      validFrom={promo.validFrom}
+      validUntil={promo.validUntil}
+      padding={padding}
+    >
       {children}
     </CardContainerPromo>
   );

@@ -62,7 +62,11 @@ export function HorizontalListViewLoadMore({
   };
 
   return (
-    <section className={styles.loadMoreRow} style={{ justifyContent: mainAxisAlignment }} data-testid={testId}>
+    <section
+      className={styles.loadMoreRow}
+      style={{ justifyContent: mainAxisAlignment }}
+      data-testid={testId}
+    >
       {!isHideTitle && (
         <div className={styles.titleRow}>
           <h2 className={styles.rowTitle} style={AppTheme.heading5}>
@@ -73,7 +77,12 @@ export function HorizontalListViewLoadMore({
           </button>
         </div>
       )}
-      <HorizontalListView scrollRef={scrollRef} onScroll={loadMore} gap={CARD_GAP} label={isHideTitle ? undefined : title}>
+      <HorizontalListView
+        scrollRef={scrollRef}
+        onScroll={loadMore}
+        gap={CARD_GAP}
+        label={isHideTitle ? undefined : title}
+      >
         {/* With the row's gap of 12 after it, the default leading space is 30. */}
         {leading ?? <div style={{ width: Sizes.css(30 - CARD_GAP) }} aria-hidden="true" />}
         {products.map((product, i) => (

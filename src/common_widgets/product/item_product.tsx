@@ -41,7 +41,8 @@ export interface ItemProductProps {
 
 /** The discount state: whether the decisive discount applies (none counts as false). */
 export function discountState(product: ProductEntity, from: string | null | undefined, qty: number): boolean {
-  const valid = from === FROM_DETAIL_TEMPLATE ? product.isDiscountValid(undefined, qty) : product.isDiscountValid();
+  const valid =
+    from === FROM_DETAIL_TEMPLATE ? product.isDiscountValid(undefined, qty) : product.isDiscountValid();
   return valid ?? false;
 }
 
@@ -94,17 +95,28 @@ export function ItemProduct({
         <ListLabelPromo product={product} />
       </div>
       <div className={styles.block}>
-        <span className={styles.oneLine} style={{ ...AppTheme.captionBold, color: ink }} data-testid={titleKey}>
+        <span
+          className={styles.oneLine}
+          style={{ ...AppTheme.captionBold, color: ink }}
+          data-testid={titleKey}
+        >
           {product.brandDesc}
         </span>
         {/* The title is the card's tap target; its area covers the whole card. */}
-        <button type="button" className={styles.title} style={{ ...AppTheme.body2, color: ink }} onClick={onTap}>
+        <button
+          type="button"
+          className={styles.title}
+          style={{ ...AppTheme.body2, color: ink }}
+          onClick={onTap}
+        >
           {product.title}
         </button>
         {product.isAnyDiscount && (
           <div className={styles.discountRow}>
             {discounted && (
-              <s style={{ ...AppTheme.body2Bold, color: ProductColors.muted }}>{Currency.toCurrency(shownPrice)}</s>
+              <s style={{ ...AppTheme.body2Bold, color: ProductColors.muted }}>
+                {Currency.toCurrency(shownPrice)}
+              </s>
             )}
             <ChipPromo isValid={discounted} deduction={firstDiscount?.deductionAmount ?? 0} />
           </div>

@@ -61,7 +61,8 @@ export interface ListLabelPromoProps {
 /** Free item, then cashback, then discount, each only where the product has it. */
 export function ListLabelPromo({ product, padding }: ListLabelPromoProps) {
   const labels = [];
-  if (product.finalFreeGoodPromos.length > 0) labels.push(<LabelPromo.freeItem key="free" product={product} />);
+  if (product.finalFreeGoodPromos.length > 0)
+    labels.push(<LabelPromo.freeItem key="free" product={product} />);
   if (product.isAnyCashback) labels.push(<LabelPromo.cashback key="cashback" />);
   if (product.isAnyDiscount) labels.push(<LabelPromo.discount key="discount" />);
   return (

@@ -3,7 +3,10 @@
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { showSetQtyProductModalBottom } from '@/common_widgets/sheets/set_qty_product_modal_bottom';
-import { showListTemplateModalBottom, type StoreRef } from '@/common_widgets/template/list_template_modal_bottom';
+import {
+  showListTemplateModalBottom,
+  type StoreRef,
+} from '@/common_widgets/template/list_template_modal_bottom';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 

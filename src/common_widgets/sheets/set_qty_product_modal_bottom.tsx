@@ -17,7 +17,10 @@ import { ProductColors } from '@/common_widgets/product/product_colors';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
-import { cartControllerProvider, type CartController } from '@/features/cart/presentation/list/cart_controller';
+import {
+  cartControllerProvider,
+  type CartController,
+} from '@/features/cart/presentation/list/cart_controller';
 import { Currency } from '@/utils/currency';
 import { GetStockStatus } from '@/utils/get_stock_status';
 import { globalUtilProvider } from '@/utils/global_util';
@@ -31,7 +34,11 @@ import styles from './set_qty_product_modal_bottom.module.css';
 const ZERO_PREVIEW = new CartTotalEntity({ finalTotal: 0, originalTotal: 0, promos: [], savedTotal: 0 });
 
 /** The price preview of one product at a quantity: zero below 1, else the back end's total. */
-export async function countPrice(controller: CartController, product: ProductEntity, qty: number): Promise<void> {
+export async function countPrice(
+  controller: CartController,
+  product: ProductEntity,
+  qty: number,
+): Promise<void> {
   if (qty < 1) {
     controller.setCartTotal(AsyncValue.data(ZERO_PREVIEW));
     return;

@@ -7,15 +7,7 @@ import { ButtonStepper, type ButtonStepperProps } from '@/common_widgets/stepper
 function renderStepper(props: Partial<ButtonStepperProps> = {}) {
   const handlers = { onDec: vi.fn(), onInc: vi.fn(), onChanged: vi.fn() };
   const view = render(
-    <ButtonStepper
-      qty={0}
-      magnifier={1}
-      isEnableDec
-      isEnableInc
-      maxLength={100}
-      {...handlers}
-      {...props}
-    />,
+    <ButtonStepper qty={0} magnifier={1} isEnableDec isEnableInc maxLength={100} {...handlers} {...props} />,
   );
   const field = screen.getByTestId('inputQty_0') as HTMLInputElement;
   return { ...handlers, field, view };
@@ -144,7 +136,8 @@ describe('ButtonStepper', () => {
         inputKey="inputQty_3"
       />,
     );
-    for (const key of ['decQty_3', 'incQty_3', 'inputQty_3']) expect(screen.getByTestId(key)).toBeInTheDocument();
+    for (const key of ['decQty_3', 'incQty_3', 'inputQty_3'])
+      expect(screen.getByTestId(key)).toBeInTheDocument();
   });
 
   it('a rebuild by the owner replaces what was typed since', () => {

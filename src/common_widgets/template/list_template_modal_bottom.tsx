@@ -5,7 +5,10 @@ import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
-import { showAddTemplateModelBottom, type TemplateHeader } from '@/common_widgets/template/add_template_modal_bottom';
+import {
+  showAddTemplateModelBottom,
+  type TemplateHeader,
+} from '@/common_widgets/template/add_template_modal_bottom';
 import { showTemplateModalBottom } from '@/common_widgets/template/template_modal_bottom';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
@@ -45,7 +48,13 @@ export async function addItemToTemplate(
 }
 
 /** Creates a shop list without a dialog, then adds the product to it. */
-async function addToNewTemplate(ref: StoreRef, name: string, note: string, product: ProductEntity, qty: number) {
+async function addToNewTemplate(
+  ref: StoreRef,
+  name: string,
+  note: string,
+  product: ProductEntity,
+  qty: number,
+) {
   const created = await ref.get(templateRepositoryProvider).addTemplate(name, note);
   if (created.kind === 'failure') {
     toastFailure(created.error);

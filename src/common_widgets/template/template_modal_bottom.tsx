@@ -43,7 +43,12 @@ export interface TemplateSheetProps<T extends TemplateHeader> {
   title: string;
 }
 
-export function TemplateSheet<T extends TemplateHeader>({ onNew, onPick, templates, title }: TemplateSheetProps<T>) {
+export function TemplateSheet<T extends TemplateHeader>({
+  onNew,
+  onPick,
+  templates,
+  title,
+}: TemplateSheetProps<T>) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
   return (
@@ -76,6 +81,8 @@ export function TemplateSheet<T extends TemplateHeader>({ onNew, onPick, templat
 }
 
 /** Opens the list of shop lists. Returns at once; the choice arrives through the callbacks. */
-export function showTemplateModalBottom<T extends TemplateHeader>(props: TemplateSheetProps<T>): OverlayHandle {
+export function showTemplateModalBottom<T extends TemplateHeader>(
+  props: TemplateSheetProps<T>,
+): OverlayHandle {
   return showModalBottom(<TemplateSheet {...props} />, { isScrollController: true });
 }

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { templateRepositoryProvider, type TemplateRepository } from '@/features/template/data/template_repository';
+import {
+  templateRepositoryProvider,
+  type TemplateRepository,
+} from '@/features/template/data/template_repository';
 import { mockApiServer } from '@/test/account_testing';
 import { signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
 import '@/test/translations';
@@ -30,14 +33,18 @@ describe('TemplateRepository.getTemplates', () => {
     expect(result.kind).toBe('success');
     if (result.kind !== 'success') return;
     expect(result.data.data.map((t) => t.name)).toContain('Belanja Mingguan');
-    expect(result.data.data.every((t) => t.warehouseId === 'wh-jkt-01' && t.userId === 'acc-budi')).toBe(true);
+    expect(result.data.data.every((t) => t.warehouseId === 'wh-jkt-01' && t.userId === 'acc-budi')).toBe(
+      true,
+    );
     expect(result.data.pagination.rows).toBe(result.data.data.length);
   });
 
   it('pages and searches', async () => {
     const second = await repository.getTemplates('', 2, 10);
     const search = await repository.getTemplates('rutin 0', 1, 10);
-    expect(second.kind === 'success' && second.data.data.length).toBe(second.kind === 'success' && second.data.pagination.rows - 10);
+    expect(second.kind === 'success' && second.data.data.length).toBe(
+      second.kind === 'success' && second.data.pagination.rows - 10,
+    );
     expect(search.kind === 'success' && search.data.data.map((t) => t.name)).toHaveLength(8);
     expect(queryOf(sentUrls[1]!)).toBe('?page=1.0&search_query=rutin+0&size=10.0&warehouse=wh-jkt-01');
   });

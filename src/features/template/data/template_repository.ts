@@ -32,11 +32,20 @@ export class TemplateRepository {
   ) {}
 
   /** One page of the buyer's templates at the selected ship-to; 205 is the invalid-warehouse failure. */
-  async getTemplates(search: string, page: number, size: number): Promise<ApiResult<GetmanyordertemplateResponse>> {
+  async getTemplates(
+    search: string,
+    page: number,
+    size: number,
+  ): Promise<ApiResult<GetmanyordertemplateResponse>> {
     try {
       const { id } = await this.selectedWarehouse();
       const res = await this.client.get(BASE, {
-        queryParameters: { page: queryFloat(page), search_query: search, size: queryFloat(size), warehouse: id },
+        queryParameters: {
+          page: queryFloat(page),
+          search_query: search,
+          size: queryFloat(size),
+          warehouse: id,
+        },
       });
       if (res.status === 205) {
         return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
