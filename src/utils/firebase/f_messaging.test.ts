@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FMessaging, NOTIFICATION_LARGE_ICON, NOTIFICATION_SMALL_ICON } from './f_messaging';
 import { firebaseMessagingService, loadMessagingService } from './firebase_messaging_service';
 import { NoMessaging, type MessagingService } from './messaging_service';
+import { nativeMessagingService } from './native_messaging_service';
 
 describe('FMessaging', () => {
   it('holds the notification icons of the Android build', () => {
@@ -69,5 +70,42 @@ describe('Firebase Cloud Messaging adapter', () => {
 
   it('without a Firebase app push messaging is off', async () => {
     expect(await loadMessagingService(async () => null)).toBeInstanceOf(NoMessaging);
+  });
+});
+
+describe('push messaging in the Android app', () => {
+  const fakeApp = async () => ({}) as never;
+  const native: MessagingService = new NoMessaging();
+
+  it.each([
+    [true, true, 'the native plugin'],
+    [true, false, 'off'],
+  ])('native=%s with plugin=%s uses %s', async (isNative, plugin, expected) => {
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(isNative);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(plugin);
+    const service = await loadMessagingService(fakeApp, async () => native);
+    if (expected === 'off') {
+      expect(service).not.toBe(native);
+      expect(service).toBeInstanceOf(NoMessaging);
+    } else expect(service).toBe(native);
+  });
+
+  it('asks the plugin for permission and reads its token; an empty or failing token is none', async () => {
+    const plugin = {
+      requestPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
+      getToken: vi.fn(async () => ({ token: 'native-token' })),
+      deleteToken: vi.fn(async () => {}),
+    };
+    const service = nativeMessagingService(plugin);
+    await service.requestPermission();
+    expect(plugin.requestPermissions).toHaveBeenCalledOnce();
+    await expect(service.getToken()).resolves.toBe('native-token');
+    plugin.getToken.mockResolvedValueOnce({ token: '' });
+    await expect(service.getToken()).resolves.toBeNull();
+    plugin.getToken.mockRejectedValueOnce(new Error('no Play services'));
+    await expect(service.getToken()).resolves.toBeNull();
+    await service.deleteToken();
+    expect(plugin.deleteToken).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,11 @@
 // Firebase Cloud Messaging behind the app's `MessagingService`, loaded only when Firebase is configured.
+import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import { Env } from '@/constants/env';
 import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { NoMessaging, type MessagingService } from './messaging_service';
+import { loadNativeMessagingService } from './native_messaging_service';
 
 type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'>;
 
@@ -36,14 +38,20 @@ export function firebaseMessagingService(
   };
 }
 
-/** Firebase's service when configured and supported here; otherwise push messaging is off. */
+/**
+ * Firebase's service when configured and supported here (natively through the Firebase plugin, in the
+ * browser through the JS SDK); otherwise push messaging is off.
+ */
 export async function loadMessagingService(
   loadApp: () => Promise<FirebaseApp | null> = loadFirebaseApp,
+  loadNative: () => Promise<MessagingService> = loadNativeMessagingService,
 ): Promise<MessagingService> {
   return loadFirebaseService(
     loadApp,
     () => new NoMessaging(),
     async (app) => {
+      if (Capacitor.isNativePlatform())
+        return Capacitor.isPluginAvailable('FirebaseMessaging') ? loadNative() : null;
       const sdk = await import('firebase/messaging');
       if (!(await sdk.isSupported())) return null;
       const prompt = typeof Notification === 'undefined' ? undefined : Notification;

@@ -1,6 +1,6 @@
-// Native slot: on Android the token belongs in a Keystore-backed secure-storage plugin. No such
-// plugin ships with the app yet; when one is added under this name with this shape, it is picked up.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// On Android the token lives in the Keystore, through capacitor-secure-storage-plugin.
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin as KeystorePlugin } from 'capacitor-secure-storage-plugin';
 import type { SecretStore } from '@/utils/local/secret_store';
 
 export const SECURE_STORAGE_PLUGIN = 'SecureStoragePlugin';
@@ -18,7 +18,7 @@ export class NativeSecretStore implements SecretStore {
     try {
       return (await this.plugin.get({ key: name })).value ?? null;
     } catch {
-      // Such plugins reject a read of a missing key.
+      // The plugin rejects a read of a missing key.
       return null;
     }
   }
@@ -39,5 +39,5 @@ export class NativeSecretStore implements SecretStore {
 /** The native store, or null in a browser or when the plugin is not installed. */
 export function nativeSecretStore(): SecretStore | null {
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(SECURE_STORAGE_PLUGIN)) return null;
-  return new NativeSecretStore(registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN));
+  return new NativeSecretStore(KeystorePlugin);
 }

@@ -12,6 +12,7 @@ import { AccountMeEntity } from '@/utils/mapper/account/account_me_entity';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import { ApiResult } from '@/utils/remote/api_result';
+import { pathSegment } from '@/utils/remote/path_segment';
 import { sentryUtilProvider, type SentryUtil } from '@/utils/sentry/sentry_util';
 
 export class ProfileRepository {
@@ -38,7 +39,7 @@ export class ProfileRepository {
   /** The account record; it is also stored under "user" (a failed write fails the call). */
   async getProfile(id: string): Promise<ApiResult<GetbyidResponse>> {
     try {
-      const res = await this.client.get(`/v1/account/${encodeURIComponent(id)}`);
+      const res = await this.client.get(`/v1/account/${pathSegment(id)}`);
       const account = fromJson(GetbyidResponse, res.data);
       await this.prefs.saveJson(PrefKey.user, toJson(GetbyidResponse, account));
       setTelemetryUser(this.sentry, this.analytics, account);
@@ -51,7 +52,7 @@ export class ProfileRepository {
   /** The account's ship-tos: a bare JSON array, each element a ship-to record. */
   async getShipTo(id: string): Promise<ApiResult<GetusershiptoResponse[]>> {
     try {
-      const res = await this.client.get(`/v1/account/${encodeURIComponent(id)}/ship-to`);
+      const res = await this.client.get(`/v1/account/${pathSegment(id)}/ship-to`);
       return ApiResult.success(listFromJson(GetusershiptoResponse, res.data));
     } catch (e) {
       return ApiResult.fromError(e);
