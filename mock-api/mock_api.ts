@@ -4,13 +4,17 @@ import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
+import { cartHandlers } from './handlers/cart';
 import { templateHandlers } from './handlers/template';
+import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
 
 export interface MockApi {
   store: MockStore;
   faults: FaultTable;
+  /** What the app sent, in order; a reset empties it. */
+  readonly requests: RequestLog;
   readonly handlers: readonly RequestHandler[];
   /** A fresh seed data set and no faults. */
   reset(): void;
@@ -21,10 +25,12 @@ export function createMockApi(): MockApi {
   const api: MockApi = {
     store: new MockStore(),
     faults: new FaultTable(),
+    requests: new RequestLog(),
     handlers,
     reset() {
       api.store = new MockStore();
       api.faults.clear();
+      api.requests.clear();
     },
   };
   handlers.push(...buildHandlers(api));
@@ -34,12 +40,23 @@ export function createMockApi(): MockApi {
 function buildHandlers(api: MockApi): RequestHandler[] {
   return [
     http.all('*/api/*', async ({ request }) => {
+      const url = new URL(request.url);
+      api.requests.add({
+        method: request.method,
+        path: apiPath(url),
+        query: url.search.replace(/^\?/, ''),
+        body: await request.clone().text(),
+      });
+      return undefined;
+    }),
+    http.all('*/api/*', async ({ request }) => {
       const fault = api.faults.take(request.method, apiPath(new URL(request.url)));
       return fault ? faultResponse(fault) : undefined;
     }),
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    ...cartHandlers(api),
     ...templateHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];

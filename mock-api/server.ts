@@ -136,6 +136,11 @@ async function control(req: IncomingMessage, res: ServerResponse, api: MockApi, 
     api.faults.clear();
     return reply(200);
   }
+  if (path === '/__mock/requests' && req.method === 'GET') return reply(200, api.requests.list());
+  if (path === '/__mock/requests' && req.method === 'DELETE') {
+    api.requests.clear();
+    return reply(200);
+  }
   if (path === '/__mock/session' && req.method === 'POST') {
     const { accountId } = JSON.parse((await readBody(req)).toString('utf8')) as { accountId: string };
     return reply(200, { token: api.store.openSession(accountId) });

@@ -213,10 +213,9 @@ describe('loading the account', () => {
     ]);
   });
 
-  it('getProfileData without a stored token asks for the account with an empty id and keeps the failure', async () => {
+  it('getProfileData without a stored token sends no request for an empty id and keeps the failure', async () => {
     await controller.getProfileData();
-    const [request] = await mock.requests();
-    expect(request!.path).toBe('/v1/account/');
+    expect(await mock.requests()).toEqual([]);
     expect(controller.state.profile?.status).toBe('error');
     expect(await device.prefs.getString(PrefKey.user)).toBeNull();
   });

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { cartRepositoryProvider } from '@/features/cart/data/cart_repository';
+import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
+import { cartFixture, jakartaShipTo } from '@/test/cart_testing';
+import { seedCatalogIds } from '@mock-api/seed/catalog';
+
+const f = cartFixture();
+const repo = () => f.store.get(cartRepositoryProvider);
+const ids = seedCatalogIds.products;
+
+describe('CartRepository', () => {
+  it('asks the list with integer paging, the keyword even when empty, and the ship-to read at call time', async () => {
+    await repo().getCarts(1, '');
+    await storeSelectedWarehouse(f.device.prefs, jakartaShipTo('wh-bdg-01'));
+    const bandung = await repo().getCarts(2, 'minyak goreng');
+    expect(f.mock.api.requests.list().map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+      'GET /v1/cart?page=1&size=100&search_query=&warehouse=wh-jkt-01',
+      'GET /v1/cart?page=2&size=100&search_query=minyak+goreng&warehouse=wh-bdg-01',
+    ]);
+    expect(bandung.kind).toBe('success');
+  });
+
+  it.each([
+    [
+      'a ship-to no longer linked (205)',
+      async () => storeSelectedWarehouse(f.device.prefs, jakartaShipTo('wh-sby-01')),
+      'invalidWarehouse',
+    ],
+    ['no ship-to stored', async () => f.device.prefs.removeLocally('selectedWarehouse'), 'unexpectedError'],
+    [
+      'a reply without pagination',
+      async () => f.mock.api.faults.script({ path: '/v1/cart', rawBody: '{"data":[]}' }),
+      'unableToProcess',
+    ],
+  ])('turns %s into a failure', async (_, arrange, kind) => {
+    await arrange();
+    const result = await repo().getCarts(1, '');
+    expect(result.kind === 'failure' && result.error.kind).toBe(kind);
+  });
+
+  it('reads a list whose data is missing as no lines', async () => {
+    f.mock.api.faults.script({ path: '/v1/cart', rawBody: '{"pagination":{"pages":0,"rows":0}}' });
+    const result = await repo().getCarts(1, '');
+    expect(result.kind === 'success' && result.data.data).toEqual([]);
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('prices items with is_return_promos %s → %s and never single promotions only', async (flag, sent) => {
+    const result = await repo().cartTotal([{ productId: ids.oil5l, quantity: 12000 }], flag);
+    expect(result.kind).toBe('success');
+    expect(f.mock.api.requests.bodies('POST', '/v1/cart/total')).toEqual([
+      {
+        is_return_promos: sent,
+        is_single_promo_only: false,
+        products: [{ product_id: ids.oil5l, quantity: 12000 }],
+        warehouse_id: 'wh-jkt-01',
+      },
+    ]);
+    expect(result.kind === 'success' && result.data.originalTotal).toBe(12 * 89250);
+  });
+
+  it('sends line ids as one encoded path segment and refuses ids that name no line', async () => {
+    await repo().updateCart('a/b?c', 'x', 1000);
+    await repo().deleteCartById('cart jkt');
+    const climbing = await repo().deleteCartById('..');
+    expect(f.mock.api.requests.list().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PATCH /v1/cart/a%2Fb%3Fc',
+      'DELETE /v1/cart/cart%20jkt',
+    ]);
+    expect(climbing.kind).toBe('failure');
+  });
+
+  it('adds with an empty note and the ship-to, and changes a line by quantity and note only', async () => {
+    await repo().addToCart(ids.oil5l, 2000);
+    const updated = await repo().updateCart('cart-jkt-02', 'Kirim pagi', 5000);
+    expect(f.mock.api.requests.bodies('POST', '/v1/cart')).toEqual([
+      { product_id: ids.oil5l, warehouse_id: 'wh-jkt-01', quantity: 2000, note: '' },
+    ]);
+    expect(f.mock.api.requests.bodies('PATCH', '/v1/cart/cart-jkt-02')).toEqual([
+      { quantity: 5000, note: 'Kirim pagi' },
+    ]);
+    expect(updated.kind === 'success' && updated.data).toMatchObject({
+      id: 'cart-jkt-02',
+      note: 'Kirim pagi',
+      quantity: 5000,
+    });
+  });
+});

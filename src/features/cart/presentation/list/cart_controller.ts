@@ -1,0 +1,417 @@
+// The cart's state holder: pages of lines of the selected ship-to, grouped by division, the ticks and
+// quantities, the server's total with its promotion results written into the lines, and the server
+// actions (add, update, delete).
+//
+// Three parallel lists hold the lines: `cartItems` (what is shown), `loadedCartItems` (as the server
+// sent them; only a promotion revert reads it) and `editedCartItems` (the working copy every edit
+// changes before it becomes `cartItems`). A position in one addresses the same line in the others.
+import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
+import type { CompiledProductDiscount, Promo } from '@/generated_models/cart/cart_total_response';
+import { cartRepositoryProvider, type CartRepository } from '@/features/cart/data/cart_repository';
+import { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
+import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
+import {
+  initialCartState,
+  zeroCartTotal,
+  type CartState,
+} from '@/features/cart/presentation/list/cart_state';
+import {
+  ConvertCartIntoEntity,
+  ConvertUpdateCartIntoEntity,
+  type CartEntity,
+} from '@/utils/mapper/cart/cart_entity';
+import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
+import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
+import type { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';
+import {
+  ConvertFreeGoodPromoCartTotal,
+  ConvertFreeGoodPromoCartTotalBundle,
+} from '@/utils/mapper/product/promo_converters';
+import type { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { EMPTY_LIST } from '@/utils/mapper/value_record';
+import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { AsyncValue } from '@/utils/state/async_value';
+import { Controller } from '@/utils/state/controller';
+import { controllerProvider } from '@/utils/state/controller_provider';
+
+const OUT_OF_STOCK = 'OUT_OF_STOCK';
+
+/** Its stock label is "outOfStock": it can never be ticked. */
+const isOutOfStockLabelled = (line: CartEntity) => line.product.stockStatus === OUT_OF_STOCK;
+
+/** Ticked lines count against these for the division and check-all boxes. */
+const isInStock = (line: CartEntity) => !isOutOfStockLabelled(line) && line.product.stock > 0;
+
+/** Sets `lastOutOfStockItemId`; a negative stock does not. */
+const cannotBeOrdered = (line: CartEntity) => isOutOfStockLabelled(line) || line.product.stock === 0;
+
+/**
+ * Every tickable line ticked and at least one ticked. One rule for a division's box and for the
+ * check-all box, so the box that shows ticked can always untick.
+ */
+function isAllTicked(lines: readonly CartEntity[]): boolean {
+  const tickable = lines.filter((l) => !isOutOfStockLabelled(l));
+  return tickable.some((l) => l.isChecked) && tickable.every((l) => l.isChecked);
+}
+
+type FreeGoodList = 'freeGoodPromos' | 'bundledFreeGoodPromos';
+
+export class CartController extends Controller<CartState> {
+  cartItems: readonly CartEntity[] = EMPTY_LIST;
+  editedCartItems: readonly CartEntity[] = EMPTY_LIST;
+  loadedCartItems: readonly CartEntity[] = EMPTY_LIST;
+  groupedCart: ParentClassificationCartModel = ParentClassificationCartModel.empty;
+
+  /** Bumped by every list load that replaces the lines, so a superseded page never lands. */
+  #loadGeneration = 0;
+  /** Bumped by every total publish, so only the latest request's reply is applied. */
+  #totalGeneration = 0;
+
+  constructor(private readonly cartRepository: CartRepository) {
+    super(initialCartState);
+  }
+
+  private patch(changes: Partial<CartState>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  // ---- Loading and grouping ----
+
+  /** The next page, or page 1 again after clearing when refreshing. */
+  async getCarts({
+    isRefresh = false,
+    keyword = '',
+  }: { isRefresh?: boolean; keyword?: string } = {}): Promise<void> {
+    if (this.disposed) return;
+    if (isRefresh) {
+      this.#loadGeneration++;
+      this.clearData();
+      this.#totalGeneration++;
+      this.patch({
+        cartTotal: AsyncValue.data(zeroCartTotal),
+        currentPage: 1,
+        hasMoreProduct: false,
+        isCheckAll: false,
+      });
+    }
+    const generation = this.#loadGeneration;
+    const page = this.state.currentPage;
+    this.patch({ carts: AsyncValue.loading() });
+
+    const result = await this.cartRepository.getCarts(page, keyword);
+    if (this.disposed || generation !== this.#loadGeneration) return;
+    if (result.kind === 'failure') {
+      this.patch({ carts: AsyncValue.error(result.error, result.stacktrace) });
+      return;
+    }
+    const lines = result.data.data.map(ConvertCartIntoEntity.toCartEntity);
+    this.cartItems = [...this.cartItems, ...lines];
+    this.loadedCartItems = [...this.loadedCartItems, ...lines];
+    const hasMore = result.data.pagination.rows > this.cartItems.length;
+    this.insertClassificationItem();
+    this.patch({
+      carts: AsyncValue.data(this.groupedCart),
+      currentPage: hasMore ? page + 1 : page,
+      hasMoreProduct: hasMore,
+    });
+  }
+
+  /** The ship-to changed: its cart from page 1. */
+  async changeWarehouse(): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ isCheckAll: false });
+    await this.getCarts({ isRefresh: true });
+  }
+
+  reAssignCarts(lines: readonly CartEntity[]): void {
+    this.cartItems = [...lines];
+    if (!this.disposed) this.patch({ isEnableOrder: this.cartItems.some((l) => l.isChecked) });
+    this.insertClassificationItem();
+  }
+
+  /** Groups by division in order of first appearance; in-stock lines first, in reverse load order. */
+  insertClassificationItem(): void {
+    const divisions = [...new Set(this.cartItems.map((l) => l.product.division))];
+    let lastOutOfStock: string | null = null;
+    const groups = divisions.map((division) => {
+      const lines = this.cartItems.filter((l) => l.product.division === division);
+      const inStock = lines.filter(isInStock);
+      const ordered = [...inStock.reverse(), ...lines.filter((l) => !isInStock(l))];
+      for (const line of ordered) if (cannotBeOrdered(line)) lastOutOfStock = line.id;
+      return new ClasificationCartModel({ division, selectAll: isAllTicked(lines), data: ordered });
+    });
+    this.groupedCart = new ParentClassificationCartModel({ classifications: groups });
+    if (lastOutOfStock !== null && !this.disposed) this.patch({ lastOutOfStockItemId: lastOutOfStock });
+  }
+
+  private clearData(): void {
+    this.cartItems = EMPTY_LIST;
+    this.loadedCartItems = EMPTY_LIST;
+    this.groupedCart = ParentClassificationCartModel.empty;
+    if (!this.disposed) this.patch({ lastOutOfStockItemId: null });
+  }
+
+  /** Publishes the regrouped lines. */
+  private publishCarts(changes: Partial<CartState> = {}): void {
+    if (this.disposed) return;
+    this.patch({ carts: AsyncValue.data(this.groupedCart), ...changes });
+  }
+
+  /** Copies the shown lines into the working copy, changes the line with `cartId`, reassigns. */
+  private editLine(cartId: string, change: (line: CartEntity) => CartEntity): CartEntity | undefined {
+    const index = this.cartItems.findIndex((l) => l.id === cartId);
+    if (index < 0) return undefined;
+    const edited = [...this.cartItems];
+    edited[index] = change(edited[index]!);
+    this.editedCartItems = edited;
+    this.reAssignCarts(edited);
+    return edited[index];
+  }
+
+  // ---- Line actions ----
+
+  /** Every keystroke of a line's note; the note is sent later by `updateCart`. */
+  setNote(cartId: string, note: string): void {
+    if (!this.editLine(cartId, (l) => l.copyWith({ note }))) return;
+    this.publishCarts({ currentIdUpdating: cartId, currentNoteUpdating: note });
+  }
+
+  async updateCart(cartId: string, note: string, quantity: number): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ updateCart: AsyncValue.loading(), currentIdUpdating: cartId });
+    const result = await this.cartRepository.updateCart(cartId, note, quantity);
+    if (this.disposed) return;
+    if (result.kind === 'failure') {
+      this.patch({
+        updateCart: AsyncValue.error(result.error, result.stacktrace),
+        currentIdUpdating: '',
+        currentNoteUpdating: '',
+      });
+      return;
+    }
+    const reply = result.data;
+    const line = this.cartItems.find((l) => l.product.id === reply.productId);
+    if (line) this.editLine(line.id, (l) => l.copyWith({ note: reply.note ?? l.note }));
+    this.publishCarts({
+      updateCart: AsyncValue.data(ConvertUpdateCartIntoEntity.toCartEntity(reply)),
+      currentIdUpdating: '',
+      currentNoteUpdating: '',
+    });
+  }
+
+  setQtyModalBottom(quantity: number): void {
+    if (!this.disposed) this.patch({ qtyModalBottom: quantity });
+  }
+
+  /** Adds to the product's line on the server; the lines are not reloaded. */
+  async addToCart(productId: string, quantity: number): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ cart: AsyncValue.loading() });
+    const result = await this.cartRepository.addToCart(productId, quantity);
+    if (this.disposed) return;
+    this.patch({ cart: AsyncValue.fromResult(result) });
+  }
+
+  /** The lines stay as they are: the cart screen reloads. */
+  async deleteCartById(cartId: string): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ deleteCart: AsyncValue.loading() });
+    const result = await this.cartRepository.deleteCartById(cartId);
+    if (this.disposed) return;
+    this.patch({ deleteCart: AsyncValue.fromResult(result) });
+  }
+
+  async deleteAllCart(): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ deleteCart: AsyncValue.loading() });
+    const result = await this.cartRepository.deleteAllCart();
+    if (this.disposed) return;
+    if (result.kind === 'success') this.clearData();
+    this.patch({ deleteCart: AsyncValue.fromResult(result) });
+  }
+
+  // ---- Totals and promotion results ----
+
+  /** The total of the ticked lines with a quantity; `currentCart` is the line whose change asked for it. */
+  async countTotalPrice(isGetTotal = true, currentCart?: CartEntity | null): Promise<void> {
+    const items: TotalItem[] = this.cartItems
+      .filter((l) => l.isChecked && l.quantity > 0)
+      .map((l) => ({ productId: l.product.id, quantity: l.quantity }));
+    if (!isGetTotal) return;
+    await this.getCartTotal(items, { currentProductId: currentCart?.product.id ?? null });
+  }
+
+  /** Asks the server for the total; only the reply to the latest request is applied. */
+  async getCartTotal(
+    items: readonly TotalItem[],
+    {
+      currentProductId = null,
+      isReturnPromos = null,
+    }: { currentProductId?: string | null; isReturnPromos?: boolean | null } = {},
+  ): Promise<void> {
+    const generation = ++this.#totalGeneration;
+    if (items.length === 0) {
+      if (!this.disposed) this.patch({ cartTotal: AsyncValue.data(zeroCartTotal) });
+      return;
+    }
+    if (this.disposed) return;
+    this.patch({ cartTotal: AsyncValue.loading() });
+    const result = await this.cartRepository.cartTotal(items, isReturnPromos);
+    if (this.disposed || generation !== this.#totalGeneration) return;
+    if (result.kind === 'failure') {
+      this.patch({ cartTotal: AsyncValue.error(result.error, result.stacktrace) });
+      return;
+    }
+    this.patch({ cartTotal: AsyncValue.data(result.data) });
+    for (const group of result.data.promos) {
+      this.updatePromoStatus(currentProductId, group);
+      this.reAssignCarts(this.editedCartItems);
+      this.publishCarts({ currentIdUpdating: '', currentNoteUpdating: '' });
+    }
+  }
+
+  /** The set-quantity sheet's own total (the zero total below one unit); it supersedes pending replies. */
+  setCartTotal(value: AsyncValue<CartTotalEntity, NetworkExceptions>): void {
+    this.#totalGeneration++;
+    if (!this.disposed) this.patch({ cartTotal: value });
+  }
+
+  /** Writes one division's results into the working copy; an empty group reverts the current product. */
+  updatePromoStatus(currentProductId: string | null, group: Promo): void {
+    if (this.disposed) return;
+    const singles = group.singleFreeGoodPromos.map(ConvertFreeGoodPromoCartTotal.toEntity);
+    const bundled = group.bundledFreeGoodPromos.map(ConvertFreeGoodPromoCartTotalBundle.toEntity);
+    if (group.compiledProductDiscounts.length === 0 && singles.length === 0 && bundled.length === 0) {
+      if (currentProductId !== null) this.revertPromoIntoOriginal(currentProductId);
+      return;
+    }
+    for (const entry of group.compiledProductDiscounts) {
+      this.rewriteProduct(entry.productId, (p) =>
+        p.copyWith({
+          discountPromos: p.discountPromos.map((d) => this.getDiscountFromCompiled(entry, p.id, d)),
+          bundledDiscountPromos: p.bundledDiscountPromos.map((d) =>
+            this.getDiscountFromCompiled(entry, p.id, d),
+          ),
+        }),
+      );
+    }
+    this.applyFreeGoods(singles, 'freeGoodPromos');
+    this.applyFreeGoods(bundled, 'bundledFreeGoodPromos');
+  }
+
+  /** A returned free good replaces only the element of its own promotion. */
+  private applyFreeGoods(entries: readonly FreeGoodPromoEntity[], list: FreeGoodList): void {
+    for (const entry of entries) {
+      this.rewriteProduct(entry.productId, (p) =>
+        p.copyWith({
+          [list]: p[list].map((f) => (p.id === entry.productId && f.id === entry.id ? entry : f)),
+        }),
+      );
+    }
+  }
+
+  /** The product of the first shown line of `productId`, rewritten in the working copy. */
+  private rewriteProduct(productId: string, change: (p: ProductEntity) => ProductEntity): void {
+    const index = this.cartItems.findIndex((l) => l.product.id === productId);
+    const line = index < 0 ? undefined : this.editedCartItems[index];
+    if (!line) return;
+    const edited = [...this.editedCartItems];
+    edited[index] = line.copyWith({ product: change(line.product) });
+    this.editedCartItems = edited;
+  }
+
+  /** Puts a line's promotion lists back as loaded; the caller reassigns. */
+  revertPromoIntoOriginal(
+    productId: string,
+    { currentIndex = null }: { currentIndex?: number | null } = {},
+  ): void {
+    if (this.disposed) return;
+    const index = currentIndex ?? this.cartItems.findIndex((l) => l.product.id === productId);
+    const loaded = index < 0 ? undefined : this.loadedCartItems[index];
+    const line = index < 0 ? undefined : this.editedCartItems[index];
+    if (!loaded || !line) return;
+    const edited = [...this.editedCartItems];
+    edited[index] = line.copyWith({
+      product: loaded.product.copyWith({
+        discountPromos: loaded.product.discountPromos,
+        bundledDiscountPromos: loaded.product.bundledDiscountPromos,
+        freeGoodPromos: loaded.product.freeGoodPromos,
+        bundledFreeGoodPromos: loaded.product.bundledFreeGoodPromos,
+        compiledProductDiscounts: [],
+      }),
+    });
+    this.editedCartItems = edited;
+  }
+
+  getDiscountFromCompiled(
+    entry: CompiledProductDiscount,
+    productId: string,
+    discount: DiscountPromoEntity,
+  ): DiscountPromoEntity {
+    if (discount.isDiscount !== entry.isDiscount || productId !== entry.productId) return discount;
+    return discount.copyWith({
+      deductionAmount: entry.deductionAmount,
+      priceAfterDiscount: entry.priceAfterDiscount,
+    });
+  }
+
+  // ---- Ticks and quantities ----
+
+  /** Publishes the check-all box and asks for the total, without waiting for it. */
+  isCheckAll(): void {
+    if (!this.disposed) this.patch({ isCheckAll: isAllTicked(this.cartItems) });
+    void this.countTotalPrice();
+  }
+
+  selectAll(value: boolean): void {
+    this.editedCartItems = this.cartItems.map((l) =>
+      l.copyWith({ isChecked: value && !isOutOfStockLabelled(l) }),
+    );
+    this.reAssignCarts(this.editedCartItems);
+    this.isCheckAll();
+    this.publishCarts();
+  }
+
+  setChecked(line: CartEntity, value: boolean): void {
+    if (!this.cartItems.some((l) => l.id === line.id)) return;
+    this.editedCartItems = [...this.cartItems];
+    if (!value) this.revertPromoIntoOriginal(line.product.id);
+    this.editedCartItems = this.editedCartItems.map((l) =>
+      l.id === line.id ? l.copyWith({ isChecked: value }) : l,
+    );
+    this.reAssignCarts(this.editedCartItems);
+    this.isCheckAll();
+    this.publishCarts();
+  }
+
+  setCheckedAllDivisionItems(division: ClasificationCartModel, value: boolean): void {
+    this.editedCartItems = [...this.cartItems];
+    this.cartItems.forEach((l, index) => {
+      if (l.product.division !== division.division || isOutOfStockLabelled(l)) return;
+      if (!value) this.revertPromoIntoOriginal(l.product.id, { currentIndex: index });
+      const edited = [...this.editedCartItems];
+      edited[index] = edited[index]!.copyWith({ isChecked: value });
+      this.editedCartItems = edited;
+    });
+    this.reAssignCarts(this.editedCartItems);
+    this.isCheckAll();
+    this.publishCarts();
+  }
+
+  /** The line follows at once; a ticked line's total is asked for unless `isRecountTotal` is false. */
+  setQty(
+    line: CartEntity,
+    quantity: number,
+    { isRecountTotal = true }: { isRecountTotal?: boolean } = {},
+  ): void {
+    const updated = this.editLine(line.id, (l) => l.copyWith({ quantity }));
+    if (!updated) return;
+    if (updated.isChecked) void this.countTotalPrice(isRecountTotal, line);
+    this.publishCarts();
+  }
+}
+
+export const cartControllerProvider = controllerProvider(
+  ({ watch }) => new CartController(watch(cartRepositoryProvider)),
+  { debugLabel: 'cartControllerProvider' },
+);

@@ -1,0 +1,71 @@
+// What the cart controller publishes; the cart, checkout, quantity sheet and product screens watch it.
+import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
+import { CartEntity } from '@/utils/mapper/cart/cart_entity';
+import { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
+import { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { EMPTY_LIST } from '@/utils/mapper/value_record';
+import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { AsyncValue } from '@/utils/state/async_value';
+
+type Loaded<T> = AsyncValue<T, NetworkExceptions>;
+
+export interface CartState {
+  readonly carts: Loaded<ParentClassificationCartModel>;
+  /** The last add-to-cart. */
+  readonly cart: Loaded<void>;
+  /** The last note or quantity update through the controller. */
+  readonly updateCart: Loaded<CartEntity>;
+  readonly deleteCart: Loaded<void>;
+  /** The server's total of the ticked lines; the quantity sheet's price preview lands here too. */
+  readonly cartTotal: Loaded<CartTotalEntity>;
+  /** The quantity being chosen in the set-quantity sheet. */
+  readonly qtyModalBottom: number;
+  readonly sizePerPage: number;
+  /** The page the next list request asks for. */
+  readonly currentPage: number;
+  /** The line whose note is being typed, and that note, until it is sent. */
+  readonly currentIdUpdating: string;
+  readonly currentNoteUpdating: string;
+  readonly hasMoreProduct: boolean;
+  readonly isCheckAll: boolean;
+  /** The last line that cannot be ordered; the screen shows its notice while set. */
+  readonly lastOutOfStockItemId: string | null;
+  /** At least one loaded line is ticked. */
+  readonly isEnableOrder: boolean;
+}
+
+export const zeroCartTotal = new CartTotalEntity({
+  finalTotal: 0,
+  originalTotal: 0,
+  promos: EMPTY_LIST,
+  savedTotal: 0,
+});
+
+export const emptyCartLine = new CartEntity({
+  id: '',
+  note: '',
+  product: ProductEntity.empty,
+  quantity: 0,
+  userId: '',
+  warehouseId: '',
+  isChecked: false,
+});
+
+export const initialCartState: CartState = Object.freeze({
+  carts: AsyncValue.data<ParentClassificationCartModel, NetworkExceptions>(
+    ParentClassificationCartModel.empty,
+  ),
+  cart: AsyncValue.data<void, NetworkExceptions>(undefined),
+  updateCart: AsyncValue.data<CartEntity, NetworkExceptions>(emptyCartLine),
+  deleteCart: AsyncValue.data<void, NetworkExceptions>(undefined),
+  cartTotal: AsyncValue.data<CartTotalEntity, NetworkExceptions>(zeroCartTotal),
+  qtyModalBottom: 0,
+  sizePerPage: 100,
+  currentPage: 1,
+  currentIdUpdating: '',
+  currentNoteUpdating: '',
+  hasMoreProduct: false,
+  isCheckAll: false,
+  lastOutOfStockItemId: null,
+  isEnableOrder: false,
+});

@@ -1,0 +1,76 @@
+// Test support for the cart: Budi signed in on a device whose chosen ship-to is his Jakarta outlet,
+// against the stand-in API under msw/node, with a mounted cart controller.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { PrefKey } from '@/constants/pref_keys';
+import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
+import {
+  cartControllerProvider,
+  type CartController,
+} from '@/features/cart/presentation/list/cart_controller';
+import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
+import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { tokenProvider } from '@/utils/remote/api_client_provider';
+import type { SeedCartLine } from '@mock-api/seed/catalog';
+import { stockIn } from '@mock-api/seed/catalog_json';
+
+export const JAKARTA = 'wh-jkt-01';
+
+export const jakartaShipTo = (id = JAKARTA): GetusershiptoResponse => ({
+  address: 'Jl. Kemang Raya No. 12',
+  distributionChannel: '10',
+  email: ['kemang@tokosegar.co.id'],
+  id,
+  minimumOrder: 500000,
+  name: 'Toko Segar Kemang',
+  picName: 'Andi Pratama',
+});
+
+export interface CartFixture {
+  mock: ReturnType<typeof mockApiServer>;
+  store: ReturnType<typeof accountStore>;
+  device: ReturnType<typeof memoryDevice>;
+  controller: CartController;
+  /** Unsubscribes the controller's only watcher: it is disposed. */
+  unmount: () => void;
+  /** Budi's lines are replaced by these; products must be carried in Jakarta. */
+  seedLines: (lines: Omit<SeedCartLine, 'userId' | 'warehouseId'>[]) => void;
+  /** Products carried in Jakarta with some stock, in catalogue order. */
+  stockedProducts: () => string[];
+}
+
+/** Registers the hooks; read the fields inside tests. */
+export function cartFixture(): CartFixture {
+  const mock = mockApiServer();
+  beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => mock.server.close());
+
+  const fixture = { mock } as CartFixture;
+  beforeEach(async () => {
+    mock.api.reset();
+    fixture.device = memoryDevice();
+    fixture.store = accountStore(fixture.device.prefs);
+    const token = mock.api.store.openSession('acc-budi');
+    await fixture.device.prefs.saveLocally(PrefKey.tokenKey, token);
+    fixture.store.set(tokenProvider, token);
+    await storeSelectedWarehouse(fixture.device.prefs, jakartaShipTo());
+    fixture.unmount = fixture.store.sub(cartControllerProvider, () => {});
+    fixture.controller = fixture.store.get(cartControllerProvider);
+    mock.forget();
+    mock.api.requests.clear();
+  });
+  fixture.seedLines = (lines) => {
+    const carts = mock.api.store.catalog.carts;
+    carts.splice(
+      0,
+      carts.length,
+      ...lines.map((l) => ({ ...l, userId: 'acc-budi', warehouseId: JAKARTA }) as const),
+    );
+  };
+  fixture.stockedProducts = () =>
+    mock.api.store.catalog.products
+      .filter(
+        (p) => (stockIn(p, JAKARTA)?.stock ?? 0) > 0 && stockIn(p, JAKARTA)?.stockStatus !== 'OUT_OF_STOCK',
+      )
+      .map((p) => p.id);
+  return fixture;
+}
