@@ -86,12 +86,10 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await app.screenshot(page, 'set-qty-stepped');
     expect(await seriousA11yViolations(page)).toEqual([]);
 
-    // A typed quantity is reported when the field is left.
-    const field = sheet.getByTestId('inputQty_0');
-    await field.fill('7');
+    // A typed quantity is reported when the field is left, before the tap on the button lands
+    // (no on-screen keyboard here, so the first tap submits).
+    await sheet.getByTestId('inputQty_0').fill('7');
     await sheet.getByTestId('keyBtnAddCartModalBottom').tap();
-    await expect.poll(() => field.inputValue()).toBe('7');
-    if ((await sheet.count()) > 0) await sheet.getByTestId('keyBtnAddCartModalBottom').tap();
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await events(page)).toContain('cart:surya-emas-minyak-goreng-sawit-5-l:7000');
   });
@@ -108,7 +106,7 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await expect.poll(() => page.getByText('Jumlah melebihi stok yang tersedia').isVisible()).toBe(true);
     await settle(page);
     await app.screenshot(page, 'set-qty-capped');
-    await page.touchscreen.tap(195, 60);
+    await page.touchscreen.tap(195, 300);
     await expect.poll(() => sheet.count()).toBe(0);
   });
 

@@ -85,7 +85,7 @@ export function ItemProduct({
         <ProductImage url={ConvertProductEntityToProductManyDatum.getProductImageSmall(product)} />
         {outOfStock && (
           <div className={styles.veil}>
-            <span className={styles.outOfStockChip} style={AppTheme.captionBold}>
+            <span className={styles.outOfStockChip} style={{ ...AppTheme.captionBold, color: '#ffffff' }}>
               {t('outOfStock')}
             </span>
           </div>

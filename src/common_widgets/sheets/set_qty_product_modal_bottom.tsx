@@ -15,23 +15,22 @@ import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { useKeyboardInset } from '@/common_widgets/overlay/use_keyboard_inset';
 import { ProductColors } from '@/common_widgets/product/product_colors';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
 import {
   cartControllerProvider,
   type CartController,
 } from '@/features/cart/presentation/list/cart_controller';
+import { zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
 import { Currency } from '@/utils/currency';
 import { GetStockStatus } from '@/utils/get_stock_status';
 import { globalUtilProvider } from '@/utils/global_util';
-import { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
 import type { PriceEntity } from '@/utils/mapper/product/price_entity';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
 import styles from './set_qty_product_modal_bottom.module.css';
-
-const ZERO_PREVIEW = new CartTotalEntity({ finalTotal: 0, originalTotal: 0, promos: [], savedTotal: 0 });
 
 /** The price preview of one product at a quantity: zero below 1, else the back end's total. */
 export async function countPrice(
@@ -40,7 +39,7 @@ export async function countPrice(
   qty: number,
 ): Promise<void> {
   if (qty < 1) {
-    controller.setCartTotal(AsyncValue.data(ZERO_PREVIEW));
+    controller.setCartTotal(AsyncValue.data(zeroCartTotal));
     return;
   }
   await controller.getCartTotal([{ productId: product.id, quantity: qty }], { isReturnPromos: false });
@@ -134,9 +133,9 @@ export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProduct
 
   return (
     <div className={styles.sheet} data-testid="container">
-      <h2 className={styles.title} style={AppTheme.heading6}>
+      <SheetTitle className={styles.title} style={AppTheme.heading6}>
         {t('setCountOrder')}
-      </h2>
+      </SheetTitle>
       <ButtonStepper
         qty={Currency.divideQty(q, magnifier)}
         magnifier={product.stockMagnifier}

@@ -8,6 +8,7 @@ import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { Input } from '@/common_widgets/inputs/input';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import styles from './template_sheets.module.css';
 
@@ -51,9 +52,9 @@ export function AddTemplateForm({ onSave, currentData }: AddTemplateFormProps) {
         save();
       }}
     >
-      <h2 className={styles.title} style={AppTheme.heading6Bold}>
+      <SheetTitle className={styles.title} style={AppTheme.heading6Bold}>
         {t(currentData ? 'editOrderShopList' : 'createOrderShopList')}
-      </h2>
+      </SheetTitle>
       {gaps.gapH16}
       <Input
         fieldKey="keyInputShopListName"

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import type { TemplateHeader } from '@/common_widgets/template/add_template_modal_bottom';
 import styles from './template_sheets.module.css';
@@ -54,9 +55,9 @@ export function TemplateSheet<T extends TemplateHeader>({
   return (
     <div className={styles.list}>
       <div className={styles.titleRow}>
-        <h2 className={styles.title} style={AppTheme.heading5}>
+        <SheetTitle className={styles.title} style={AppTheme.heading5}>
           {title}
-        </h2>
+        </SheetTitle>
         <button type="button" className={styles.close} aria-label={t('close')} onClick={close}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" />

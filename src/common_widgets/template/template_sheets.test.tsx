@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { pickShopListFor } from '@/common_widgets/product/shop_list_flow';
-import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
+import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import {
   showListTemplateModalBottom,
@@ -29,7 +30,11 @@ beforeEach(async () => {
   mock.api.reset();
   mock.forget();
   ({ store } = await signedInStore(mock));
-  renderWithOverlays(<Provider store={store}>{null}</Provider>);
+  render(
+    <Provider store={store}>
+      <OverlayHost />
+    </Provider>,
+  );
 });
 afterEach(resetOverlays);
 
