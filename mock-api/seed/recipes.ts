@@ -401,6 +401,64 @@ export const seedRecipes: SeedRecipe[] = [
   }),
 ];
 
+// More everyday recipes, so the popular list, the search and the favourites run to a second page.
+const MORE_DISHES: [title: string, category: 'food' | 'beverage', tagIds: string[], productId: string][] = [
+  ['Ayam Goreng Lengkuas', 'food', ['tag-tradisional'], P.oil1l],
+  ['Tumis Kangkung Terasi', 'food', ['tag-cepat', 'tag-pedas'], P.oil1l],
+  ['Sayur Asem Betawi', 'food', ['tag-tradisional', 'tag-sehat'], P.salt],
+  ['Perkedel Kentang', 'food', ['tag-cepat'], P.oil1lAlt],
+  ['Sambal Goreng Ati', 'food', ['tag-pedas'], P.chiliSauce],
+  ['Bakwan Sayur', 'food', ['tag-cepat'], P.flour],
+  ['Pisang Goreng Madu', 'food', ['tag-manis'], P.flourAlt],
+  ['Nasi Uduk Betawi', 'food', ['tag-tradisional'], P.riceMedium],
+  ['Mie Goreng Jawa', 'food', ['tag-pedas', 'tag-cepat'], P.soySauceAlt],
+  ['Soto Ayam Lamongan', 'food', ['tag-tradisional'], P.pepper],
+  ['Capcay Kuah', 'food', ['tag-sehat'], P.cornstarch],
+  ['Opor Ayam Lebaran', 'food', ['tag-ramadan', 'tag-tradisional'], P.coconutOil],
+  ['Kue Cubit Pandan', 'food', ['tag-manis'], P.sugar],
+  ['Bubur Kacang Hijau', 'food', ['tag-ramadan', 'tag-manis'], P.palmSugar],
+  ['Tahu Isi Sayur', 'food', ['tag-cepat'], P.flour],
+  ['Es Kopi Susu Pandan', 'beverage', ['tag-manis'], P.coffeeAlt],
+  ['Teh Tarik Hangat', 'beverage', ['tag-manis'], P.teaBagsAlt],
+  ['Wedang Jahe Gula Aren', 'beverage', ['tag-tradisional', 'tag-sehat'], P.palmSugar],
+  ['Es Susu Jeruk', 'beverage', ['tag-manis'], P.orangeSyrup],
+  ['Susu Kurma Ramadan', 'beverage', ['tag-ramadan', 'tag-sehat'], P.milkAlt],
+  ['Es Teh Lemon', 'beverage', ['tag-cepat'], P.teaBags],
+  ['Kopi Tubruk Gula Pasir', 'beverage', ['tag-tradisional'], P.sugarAlt],
+];
+
+const slugOf = (title: string) => title.toLowerCase().replaceAll(' ', '-');
+
+seedRecipes.push(
+  ...MORE_DISHES.map(([title, category, tagIds, productId], i) => {
+    const no = 9 + i;
+    const slug = slugOf(title);
+    return recipe(no, {
+      id: `rcp-${String(no).padStart(4, '0')}`,
+      slug,
+      title,
+      category,
+      author: i % 2 === 0 ? 'Chef Maya Sari' : 'Chef Rudi Hartono',
+      shortDesc: `${title} dengan bahan yang mudah didapat, untuk menu harian warung.`,
+      brands: ['Dapur Rasa'],
+      tagIds,
+      views: 4800 - i * 150,
+      makingDuration: 15 + (i % 4) * 10,
+      portionSize: 4,
+      video: null,
+      allergens: [],
+      body: steps('Siapkan semua bahan.', 'Masak sesuai selera.', 'Sajikan selagi hangat.'),
+      groups: [
+        group(no, 1, 'Bahan', false, [
+          ['Bahan utama', 1, 'porsi', [], [], 0],
+          ['Bumbu pelengkap', 2, 'sdm', [productId], [], 0.05],
+        ]),
+      ],
+      similarIds: [],
+    });
+  }),
+);
+
 /** The recipe tab's sections, in order. */
 export const seedRecipeSections: { title: string; recipeIds: string[] }[] = [
   { title: 'Resep Populer', recipeIds: ['rcp-0006', 'rcp-0007', 'rcp-0003', 'rcp-0001'] },
@@ -410,7 +468,21 @@ export const seedRecipeSections: { title: string; recipeIds: string[] }[] = [
 
 /** Each account's favourite recipes. */
 export const seedRecipeFavorites: Record<string, string[]> = {
-  'acc-budi': ['rcp-0001', 'rcp-0006', 'rcp-0007'],
+  // Newest first: a recipe marked as favourite goes to the front.
+  'acc-budi': [
+    'rcp-0001',
+    'rcp-0006',
+    'rcp-0007',
+    'rcp-0009',
+    'rcp-0011',
+    'rcp-0013',
+    'rcp-0015',
+    'rcp-0017',
+    'rcp-0019',
+    'rcp-0024',
+    'rcp-0026',
+    'rcp-0028',
+  ],
   'acc-sari': [],
   'acc-dewi': ['rcp-0005'],
 };

@@ -63,8 +63,8 @@ describe('recipe replies from the seed data', () => {
     expect(page.data.filter((r) => r.isFavorite).map((r) => r.id)).toEqual(['rcp-0001']);
     const tags = readText(ReadmanyrecipefavoritetagResponse, favoriteTagsText).data;
     expect(Object.fromEntries(tags.map((t) => [t.id, t.count]))).toMatchObject({
-      'tag-manis': 2,
-      'tag-cepat': 2,
+      'tag-manis': 4,
+      'tag-cepat': 3,
     });
   });
 });

@@ -1,0 +1,96 @@
+// The recipe card: the wide card of the lists or the upright card of the grid.
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Currency } from '@/utils/currency';
+import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
+import { ChipCategoryRecipe } from './chip_category_recipe';
+import { EyeIcon } from './recipe_icons';
+import { RecipeImage } from './recipe_image';
+import { useRecipeFavorite } from './use_recipe_favorite';
+import styles from './recipe_container.module.css';
+
+export const DEFAULT_RECIPE_MARGIN = 'calc(4 * var(--pt)) calc(16 * var(--pt))';
+
+export interface RecipeContainerProps {
+  recipe: RecipeEntity;
+  /** The upright card of the grid, with only the first tag; otherwise the wide card with all tags. */
+  isGrid?: boolean;
+  margin?: CSSProperties['margin'];
+  onTap?: () => void;
+  testId?: string;
+}
+
+export function RecipeContainer({ recipe, isGrid = false, margin, onTap, testId }: RecipeContainerProps) {
+  const [isFavorited, controller] = useRecipeFavorite(recipe);
+  const image = (
+    <RecipeImage
+      recipe={recipe}
+      isFavorited={isFavorited}
+      onTapFavorite={() => void controller.toggleFavorite()}
+      testId={testId && `${testId}_favorite`}
+    />
+  );
+  const open = onTap && {
+    role: 'link',
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+  if (isGrid) {
+    return (
+      <div className={styles.grid} data-testid={testId} aria-label={recipe.title} {...open}>
+        {image}
+        <p className={styles.gridTitle}>{recipe.title}</p>
+        <Footer recipe={recipe} firstTagOnly />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.wide}
+      style={{ margin: margin ?? DEFAULT_RECIPE_MARGIN }}
+      data-testid={testId}
+      aria-label={recipe.title}
+      {...open}
+    >
+      <div className={styles.texts}>
+        <p className={styles.title}>{recipe.title}</p>
+        <p className={styles.brands}>{recipe.brandsStr}</p>
+        <Footer recipe={recipe} firstTagOnly={false} />
+      </div>
+      {image}
+    </div>
+  );
+}
+
+function Footer({ recipe, firstTagOnly }: { recipe: RecipeEntity; firstTagOnly: boolean }) {
+  const { t } = useTranslation();
+  const first = recipe.tags[0];
+  return (
+    <div className={styles.footer}>
+      <span className={styles.views}>
+        <EyeIcon size={12} />
+        <span aria-label={`${recipe.views} ${t('views')}`}>
+          {Currency.formatNumberWithAbbreviation(recipe.views)}
+        </span>
+      </span>
+      {first &&
+        (firstTagOnly ? (
+          <span className={styles.gridTag}>
+            <ChipCategoryRecipe tag={first} isHideIcon />
+          </span>
+        ) : (
+          <span className={styles.tags}>
+            {recipe.tags.map((tag, i) => (
+              <ChipCategoryRecipe key={`${tag.name}-${i}`} tag={tag} />
+            ))}
+          </span>
+        ))}
+    </div>
+  );
+}
