@@ -1,6 +1,5 @@
 // `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
 // stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
-import { rmSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
