@@ -101,7 +101,12 @@ export const appRoutes: RouteDef[] = [
       }),
     ),
     route('notification', 'notification', placeholder('notification'), none),
-    route('recipe', AppRoute.recipe, placeholder('recipe'), none),
+    route(
+      'recipe',
+      AppRoute.recipe,
+      async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
+      none,
+    ),
     route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
