@@ -145,11 +145,21 @@ describe('the popular list', () => {
     api.api.faults.script({
       path: '/v1/recipe/count',
       status: 200,
-      body: { data: [{ category: 'all', count: 12 }, { category: 'food', count: 5 }, { category: 'snack', count: 2 }] },
+      body: {
+        data: [
+          { category: 'all', count: 12 },
+          { category: 'food', count: 5 },
+          { category: 'snack', count: 2 },
+        ],
+      },
     });
     await controller.getCountCategory();
     controller.setIndexTypeSelected(2);
-    await until(() => controller.state.stateGetTag.status === 'data' && controller.state.stateGetMoreRecipes.status === 'data');
+    await until(
+      () =>
+        controller.state.stateGetTag.status === 'data' &&
+        controller.state.stateGetMoreRecipes.status === 'data',
+    );
     controller.setIndexTypeSelected(1);
     await until(() => controller.state.stateGetTag.status === 'data' && controller.state.tags.length > 0);
     await until(() => controller.state.stateGetMoreRecipes.status === 'data');

@@ -136,14 +136,17 @@ export class RecipeController extends Controller<RecipeState> {
     if (this.disposed || ticket !== this.#sections) return;
     // The sections leave the popular list's paging as it is: a page loaded meanwhile stays counted.
     if (result.kind === 'success') this.#write({ stateGetRecipes: DONE, recipeGroups: result.data });
-    else this.#write({ stateGetRecipes: AsyncValue.error(result.error, result.stacktrace), recipeGroups: [] });
+    else
+      this.#write({ stateGetRecipes: AsyncValue.error(result.error, result.stacktrace), recipeGroups: [] });
   }
 
   /** Empties the popular list and starts it again from page 1; an outstanding page no longer counts. */
   clearPopularRecipe(): RecipeState {
     this.#popular++;
     // A page still outstanding is dropped when it answers, so it is no longer loading either.
-    const stateGetMoreRecipes = AsyncValue.isLoading(this.state.stateGetMoreRecipes) ? DONE : this.state.stateGetMoreRecipes;
+    const stateGetMoreRecipes = AsyncValue.isLoading(this.state.stateGetMoreRecipes)
+      ? DONE
+      : this.state.stateGetMoreRecipes;
     this.#write({ recipePopular: [], currentPage: 1, hasMoreProduct: true, stateGetMoreRecipes });
     return this.state;
   }
@@ -169,7 +172,10 @@ export class RecipeController extends Controller<RecipeState> {
       this.#write({ stateGetMoreRecipes: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const list = [...this.state.recipePopular, ...result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity)];
+    const list = [
+      ...this.state.recipePopular,
+      ...result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
+    ];
     const more = result.data.pagination.rows > list.length;
     this.#write({
       stateGetMoreRecipes: DONE,

@@ -93,12 +93,17 @@ export function RecipeScreen() {
                 ) : (
                   state.recipeGroups
                     .filter((g) => g.recipes.length > 0)
-                    .map((g, i) => <RecipeGroupWidget key={`${g.title}-${i}`} group={g} testId={`recipeGroup_${i}`} />)
+                    .map((g, i) => (
+                      <RecipeGroupWidget key={`${g.title}-${i}`} group={g} testId={`recipeGroup_${i}`} />
+                    ))
                 ))}
               {popularLoading && state.currentPage === 1 && <RecipeListLoading withTopGap />}
               {state.stateGetMoreRecipes.status !== 'loading' &&
                 (state.recipePopular.length > 0 ? (
-                  <RecipeGroupWidget group={RecipeGroup.popular(state.recipePopular)} testId="recipePopular" />
+                  <RecipeGroupWidget
+                    group={RecipeGroup.popular(state.recipePopular)}
+                    testId="recipePopular"
+                  />
                 ) : (
                   onlyPopular &&
                   state.stateGetMoreRecipes.status === 'data' && (
@@ -111,7 +116,9 @@ export function RecipeScreen() {
                 </div>
               )}
               <NearEndSentinel
-                enabled={!popularLoading && state.hasMoreProduct && state.stateGetRecipes.status !== 'loading'}
+                enabled={
+                  !popularLoading && state.hasMoreProduct && state.stateGetRecipes.status !== 'loading'
+                }
                 onNearEnd={() => controller.loadMorePopular()}
               />
               {gaps.gapH16}
@@ -123,7 +130,13 @@ export function RecipeScreen() {
   );
 }
 
-function RecipeListTagWidget({ tags, onTap }: { tags: readonly TagEntity[]; onTap: (tag: TagEntity) => void }) {
+function RecipeListTagWidget({
+  tags,
+  onTap,
+}: {
+  tags: readonly TagEntity[];
+  onTap: (tag: TagEntity) => void;
+}) {
   const { t } = useTranslation();
   if (tags.length === 0) return null;
   return (

@@ -22,10 +22,19 @@ export interface RecipeListCategoryWidgetProps {
 }
 
 /** One tab per category, all of one width; a tap reports its index, the chosen tab's too. */
-export function RecipeListCategoryWidget({ categories, indexSelected, onTap }: RecipeListCategoryWidgetProps) {
+export function RecipeListCategoryWidget({
+  categories,
+  indexSelected,
+  onTap,
+}: RecipeListCategoryWidgetProps) {
   const { t } = useTranslation();
   return (
-    <div className={styles.categoryRow} role="tablist" aria-label={t('category')} data-testid="recipeCategoryTabs">
+    <div
+      className={styles.categoryRow}
+      role="tablist"
+      aria-label={t('category')}
+      data-testid="recipeCategoryTabs"
+    >
       {categories.map((c, i) => (
         <button
           key={`${c.category}-${i}`}
@@ -100,7 +109,11 @@ export interface RecipeSearchSortProps {
 }
 
 /** The recipe search box: read-only, a tap opens the recipe search; editable, it submits its text. */
-export function RecipeSearchSort({ isReadOnly = false, onSubmit, testId = 'recipeSearchBox' }: RecipeSearchSortProps) {
+export function RecipeSearchSort({
+  isReadOnly = false,
+  onSubmit,
+  testId = 'recipeSearchBox',
+}: RecipeSearchSortProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const globalUtil = useAtomValue(globalUtilProvider);
