@@ -34,7 +34,7 @@ describe('rich text blocks', () => {
       'an unknown type: a paragraph',
       { type: 'code', children: [{ text: 'x' }] },
       'p',
-      'calc(14 * var(--pt))',
+      'var(--fs-14)',
     ],
   ])('%s', (_name, block, kind, size) => {
     const p = leafStyle([block]).querySelector('p')!;
