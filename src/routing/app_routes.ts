@@ -104,7 +104,7 @@ export const appRoutes: RouteDef[] = [
     route(
       'recipe',
       AppRoute.recipe,
-      async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
+      async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeRouteScreen,
       none,
     ),
     route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),

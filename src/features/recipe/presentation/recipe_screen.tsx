@@ -130,6 +130,15 @@ export function RecipeScreen() {
   );
 }
 
+/** The tab on its own route ("recipe"). */
+export function RecipeRouteScreen() {
+  return (
+    <div className={styles.route}>
+      <RecipeScreen />
+    </div>
+  );
+}
+
 function RecipeListTagWidget({
   tags,
   onTap,

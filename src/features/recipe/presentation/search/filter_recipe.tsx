@@ -1,5 +1,6 @@
 // The recipe search's filter sheet: the recipe tab's tags and the four sorts. Nothing applies until
 // "apply"; closing the sheet keeps the filter as it was.
+import { Dialog } from '@base-ui/react/dialog';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -48,7 +49,8 @@ function FilterRecipe({
   return (
     <div className={styles.sheet} data-testid="filterRecipe">
       <div className={styles.sheetTitleRow}>
-        <h2 className={styles.sheetTitle}>{t('filterRecipe')}</h2>
+        {/* Names the sheet for assistive technology. */}
+        <Dialog.Title className={styles.sheetTitle}>{t('filterRecipe')}</Dialog.Title>
         <button
           type="button"
           className={styles.iconButton}

@@ -121,18 +121,13 @@ export function SearchRecipeScreen({ keyword }: { keyword: string | null }) {
               }
               suffixIcon={
                 state.keyword !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.iconButton}
-                    aria-label={t('clearSearch')}
-                    data-testid="searchRecipeClear"
-                    onMouseDown={(e) => e.preventDefault()}
-                    onClick={() => onSearch('')}
-                  >
+                  <span role="img" aria-label={t('clearSearch')} className={styles.clear}>
                     <CloseIcon size={18} />
-                  </button>
+                  </span>
                 ) : undefined
               }
+              suffixKey="searchRecipeClear"
+              onTapSuffix={() => onSearch('')}
               onChanged={(text) => controller.changeKeyword(text)}
               onFieldSubmitted={onSearch}
             />
