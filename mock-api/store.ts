@@ -17,6 +17,8 @@ export class MockStore {
   readonly catalog = createCatalogSeed();
   private readonly signer = new TokenSigner();
   private readonly sessions = new Set<string>();
+  /** Account-deletion requests received, oldest first. */
+  readonly deletionRequests: { accountId: string; name: string; reason: string }[] = [];
 
   account(id: string): SeedAccount | undefined {
     return this.accounts.find((a) => a.id === id);

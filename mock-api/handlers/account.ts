@@ -8,6 +8,8 @@ import type { SeedAccount } from '../store';
 import type { StoreRef } from '../store';
 import { apiError, handle, json, readBody, Reply, requireAuth } from '../support';
 
+export const DELETE_OTHER_ACCOUNT_MESSAGE = 'Email tidak sesuai dengan akun yang sedang masuk.';
+
 /** Only the account's own record is answered; any other id is not found, as if it did not exist. */
 function ownAccount(account: SeedAccount, id: unknown): SeedAccount {
   if (id !== account.id) throw new Reply(apiError(404, 'Akun tidak ditemukan.'));
@@ -72,8 +74,13 @@ export function accountHandlers(ref: StoreRef) {
     http.post(
       '*/api/v1/account/delete-account',
       handle(async ({ request }) => {
-        requireAuth(request, ref.store);
-        await readBody(request, DeleteaccountBody);
+        // The account is the token's; the body may only name that account's own address.
+        const account = requireAuth(request, ref.store);
+        const body = await readBody(request, DeleteaccountBody);
+        if (body.email.toLowerCase() !== account.email.toLowerCase()) {
+          return apiError(422, DELETE_OTHER_ACCOUNT_MESSAGE, 'EMAIL_NOT_MATCH');
+        }
+        ref.store.deletionRequests.push({ accountId: account.id, name: body.name, reason: body.reason });
         return json(messageJson('Permintaan penghapusan akun telah kami terima.'));
       }),
     ),

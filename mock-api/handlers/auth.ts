@@ -11,6 +11,7 @@ import { apiError, bearerToken, handle, json, readBody, requireAuth } from '../s
 export const WRONG_CREDENTIALS_MESSAGE = 'Email atau kata sandi yang Anda masukkan salah.';
 export const UNVERIFIED_MESSAGE =
   'Email Anda belum diverifikasi. Silakan cek kotak masuk email Anda untuk verifikasi akun.';
+export const WRONG_OLD_PASSWORD_MESSAGE = 'Kata sandi lama tidak sesuai.';
 export const INACTIVE_MESSAGE = 'Akun Anda tidak aktif. Silakan hubungi layanan pelanggan.';
 
 export function authHandlers(ref: StoreRef) {
@@ -61,7 +62,7 @@ export function authHandlers(ref: StoreRef) {
         const account = requireAuth(request, ref.store);
         const body = await readBody(request, ChangepasswordBody);
         if (body.oldPassword !== account.password) {
-          return apiError(400, 'Kata sandi lama tidak sesuai.', 'INVALID_OLD_PASSWORD');
+          return apiError(400, WRONG_OLD_PASSWORD_MESSAGE, 'INVALID_OLD_PASSWORD');
         }
         if (body.newPassword !== body.confirmNewPassword) {
           return apiError(422, 'Konfirmasi kata sandi baru tidak sama.', 'PASSWORD_MISMATCH');

@@ -24,6 +24,8 @@ export const Env = {
   /** The public web pages (privacy and cookie policies). */
   publicWebUrl: setting(env.VITE_PUBLIC_WEB_URL, 'https://www.example.co.id'),
   topicRecipe: setting(env.VITE_TOPIC_RECIPE, 'recipe'),
+  /** The customer-service number a registering buyer is told to contact. */
+  supportPhone: setting(env.VITE_SUPPORT_PHONE, '+62 21 5000 1234'),
 } as const;
 
 export const isFirebaseConfigured = (): boolean => Env.firebase.apiKey !== '' && Env.firebase.appId !== '';

@@ -33,6 +33,8 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
   return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
 }
 
+const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
+
 export const appRoutes: RouteDef[] = [
   route(
     'splash',
@@ -51,9 +53,22 @@ export const appRoutes: RouteDef[] = [
     `/${AppRoute.login}`,
     async () => (await import('@/features/auth/presentation/login_screen')).LoginScreen,
     (r) => ({ onSuccess: r.callback('onSuccess') }),
-    [route('forgotPassword', 'forgot-password', placeholder('forgotPassword'), none)],
+    [
+      route(
+        'forgotPassword',
+        'forgot-password',
+        async () =>
+          (await import('@/features/auth/presentation/forgot_password_screen')).ForgotPasswordScreen,
+        none,
+      ),
+    ],
   ),
-  route('register', '/register', placeholder('register'), none),
+  route(
+    'register',
+    '/register',
+    async () => (await import('@/features/auth/presentation/registration_screen')).RegistrationScreen,
+    none,
+  ),
   route(
     AppRoute.recipeDetailPublic,
     `/${AppRoute.recipeDetailPublic}`,
@@ -62,12 +77,24 @@ export const appRoutes: RouteDef[] = [
       slug: r.text(),
     }),
   ),
-  route('main', `/${AppRoute.main}`, placeholder('main'), none, [
+  route('main', `/${AppRoute.main}`, mainScreen, none, [
     route('home', 'home', placeholder('home'), none),
-    route('profile', 'profile', placeholder('profile'), none),
+    route(
+      'profile',
+      'profile',
+      async () => (await import('@/features/profile/presentation/account/account_screen')).AccountScreen,
+      none,
+    ),
     route('sidebar', 'sidebar', placeholder('sidebar'), none),
     route('setting', 'setting', placeholder('setting'), none),
-    route('deleteAccount', 'delete-account', placeholder('deleteAccount'), none),
+    route(
+      'deleteAccount',
+      'delete-account',
+      async () =>
+        (await import('@/features/profile/presentation/delete_account/delete_account_screen'))
+          .DeleteAccountScreen,
+      none,
+    ),
     route('browseProduct', 'browse_product', placeholder('browseProduct'), (r) => ({
       keyword: r.optionalText('keyword'),
       category: r.record('category'),

@@ -85,6 +85,9 @@ export interface InputProps {
 const noSubscribe = () => () => {};
 const noSnapshot = () => null;
 
+/** A red that small text on white can be read in. */
+const ERROR_TEXT_COLOR = '#d50000';
+
 const HINT_STYLE: TextStyle = { ...AppTheme.subtitle1, color: '#9e9e9e' };
 
 function keyboardAttributes(type: KeyboardType, obscure: boolean) {
@@ -330,7 +333,8 @@ export function Input(props: InputProps) {
             role={hasError ? 'alert' : undefined}
             style={{
               ...AppTheme.subtitle2,
-              color: '#ff0000',
+              // Pure red is too faint for text this small on white.
+              color: ERROR_TEXT_COLOR,
               ...(errorMaxLines ? { WebkitLineClamp: errorMaxLines, lineClamp: errorMaxLines } : {}),
             }}
             data-clamped={errorMaxLines ? '' : undefined}

@@ -12,27 +12,20 @@ import { TextEditingController } from '@/common_widgets/inputs/text_editing_cont
 import { HLine } from '@/common_widgets/layout/h_line';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
-import { Env } from '@/constants/env';
-import { FontTheme } from '@/constants/font_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
-import {
-  VisibilityOffOutlinedIcon,
-  VisibilityOutlinedIcon,
-} from '@/features/auth/presentation/visibility_icons';
+import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';
 import { FormValidation } from '@/utils/form_validation';
-import { Launcher } from '@/utils/launcher';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
-import styles from './login_screen.module.css';
+import { TermsText } from '@/features/auth/presentation/terms_text';
+import styles from './auth_page.module.css';
 
 const LINK_BLUE = '#0000a3';
-const TERMS_GREY = '#999999';
-const TERMS_RED = '#ff5c5c';
 /** Seconds a message about a pending verification stays up: it asks the buyer to act elsewhere. */
 const VERIFICATION_TOAST_SECONDS = 15;
 
@@ -96,10 +89,6 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
     })().catch(() => {});
   }, [messaging]);
 
-  const openPublicPage = (path: string) => void Launcher.launchWeb(`${Env.publicWebUrl}${path}`);
-  const termsGrey = { ...FontTheme.libreFranklinMedium, ...sizeOf(AppTheme.subtitle2), color: TERMS_GREY };
-  const termsRed = { ...FontTheme.bold, ...sizeOf(AppTheme.subtitle2), color: TERMS_RED };
-
   return (
     <main className={styles.page}>
       <div className={styles.content}>
@@ -152,11 +141,7 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
             validator={passwordError}
             onChanged={validateForm}
             suffixKey="keyShowHidePass"
-            suffixIcon={
-              <span className={styles.icon}>
-                {state.hideAndShowPass ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
-              </span>
-            }
+            suffixIcon={<PasswordVisibilityIcon shown={state.hideAndShowPass} />}
             onTapSuffix={() => controller.hideAndShowPassword(!state.hideAndShowPass)}
           />
         </div>
@@ -175,31 +160,8 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
           type={state.validation ? 'fill' : 'disable'}
           onPressed={() => void controller.postLogin(email.text, password.text)}
         />
-        <p className={styles.terms} data-testid="termsText">
-          <span style={termsGrey}>{t('byClickThisButtonLogin')} </span>
-          <button
-            type="button"
-            className={styles.link}
-            style={termsRed}
-            onClick={() => openPublicPage('/privacy-policy')}
-          >
-            {t('privacyPolicy')}
-          </button>
-          <span style={termsGrey}> &amp; </span>
-          <button
-            type="button"
-            className={styles.link}
-            style={termsRed}
-            onClick={() => openPublicPage('/cookie-policy')}
-          >
-            {t('cookisTerms')}
-          </button>
-        </p>
+        <TermsText />
       </div>
     </main>
   );
-}
-
-function sizeOf(style: { fontSize?: string | number }) {
-  return { fontSize: style.fontSize };
 }

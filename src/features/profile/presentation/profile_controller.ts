@@ -3,6 +3,7 @@
 // Collaborators are read from their providers when used, not when the controller is made: a sign-in
 // (new token, new HTTP client) between the two then reaches the requests of a controller that lives on.
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
+import type { ChangepasswordBody } from '@/generated_models/auth/change_password_body';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
 import {
@@ -40,6 +41,16 @@ export class ShipToReloadFailed extends Error {
     super(`ship-tos could not be loaded: ${failure.kind}`);
   }
 }
+
+/** The three fields of the change-password form. */
+export const TypePass = { oldPass: 'oldPass', newPass: 'newPass', confirmNewPass: 'confirmNewPass' } as const;
+export type TypePass = (typeof TypePass)[keyof typeof TypePass];
+
+const SHOW_FLAG = {
+  oldPass: 'showOldPass',
+  newPass: 'showNewPass',
+  confirmNewPass: 'showConfirmNewPass',
+} as const satisfies Record<TypePass, keyof ProfileState>;
 
 export class ProfileController extends Controller<ProfileState> {
   constructor(private readonly ref: ControllerRef) {
@@ -157,6 +168,49 @@ export class ProfileController extends Controller<ProfileState> {
     const result = await this.repository.getShipTo(id);
     if (this.disposed) return;
     this.state = { ...this.state, warehouse: AsyncValue.fromResult(result) };
+  }
+
+  // The change-password form keeps its messages and flags here, so they outlive the page.
+
+  async changePass(body: ChangepasswordBody): Promise<void> {
+    if (this.disposed) return;
+    this.state = { ...this.state, changePassword: AsyncValue.loading() };
+    const result = await this.repository.changePassword(body);
+    if (this.disposed) return;
+    this.state = { ...this.state, changePassword: AsyncValue.fromResult(result) };
+  }
+
+  /** The message under the current-password field; null clears it. */
+  validateOldPass(message: string | null): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, strErrorOldPass: message };
+  }
+
+  validateNewPass(message: string | null): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, strErrorNewPass: message };
+  }
+
+  validateConfirmNewPass(message: string | null): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, strErrorConfirmPass: message };
+  }
+
+  showPassword(type: TypePass, show: boolean): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, [SHOW_FLAG[type]]: show };
+  }
+
+  resetShowPassword(): void {
+    this.showPassword(TypePass.oldPass, false);
+    this.showPassword(TypePass.newPass, false);
+    this.showPassword(TypePass.confirmNewPass, false);
+  }
+
+  resetValidateInput(): void {
+    this.validateOldPass(null);
+    this.validateNewPass(null);
+    this.validateConfirmNewPass(null);
   }
 }
 

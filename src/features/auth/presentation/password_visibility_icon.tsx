@@ -1,0 +1,19 @@
+import { useTranslation } from 'react-i18next';
+import {
+  VisibilityOffOutlinedIcon,
+  VisibilityOutlinedIcon,
+} from '@/features/auth/presentation/visibility_icons';
+import styles from './auth_page.module.css';
+
+/**
+ * The trailing icon of a password field: an open eye while the text shows, a struck-through one while
+ * hidden. Its label names what a tap does, and so names the field's icon button.
+ */
+export function PasswordVisibilityIcon({ shown }: { shown: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <span className={styles.icon} role="img" aria-label={t(shown ? 'hidePassword' : 'showPassword')}>
+      {shown ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+    </span>
+  );
+}

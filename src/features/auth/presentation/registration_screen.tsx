@@ -1,0 +1,241 @@
+// The registration form: seven fields checked on the device, then one request; the back end decides.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { Input, type InputProps } from '@/common_widgets/inputs/input';
+import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
+import { HLine } from '@/common_widgets/layout/h_line';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { AppTheme } from '@/constants/app_theme';
+import { Env } from '@/constants/env';
+import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
+import { registrationControllerProvider } from '@/features/auth/presentation/registration_controller';
+import { TermsText } from '@/features/auth/presentation/terms_text';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { FormValidation } from '@/utils/form_validation';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './auth_page.module.css';
+
+const LINK_BLUE = '#0000a3';
+/** The buyer is asked to wait for a verification elsewhere: the message stays long enough to read. */
+const SUCCESS_TOAST_SECONDS = 15;
+
+type Validator = (text: string) => string | null;
+
+export interface RegistrationFields {
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  confirmPassword: string;
+  customerCode: string;
+  companyName: string;
+}
+
+/** Each field's first failing rule, or null; texts are taken as typed. */
+export function registrationErrors(
+  f: RegistrationFields,
+  t: (key: string) => string,
+): Record<keyof RegistrationFields, string | null> {
+  const required = (text: string, key: string) => (text === '' ? t(key) : null);
+  return {
+    email:
+      f.email === ''
+        ? t('emailCantEmpty')
+        : FormValidation.isValidEmail(f.email)
+          ? null
+          : t('emailFormatNotValid'),
+    firstName: required(f.firstName, 'firstNameCantEmpty'),
+    lastName: required(f.lastName, 'lastNameCantEmpty'),
+    password: FormValidation.getPasswordValidationErrorMessage(f.password),
+    confirmPassword:
+      f.confirmPassword !== '' && f.confirmPassword !== f.password
+        ? t('errorConfirmPass')
+        : FormValidation.getPasswordValidationErrorMessage(f.confirmPassword),
+    customerCode:
+      f.customerCode === ''
+        ? t('mustInputCodeOrNumber')
+        : FormValidation.isNotNumber(f.customerCode)
+          ? t('inputValidCustomerCode')
+          : null,
+    companyName: required(f.companyName, 'mustInputCompanyName'),
+  };
+}
+
+const FIELD_NAMES: readonly (keyof RegistrationFields)[] = [
+  'email',
+  'firstName',
+  'lastName',
+  'password',
+  'confirmPassword',
+  'customerCode',
+  'companyName',
+];
+
+export function RegistrationScreen() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, controller] = useController(registrationControllerProvider);
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(FIELD_NAMES.map((name) => [name, new TextEditingController()])) as Record<
+        keyof RegistrationFields,
+        TextEditingController
+      >,
+  );
+  // Once anything has been typed, every field shows its verdict; each change re-renders the form so
+  // that a rule reading another field (the confirmation) is shown afresh.
+  const [touched, setTouched] = useState(false);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const loading = useRef<OverlayHandle | null>(null);
+
+  const texts = (): RegistrationFields =>
+    Object.fromEntries(FIELD_NAMES.map((name) => [name, fields[name].text])) as unknown as RegistrationFields;
+  const errorOf =
+    (name: keyof RegistrationFields): Validator =>
+    () =>
+      registrationErrors(texts(), t)[name];
+
+  const onChanged = () => {
+    setTouched(true);
+    rerender();
+    controller.setIsValid(Object.values(registrationErrors(texts(), t)).every((e) => e === null));
+  };
+
+  useControllerListener(
+    registrationControllerProvider,
+    (s) => s.registration,
+    (_, value) => {
+      if (value.status === 'loading') {
+        loading.current = showLoadingDialog();
+        return;
+      }
+      loading.current?.close();
+      loading.current = null;
+      if (value.status === 'error') {
+        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
+        return;
+      }
+      showToast(t('successRegistration'), ToastType.success, { durationInSecond: SUCCESS_TOAST_SECONDS });
+      void new AppRoute().goToLogin(navigator);
+    },
+  );
+
+  useEffect(() => () => loading.current?.close(), []);
+
+  const submit = () => {
+    if (state.registration.status === 'loading') return;
+    const f = texts();
+    void controller.createAccount({
+      companyName: f.companyName,
+      confirmPassword: f.confirmPassword,
+      customerCode: f.customerCode,
+      email: f.email,
+      firstName: f.firstName,
+      lastName: f.lastName,
+      password: f.password,
+    });
+  };
+
+  const field = (
+    name: keyof RegistrationFields,
+    label: string,
+    hint: string,
+    fieldKey: string,
+    more: Partial<InputProps> = {},
+  ) => (
+    <Input
+      controller={fields[name]}
+      label={t(label)}
+      hint={t(hint)}
+      fieldKey={fieldKey}
+      keyboardType="text"
+      textInputAction="next"
+      validator={errorOf(name)}
+      autovalidateMode={touched ? 'always' : 'onUserInteraction'}
+      onChanged={onChanged}
+      {...more}
+    />
+  );
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.content} data-testid="scrollView">
+        <img
+          className={styles.logo}
+          src="/assets/images/img_vantiro_kelvora.png"
+          alt={t('appName')}
+          width={720}
+          height={240}
+        />
+        <h1 className={styles.title}>{t('registration')}</h1>
+        <p className={styles.registerRow} style={AppTheme.subtitle2}>
+          {t('haveAccount')}{' '}
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="keyTextLoginAccount"
+            style={{ ...AppTheme.subtitle1Bold, color: LINK_BLUE }}
+            onClick={() => void navigator.pop()}
+          >
+            {t('loginAccount')}
+          </button>
+        </p>
+        <div className={styles.divider}>
+          <HLine thickness={1} height={1} />
+        </div>
+        <div className={styles.fields}>
+          {field('email', 'email', 'inputEmail', 'emailInput', {
+            keyboardType: 'email',
+            autoComplete: 'email',
+          })}
+          {field('firstName', 'firstName', 'inputFirstName', 'firstName', { autoComplete: 'given-name' })}
+          {field('lastName', 'lastName', 'inputLastName', 'lastName', { autoComplete: 'family-name' })}
+          {field('password', 'createNewPassword', 'inputPassword', 'passInput', {
+            textInputAction: 'done',
+            autoComplete: 'new-password',
+            obscureText: !state.showPass,
+            errorMaxLines: 2,
+            suffixKey: 'keyVisibilityPassInput',
+            suffixIcon: <PasswordVisibilityIcon shown={state.showPass} />,
+            onTapSuffix: () => controller.setShowPass(!state.showPass),
+          })}
+          {field('confirmPassword', 'confirmPassword', 'inputPassword', 'confirmPassInput', {
+            textInputAction: 'done',
+            autoComplete: 'new-password',
+            obscureText: !state.showConfirmPass,
+            errorMaxLines: 2,
+            suffixKey: 'keyVisibilityConfirmPassInput',
+            suffixIcon: <PasswordVisibilityIcon shown={state.showConfirmPass} />,
+            onTapSuffix: () => controller.setShowConfirmPass(!state.showConfirmPass),
+          })}
+          {field('customerCode', 'codeBiltoCustomer', 'inputCodeBiltoCustomer', 'custCodeInput', {
+            keyboardType: 'number',
+          })}
+          <p className={styles.infoLine} style={AppTheme.subtitle2}>
+            <img className={styles.infoIcon} src="/assets/icons/ic_info_circle.svg" alt="" />
+            <span>{t('infoBillToOrChatAdmin').replace('{1}', Env.supportPhone)}</span>
+          </p>
+          {field('companyName', 'companyName', 'inputCompanyName', 'companyNameInput', {
+            autoComplete: 'organization',
+          })}
+        </div>
+        <div className={styles.submit}>
+          <ButtonGeneral
+            text={t('registration')}
+            keyButton="button"
+            type={state.isValid ? 'fill' : 'disable'}
+            onPressed={submit}
+          />
+        </div>
+        <TermsText />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { Currency } from '@/utils/currency';
+import { FormValidation } from '@/utils/form_validation';
+import { AccountRow } from './account_row';
+import { ProfileDataPage } from './profile_data_page';
+import { ProfileTitleSubmenu } from './profile_title_submenu';
+import styles from './account.module.css';
+
+export function PaymentInfo() {
+  const { t } = useTranslation();
+  return (
+    <ProfileDataPage>
+      {(account) => (
+        <ProfileTitleSubmenu icon="/assets/icons/ic_wallet_border.svg" title={t('infoPayment')}>
+          <div className={styles.rows}>
+            <AccountRow
+              label={t('paymentMethod')}
+              value={FormValidation.splitUnderscore(account.paymentMethod)}
+              valueKey="keyPaymentMethod"
+            />
+            <AccountRow
+              label={t('creditLimit')}
+              value={Currency.toCurrency(account.creditLimit ?? 0)}
+              valueKey="keyCreditLimit"
+            />
+          </div>
+        </ProfileTitleSubmenu>
+      )}
+    </ProfileDataPage>
+  );
+}
