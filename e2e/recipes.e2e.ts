@@ -26,7 +26,7 @@ describe('recipes', () => {
   const byId = (id: string) => page.getByTestId(id);
 
   it('shows the tab, and narrows it by a category and a tag', async () => {
-    await page.goto(`${app.url}/main/recipe`);
+    await byId('keyMainMenuRecipe').click();
     await byId('recipeGroup_0_item_0').waitFor();
     await page.waitForLoadState('networkidle');
     await app.screenshot(page, 'recipe-tab');
@@ -35,15 +35,22 @@ describe('recipes', () => {
     await byId('recipeCategoryTab_2').click();
     await byId('recipePopular_item_0').waitFor();
     expect(await byId('recipeGroup_0').count()).toBe(0);
-    // Ten drinks: the short first page brings the second at once.
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await byId('recipePopular_item_9').waitFor();
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, 0));
 
     await byId('recipeTag_0').click();
     await page.waitForLoadState('networkidle');
     await expect.poll(() => byId('recipeTag_0').getAttribute('aria-pressed')).toBe('true');
     await app.screenshot(page, 'recipe-tab-beverage-tag');
-    const titles = await byId('recipePopular').locator('p').allTextContents();
-    expect(titles.length).toBeGreaterThan(0);
+    expect(await byId('recipeGroup_0').count()).toBe(0);
+
+    // Coming back to the tab starts it over: first category, no tag.
+    await byId('keyMainMenuHome').click();
+    await byId('keyMainMenuRecipe').click();
+    await byId('recipeGroup_0').waitFor();
+    expect(await byId('recipeCategoryTab_0').getAttribute('aria-selected')).toBe('true');
+    expect(await byId('recipeTag_0').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('loads the next popular page when the list is scrolled to its end', async () => {
