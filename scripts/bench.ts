@@ -6,6 +6,7 @@ import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE } from '../e2e/support';
+import { benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -48,6 +49,7 @@ async function main() {
       jsBytes.push(js);
       await context.close();
     }
+    await benchHeaderTyping(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
