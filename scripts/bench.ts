@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
-import { benchHeaderTyping } from './bench_catalog';
+import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -53,6 +53,7 @@ async function main() {
       await context.close();
     }
     await benchHeaderTyping(browser, server.url);
+    await benchCatalogueScroll(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
