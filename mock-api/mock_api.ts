@@ -6,6 +6,7 @@ import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
 import { cartHandlers } from './handlers/cart';
 import { recipeHandlers } from './handlers/recipe';
+import { userManagementHandlers } from './handlers/user_management';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -59,6 +60,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
     ...recipeHandlers(api),
     ...cartHandlers(api),
+    ...userManagementHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }
