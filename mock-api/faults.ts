@@ -3,7 +3,10 @@
 export interface Fault {
   /** HTTP method to match; any method when absent. */
   method?: string;
-  /** Path after the API base, e.g. "/v1/banner"; a string ending in "*" matches a prefix. */
+  /**
+   * Path after the API base, e.g. "/v1/banner"; a string ending in "*" matches a prefix, and a "*"
+   * segment inside matches any one segment ("/v1/order/meta/" + "*" + "/submit").
+   */
   path: string;
   /** How many matching calls it hits; every one until cleared when absent. */
   times?: number;
@@ -49,5 +52,23 @@ export class FaultTable {
 
 function matches(f: Fault, method: string, path: string): boolean {
   if (f.method && f.method.toUpperCase() !== method.toUpperCase()) return false;
-  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
+  const prefix = f.path.endsWith('*');
+  const pattern = prefix ? f.path.slice(0, -1) : f.path;
+  return pattern.includes('*')
+    ? segmentsMatch(pattern, path, prefix)
+    : prefix
+      ? path.startsWith(pattern)
+      : path === pattern;
+}
+
+/** "*" segments match any one segment; with `prefix`, the path may go on after the pattern. */
+function segmentsMatch(pattern: string, path: string, prefix: boolean): boolean {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (prefix ? got.length < want.length : got.length !== want.length) return false;
+  return want.every((w, i) => {
+    const g = got[i] ?? '';
+    if (w === '*') return g !== '';
+    return prefix && i === want.length - 1 ? g.startsWith(w) : g === w;
+  });
 }

@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
 import { cartHandlers } from './handlers/cart';
+import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
 import { userManagementHandlers } from './handlers/user_management';
 import { RequestLog } from './request_log';
@@ -46,7 +47,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
         method: request.method,
         path: apiPath(url),
         query: url.search.replace(/^\?/, ''),
-        body: await request.clone().text(),
+        ...(await loggedBody(request.clone())),
       });
       return undefined;
     }),
@@ -60,9 +61,26 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
     ...recipeHandlers(api),
     ...cartHandlers(api),
+    ...orderHandlers(api),
     ...userManagementHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
+}
+
+/** The body as text, or for a multipart form its parts as "field:file name" (texts as "field=value"). */
+async function loggedBody(request: Request): Promise<{ body: string; parts?: string[] }> {
+  if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    return { body: await request.text() };
+  }
+  try {
+    const form = await request.formData();
+    const parts = [...form.entries()].map(([k, v]) =>
+      typeof v === 'string' ? `${k}=${v}` : `${k}:${v.name}`,
+    );
+    return { body: '', parts };
+  } catch {
+    return { body: '', parts: [] };
+  }
 }
 
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);

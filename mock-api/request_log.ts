@@ -6,8 +6,10 @@ export interface LoggedRequest {
   path: string;
   /** The query exactly as sent, without "?": "page=1&size=100&search_query=&warehouse=wh-jkt-01". */
   query: string;
-  /** The body as sent; "" when there was none. */
+  /** The body as sent; "" when there was none, or for a multipart form. */
   body: string;
+  /** The parts of a multipart form, in order: "files:po.pdf" for a file, "key=value" for a text. */
+  parts?: string[];
 }
 
 export class RequestLog {

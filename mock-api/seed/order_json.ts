@@ -1,6 +1,12 @@
-// Replies of the order calls that the draft, delivery-date and upload models read.
+// Replies of the order calls: the order meta (with its sub-orders by division), the draft replies,
+// delivery dates and uploads, written as the API writes them.
 import type { JsonObject } from '@/generated_models/wire';
-import type { SeedBankAccount, SeedShipmentDates } from './orders';
+import { float } from '../support';
+import type { SeedAccount } from './accounts';
+import type { CatalogSeed } from './catalog';
+import { findProduct, imageLists, stockIn } from './catalog_json';
+import type { SeedBankAccount, SeedDocument, SeedOrder, SeedOrderLine, SeedShipmentDates } from './orders';
+import type { SeedShipTo } from './ship_tos';
 
 /** GET /v1/order/shipment-dates. */
 export function shipmentDatesJson(dates: SeedShipmentDates | undefined): JsonObject {
@@ -14,13 +20,310 @@ export function uploadUrlsJson(urls: readonly string[]): JsonObject {
 
 /** GET /v1/bank-account: the ship-to's account, or an empty one. */
 export function bankAccountJson(bank: SeedBankAccount | undefined): JsonObject {
+  return { bank_account: bankRecordJson(bank) };
+}
+
+function bankRecordJson(bank: SeedBankAccount | undefined): JsonObject {
   return {
-    bank_account: {
-      branch: bank?.branch ?? '',
-      distribution_channel: bank?.distributionChannel ?? '',
-      bank_name: bank?.bankName ?? '',
-      bank_account_number: bank?.bankAccountNumber ?? '',
-      bank_account_holder: bank?.bankAccountHolder ?? '',
-    },
+    branch: bank?.branch ?? '',
+    distribution_channel: bank?.distributionChannel ?? '',
+    bank_name: bank?.bankName ?? '',
+    bank_account_number: bank?.bankAccountNumber ?? '',
+    bank_account_holder: bank?.bankAccountHolder ?? '',
   };
+}
+
+/** What an order meta reply is written from. */
+export interface OrderContext {
+  catalog: CatalogSeed;
+  account: SeedAccount;
+  shipTo: SeedShipTo;
+  bank: SeedBankAccount | undefined;
+}
+
+/** Rupiah of one line: its unit price times its magnified quantity. */
+export function lineSubtotal(line: Pick<SeedOrderLine, 'price' | 'quantity'>): number {
+  return Math.round((line.price * line.quantity) / 1000);
+}
+
+function userJson(a: SeedAccount): JsonObject {
+  return {
+    id: a.id,
+    vek_id: a.vekId,
+    account_number: a.accountNumber,
+    division: a.division,
+    payment_method: a.paymentMethod,
+    credit_limit: a.creditLimit,
+    name: a.name,
+    email: a.email,
+    role: a.role,
+    catalog: a.catalog,
+    status: a.status,
+    parent_id: a.parentId,
+    first_name: a.firstName,
+    last_name: a.lastName,
+    email_status: a.emailStatus,
+    request_admin_status: a.requestAdminStatus,
+    term_of_payment_days: a.termOfPaymentDays,
+  };
+}
+
+function shipToJson(s: SeedShipTo): JsonObject {
+  return {
+    id: s.id,
+    code: s.code,
+    name: s.name,
+    address: s.address,
+    city: s.city,
+    postal_code: s.postalCode,
+    status: 'active',
+    cg_4_manufacture: '',
+    cg_5_trading: '',
+    distribution_channel: s.distributionChannel,
+    pic_name: s.picName,
+    telp_shipto: s.telp,
+    sap_no_shipto: s.sapNoShipto,
+    sales_org_shipto: '1000',
+    cg_1_business_segmentation: 'HORECA',
+  };
+}
+
+function billToJson(a: SeedAccount): JsonObject {
+  return {
+    id: a.companyId ?? '',
+    city: 'Jakarta Selatan',
+    code: a.customerCode ?? '',
+    name: a.companyName ?? '',
+    address: 'Jl. Kemang Raya No. 12, Jakarta Selatan',
+    user_id: a.id,
+    telp_vek: '0217180001',
+    id_no_bilto: '',
+    postal_code: '12730',
+    company_name: a.companyName ?? '',
+    id_kil_bilto: '',
+    sap_no_bilto: 2100045,
+    last_name_bilto: a.lastName,
+    first_name_bilto: a.firstName,
+  };
+}
+
+function docJson(orderId: string, d: SeedDocument): JsonObject {
+  return { id: d.id, order_meta_id: orderId, url: d.url };
+}
+
+function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLine): JsonObject {
+  const p = findProduct(ctx.catalog, line.productId);
+  const stock = p ? stockIn(p, order.warehouseId) : undefined;
+  const subtotal = lineSubtotal(line);
+  return {
+    id: line.productId,
+    title: p?.title ?? line.productId,
+    desc: p?.desc ?? '',
+    type: p?.type ?? '',
+    pack_unit: p?.packUnit ?? '',
+    information: p?.information ?? '',
+    composition: p?.composition ?? '',
+    superiority: p?.superiority ?? '',
+    item_code: p?.itemCode ?? 0,
+    brand_name: p?.brandName ?? '',
+    brand_desc: p?.brandDesc ?? '',
+    division: p?.division ?? '',
+    product_storage: p?.storage ?? '',
+    barcode: p?.barcode ?? '',
+    measurement_unit: p?.measurementUnit ?? '',
+    measurement_unit_desc: p?.measurementUnitDesc ?? '',
+    sales_unit: p?.salesUnit ?? '',
+    sales_unit_desc: p?.salesUnitDesc ?? '',
+    dimension: p?.dimension ?? '',
+    dimension_unit: p?.dimensionUnit ?? '',
+    gross_weight: float(p?.grossWeight ?? 0),
+    net_weight: float(p?.netWeight ?? 0),
+    weight_unit: p?.weightUnit ?? '',
+    gross_weight_desc: p?.grossWeightDesc ?? '',
+    net_weight_desc: p?.netWeightDesc ?? '',
+    volume: float(p?.volume ?? 0),
+    volume_unit: p?.volumeUnit ?? '',
+    stock: stock?.stock ?? 0,
+    category_name: p?.categoryName ?? '',
+    ...(p
+      ? imageLists(p)
+      : {
+          product_images: [],
+          product_image_thumbnails: [],
+          product_images_medium: [],
+          product_images_large: [],
+        }),
+    quantity: line.quantity,
+    price: float(line.price),
+    original_subtotal: float(subtotal),
+    stock_magnifier: p?.stockMagnifier ?? 1000,
+    subtotal: float(subtotal),
+    note: line.note === '' ? null : line.note,
+    valuation_type: '',
+    is_updated: false,
+    is_not_processed: order.status === 'cancelled',
+    confirmed_quantity: float(line.quantity),
+    latest_price: float(line.price),
+    cancel_reason_id: '',
+    processed_quantity: float(0),
+    delivered_quantity: float(0),
+    received_quantity: float(0),
+    processed_subtotal: float(0),
+    delivered_subtotal: float(0),
+    received_subtotal: float(0),
+    delivery_order_number: '',
+    is_price_diff: false,
+    is_stock_diff: false,
+    price_diff: float(0),
+    stock_diff: float(0),
+    subtotal_diff: float(0),
+    is_new_product: false,
+    this_status_confirmed_quantity: null,
+    this_status_latest_price: null,
+    this_status_subtotal: null,
+  };
+}
+
+/** The sub-orders: one per division, in the order the divisions first appear. */
+function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
+  const divisions: string[] = [];
+  const byDivision = new Map<string, SeedOrderLine[]>();
+  for (const line of order.lines) {
+    const division = findProduct(ctx.catalog, line.productId)?.division ?? '';
+    if (!byDivision.has(division)) {
+      divisions.push(division);
+      byDivision.set(division, []);
+    }
+    byDivision.get(division)!.push(line);
+  }
+  return divisions.map((division, i) => {
+    const lines = byDivision.get(division)!;
+    const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    const n = String(i + 1).padStart(2, '0');
+    return {
+      id: `${order.id}-${n}`,
+      status: order.status,
+      division,
+      total_items: lines.length,
+      original_subtotal: float(subtotal),
+      subtotal: float(subtotal),
+      order_number: order.poNumber === '' ? '' : `${order.poNumber}-${n}`,
+      external_id: '',
+      cancel_reason_id: '',
+      note: '',
+      invoice_link: '',
+      created_at: order.transactionDate,
+      created_by: order.accountId,
+      updated_at: order.transactionDate,
+      updated_by: order.accountId,
+      deleted_at: null,
+      deleted_by: null,
+      catalog_external_id: '',
+      sub_po_number: order.subPoNumber === '' ? '' : `${order.poNumber}-${n}`,
+      prefix_data: '',
+      order_id: order.id,
+      reason: null,
+      cancel_reason: null,
+      sap_note: null,
+      products: lines.map((l) => productLineJson(ctx, order, l)),
+      promos: {
+        single_free_good_promos: [],
+        single_discount_promos: [],
+        bundled_free_good_promos: [],
+        bundled_discount_promos: [],
+        compiled_product_discounts: [],
+      },
+    };
+  });
+}
+
+function orderTotalOf(order: SeedOrder): number {
+  return order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+}
+
+/** GET /v1/order/meta/{id} and the submission's reply. */
+export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
+  const total = orderTotalOf(order);
+  return {
+    id: order.id,
+    user: userJson(ctx.account),
+    ship_to: shipToJson(ctx.shipTo),
+    bill_to: billToJson(ctx.account),
+    delivery_note: order.deliveryNote,
+    ship_to_contact: { name: order.shipToContact.name, telp: order.shipToContact.telp },
+    delivery_option: order.deliveryOption,
+    delivery_date: order.deliveryDate,
+    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(order.id, d)),
+    payment_method: order.paymentMethod,
+    transaction_id: order.transactionId,
+    is_submitted: order.isSubmitted,
+    total_items: order.lines.length,
+    total: float(total),
+    saved_total: float(0),
+    original_total: float(total),
+    overall_order_item_stock_status: 'available',
+    transaction_date: order.transactionDate,
+    payment: order.payment
+      ? {
+          id: order.payment.id,
+          bank_name: order.payment.bankName,
+          bank_account: order.payment.bankAccount,
+          expired_at: order.payment.expiredAt,
+          prefix_data: '',
+          proofs: order.payment.proofs.map((p) => ({ id: p.id, url: p.url, created_at: p.createdAt })),
+          total: order.payment.total,
+          total_diff: order.payment.totalDiff,
+        }
+      : null,
+    items: itemsJson(ctx, order),
+    bank_account: bankRecordJson(ctx.bank),
+    updated_items_count: 0,
+    updated_items_string: '',
+  };
+}
+
+/** POST /v1/order (and, with "transaction_id" moved, PATCH /v1/order/meta/{id}). */
+export function draftJson(ctx: OrderContext, order: SeedOrder): JsonObject {
+  return {
+    id: order.id,
+    user: userJson(ctx.account),
+    ship_to: { id: ctx.shipTo.id, city: ctx.shipTo.city, code: ctx.shipTo.code, name: ctx.shipTo.name },
+    bill_to: {
+      id: ctx.account.companyId ?? '',
+      city: 'Jakarta Selatan',
+      code: ctx.account.customerCode ?? '',
+      name: ctx.account.companyName ?? '',
+    },
+    delivery_note: order.deliveryNote === '' ? null : order.deliveryNote,
+    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(order.id, d)),
+    purchase_order_number: order.purchaseOrderNumber,
+    purchase_order_date: order.purchaseOrderDate,
+    payment_method: order.paymentMethod === '' ? null : order.paymentMethod,
+    is_submitted: order.isSubmitted,
+    transaction_id: order.transactionId,
+    total: float(orderTotalOf(order)),
+    total_items: float(order.lines.length),
+  };
+}
+
+const UPDATE_KEYS = [
+  'id',
+  'user',
+  'ship_to',
+  'bill_to',
+  'delivery_note',
+  'transaction_id',
+  'purchase_order_docs',
+  'purchase_order_number',
+  'purchase_order_date',
+  'payment_method',
+  'is_submitted',
+  'total',
+  'total_items',
+] as const;
+
+/** PATCH /v1/order/meta/{id}: the draft's keys in the update reply's order. */
+export function updatedDraftJson(ctx: OrderContext, order: SeedOrder): JsonObject {
+  const d = draftJson(ctx, order);
+  return Object.fromEntries(UPDATE_KEYS.map((k) => [k, d[k] ?? null]));
 }

@@ -17,7 +17,7 @@ type Payload = { issues: unknown[] };
 export type Json = null | boolean | number | string | LosslessNumber | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-function fail(payload: Payload, kind: Kind, input: unknown): never {
+export function fail(payload: Payload, kind: Kind, input: unknown): never {
   payload.issues.push({ code: 'custom', message: kind, input, params: { wire: kind } });
   return z.NEVER as never;
 }
@@ -115,6 +115,14 @@ function listField<R extends AnyRecord>(element: R) {
   });
 }
 
+/** A list that reads as null when absent or null. */
+function nullableListField<R extends AnyRecord>(element: R) {
+  return z.codec(z.unknown(), z.array(element).nullable(), {
+    decode: (v, p) => (v == null ? null : (listValue(v, p, 'object') as z.input<R>[])),
+    encode: (v) => v,
+  });
+}
+
 function nestedField<R extends AnyRecord>(record: R) {
   return z.codec(z.unknown(), record, {
     decode: (v, p) => (isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
@@ -151,6 +159,119 @@ const untypedField = () =>
     encode: (v) => v,
   });
 
+// Lenient kinds of the order records: absent and null give the default, any other JSON type than the
+// kind's is a type mismatch (never a missing conversion).
+
+/** A JSON number as sent, integer or real. */
+function readNumber(v: unknown, p: Payload): number {
+  const text = numberText(v);
+  return text === undefined ? fail(p, 'type', v) : Number(text);
+}
+
+/** Any JSON number as an integer, a fraction cut off toward zero. */
+function readTruncated(v: unknown, p: Payload): number {
+  return Math.trunc(readNumber(v, p)) + 0;
+}
+
+/** A number written back as read: a whole value as an integer, other values with their fraction. */
+const numberJson = (v: number): number | LosslessNumber => (Number.isInteger(v) ? v : floatJson(v));
+
+// The number kinds, whose written form (integer or real) a record keeps from what it read.
+const numberKinds = new WeakSet<object>();
+
+/** Whether a field kind is one that keeps the written form of its number. */
+export function keepsNumberForm(kind: unknown): boolean {
+  return typeof kind === 'object' && kind !== null && numberKinds.has(kind);
+}
+
+function numberKind<K extends object>(kind: K): K {
+  numberKinds.add(kind);
+  return kind;
+}
+
+const numberOrZeroField = () =>
+  numberKind(
+    z.codec(z.unknown(), z.number(), {
+      decode: (v, p) => (v == null ? 0 : readNumber(v, p)),
+      encode: (v) => numberJson(v),
+    }),
+  );
+
+const nullableNumberField = () =>
+  numberKind(
+    z.codec(z.unknown(), z.number().nullable(), {
+      decode: (v, p) => (v == null ? null : readNumber(v, p)),
+      encode: (v) => (v == null ? null : numberJson(v)),
+    }),
+  );
+
+const truncatedIntField = () =>
+  z.codec(z.unknown(), z.number(), {
+    decode: (v, p) => (v == null ? 0 : readTruncated(v, p)),
+    encode: (v) => v,
+  });
+
+const nullableTruncatedIntField = () =>
+  z.codec(z.unknown(), z.number().nullable(), {
+    decode: (v, p) => (v == null ? null : readTruncated(v, p)),
+    encode: (v) => v,
+  });
+
+const boolOrFalseField = () =>
+  z.codec(z.unknown(), z.boolean(), {
+    decode: (v, p) => (v == null ? false : typeof v === 'boolean' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+/** A text with a default of its own for absent and null. */
+const textOrField = (fallback: string) =>
+  z.codec(z.unknown(), z.string(), {
+    decode: (v, p) => (v == null ? fallback : typeof v === 'string' ? v : fail(p, 'type', v)),
+    encode: (v) => v,
+  });
+
+function lenientListValue(v: unknown, p: Payload, element: 'string' | 'object'): unknown[] {
+  if (v == null) return [];
+  if (!Array.isArray(v)) return fail(p, 'type', v);
+  const ok = v.every((e) => (element === 'string' ? typeof e === 'string' : isJsonObject(e)));
+  return ok ? v : fail(p, 'type', v);
+}
+
+const textListOrEmptyField = () =>
+  z.codec(z.unknown(), z.array(z.string()).readonly(), {
+    decode: (v, p) => Object.freeze(lenientListValue(v, p, 'string') as string[]),
+    encode: (v) => [...v],
+  });
+
+function listOrEmptyField<R extends AnyRecord>(element: R) {
+  return z.codec(z.unknown(), z.array(element).readonly(), {
+    decode: (v, p) => lenientListValue(v, p, 'object') as z.input<R>[],
+    encode: (v) => [...v] as unknown,
+  });
+}
+
+/** A list whose elements are read and written by an entity's own (strict) reader and writer. */
+function entityListOrEmptyField<T>(read: (json: unknown) => T, write: (entity: T) => JsonObject) {
+  return z.codec(z.unknown(), z.custom<readonly T[]>(), {
+    decode: (v, p) => {
+      const list = lenientListValue(v, p, 'object');
+      try {
+        return Object.freeze(list.map(read));
+      } catch (e) {
+        return fail(p, e instanceof WireMissingConversion ? 'conversion' : 'type', v);
+      }
+    },
+    encode: (v) => v.map(write),
+  });
+}
+
+/** Any JSON value as received; absent and null read as 0. */
+const untypedOrZeroField = () =>
+  z.codec(z.unknown(), z.custom<Json>(), {
+    decode: (v) => (v == null ? 0 : (v as Json)),
+    encode: (v) => v,
+  });
+
 /** The kinds of field a record key can have. */
 export const w = {
   string: stringField,
@@ -163,11 +284,23 @@ export const w = {
   nullableBool: nullableBoolField,
   stringList: stringListField,
   list: listField,
+  nullableList: nullableListField,
   nested: nestedField,
   nullableNested: nullableNestedField,
   textOrEmpty: textOrEmptyField,
   nestedOrEmpty: nestedOrEmptyField,
   untyped: untypedField,
+  // lenient kinds of the order records
+  textOr: textOrField,
+  numberOrZero: numberOrZeroField,
+  nullableNumber: nullableNumberField,
+  truncatedInt: truncatedIntField,
+  nullableTruncatedInt: nullableTruncatedIntField,
+  boolOrFalse: boolOrFalseField,
+  textListOrEmpty: textListOrEmptyField,
+  listOrEmpty: listOrEmptyField,
+  entityListOrEmpty: entityListOrEmptyField,
+  untypedOrZero: untypedOrZeroField,
 };
 
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -178,7 +311,7 @@ export function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-type Shape = Record<string, z.ZodType>;
+export type Shape = Record<string, z.ZodType>;
 export type RecordOf<S extends Shape> = { readonly [K in keyof S & string as CamelCase<K>]: z.output<S[K]> };
 
 /**
@@ -210,7 +343,7 @@ export function record<S extends Shape>(shape: S) {
 }
 
 /** The kind of a failed reading: the first failing key decides (zod reports keys in shape order). */
-function issueKind(error: z.ZodError): Kind {
+export function issueKind(error: z.ZodError): Kind {
   const first = error.issues[0] as { params?: { wire?: Kind } } | undefined;
   return first?.params?.wire === 'conversion' ? 'conversion' : 'type';
 }

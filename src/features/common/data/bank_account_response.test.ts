@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { bankAccountEquals } from '@/features/checkout/domain/bank_account_model';
+import { bankAccountEquals } from '@/features/checkout/domain/objects/bank_account_model';
 import { fromJson, toJson } from '@/generated_models/wire';
 import { WireTypeMismatch } from '@/utils/remote/wire_errors';
 import { bankAccountJson } from '@mock-api/seed/order_json';

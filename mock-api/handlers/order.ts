@@ -1,0 +1,383 @@
+// The order draft from creation to submission, its documents, the payment proofs and the
+// distributor's bank account. Uploaded files stay in memory and are served back at their addresses.
+import { http } from 'msw';
+import { CreateorderBody } from '@/generated_models/order/create_order_body';
+import { UpdateorderBody } from '@/generated_models/order/update_order_body';
+import { UpdatepaymentproofBody } from '@/generated_models/order/update_payment_proof_body';
+import { tierPrice } from '../seed/cart_json';
+import { findProduct, stockIn } from '../seed/catalog_json';
+import { DAY } from '../seed/clock';
+import {
+  bankAccountJson,
+  draftJson,
+  lineSubtotal,
+  orderMetaJson,
+  shipmentDatesJson,
+  updatedDraftJson,
+  uploadUrlsJson,
+  type OrderContext,
+} from '../seed/order_json';
+import type { SeedOrder, SeedOrderLine } from '../seed/orders';
+import { messageJson } from '../seed/reply_json';
+import type { MockStore, SeedAccount, StoreRef } from '../store';
+import {
+  API_PREFIX,
+  apiError,
+  handle,
+  json,
+  readBody,
+  Reply,
+  requireAuth,
+  requireWarehouse,
+} from '../support';
+
+interface StoredUpload {
+  bytes: ArrayBuffer;
+  name: string;
+}
+
+// Per data set, so a reset forgets the uploads with everything else.
+const uploadsOf = new WeakMap<MockStore, Map<string, StoredUpload>>();
+
+function uploads(store: MockStore): Map<string, StoredUpload> {
+  let map = uploadsOf.get(store);
+  if (!map) uploadsOf.set(store, (map = new Map()));
+  return map;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** The stored file's type from its name: every part arrives labelled as a PDF. */
+function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The signed-in buyer's own order; anyone else's is not found, as if it did not exist. */
+function ownOrder(store: MockStore, account: SeedAccount, id: unknown): SeedOrder {
+  const order = store.buyer.orders.find((o) => o.id === id);
+  if (!order || order.accountId !== account.id) throw new Reply(apiError(404, 'Pesanan tidak ditemukan.'));
+  return order;
+}
+
+function draftOnly(order: SeedOrder): SeedOrder {
+  if (order.status !== 'draft') throw new Reply(apiError(409, 'Pesanan ini sudah dibuat.', 'CONFLICT'));
+  return order;
+}
+
+function contextOf(store: MockStore, account: SeedAccount, order: SeedOrder): OrderContext {
+  const shipTo = store.buyer.shipTos.find((s) => s.id === order.warehouseId);
+  if (!shipTo) throw new Reply(apiError(404, 'Alamat pengiriman tidak ditemukan.'));
+  return {
+    catalog: store.catalog,
+    account,
+    shipTo,
+    bank: store.buyer.bankAccounts.find((b) => b.warehouseId === order.warehouseId),
+  };
+}
+
+/** The unit price a quantity (magnified units) gets at a ship-to. */
+function priceFor(store: MockStore, productId: string, warehouseId: string, quantity: number): number {
+  const product = findProduct(store.catalog, productId)!;
+  return tierPrice(stockIn(product, warehouseId)!, quantity / product.stockMagnifier);
+}
+
+let draftSequence = 0;
+
+interface Change {
+  line: SeedOrderLine;
+  stock: number;
+  price: number;
+}
+
+/** Each line against the ship-to's current stock and price. */
+function checkLines(store: MockStore, order: SeedOrder): Change[] {
+  return order.lines.map((line) => {
+    const product = findProduct(store.catalog, line.productId);
+    const carried = product && stockIn(product, order.warehouseId);
+    const stock = carried?.stock ?? 0;
+    const price = carried ? priceFor(store, line.productId, order.warehouseId, line.quantity) : line.price;
+    return { line, stock, price };
+  });
+}
+
+function changeJson(store: MockStore, { line, stock, price }: Change) {
+  const p = findProduct(store.catalog, line.productId);
+  return {
+    id: line.productId,
+    title: p?.title ?? '',
+    item_code: p?.itemCode ?? 0,
+    price,
+    division: p?.division ?? '',
+    brand_name: p?.brandName ?? '',
+    brand_desc: p?.brandDesc ?? '',
+    product_image: p?.image ?? '',
+    price_diff: price - line.price,
+    stock_magnifier: p?.stockMagnifier ?? 1000,
+    stock,
+    stock_diff: Math.min(0, stock - line.quantity),
+    is_price_diff: price !== line.price,
+    is_stock_diff: line.quantity > stock,
+  };
+}
+
+async function uploadFiles(request: Request, store: MockStore, kind: string): Promise<string[]> {
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    throw new Reply(apiError(400, 'Isi permintaan bukan formulir berkas.'));
+  }
+  const origin = new URL(request.url).origin;
+  const urls: string[] = [];
+  for (const part of form.getAll('files')) {
+    if (typeof part === 'string') throw new Reply(apiError(400, 'Bagian "files" harus berupa berkas.'));
+    const id = `${kind}-${uploads(store).size + 1}`;
+    const name = part.name || 'berkas';
+    uploads(store).set(id, { bytes: await part.arrayBuffer(), name });
+    urls.push(`${origin}${API_PREFIX}/uploads/${kind}/${id}/${encodeURIComponent(name)}`);
+  }
+  return urls;
+}
+
+export function orderHandlers(ref: StoreRef) {
+  return [
+    http.post(
+      '*/api/v1/order',
+      handle(async ({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const body = await readBody(request, CreateorderBody);
+        const warehouseId = requireWarehouse(account, body.warehouseId);
+        if (body.products.length === 0) throw new Reply(apiError(400, 'Pilih minimal satu produk.'));
+        const lines = body.products.map((p): SeedOrderLine => {
+          const product = findProduct(store.catalog, p.id);
+          if (!product || !stockIn(product, warehouseId) || p.quantity <= 0) {
+            throw new Reply(apiError(400, 'Produk tidak tersedia untuk alamat ini.'));
+          }
+          return {
+            productId: p.id,
+            quantity: p.quantity,
+            note: p.note,
+            price: priceFor(store, p.id, warehouseId, p.quantity),
+          };
+        });
+        const shipTo = store.buyer.shipTos.find((s) => s.id === warehouseId)!;
+        draftSequence += 1;
+        const order: SeedOrder = {
+          id: `ord-new-${draftSequence}`,
+          accountId: account.id,
+          warehouseId,
+          status: 'draft',
+          isSubmitted: false,
+          transactionId: '',
+          poNumber: '',
+          subPoNumber: '',
+          transactionDate: nowSeconds(),
+          deliveryDate: '',
+          deliveryOption: '',
+          deliveryNote: '',
+          shipToContact: { name: shipTo.picName, telp: shipTo.telp },
+          // Only a buyer on terms is held to them; anyone else chooses at checkout.
+          paymentMethod: account.paymentMethod === 'term_of_payment' ? 'term_of_payment' : '',
+          purchaseOrderNumber: null,
+          purchaseOrderDate: null,
+          purchaseOrderDocs: [],
+          payment: null,
+          lines,
+        };
+        store.buyer.orders.push(order);
+        return json(draftJson(contextOf(store, account, order), order), 201);
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/order/shipment-dates',
+      handle(({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const warehouseId = requireWarehouse(account, new URL(request.url).searchParams.get('warehouse'));
+        return json(shipmentDatesJson(store.buyer.shipmentDates[warehouseId]));
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/order/meta/:id',
+      handle(({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        requireWarehouse(account, new URL(request.url).searchParams.get('warehouse'));
+        const order = ownOrder(store, account, params.id);
+        return json(orderMetaJson(contextOf(store, account, order), order));
+      }),
+    ),
+
+    http.patch(
+      '*/api/v1/order/meta/:id',
+      handle(async ({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const order = draftOnly(ownOrder(store, account, params.id));
+        const body = await readBody(request, UpdateorderBody);
+        order.deliveryDate = body.deliveryDate;
+        order.deliveryNote = body.deliveryNote;
+        order.deliveryOption = body.deliveryOption;
+        order.paymentMethod = body.paymentMethod;
+        order.shipToContact = { name: body.shipToContact.name, telp: body.shipToContact.telp };
+        order.purchaseOrderDocs = body.purchaseOrderDocs.map((url, i) => ({
+          id: `${order.id}-doc-${i + 1}`,
+          url,
+          createdAt: nowSeconds(),
+        }));
+        return json(updatedDraftJson(contextOf(store, account, order), order));
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/order/meta/:id/order-validation',
+      handle(({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const order = draftOnly(ownOrder(store, account, params.id));
+        const checked = checkLines(store, order);
+        const changed = checked.filter((c) => c.line.quantity > c.stock || c.price !== c.line.price);
+        const data = changed.map((c) => changeJson(store, c));
+        if (checked.every((c) => c.stock <= 0)) {
+          return json(
+            { error: 'ALL_ITEM_CANT_BE_PROCESSED', message: 'Semua produk sedang kosong.', data },
+            424,
+          );
+        }
+        const shipTo = store.buyer.shipTos.find((s) => s.id === order.warehouseId)!;
+        const total = checked.reduce(
+          (sum, c) => sum + lineSubtotal({ price: c.price, quantity: Math.min(c.line.quantity, c.stock) }),
+          0,
+        );
+        if (total < shipTo.minimumOrder) {
+          return json(
+            { error: 'MIN_ORDER_NOT_REACHED', message: 'Belum mencapai minimum pesanan.', data },
+            424,
+          );
+        }
+        return json({
+          code: 'OK',
+          message: '',
+          data,
+          invalid_promos: {
+            single_free_good_promos: [],
+            single_discount_promos: [],
+            bundled_free_good_promos: [],
+            bundled_discount_promos: [],
+            compiled_product_discounts: [],
+          },
+        });
+      }),
+    ),
+
+    http.post(
+      '*/api/v1/order/meta/:id/submit',
+      handle(async ({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        let warehouse: unknown;
+        try {
+          warehouse = (JSON.parse(await request.text()) as { warehouse?: unknown }).warehouse;
+        } catch {
+          throw new Reply(apiError(400, 'Isi permintaan bukan JSON yang valid.'));
+        }
+        requireWarehouse(account, typeof warehouse === 'string' ? warehouse : null);
+        const order = draftOnly(ownOrder(store, account, params.id));
+        if (order.paymentMethod === '') throw new Reply(apiError(400, 'Metode pembayaran belum dipilih.'));
+        draftSequence += 1;
+        const n = String(draftSequence).padStart(4, '0');
+        const now = nowSeconds();
+        const transfer = order.paymentMethod === 'bank_transfer';
+        order.status = transfer ? 'waiting_for_payment' : 'submitted';
+        order.isSubmitted = true;
+        order.transactionId = `TRX-2026-N${n}`;
+        order.poNumber = `SO-TS-2026-N${n}`;
+        order.subPoNumber = `${order.poNumber}-01`;
+        order.transactionDate = now;
+        const total = order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+        order.payment = transfer
+          ? {
+              id: `pay-new-${n}`,
+              bankName: '',
+              bankAccount: '',
+              expiredAt: now + DAY,
+              proofs: [],
+              total,
+              totalDiff: 0,
+            }
+          : null;
+        return json(orderMetaJson(contextOf(store, account, order), order));
+      }),
+    ),
+
+    http.post(
+      '*/api/v1/order/purchase-order-document/upload',
+      handle(async ({ request }) => {
+        const store = ref.store;
+        requireAuth(request, store);
+        return json(uploadUrlsJson(await uploadFiles(request, store, 'purchase-order')), 201);
+      }),
+    ),
+
+    http.post(
+      '*/api/v1/order/payment-proof/upload',
+      handle(async ({ request }) => {
+        const store = ref.store;
+        requireAuth(request, store);
+        return json(uploadUrlsJson(await uploadFiles(request, store, 'payment-proof')), 201);
+      }),
+    ),
+
+    http.patch(
+      '*/api/v1/order/payment-proof/:paymentId',
+      handle(async ({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const order = store.buyer.orders.find((o) => o.payment?.id === params.paymentId);
+        if (!order?.payment || order.accountId !== account.id) {
+          throw new Reply(apiError(404, 'Pembayaran tidak ditemukan.'));
+        }
+        const body = await readBody(request, UpdatepaymentproofBody);
+        const payment = order.payment;
+        payment.bankAccount = body.bankAccount;
+        payment.bankName = body.bankName;
+        payment.proofs = body.url.map(
+          (url, i) =>
+            payment.proofs.find((p) => p.url === url) ?? {
+              id: `${payment.id}-proof-${i + 1}`,
+              url,
+              createdAt: Date.now(),
+            },
+        );
+        return json(messageJson('Bukti pembayaran berhasil disimpan.'));
+      }),
+    ),
+
+    // Uploaded files are read by image and PDF views, which send no token.
+    http.get('*/api/uploads/:kind/:id/:name', ({ params }) => {
+      const file = uploads(ref.store).get(String(params.id));
+      if (!file) return apiError(404, 'Berkas tidak ditemukan.');
+      return new Response(file.bytes, { headers: { 'Content-Type': contentTypeOf(file.name) } });
+    }),
+
+    http.get(
+      '*/api/v1/bank-account',
+      handle(({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const warehouseId = requireWarehouse(account, new URL(request.url).searchParams.get('warehouse'));
+        return json(bankAccountJson(store.buyer.bankAccounts.find((b) => b.warehouseId === warehouseId)));
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../server';
+
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+const EMPTY_IN_JAKARTA = 'palma-jaya-margarin-serbaguna-15-kg';
+
+describe('order calls of the stand-in API over HTTP', () => {
+  let server: MockServer;
+  let token: string;
+  const call = (path: string, init: RequestInit = {}) =>
+    fetch(`${server.url}/api${path}`, {
+      ...init,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers },
+    });
+  const draft = async (lines: { id: string; quantity: number }[], warehouse = 'wh-jkt-01') => {
+    const res = await call('/v1/order', {
+      method: 'POST',
+      body: JSON.stringify({ products: lines.map((l) => ({ ...l, note: '' })), warehouse_id: warehouse }),
+    });
+    expect(res.status).toBe(201);
+    return ((await res.json()) as { id: string }).id;
+  };
+
+  beforeAll(async () => {
+    server = await startMockServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.api.reset();
+    token = server.api.store.openSession('acc-budi');
+  });
+
+  it('answers two uploaded files with two addresses that serve their bytes', async () => {
+    const form = new FormData();
+    form.append('files', new Blob(['%PDF-1.4 po'], { type: 'application/pdf' }), 'po.pdf');
+    form.append(
+      'files',
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'application/pdf' }),
+      'scan.png',
+    );
+    const res = await fetch(`${server.url}/api/v1/order/purchase-order-document/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const { urls } = (await res.json()) as { urls: string[] };
+    expect(urls).toHaveLength(2);
+    expect(urls.every((u) => u.startsWith(`${server.url}/api/uploads/`))).toBe(true);
+    const pdf = await fetch(urls[0]!);
+    expect([pdf.headers.get('content-type'), await pdf.text()]).toEqual(['application/pdf', '%PDF-1.4 po']);
+    const png = await fetch(urls[1]!);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await png.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+  });
+
+  it.each([
+    ['a clean draft', [{ id: OIL, quantity: 6000 }], 200, undefined, 0],
+    ['a draft below the minimum order', [{ id: OIL, quantity: 4000 }], 424, 'MIN_ORDER_NOT_REACHED', 0],
+    ['a draft above the stock', [{ id: OIL, quantity: 300_000 }], 200, undefined, 1],
+    [
+      'a draft of nothing in stock',
+      [{ id: EMPTY_IN_JAKARTA, quantity: 1000 }],
+      424,
+      'ALL_ITEM_CANT_BE_PROCESSED',
+      1,
+    ],
+  ])('validates %s', async (_, lines, status, error, changes) => {
+    const id = await draft(lines);
+    const res = await call(`/v1/order/meta/${id}/order-validation`);
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { error?: string; data: { is_stock_diff: boolean }[] };
+    expect(body.error).toBe(error);
+    expect(body.data).toHaveLength(changes);
+    if (changes) expect(body.data[0]?.is_stock_diff).toBe(true);
+  });
+
+  it('submits a bank transfer to wait for payment a day ahead, and refuses a second submission', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    const patch = await call(`/v1/order/meta/${id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({
+        delivery_date: '2026-01-02',
+        delivery_note: '',
+        delivery_option: 'immediate',
+        payment_method: 'bank_transfer',
+        purchase_order_docs: [],
+        ship_to_contact: { name: 'Andi', telp: '081234567801' },
+      }),
+    });
+    expect(patch.status).toBe(200);
+    const before = Math.floor(Date.now() / 1000);
+    const submit = await call(`/v1/order/meta/${id}/submit`, {
+      method: 'POST',
+      body: JSON.stringify({ warehouse: 'wh-jkt-01' }),
+    });
+    const order = (await submit.json()) as { is_submitted: boolean; payment: { expired_at: number } };
+    expect(order.is_submitted).toBe(true);
+    expect(order.payment.expired_at - before).toBeGreaterThanOrEqual(86_400);
+    const again = await call(`/v1/order/meta/${id}/submit`, {
+      method: 'POST',
+      body: JSON.stringify({ warehouse: 'wh-jkt-01' }),
+    });
+    expect(again.status).toBe(409);
+  });
+
+  it.each([
+    ['no token', () => fetch(`${server.url}/api/v1/order/meta/ord-0001?warehouse=wh-jkt-01`), 401],
+    ['an unlinked ship-to', () => call('/v1/order/meta/ord-0001?warehouse=wh-sby-01'), 205],
+    ["another buyer's order", () => call('/v1/order/meta/ord-0013?warehouse=wh-jkt-01'), 404],
+    ['an unlinked ship-to for the dates', () => call('/v1/order/shipment-dates?warehouse=wh-sby-01'), 205],
+    ['an unlinked ship-to for the bank account', () => call('/v1/bank-account?warehouse=wh-sby-01'), 205],
+  ])('answers %s with %d', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+
+  it('plays a fault whose path holds "*" for one segment', async () => {
+    server.api.faults.script({ path: '/v1/order/meta/*/submit', status: 503 });
+    const hit = await call('/v1/order/meta/ord-0001/submit', { method: 'POST', body: '{}' });
+    expect(hit.status).toBe(503);
+    const missed = await call('/v1/order/meta/ord-0001?warehouse=wh-jkt-01');
+    expect(missed.status).toBe(200);
+    const deeper = await call('/v1/order/meta/a/b/submit', { method: 'POST', body: '{}' });
+    expect(deeper.status).not.toBe(503);
+  });
+});

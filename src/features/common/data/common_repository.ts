@@ -1,0 +1,47 @@
+// Banners and the distributor's bank account of the selected ship-to, read at the moment of each call.
+import { atom } from 'jotai';
+import { BankAccountResponse } from '@/features/common/data/bank_account_response';
+import {
+  selectedWarehouseReaderProvider,
+  type SelectedWarehouseReader,
+} from '@/features/profile/data/selected_warehouse';
+import { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
+import { fromJson, listFromJson } from '@/generated_models/wire';
+import type { ApiClient } from '@/utils/remote/api_client';
+import { apiClientProvider } from '@/utils/remote/api_client_provider';
+import { ApiResult } from '@/utils/remote/api_result';
+import { WireMissingConversion } from '@/utils/remote/wire_errors';
+
+export class CommonRepository {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly selectedWarehouse: SelectedWarehouseReader,
+  ) {}
+
+  /** The home banners, in the reply's order; a 205 (no body) reads as none. */
+  async getBanner(): Promise<ApiResult<GetmanybannerResponse[]>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.get('/v1/banner', { queryParameters: { warehouse: id } });
+      return ApiResult.success(res.data == null ? [] : listFromJson(GetmanybannerResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  async getBankAccount(): Promise<ApiResult<BankAccountResponse>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.get('/v1/bank-account', { queryParameters: { warehouse: id } });
+      // A 205 comes without a body: nothing to read an account from.
+      if (res.data == null) throw new WireMissingConversion();
+      return ApiResult.success(fromJson(BankAccountResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+}
+
+export const commonRepositoryProvider = atom(
+  (get) => new CommonRepository(get(apiClientProvider), get(selectedWarehouseReaderProvider)),
+);

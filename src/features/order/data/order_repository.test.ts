@@ -1,0 +1,245 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shipmentDate } from '@/features/checkout/domain/objects/shipment_date_model';
+import { ShipToContactModel } from '@/features/checkout/domain/responses/summary_order_response';
+import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
+import { orderApiServer, pickedFile, signedInStore } from '@/test/order_testing';
+import type { ApiResult } from '@/utils/remote/api_result';
+
+const mock = orderApiServer();
+beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => mock.server.close());
+
+let repo: OrderRepository;
+
+beforeEach(async () => {
+  mock.api.reset();
+  mock.forget();
+  const { store } = await signedInStore(mock.api);
+  repo = store.get(orderRepositoryProvider);
+});
+
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+const RICE = 'pandan-asri-beras-premium-pandan-wangi-5-kg';
+
+function data<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'success') throw new Error(`failed: ${JSON.stringify(result.error)}`);
+  return result.data;
+}
+
+async function newDraft(): Promise<string> {
+  return data(
+    await repo.postCheckoutOrder([
+      { id: OIL, note: 'Segel rapat', quantity: 4000 },
+      { id: RICE, note: '', quantity: 6000 },
+    ]),
+  ).id;
+}
+
+describe('draft creation', () => {
+  it('posts the lines with the stored ship-to and reads the draft', async () => {
+    const draft = data(await repo.postCheckoutOrder([{ id: OIL, note: 'Segel rapat', quantity: 4000 }]));
+    expect(draft.id).not.toBe('');
+    expect(draft.user.name).toBe('Budi Santoso');
+    expect(draft.shipTo).toMatchObject({ id: 'wh-jkt-01', city: 'Jakarta Selatan' });
+    expect([draft.isSubmitted, draft.transactionId]).toEqual([false, '']);
+    const [sent] = mock.requests();
+    expect(sent).toMatchObject({
+      method: 'POST',
+      path: '/v1/order',
+      body: { products: [{ id: OIL, note: 'Segel rapat', quantity: 4000 }], warehouse_id: 'wh-jkt-01' },
+    });
+  });
+
+  it('fails without a request when no ship-to is stored', async () => {
+    const { store } = await signedInStore(mock.api, 'acc-budi', null);
+    mock.forget();
+    const result = await store
+      .get(orderRepositoryProvider)
+      .postCheckoutOrder([{ id: OIL, note: '', quantity: 1 }]);
+    expect(result.kind).toBe('failure');
+    expect(mock.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['a reply without "ship_to"', { ship_to: undefined }, 'unableToProcess'],
+    ['a ship-to with only its id', { ship_to: { id: 's' } }, 'unableToProcess'],
+    ['a reply without "total"', { total: undefined }, 'unexpectedError'],
+    ['an integer date with a fraction', { purchase_order_date: 1.5 }, 'unableToProcess'],
+  ])('fails on %s', async (_, change, kind) => {
+    const valid = {
+      id: 'ord-x',
+      user: {},
+      ship_to: { id: 's', city: 'c', code: 'k', name: 'n' },
+      is_submitted: false,
+      transaction_id: '',
+      total: 1,
+      total_items: 1,
+    };
+    mock.api.faults.script({ method: 'POST', path: '/v1/order', status: 201, body: { ...valid, ...change } });
+    const result = await repo.postCheckoutOrder([{ id: OIL, note: '', quantity: 1000 }]);
+    expect(result.kind === 'failure' && result.error.kind).toBe(kind);
+  });
+
+  it('reads a bill-to holding only its id, and no bill-to as null', async () => {
+    const base = { id: 'o', user: null, ship_to: { id: 's', city: 'c', code: 'k', name: 'n' } };
+    const rest = { is_submitted: false, transaction_id: 't', total: 1, total_items: 2.0 };
+    mock.api.faults.script({
+      path: '/v1/order',
+      times: 1,
+      status: 201,
+      body: { ...base, user: {}, ...rest },
+    });
+    expect(data(await repo.postCheckoutOrder([])).billTo).toBeNull();
+    mock.api.faults.script({
+      path: '/v1/order',
+      times: 1,
+      status: 201,
+      body: { ...base, user: {}, bill_to: { id: 'b' }, ...rest },
+    });
+    expect(data(await repo.postCheckoutOrder([])).billTo).toEqual({ id: 'b', city: '', code: '', name: '' });
+  });
+});
+
+describe('delivery dates', () => {
+  it.each([
+    ['both lists filled', { dates_available: ['2026-01-02'], dates_available_ui: ['Segera'] }, 'success'],
+    ['the labels empty', { dates_available: ['2026-01-02'], dates_available_ui: [] }, 'failure'],
+    ['the dates empty', { dates_available: [], dates_available_ui: ['Segera'] }, 'failure'],
+    ['both absent', {}, 'failure'],
+  ])('with %s: %s', async (_, body, kind) => {
+    mock.api.faults.script({ path: '/v1/order/shipment-dates', status: 200, body });
+    const result = await repo.getAvailableShipmentDates();
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failure') {
+      expect(result.error).toEqual({ kind: 'internalServerError', reason: '' });
+      expect(result.stacktrace).toBe('');
+    }
+  });
+
+  it('asks for the stored ship-to', async () => {
+    expect(data(await repo.getAvailableShipmentDates()).datesAvailable).toHaveLength(4);
+    expect(mock.requests()[0]?.query).toBe('?warehouse=wh-jkt-01');
+  });
+});
+
+describe('the draft from reading to submission', () => {
+  it('reads, updates, validates and submits a draft', async () => {
+    const id = await newDraft();
+    const meta = data(await repo.getSummaryOrder(id));
+    expect(meta.items.flatMap((i) => i.products.map((p) => [p.id, p.note]))).toEqual([
+      [OIL, 'Segel rapat'],
+      [RICE, '-'],
+    ]);
+
+    const contact = ShipToContactModel.fromJson({ name: 'Andi', telp: '081234567801' });
+    const date = shipmentDate(2, 'custom_date_2', '2026-01-03', 'Sabtu, 3 Jan 2026');
+    const updated = data(
+      await repo.updateOrder(id, 'Pintu belakang', 'cash_on_delivery', ['https://x/po.pdf'], contact, date),
+    );
+    expect(updated.paymentMethod).toBe('cash_on_delivery');
+
+    expect(data(await repo.getOrderValidation(id)).data).toEqual([]);
+    const submitted = data(await repo.postSummaryOrderDetail(id));
+    expect([submitted.isSubmitted, submitted.deliveryOption, submitted.purchaseOrderDocs[0]?.url]).toEqual([
+      true,
+      'custom_date_2',
+      'https://x/po.pdf',
+    ]);
+
+    const sent = mock
+      .requests()
+      .slice(1)
+      .map((r) => [r.method, r.path, r.query, r.body]);
+    expect(sent).toEqual([
+      ['GET', `/v1/order/meta/${id}`, '?warehouse=wh-jkt-01', undefined],
+      [
+        'PATCH',
+        `/v1/order/meta/${id}`,
+        '',
+        {
+          delivery_date: '2026-01-03',
+          delivery_note: 'Pintu belakang',
+          delivery_option: 'custom_date_2',
+          payment_method: 'cash_on_delivery',
+          purchase_order_docs: ['https://x/po.pdf'],
+          ship_to_contact: { name: 'Andi', telp: '081234567801' },
+        },
+      ],
+      ['GET', `/v1/order/meta/${id}/order-validation`, '', undefined],
+      ['POST', `/v1/order/meta/${id}/submit`, '', { warehouse: 'wh-jkt-01' }],
+    ]);
+  });
+
+  it('keeps the response of a refused validation and of a refused submission', async () => {
+    const id = await newDraft();
+    mock.api.faults.script({
+      path: '/v1/order/meta/*/order-validation',
+      status: 424,
+      body: { error: 'MIN_ORDER_NOT_REACHED', data: [{ id: OIL }] },
+    });
+    const refused = await repo.getOrderValidation(id);
+    expect(refused.kind === 'failure' && refused.response?.status).toBe(424);
+    expect(refused.kind === 'failure' && refused.error).toMatchObject({ error: 'MIN_ORDER_NOT_REACHED' });
+
+    mock.api.faults.script({
+      path: '/v1/order/meta/*/submit',
+      status: 424,
+      body: { error: 'SAP_STOCK_ERROR' },
+    });
+    const failed = await repo.postSummaryOrderDetail(id);
+    expect(failed.kind === 'failure' && failed.response?.status).toBe(424);
+  });
+
+  it('keeps no response when a submission reply does not read', async () => {
+    mock.api.faults.script({ path: '/v1/order/meta/*/submit', status: 200, body: { id: 5 } });
+    const failed = await repo.postSummaryOrderDetail('ord-0001');
+    expect(failed.kind === 'failure' && [failed.error.kind, failed.response]).toEqual([
+      'unableToProcess',
+      undefined,
+    ]);
+  });
+
+  it.each(['', '.', '..'])('refuses the id %j without a request', async (id) => {
+    expect((await repo.getSummaryOrder(id)).kind).toBe('failure');
+    expect(mock.requests()).toEqual([]);
+  });
+
+  it('encodes an id in the path', async () => {
+    await repo.getOrderValidation('a/b?c');
+    expect(mock.requests()[0]?.path).toBe('/v1/order/meta/a%2Fb%3Fc/order-validation');
+  });
+
+  it("answers not found for another buyer's order", async () => {
+    const other = mock.api.store.buyer.orders.find((o) => o.accountId === 'acc-sari')!;
+    const result = await repo.getSummaryOrder(other.id);
+    expect(result.kind === 'failure' && result.error.kind).toBe('notFound');
+  });
+});
+
+describe('uploads', () => {
+  it('sends one "files" part per file under its own name, leaving out the add-a-file entry', async () => {
+    const files = [pickedFile('po.pdf'), { ...pickedFile('x'), path: 'addpath' }, pickedFile('scan.png')];
+    const urls = data(await repo.attachFilePO(files)).urls;
+    expect(urls).toHaveLength(2);
+    expect(mock.requests()[0]?.parts).toEqual(['files:po.pdf', 'files:scan.png']);
+  });
+
+  it('sends a form without parts when only the add-a-file entry is left', async () => {
+    expect(data(await repo.attachFilePO([{ ...pickedFile('x'), path: 'addpath' }])).urls).toEqual([]);
+    expect(mock.requests()[0]?.parts).toEqual([]);
+  });
+
+  it('records payment proofs on the payment', async () => {
+    const order = mock.api.store.buyer.orders.find((o) => o.payment?.id === 'pay-0004')!;
+    const urls = data(await repo.attachFilePayment([pickedFile('bukti.jpg')])).urls;
+    const reply = data(await repo.updateFilePayment('Budi Santoso', 'BCA', 'pay-0004', urls));
+    expect(reply.message).not.toBe('');
+    expect(order.payment?.proofs.map((p) => p.url)).toEqual(urls);
+    expect(mock.requests()[1]?.body).toEqual({
+      bank_account: 'Budi Santoso',
+      bank_name: 'BCA',
+      url: urls,
+    });
+  });
+});

@@ -1,0 +1,173 @@
+// The order calls: the checkout's draft from creation to submission, its documents, and the payment
+// proofs. Each call sends one request and answers an `ApiResult`; nothing is kept between calls.
+import { atom } from 'jotai';
+import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
+import { OrderValidationResponse } from '@/features/checkout/domain/responses/order_validation_response';
+import {
+  SummaryOrderResponse,
+  type ShipToContactModel,
+} from '@/features/checkout/domain/responses/summary_order_response';
+import { CreateorderResponse, UpdateorderResponse } from '@/features/order/data/create_order_response';
+import {
+  selectedWarehouseReaderProvider,
+  type SelectedWarehouseReader,
+} from '@/features/profile/data/selected_warehouse';
+import { CreateorderBody, type CreateorderProduct } from '@/generated_models/order/create_order_body';
+import { hasShipmentDates, ShipmentdatesResponse } from '@/generated_models/order/shipment_dates_response';
+import { UpdateorderBody } from '@/generated_models/order/update_order_body';
+import { UpdatepaymentproofBody } from '@/generated_models/order/update_payment_proof_body';
+import { UpdatepaymentproofResponse } from '@/generated_models/order/update_payment_proof_response';
+import { uploadForm } from '@/generated_models/order/upload_form';
+import { UploadpaymentproofResponse } from '@/generated_models/order/upload_payment_proof_response';
+import { UploadpurchaseorderdocumentResponse } from '@/generated_models/order/upload_purchase_order_document_response';
+import { fromJson, toJson } from '@/generated_models/wire';
+import type { PickedFile } from '@/utils/file_picker_util';
+import type { ApiClient } from '@/utils/remote/api_client';
+import { apiClientProvider } from '@/utils/remote/api_client_provider';
+import { ApiResult } from '@/utils/remote/api_result';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { pathSegment } from '@/utils/remote/path_segment';
+
+/** The tile that adds a further document travels in the checkout's list under this path. */
+export const ADD_FILE_PLACEHOLDER = 'addpath';
+
+/**
+ * The form of an upload: one "files" part per file, in order. A picked file's path only identifies
+ * it, so each part carries the file's own name.
+ */
+function filesForm(files: readonly PickedFile[]): FormData {
+  return uploadForm(files.map((f) => ({ path: f.file.name, content: f.file })));
+}
+
+export class OrderRepository {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly selectedWarehouse: SelectedWarehouseReader,
+  ) {}
+
+  /** Creates a draft from cart lines (or an earlier order's lines) for the selected ship-to. */
+  async postCheckoutOrder(products: readonly CreateorderProduct[]): Promise<ApiResult<CreateorderResponse>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const body = toJson(CreateorderBody, { products: [...products], warehouseId: id });
+      const res = await this.client.post('/v1/order', body);
+      return ApiResult.success(fromJson(CreateorderResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** The offered dates; a reply without both lists filled is a failure. */
+  async getAvailableShipmentDates(): Promise<ApiResult<ShipmentdatesResponse>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.get('/v1/order/shipment-dates', { queryParameters: { warehouse: id } });
+      const dates = fromJson(ShipmentdatesResponse, res.data);
+      return hasShipmentDates(dates)
+        ? ApiResult.success(dates)
+        : ApiResult.failure(NetworkExceptions.internalServerError(''));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  async getSummaryOrder(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}`, {
+        queryParameters: { warehouse: id },
+      });
+      return ApiResult.success(SummaryOrderResponse.fromJson(res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** The buyer's choices for a draft; no ship-to is sent. */
+  async updateOrder(
+    orderMetaId: string,
+    deliveryNote: string,
+    paymentMethod: string,
+    purchaseOrderDocs: readonly string[],
+    contact: ShipToContactModel,
+    date: ShipmentDateModel,
+  ): Promise<ApiResult<UpdateorderResponse>> {
+    try {
+      const body = toJson(UpdateorderBody, {
+        deliveryDate: date.deliveryDate,
+        deliveryNote,
+        deliveryOption: date.deliveryOption,
+        paymentMethod,
+        purchaseOrderDocs: [...purchaseOrderDocs],
+        shipToContact: { name: contact.name, telp: contact.telp },
+      });
+      const res = await this.client.patch(`/v1/order/meta/${pathSegment(orderMetaId)}`, body);
+      return ApiResult.success(fromJson(UpdateorderResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** A refused validation keeps its response, whose body holds the refusal code and the changes. */
+  async getOrderValidation(orderMetaId: string): Promise<ApiResult<OrderValidationResponse>> {
+    try {
+      const res = await this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}/order-validation`);
+      return ApiResult.success(OrderValidationResponse.fromJson(res.data));
+    } catch (e) {
+      return ApiResult.fromError(e, { keepResponse: true });
+    }
+  }
+
+  /** Submits the draft; a refusal keeps its response for the ERP's code. */
+  async postSummaryOrderDetail(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.post(`/v1/order/meta/${pathSegment(orderMetaId)}/submit`, {
+        warehouse: id,
+      });
+      return ApiResult.success(SummaryOrderResponse.fromJson(res.data));
+    } catch (e) {
+      return ApiResult.fromError(e, { keepResponse: true });
+    }
+  }
+
+  /** Uploads the purchase-order documents; the add-a-file tile's entry is not a file. */
+  async attachFilePO(files: readonly PickedFile[]): Promise<ApiResult<UploadpurchaseorderdocumentResponse>> {
+    try {
+      const form = filesForm(files.filter((f) => f.path !== ADD_FILE_PLACEHOLDER));
+      const res = await this.client.post('/v1/order/purchase-order-document/upload', form);
+      return ApiResult.success(fromJson(UploadpurchaseorderdocumentResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  async attachFilePayment(files: readonly PickedFile[]): Promise<ApiResult<UploadpaymentproofResponse>> {
+    try {
+      const res = await this.client.post('/v1/order/payment-proof/upload', filesForm(files));
+      return ApiResult.success(fromJson(UploadpaymentproofResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** Records the payer's account name, bank and the uploaded proofs of one payment. */
+  async updateFilePayment(
+    bankAccount: string,
+    bankName: string,
+    paymentId: string,
+    urls: readonly string[],
+  ): Promise<ApiResult<UpdatepaymentproofResponse>> {
+    try {
+      const body = toJson(UpdatepaymentproofBody, { bankAccount, bankName, url: [...urls] });
+      const res = await this.client.patch(`/v1/order/payment-proof/${pathSegment(paymentId)}`, body);
+      return ApiResult.success(fromJson(UpdatepaymentproofResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+}
+
+export const orderRepositoryProvider = atom(
+  (get) => new OrderRepository(get(apiClientProvider), get(selectedWarehouseReaderProvider)),
+);
