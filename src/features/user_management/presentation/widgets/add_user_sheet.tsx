@@ -1,5 +1,6 @@
 // The invitation of a new buyer user: three texts and the ship-tos the user may order for. It builds the
 // body and hands it over; it sends nothing itself.
+import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonCheckbox } from '@/common_widgets/buttons/button_checkbox';
@@ -86,9 +87,9 @@ export function AddUserSheet({ shipTos, onSend }: AddUserSheetProps) {
 
   return (
     <div className={styles.sheet} data-testid="keyAddUserSheet">
-      <h2 className={styles.sheetTitle} style={AppTheme.heading6Bold}>
+      <Drawer.Title className={styles.sheetTitle} style={AppTheme.heading6Bold}>
         {t('addUser')}
-      </h2>
+      </Drawer.Title>
       <HLine />
       {field('email', 'email', 'keyInputEmail')}
       {field('firstName', 'firstName', 'keyInputFirstName')}

@@ -1,6 +1,7 @@
 // One buyer user's detail; where allowed, the owner changes the user's ship-tos or deletes the user.
 // The sheet only reports the choice; the screen sends it.
 import i18next from 'i18next';
+import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonCheckbox } from '@/common_widgets/buttons/button_checkbox';
@@ -71,7 +72,7 @@ export function DetailUser({ user, isEditable, onSave, onDelete }: DetailUserPro
   return (
     <div className={styles.sheet} data-testid="keyDetailUserSheet">
       <div className={styles.titleRow}>
-        <h2 style={AppTheme.heading6Bold}>{t('detailUser')}</h2>
+        <Drawer.Title style={AppTheme.heading6Bold}>{t('detailUser')}</Drawer.Title>
         {isEditable && (
           <ButtonGeneral
             type="fill"
