@@ -15,7 +15,7 @@ const pref = prefKey;
 
 /** Opens the app anew at its start address, as launching it does (a reload keeps a deep address). */
 const reopen = (page: Page, url: string) => page.goto(url);
-const mainScreen = (page: Page) => page.locator('[data-testid="keyPlaceholderScreen"][data-route="main"]');
+const mainScreen = (page: Page) => page.getByTestId('keyMainScreen');
 const signInScreen = (page: Page) => page.getByTestId('keyTitleLogin');
 
 describe('signing in', () => {

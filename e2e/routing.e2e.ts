@@ -13,7 +13,9 @@ const BUYER_SITE = 'https://buyer.example.co.id';
 const OTHER_SITE = 'https://evil.example.com';
 
 const shownScreen = (page: Page, route: string) =>
-  page.locator(`[data-testid="keyPlaceholderScreen"][data-route="${route}"]`);
+  route === 'main'
+    ? page.getByTestId('keyMainScreen')
+    : page.locator(`[data-testid="keyPlaceholderScreen"][data-route="${route}"]`);
 
 async function arg(page: Page, route: string, key: string): Promise<string | null> {
   return shownScreen(page, route).getByTestId(`placeholderArg-${key}`).textContent();

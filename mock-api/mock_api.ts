@@ -4,6 +4,9 @@ import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
 import { bannerHandlers } from './handlers/banner';
+import { notificationHandlers } from './handlers/notification';
+import { productHandlers } from './handlers/product';
+import { promoHandlers } from './handlers/promo';
 import { cartHandlers } from './handlers/cart';
 import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
@@ -58,6 +61,9 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
+    ...productHandlers(api),
+    ...promoHandlers(api),
+    ...notificationHandlers(api),
     // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
     ...recipeHandlers(api),
     ...cartHandlers(api),

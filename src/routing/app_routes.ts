@@ -33,6 +33,8 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
   return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
 }
 
+const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
+
 export const appRoutes: RouteDef[] = [
   route(
     'splash',
@@ -75,7 +77,7 @@ export const appRoutes: RouteDef[] = [
       slug: r.text(),
     }),
   ),
-  route('main', `/${AppRoute.main}`, placeholder('main'), none, [
+  route('main', `/${AppRoute.main}`, mainScreen, none, [
     route('home', 'home', placeholder('home'), none),
     route(
       'profile',

@@ -68,7 +68,7 @@ export function BottomNavItem({ index, isActive, onTap, keyItem }: BottomNavItem
     >
       <span className={styles.column}>
         <img className={styles.icon} src={isActive ? tab.activeIcon : tab.icon} alt="" />
-        <span style={{ ...AppTheme.captionBold, color: isActive ? '#0000a3' : '#999999' }}>
+        <span style={{ ...AppTheme.captionBold, color: isActive ? '#0000a3' : '#6b6b6b' }}>
           {t(tab.title)}
         </span>
         <span className={styles.indicator} style={{ background: isActive ? '#ff0000' : 'transparent' }} />

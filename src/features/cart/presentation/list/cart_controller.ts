@@ -8,6 +8,8 @@
 import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
 import type { CompiledProductDiscount, Promo } from '@/generated_models/cart/cart_total_response';
 import { cartRepositoryProvider, type CartRepository } from '@/features/cart/data/cart_repository';
+import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
 import { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
 import {
@@ -67,7 +69,10 @@ export class CartController extends Controller<CartState> {
   /** Bumped by every total publish, so only the latest request's reply is applied. */
   #totalGeneration = 0;
 
-  constructor(private readonly cartRepository: CartRepository) {
+  constructor(
+    private readonly cartRepository: CartRepository,
+    private readonly orderRepository: OrderRepository,
+  ) {
     super(initialCartState);
   }
 
@@ -114,6 +119,7 @@ export class CartController extends Controller<CartState> {
       currentPage: hasMore ? page + 1 : page,
       hasMoreProduct: hasMore,
     });
+    if (this.state.productChanges.length > 0) void this.updateProductChanges();
   }
 
   /** The ship-to changed: its cart from page 1. */
@@ -199,6 +205,23 @@ export class CartController extends Controller<CartState> {
     });
   }
 
+  /** A checkout validation's changes, for the cart's next load to apply. */
+  async setProductChanges(changes: readonly ProductChangesModel[]): Promise<void> {
+    if (!this.disposed) this.patch({ productChanges: [...changes] });
+  }
+
+  /** Sets each changed product's line to its new stock, one request after another, then reloads. */
+  async updateProductChanges(): Promise<void> {
+    const lines = this.cartItems;
+    for (const line of lines) {
+      const change = this.state.productChanges.find((c) => c.itemCode === line.product.itemCode);
+      if (change) await this.updateCart(line.id, line.note, change.stockDiff);
+      if (this.disposed) return;
+    }
+    this.patch({ productChanges: EMPTY_LIST });
+    await this.getCarts({ isRefresh: true });
+  }
+
   setQtyModalBottom(quantity: number): void {
     if (!this.disposed) this.patch({ qtyModalBottom: quantity });
   }
@@ -228,6 +251,27 @@ export class CartController extends Controller<CartState> {
     if (this.disposed) return;
     if (result.kind === 'success') this.clearData();
     this.patch({ deleteCart: AsyncValue.fromResult(result) });
+  }
+
+  /**
+   * Creates the order draft from the ticked lines: true when created, false when refused, absent
+   * when the controller is gone before or while it runs.
+   */
+  async checkout(): Promise<boolean | undefined> {
+    if (this.disposed) return undefined;
+    this.patch({ checkout: AsyncValue.loading() });
+    const products = this.cartItems
+      .filter((l) => l.isChecked)
+      .map((l) => ({ id: l.product.id, note: l.note, quantity: l.quantity }));
+    const result = await this.orderRepository.postCheckoutOrder(products);
+    if (this.disposed) return undefined;
+    if (result.kind === 'failure') {
+      this.patch({ checkout: AsyncValue.error(result.error, result.stacktrace) });
+      return false;
+    }
+    this.clearData();
+    this.patch({ checkout: AsyncValue.data(result.data) });
+    return true;
   }
 
   // ---- Totals and promotion results ----
@@ -412,6 +456,6 @@ export class CartController extends Controller<CartState> {
 }
 
 export const cartControllerProvider = controllerProvider(
-  ({ watch }) => new CartController(watch(cartRepositoryProvider)),
+  ({ watch }) => new CartController(watch(cartRepositoryProvider), watch(orderRepositoryProvider)),
   { debugLabel: 'cartControllerProvider' },
 );

@@ -1,4 +1,6 @@
 // What the cart controller publishes; the cart, checkout, quantity sheet and product screens watch it.
+import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import type { CreateorderResponse } from '@/features/order/data/create_order_response';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
 import { CartEntity } from '@/utils/mapper/cart/cart_entity';
 import { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
@@ -16,6 +18,8 @@ export interface CartState {
   /** The last note or quantity update through the controller. */
   readonly updateCart: Loaded<CartEntity>;
   readonly deleteCart: Loaded<void>;
+  /** The last order draft; absent before any checkout. */
+  readonly checkout: Loaded<CreateorderResponse> | null;
   /** The server's total of the ticked lines; the quantity sheet's price preview lands here too. */
   readonly cartTotal: Loaded<CartTotalEntity>;
   /** The quantity being chosen in the set-quantity sheet. */
@@ -30,6 +34,8 @@ export interface CartState {
   readonly isCheckAll: boolean;
   /** The last line that cannot be ordered; the screen shows its notice while set. */
   readonly lastOutOfStockItemId: string | null;
+  /** A checkout validation's price and stock changes, applied on the cart's next load. */
+  readonly productChanges: readonly ProductChangesModel[];
   /** At least one loaded line is ticked. */
   readonly isEnableOrder: boolean;
 }
@@ -58,6 +64,7 @@ export const initialCartState: CartState = Object.freeze({
   cart: AsyncValue.data<void, NetworkExceptions>(undefined),
   updateCart: AsyncValue.data<CartEntity, NetworkExceptions>(emptyCartLine),
   deleteCart: AsyncValue.data<void, NetworkExceptions>(undefined),
+  checkout: null,
   cartTotal: AsyncValue.data<CartTotalEntity, NetworkExceptions>(zeroCartTotal),
   qtyModalBottom: 0,
   sizePerPage: 100,
@@ -67,5 +74,6 @@ export const initialCartState: CartState = Object.freeze({
   hasMoreProduct: false,
   isCheckAll: false,
   lastOutOfStockItemId: null,
+  productChanges: EMPTY_LIST,
   isEnableOrder: false,
 });

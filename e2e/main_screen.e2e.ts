@@ -1,0 +1,145 @@
+// The signed-in shell at phone size: tabs, the search header, the ship-to chooser, and the header's
+// answers to a ship-to that is no longer valid (205) and to an expired session (401).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  prefKey,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+describe('the main screen', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(() => {
+    app.server.api.faults.clear();
+    app.server.api.reset();
+  });
+
+  async function signedIn(): Promise<Page> {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyMainScreen').waitFor();
+    return page;
+  }
+
+  async function pickShipTo(page: Page, index: number) {
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId(`itemWarehouse_${index}`).click();
+  }
+
+  it('switches tabs, shows the recipe bar on the recipe tab and goes back to home from it', async () => {
+    const page = await signedIn();
+    const header = page.getByTestId('keyHeader');
+    expect(await header.isVisible()).toBe(true);
+    expect(await page.getByTestId('selectedShipTo').textContent()).toContain(texts.notChoosen);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'main-home-tab');
+
+    await page.getByTestId('keyMainMenuRecipe').click();
+    await page.getByText(texts.chefVantiroRecipe!).waitFor();
+    expect(await header.count()).toBe(0);
+    await app.screenshot(page, 'main-recipe-tab');
+
+    await page.getByTestId('keyBackRecipe').click();
+    await header.waitFor();
+    expect(await page.getByTestId('keyMainTab_0').isVisible()).toBe(true);
+    // The recipe tab, once shown, stays mounted behind the others.
+    expect(await page.getByTestId('keyMainTab_2').count()).toBe(1);
+  });
+
+  it('stores the picked ship-to, shows it and sends it with the next unread count', async () => {
+    const page = await signedIn();
+    const counts: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/v1/notification/count'))
+        counts.push(url.searchParams.get('warehouse') ?? '');
+    });
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_1').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await settled(page);
+    await app.screenshot(page, 'main-ship-to-chooser');
+    // Not dismissible: a tap on the dim area leaves it open.
+    await page.mouse.click(195, 60);
+    expect(await page.getByTestId('itemWarehouse_1').isVisible()).toBe(true);
+
+    await page.getByTestId('itemWarehouse_1').click();
+    await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
+    await expect.poll(() => counts).toEqual(['wh-bdg-01']);
+    const stored = await page.evaluate((k) => localStorage.getItem(k), prefKey('selectedWarehouse'));
+    expect(stored).toContain('wh-bdg-01');
+    await app.screenshot(page, 'main-ship-to-picked');
+
+    // The chooser marks the current ship-to.
+    await expect.poll(() => page.getByTestId('keyModalBottomShipTo').count()).toBe(0);
+    await page.getByTestId('selectedShipTo').click();
+    expect(await page.getByTestId('itemWarehouse_1').getAttribute('aria-current')).toBe('true');
+    expect(await page.getByTestId('itemWarehouse_0').getAttribute('aria-current')).toBeNull();
+  });
+
+  it('opens one chooser for two 205 replies in a row, and keeps the new pick', async () => {
+    const page = await signedIn();
+    await pickShipTo(page, 1);
+    await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
+    const accountCalls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/v1/account/me')) accountCalls.push(r.url());
+    });
+    // Dago is no longer the buyer's; both suggestion calls answer 205, the second while the first is out.
+    app.server.api.store.accounts.find((a) => a.id === 'acc-budi')!.warehouseIds = ['wh-jkt-01'];
+    app.server.api.faults.script({ path: '/v1/product/recommendations', delayMs: 600, times: 2 });
+    const field = page.getByTestId('keyInputSearchProduct');
+    await field.pressSequentially('ke');
+    await page.waitForTimeout(400);
+    await field.pressSequentially('ju');
+
+    await page.getByTestId('itemWarehouse_0').waitFor();
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId('keyModalBottomShipTo').count()).toBe(1);
+    expect(accountCalls).toHaveLength(1);
+    await settled(page);
+    await app.screenshot(page, 'main-ship-to-invalid');
+
+    await page.getByTestId('itemWarehouse_0').click();
+    await expect.poll(() => page.getByTestId('keyModalBottomShipTo').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Kemang');
+  });
+
+  it('answers an expired session with the token-expired page, and its button with sign-in', async () => {
+    const page = await signedIn();
+    await pickShipTo(page, 0);
+    await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Kemang');
+    app.server.api.faults.script({ path: '/v1/*', status: 401 });
+    await page.getByTestId('keyInputSearchProduct').fill('keju');
+    await page.getByText(texts.yourSessionExpired!).waitFor();
+    expect(await page.getByText(texts.yourSessionExpired!).count()).toBe(1);
+    app.server.api.faults.clear();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'main-token-expired');
+    await page.getByRole('button', { name: texts.continue_ }).click();
+    await page.getByTestId('keyTitleLogin').waitFor();
+    const kept = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(kept).toContain(prefKey('url'));
+    expect(kept).not.toContain(prefKey('selectedWarehouse'));
+  });
+});

@@ -1,0 +1,204 @@
+// The dark top bar of the main tabs and most feature screens: back arrow, product search with
+// suggestions, bell with the unread count, cart, menu, and the ship-to line that opens the chooser.
+// While a header is mounted it also answers the "errorAuth" and "shiptoDelete" broadcasts.
+import { useAtom, useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '@/constants/app_theme';
+import { useHeaderBroadcasts } from '@/common_widgets/header/use_header_broadcasts';
+import { searchFocusProvider } from '@/common_widgets/header/header_state';
+import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
+import { TypeheadInput } from '@/common_widgets/header/typehead_input';
+import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { BrowseProductView } from '@/features/products/presentation/browse_products/browse_product_state';
+import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
+import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
+import { useController } from '@/utils/state/use_controller';
+import styles from './header.module.css';
+
+export interface HeaderProps {
+  isShowBack?: boolean;
+  isDisableNotification?: boolean;
+  isDisableCart?: boolean;
+  isDisableShipTo?: boolean;
+  /** The screen shows search results: clearing the field searches again with "". */
+  isSearchResult?: boolean;
+  onBack?: () => void;
+  onCart?: () => void;
+  /** The keyword the screen was opened with. */
+  keyword?: string | null;
+  onSearch: (keyword: string) => void;
+}
+
+/** What the badge reads and how wide it and the bell's box are (unscaled points). */
+export function badgeOf(count: number): { text: string; width: number; boxWidth: number } | null {
+  if (count <= 0) return null;
+  return count >= 100
+    ? { text: '99+', width: 22, boxWidth: 30 }
+    : { text: String(count), width: 16, boxWidth: 25 };
+}
+
+export function Header({
+  isShowBack = false,
+  isDisableNotification = false,
+  isDisableCart = false,
+  isDisableShipTo = false,
+  isSearchResult = false,
+  onBack,
+  onCart,
+  keyword,
+  onSearch,
+}: HeaderProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [browse, browser] = useController(browseProductControllerProvider);
+  const [profile, profiles] = useController(profileControllerProvider);
+  const [notifications] = useController(notificationControllerProvider);
+  const profileRepository = useAtomValue(profileRepositoryProvider);
+  const analytics = useAtomValue(analyticUtilProvider);
+  const [searchFocus, setSearchFocus] = useAtom(searchFocusProvider);
+
+  const openChooser = (onPicked?: () => void) =>
+    showWarehouseModalBottom({
+      current: ConvertModelGetUser.toGetUserShip(profiles.state.selectedWarehouse),
+      getProfileMe: () => profileRepository.getProfileMe(),
+      onChoose: (shipTo) => {
+        void profiles.saveSelectedWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
+        onPicked?.();
+      },
+    });
+
+  useHeaderBroadcasts(openChooser);
+
+  const submit = async (text: string) => {
+    await analytics.sendSearch(text).catch(() => {});
+    void browser.setTriggerClear();
+    onSearch(text);
+  };
+
+  const ownKeyword = keyword ?? '';
+  const fieldText = browse.tempKeyword === ownKeyword ? browse.tempKeyword : '';
+  const badge = badgeOf(notifications.unreadNotificationCount);
+  const shipTo = profile.selectedWarehouse;
+
+  return (
+    <header className={styles.header} data-testid="keyHeader">
+      <div className={styles.column}>
+        <div className={styles.topRow}>
+          {isShowBack && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              data-testid="keyBack"
+              aria-label={t('back')}
+              onClick={() => {
+                browser.resetRecommendation();
+                if (onBack) onBack();
+                else void navigator.pop();
+              }}
+            >
+              <img src="/assets/icons/ic_arrow_back.svg" alt="" width={24} height={24} />
+            </button>
+          )}
+          <TypeheadInput
+            testId="keySearchProductByName"
+            hintText={t('searchProduct')}
+            text={fieldText}
+            triggerClear={browse.triggerClear}
+            keyword={browse.tempKeyword}
+            countProducts={BrowseProductView.countProducts(browse)}
+            countBrands={BrowseProductView.countBrands(browse)}
+            onChanged={(text) => browser.setTempKeyword(text)}
+            suggestions={(query) => browser.getRecommendationTypehead(query)}
+            onSubmit={(text) => void submit(text)}
+            onFocusChange={setSearchFocus}
+            onClear={
+              browse.tempKeyword !== ''
+                ? () => {
+                    browser.resetRecommendation();
+                    if (isShowBack && isSearchResult) onSearch('');
+                  }
+                : null
+            }
+          />
+          {!searchFocus && (
+            <div className={styles.icons}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                style={{ width: badge?.boxWidth ?? 25 }}
+                data-testid="notification"
+                aria-label={badge ? t('notificationWithCount', { count: badge.text }) : t('notification')}
+                onClick={() => {
+                  if (!isDisableNotification) void navigator.push('notification');
+                }}
+              >
+                <img src="/assets/icons/ic_notif_header.svg" alt="" height={24} width={24} />
+                {badge && (
+                  <span
+                    className={styles.badge}
+                    style={{ minWidth: badge.width }}
+                    data-testid="keyBadgeNotification"
+                  >
+                    {badge.text}
+                  </span>
+                )}
+              </button>
+              <button
+                type="button"
+                className={styles.iconButton}
+                data-testid="cart"
+                aria-label={t('cart')}
+                onClick={() => {
+                  if (isDisableCart) return;
+                  browser.resetRecommendation();
+                  if (onCart) onCart();
+                  else void navigator.push('cart', { extra: { from: '' } });
+                }}
+              >
+                <img src="/assets/icons/ic_cart.svg" alt="" width={24} height={24} />
+              </button>
+              <button
+                type="button"
+                className={styles.iconButton}
+                data-testid="sidebar"
+                aria-label={t('menu')}
+                onClick={() => void navigator.push('sidebar')}
+              >
+                <img src="/assets/icons/ic_burger_menu.svg" alt="" width={24} height={24} />
+              </button>
+            </div>
+          )}
+        </div>
+        <div className={styles.shipToRow}>
+          <span
+            className={styles.sendTo}
+            data-testid="keyTextSendTo"
+            style={{ ...AppTheme.button, color: '#ffffff' }}
+          >
+            <img src="/assets/icons/ic_pin_drop.svg" alt="" width={16} height={16} />
+            {`${t('sendTo')} :`}
+          </span>
+          <button
+            type="button"
+            className={styles.shipToButton}
+            data-testid="selectedShipTo"
+            disabled={isDisableShipTo}
+            aria-label={`${t('chooseShipTo')}: ${shipTo.id !== '' ? shipTo.name : t('notChoosen')}`}
+            onClick={() => {
+              if (!isDisableShipTo) void openChooser();
+            }}
+          >
+            <span className={styles.shipToName} style={{ ...AppTheme.buttonBold, color: '#ffffff' }}>
+              {shipTo.id !== '' ? shipTo.name : t('notChoosen')}
+            </span>
+            {!isDisableShipTo && <img src="/assets/icons/ic_arrow_down.svg" alt="" width={16} height={16} />}
+          </button>
+        </div>
+      </div>
+    </header>
+  );
+}

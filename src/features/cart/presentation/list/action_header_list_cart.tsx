@@ -1,0 +1,27 @@
+// The cart list's check-all box.
+import { useTranslation } from 'react-i18next';
+import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
+import { AppTheme } from '@/constants/app_theme';
+import type { CartController } from '@/features/cart/presentation/list/cart_controller';
+import styles from './cart_screen.module.css';
+
+export function ActionHeaderListCart({
+  controller,
+  isCheckAll,
+}: {
+  controller: CartController;
+  isCheckAll: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.checkRow}>
+      <CheckboxSquare
+        value={isCheckAll}
+        onChanged={() => controller.selectAll(!isCheckAll)}
+        testId="keySelectAll"
+        label={t('selectAll')}
+      />
+      <span style={{ ...AppTheme.body2, color: 'var(--color-muted)' }}>{t('selectAll')}</span>
+    </div>
+  );
+}

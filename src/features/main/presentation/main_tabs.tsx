@@ -1,0 +1,16 @@
+// The five pages of the main screen, in tab order. Each is loaded with its own chunk when first shown.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+const placeholderTab = (route: string): LazyExoticComponent<ComponentType> =>
+  lazy(async () => {
+    const { PlaceholderScreen } = await import('@/routing/placeholder_screen');
+    return { default: () => <PlaceholderScreen route={route} args={{}} /> };
+  });
+
+export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
+  placeholderTab('home'),
+  placeholderTab('myOrder'),
+  placeholderTab('recipe'),
+  placeholderTab('listTemplate'),
+  placeholderTab('account'),
+];
