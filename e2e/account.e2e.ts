@@ -103,8 +103,8 @@ describe('account screens', () => {
   it('walks the account tabs and changes the password, then signs in with the new one', async () => {
     const page = await returningVisitor();
     await signInThroughUi(page, app.url);
-    await page.goto(`${app.url}/main/profile`);
-    const screen = top(page, 'profile');
+    await page.getByTestId('keyMainMenuAccount').click();
+    const screen = page.getByTestId('keyMainTab_4');
     await screen.getByTestId('keyEmailLogin').waitFor();
     expect(await screen.getByTestId('keyEmailLogin').textContent()).toBe(SEED_BUYER.email);
     expect(await screen.getByTestId('keyBillToNumber').textContent()).toBe('2100045');
@@ -121,6 +121,11 @@ describe('account screens', () => {
     await screen.getByTestId('keyItemAddress_0').waitFor();
     expect(await screen.getByText(`${text('address')} 1`).isVisible()).toBe(true);
     await app.screenshot(page, 'account-addresses');
+
+    // The account tab keeps its page while another tab of the main screen shows.
+    await page.getByTestId('keyMainMenuHome').click();
+    await page.getByTestId('keyMainMenuAccount').click();
+    expect(await screen.getByTestId('keyItemAddress_0').isVisible()).toBe(true);
 
     await screen.getByTestId('keyTabMenuProfile_3').click();
     await screen.getByTestId('keyOldPass').fill('salah-sandi1');

@@ -95,6 +95,7 @@ describe('user management', () => {
     await app.screenshot(page, 'user-management-detail-edit');
     await detail.getByTestId('btnPosDetailModalBottom').click();
     await page.getByText(text('successUpdateUser')).waitFor();
+    await expect.poll(() => page.getByTestId('keyDetailUserSheet').count()).toBe(0);
     const sari = () => app.server.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-sari');
     expect(sari()?.shipToIds).toEqual(['wh-jkt-01', 'wh-bdg-01']);
 

@@ -12,5 +12,8 @@ export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
   placeholderTab('myOrder'),
   placeholderTab('recipe'),
   placeholderTab('listTemplate'),
-  placeholderTab('account'),
+  lazy(async () => {
+    const { AccountScreen } = await import('@/features/profile/presentation/account/account_screen');
+    return { default: () => <AccountScreen embedded /> };
+  }),
 ];

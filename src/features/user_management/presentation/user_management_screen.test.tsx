@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { PrefKey } from '@/constants/pref_keys';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
 import { UserManagementScreen } from '@/features/user_management/presentation/user_management_screen';
 import type { AppNavigator } from '@/routing/app_navigator';
@@ -182,10 +183,13 @@ describe('the user-management screen', () => {
     await screen.findByTestId('keyItemUserManagement_0');
   });
 
-  it('goes back by its back action and by the system back', async () => {
+  it('goes back by its back action and by the system back, forgetting the typed search', async () => {
     await openAs('acc-budi');
+    const browse = store.get(browseProductControllerProvider);
+    act(() => browse.setTempKeyword('keju'));
     await userEvent.setup().click(screen.getByTestId('keyBack'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(browse.state.tempKeyword).toBe('');
     act(() => void navigator.backHandlers.active('userManagement')?.());
     expect(navigator.pop).toHaveBeenCalledTimes(2);
   });

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { Header } from '@/common_widgets/header/header';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
@@ -13,6 +14,7 @@ import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
 import {
   activeState,
@@ -22,7 +24,6 @@ import {
 import { showAddUserManagementModalBottom } from '@/features/user_management/presentation/widgets/add_user_sheet';
 import { showDetailUserManagementModalBottom } from '@/features/user_management/presentation/widgets/detail_user_sheet';
 import { ListUserManagement } from '@/features/user_management/presentation/widgets/list_user_management';
-import { UserManagementHeader } from '@/features/user_management/presentation/widgets/user_management_header';
 import { UserManagementTab } from '@/features/user_management/presentation/widgets/user_management_tab';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -44,7 +45,13 @@ export function UserManagementScreen() {
   const broadcasts = useAtomValue(broadcastUtilProvider);
   const loading = useRef<OverlayHandle | null>(null);
 
-  const backProcess = () => void navigator.pop();
+  const browse = useAtomValue(browseProductControllerProvider);
+
+  // The header's search text belongs to this visit only.
+  const backProcess = () => {
+    browse.resetRecommendation();
+    void navigator.pop();
+  };
   useBackHandler(backProcess);
 
   // A company whose only active user is no administrator: this account may not manage it.
@@ -166,7 +173,11 @@ export function UserManagementScreen() {
 
   return (
     <div className={styles.screen} data-testid="keyUserManagementPage">
-      <UserManagementHeader onBack={backProcess} />
+      <Header
+        isShowBack
+        onBack={backProcess}
+        onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
+      />
       <div className={styles.titleRow}>
         <h1 style={AppTheme.heading6Bold}>{t('manageUsers')}</h1>
         <ButtonGeneral
