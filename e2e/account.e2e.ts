@@ -80,6 +80,8 @@ describe('account screens', () => {
 
     await page.goBack();
     await form.getByTestId('emailInput').waitFor();
+    expect(await form.getByTestId('custCodeInput').inputValue()).toBe('0123');
+    expect(await form.getByTestId('companyNameInput').inputValue()).toBe('CV Warung Rina');
   });
 
   it('asks for a password reset and shows the server’s answer, staying on the screen', async () => {

@@ -11,7 +11,7 @@ import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testin
 import '@/test/translations';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { tokenProvider } from '@/utils/remote/api_client_provider';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { userManagementMessage } from '@/features/user_management/presentation/user_management_state';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
@@ -253,7 +253,7 @@ describe('the changes', () => {
     await controller.getUserById({ id: 'usr-sari' });
     const detail = controller.state.detailUser;
     expect(detail.status).toBe('error');
-    if (detail.status === 'error') expect(NetworkExceptions.getErrorMessage(detail.error)).toBe('');
+    if (detail.status === 'error') expect(userManagementMessage(detail.error)).toBe('');
   });
 
   it('keeps other failures’ messages', async () => {
@@ -262,8 +262,7 @@ describe('the changes', () => {
     });
     const added = controller.state.addUser;
     expect(added.status).toBe('error');
-    if (added.status === 'error')
-      expect(NetworkExceptions.getErrorMessage(added.error)).toBe('Email sudah terdaftar.');
+    if (added.status === 'error') expect(userManagementMessage(added.error)).toBe('Email sudah terdaftar.');
   });
 });
 
@@ -281,7 +280,7 @@ describe('an account that does not own the bill-to', () => {
       controller.state.deleteUser,
     ]) {
       expect(value.status).toBe('error');
-      if (value.status === 'error') expect(NetworkExceptions.getErrorMessage(value.error)).toBe('');
+      if (value.status === 'error') expect(userManagementMessage(value.error)).toBe('');
     }
     expect(mock.api.store.buyer.buyerUsers.some((u) => u.id === 'usr-dewi')).toBe(true);
     expect(NOT_OWNER_MESSAGE).not.toBe('');

@@ -50,7 +50,7 @@ async function openAs(accountId: string) {
   renderWithOverlays(
     <Provider store={store}>
       <NavigatorContext value={navigator as unknown as AppNavigator}>
-        <ScreenRouteContext value={{ routeId: 'userManagement', onTop: true }}>
+        <ScreenRouteContext value={{ routeId: 'userManagement', entryId: 'e1', onTop: true }}>
           <UserManagementScreen />
         </ScreenRouteContext>
       </NavigatorContext>
@@ -190,7 +190,7 @@ describe('the user-management screen', () => {
     await userEvent.setup().click(screen.getByTestId('keyBack'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(browse.state.tempKeyword).toBe('');
-    act(() => void navigator.backHandlers.active('userManagement')?.());
+    act(() => void navigator.backHandlers.active('e1')?.());
     expect(navigator.pop).toHaveBeenCalledTimes(2);
   });
 });

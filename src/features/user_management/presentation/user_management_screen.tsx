@@ -20,6 +20,7 @@ import {
   activeState,
   TAB_ACTIVE,
   TAB_PENDING,
+  userManagementMessage,
 } from '@/features/user_management/presentation/user_management_state';
 import { showAddUserManagementModalBottom } from '@/features/user_management/presentation/widgets/add_user_sheet';
 import { showDetailUserManagementModalBottom } from '@/features/user_management/presentation/widgets/detail_user_sheet';
@@ -30,7 +31,7 @@ import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { ShiptoResptoBody } from '@/utils/mapper/user_management/user_management_entity';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
@@ -90,7 +91,7 @@ export function UserManagementScreen() {
     loading.current?.close();
     loading.current = null;
     if (value.status === 'error') {
-      const message = NetworkExceptions.getErrorMessage(value.error);
+      const message = userManagementMessage(value.error);
       if (message !== '') showToast(message, ToastType.danger);
       return;
     }
@@ -122,7 +123,7 @@ export function UserManagementScreen() {
     (s) => s.shiptos,
     (_, value) => {
       if (value.status !== 'error') return;
-      const message = NetworkExceptions.getErrorMessage(value.error);
+      const message = userManagementMessage(value.error);
       if (message !== '') showToast(message, ToastType.danger);
     },
   );

@@ -5,7 +5,7 @@ import {
   type ShiptoUserEntity,
 } from '@/utils/mapper/user_management/user_management_entity';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
-import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 
 type Loaded<T> = AsyncValue<T, NetworkExceptions>;
@@ -55,4 +55,13 @@ export const initialUserManagementState: UserManagementState = Object.freeze({
 /** The status every list load of the tab asks for. */
 export function activeState(state: Pick<UserManagementState, 'indexTabActive'>): 'active' | 'inactive' {
   return state.indexTabActive === TAB_ACTIVE ? 'active' : 'inactive';
+}
+
+/**
+ * What a failure of these calls tells the buyer: nothing for a refusal of the owner's rights (the
+ * controller's empty default error), else the failure's usual text.
+ */
+export function userManagementMessage(e: NetworkExceptions): string {
+  if (e.kind === 'defaultError' && e.error === '') return '';
+  return NetworkExceptions.getErrorMessage(e);
 }

@@ -6,8 +6,10 @@ import { ShimmerListBigItem } from '@/common_widgets/feedback/shimmer';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
-import { activeState } from '@/features/user_management/presentation/user_management_state';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import {
+  activeState,
+  userManagementMessage,
+} from '@/features/user_management/presentation/user_management_state';
 import { useController } from '@/utils/state/use_controller';
 import { ItemUserManagement } from './item_user_management';
 import styles from './user_management.module.css';
@@ -22,7 +24,7 @@ export function ListUserManagement() {
   if (state.stateUsers.status === 'error')
     return (
       <ErrorState
-        message={NetworkExceptions.getErrorMessage(state.stateUsers.error) || null}
+        message={userManagementMessage(state.stateUsers.error) || null}
         onRetry={() => void controller.getListUsers(activeState(state), { isRefresh: true })}
       />
     );
