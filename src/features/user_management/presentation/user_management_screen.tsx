@@ -8,6 +8,7 @@ import { Header } from '@/common_widgets/header/header';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { ItemFilter } from '@/common_widgets/filters/item_filter';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -25,7 +26,6 @@ import {
 import { showAddUserManagementModalBottom } from '@/features/user_management/presentation/widgets/add_user_sheet';
 import { showDetailUserManagementModalBottom } from '@/features/user_management/presentation/widgets/detail_user_sheet';
 import { ListUserManagement } from '@/features/user_management/presentation/widgets/list_user_management';
-import { UserManagementTab } from '@/features/user_management/presentation/widgets/user_management_tab';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -197,16 +197,16 @@ export function UserManagementScreen() {
       <HLine />
       <CardContainer padding="0 16px">
         <div className={styles.tabs}>
-          <UserManagementTab
-            label={t('activeUser')}
+          <ItemFilter
+            text={t('activeUser')}
             testId="keyTabActiveUser"
-            selected={state.indexTabActive === TAB_ACTIVE}
+            isSelected={state.indexTabActive === TAB_ACTIVE}
             onTap={() => chooseTab(TAB_ACTIVE)}
           />
-          <UserManagementTab
-            label={t('pendingUser')}
+          <ItemFilter
+            text={t('pendingUser')}
             testId="keyTabPendingUser"
-            selected={state.indexTabActive === TAB_PENDING}
+            isSelected={state.indexTabActive === TAB_PENDING}
             onTap={() => chooseTab(TAB_PENDING)}
           />
         </div>
