@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE } from '../e2e/support';
+import { benchCart } from './bench_cart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -56,6 +57,8 @@ async function main() {
   console.log(`JavaScript transferred, median: ${(median(jsBytes) / 1024).toFixed(1)} KB`);
 }
 
-main().catch((e) => {
-  console.error('bench could not run:', e instanceof Error ? e.message : e);
-});
+main()
+  .then(benchCart)
+  .catch((e) => {
+    console.error('bench could not run:', e instanceof Error ? e.message : e);
+  });

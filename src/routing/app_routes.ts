@@ -129,7 +129,12 @@ export const appRoutes: RouteDef[] = [
     ),
     route('notification', 'notification', placeholder('notification'), none),
     route('recipe', AppRoute.recipe, placeholder('recipe'), none),
-    route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
+    route(
+      'cart',
+      'cart',
+      async () => (await import('@/features/cart/presentation/list/cart_screen')).CartScreen,
+      (r) => ({ from: r.optionalText('from') }),
+    ),
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
     })),
