@@ -5,7 +5,7 @@ const BANK_LOGOS: Record<string, string> = {
   bca: 'assets/images/banks/bca.png',
 };
 
-const GENERIC_BANK_ICON = 'assets/icons/ic_bank_gradient.png';
+export const GENERIC_BANK_ICON = 'assets/icons/ic_bank_gradient.png';
 
 /** Chooses which of a product's images to show. */
 export class ImagesUtil {

@@ -4,6 +4,7 @@ import { shipmentDate } from '@/features/checkout/domain/objects/shipment_date_m
 import { ShipToContactModel } from '@/features/checkout/domain/responses/summary_order_response';
 import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
 import { orderApiServer, pickedFile, signedInStore } from '@/test/order_testing';
+import '@/test/translations';
 import type { ApiResult } from '@/utils/remote/api_result';
 
 const mock = orderApiServer();
@@ -107,12 +108,13 @@ describe('delivery dates', () => {
     ['the labels empty', { dates_available: ['2026-01-02'], dates_available_ui: [] }, 'failure'],
     ['the dates empty', { dates_available: [], dates_available_ui: ['Segera'] }, 'failure'],
     ['both absent', {}, 'failure'],
+    ['lists of unequal length', { dates_available: ['a', 'b'], dates_available_ui: ['A'] }, 'failure'],
   ])('with %s: %s', async (_, body, kind) => {
     mock.api.faults.script({ path: '/v1/order/shipment-dates', status: 200, body });
     const result = await repo.getAvailableShipmentDates();
     expect(result.kind).toBe(kind);
     if (result.kind === 'failure') {
-      expect(result.error).toEqual({ kind: 'internalServerError', reason: '' });
+      expect(result.error).toEqual({ kind: 'internalServerError', reason: 'Terjadi kesalahan. Silakan coba lagi.' });
       expect(result.stacktrace).toBe('');
     }
   });

@@ -1,5 +1,6 @@
 // The order calls: the checkout's draft from creation to submission, its documents, and the payment
 // proofs. Each call sends one request and answers an `ApiResult`; nothing is kept between calls.
+import i18next from 'i18next';
 import { atom } from 'jotai';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
 import { OrderValidationResponse } from '@/features/checkout/domain/responses/order_validation_response';
@@ -57,15 +58,19 @@ export class OrderRepository {
     }
   }
 
-  /** The offered dates; a reply without both lists filled is a failure. */
+  /**
+   * The offered dates; a reply without both lists filled, or whose lists cannot be paired by position,
+   * is a failure with the generic text (the buyer is shown it when checkout gives up).
+   */
   async getAvailableShipmentDates(): Promise<ApiResult<ShipmentdatesResponse>> {
     try {
       const { id } = await this.selectedWarehouse();
       const res = await this.client.get('/v1/order/shipment-dates', { queryParameters: { warehouse: id } });
       const dates = fromJson(ShipmentdatesResponse, res.data);
-      return hasShipmentDates(dates)
+      const paired = dates.datesAvailable.length === dates.datesAvailableUi.length;
+      return hasShipmentDates(dates) && paired
         ? ApiResult.success(dates)
-        : ApiResult.failure(NetworkExceptions.internalServerError(''));
+        : ApiResult.failure(NetworkExceptions.internalServerError(i18next.t('somethingErrorHappen')));
     } catch (e) {
       return ApiResult.fromError(e);
     }
