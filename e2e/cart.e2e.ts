@@ -80,6 +80,10 @@ describe('the cart', () => {
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-division-ticked');
+    await page.locator('[data-testid^="keyInfoPromo_"]').first().scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'cart-promotions');
+    await page.getByTestId('cartScroll').evaluate((el) => (el.scrollTop = 0));
 
     // The first line of the first division; its plus button carries the "decQty" key.
     await page.getByTestId('decQty_00').click();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from '@/common_widgets/test_support';
@@ -47,16 +48,43 @@ function renderLine(cart: CartEntity, index = 2, indexDivision = 1) {
 describe('ItemProductCart', () => {
   it('keys its controls by division and row joined, with the stepper keys swapped', async () => {
     renderLine(await lineWith('cart-jkt-01', 3000, {}));
-    for (const key of ['keyNoteCartProduct_12', 'incQty_12', 'decQty_12', 'inputQty_12', 'keyItemProductCart_cart-jkt-01']) {
+    for (const key of [
+      'keyNoteCartProduct_12',
+      'incQty_12',
+      'decQty_12',
+      'inputQty_12',
+      'keyItemProductCart_cart-jkt-01',
+    ]) {
       expect(screen.getByTestId(key)).toBeInTheDocument();
     }
-    expect(screen.getByTestId('incQty_12')).toHaveAccessibleName('Kurangi jumlah');
+    expect(screen.getByTestId('incQty_12')).toHaveAccessibleName(i18next.t('decreaseQty'));
   });
 
   it.each([
-    ['plus adds one multiple', 30000, { stock: 50000, orderQuantityMultiple: 5000 }, 'decQty_12', 35000, ActionQty.inc],
-    ['minus above the stock steps down from the stock', 30000, { stock: 20000, orderQuantityMultiple: 5000 }, 'incQty_12', 15000, ActionQty.dec],
-    ['minus takes one multiple off', 30000, { stock: 50000, orderQuantityMultiple: 5000 }, 'incQty_12', 25000, ActionQty.dec],
+    [
+      'plus adds one multiple',
+      30000,
+      { stock: 50000, orderQuantityMultiple: 5000 },
+      'decQty_12',
+      35000,
+      ActionQty.inc,
+    ],
+    [
+      'minus above the stock steps down from the stock',
+      30000,
+      { stock: 20000, orderQuantityMultiple: 5000 },
+      'incQty_12',
+      15000,
+      ActionQty.dec,
+    ],
+    [
+      'minus takes one multiple off',
+      30000,
+      { stock: 50000, orderQuantityMultiple: 5000 },
+      'incQty_12',
+      25000,
+      ActionQty.dec,
+    ],
   ])('%s', async (_, q, product, key, reported, action) => {
     const calls = renderLine(await lineWith('cart-jkt-01', q, { minimumOrderQuantity: 0, ...product }));
     fireEvent.click(screen.getByTestId(key));
@@ -77,16 +105,19 @@ describe('ItemProductCart', () => {
   it.each([
     ['the out-of-stock label', { stockStatus: 'OUT_OF_STOCK', stock: 12000 }],
     ['stock 0 under another label', { stockStatus: 'AVAILABLE', stock: 0 }],
-  ])('greys a line of %s: no note, no stepper, no tick, and a way to similar products', async (_, product) => {
-    const calls = renderLine(await lineWith('cart-jkt-02', 4000, product));
-    expect(screen.queryByTestId('keyNoteCartProduct_12')).toBeNull();
-    expect(screen.queryByTestId('inputQty_12')).toBeNull();
-    expect(screen.getByText('Stok Habis')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('keySelectProduct_2'));
-    expect(calls.onChecked).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('keySeeSimilarProduct_2'));
-    expect(calls.onSeeSimilar).toHaveBeenCalledOnce();
-  });
+  ])(
+    'greys a line of %s: no note, no stepper, no tick, and a way to similar products',
+    async (_, product) => {
+      const calls = renderLine(await lineWith('cart-jkt-02', 4000, product));
+      expect(screen.queryByTestId('keyNoteCartProduct_12')).toBeNull();
+      expect(screen.queryByTestId('inputQty_12')).toBeNull();
+      expect(screen.getByText('Stok Habis')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('keySelectProduct_2'));
+      expect(calls.onChecked).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('keySeeSimilarProduct_2'));
+      expect(calls.onSeeSimilar).toHaveBeenCalledOnce();
+    },
+  );
 
   it('writes every note keystroke into the cart controller', async () => {
     renderLine(await lineWith('cart-jkt-02', 4000, {}));

@@ -98,14 +98,13 @@ export function ItemProductCart(props: ItemProductCartProps) {
           className={styles.product}
           data-faded={outOfStock || undefined}
           onClick={props.onTapProduct}
-          aria-label={product.title}
         >
           <span className={styles.imageBox} data-testid={props.keyImage}>
             <ProductImage url={image.getProductImageSmall()} />
           </span>
           <span className={styles.texts}>
             <ListLabelPromo product={product} />
-            <span className={styles.brand} style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}>
+            <span className={styles.brand} style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}>
               {product.brandDesc}
             </span>
             <span className={styles.title} style={AppTheme.body2Bold}>
@@ -114,7 +113,7 @@ export function ItemProductCart(props: ItemProductCartProps) {
             {product.isAnyDiscount && (
               <span className={styles.discountRow}>
                 {discountValid === true && (
-                  <s style={{ ...AppTheme.caption, color: '#999999' }}>{shownPrice}</s>
+                  <s style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}>{shownPrice}</s>
                 )}
                 <ChipPromo isValid={discountValid} deduction={product.firstPromo?.deductionAmount ?? 0} />
               </span>
@@ -124,13 +123,13 @@ export function ItemProductCart(props: ItemProductCartProps) {
                 {discountValid === true ? finalPrice : shownPrice}
               </span>
               <span
-                style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}
+                style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}
               >{` /${product.salesUnit}`}</span>
             </span>
             <span
-              style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}
+              style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}
             >{`Pak : ${product.packUnit}`}</span>
-            <span style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}>
+            <span style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}>
               {String(product.itemCode)}
             </span>
           </span>
@@ -139,7 +138,7 @@ export function ItemProductCart(props: ItemProductCartProps) {
         {!outOfStock && (
           <Input
             label={`${t('writeNote')} : `}
-            labelStyle={{ ...AppTheme.caption, color: 'var(--color-muted)' }}
+            labelStyle={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}
             hint={t('writeNoteProductHere')}
             value={cart.note}
             maxLength={100}

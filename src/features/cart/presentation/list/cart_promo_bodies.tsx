@@ -47,10 +47,10 @@ export function CartPromoFreeProduct({
           {`${promo.mechanism ?? ''} ${promo.isAppliesInMultiples ? ` (${t('appliesMultiply')})` : ''}`}
         </span>
         <span className={styles.freePrice}>
-          <s style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}>
+          <s style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}>
             {Currency.toCurrency(promo.price)}
           </s>
-          <span style={{ ...AppTheme.captionBold, color: 'var(--color-error)' }}>{t('free')}</span>
+          <span style={{ ...AppTheme.captionBold, color: '#d50000' }}>{t('free')}</span>
           <span style={{ ...AppTheme.captionBold, color: 'var(--color-primary)' }}>{quantityText}</span>
         </span>
       </span>

@@ -9,6 +9,7 @@ import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { Input } from '@/common_widgets/inputs/input';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { ListCart } from '@/features/cart/presentation/list/list_cart';
 import { TotalPriceCart } from '@/features/cart/presentation/list/total_price_cart';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
@@ -89,7 +90,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     backDone.current = true;
     browser.resetRecommendation();
     void navigator.pop().then(() => {
-      if (from === AppRoute.checkout) void navigator.push('main');
+      if (from === 'checkout') void navigator.push('main');
     });
   };
   useBackHandler(backProcess);
@@ -123,9 +124,15 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
       const event = analytics.sendEvent('corvane_checkout', {
         parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
       });
-      await Promise.race([event.catch(() => {}), new Promise((ok) => setTimeout(ok, CHECKOUT_EVENT_WAIT_MS))]);
+      await Promise.race([
+        event.catch(() => {}),
+        new Promise((ok) => setTimeout(ok, CHECKOUT_EVENT_WAIT_MS)),
+      ]);
       if (shown.current) {
-        void navigator.push('checkout', { pathParameters: { id: draft.id }, extra: { from: AppRoute.cart } });
+        void navigator.push('checkout', {
+          pathParameters: { id: draft.id },
+          extra: { from: AppRoute.origin.cart },
+        });
       }
       return;
     }
@@ -136,10 +143,18 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
   };
 
   // While a new total is asked for, the one before it stays; a failed one shows none.
-  const heldTotal = useRef<CartTotalEntity | null>(null);
-  if (state.cartTotal.status === 'data') heldTotal.current = state.cartTotal.value;
-  else if (state.cartTotal.status === 'error') heldTotal.current = null;
-  const total = state.isEnableOrder ? heldTotal.current : null;
+  const [held, setHeld] = useState<{ from: CartState['cartTotal']; total: CartTotalEntity | null }>({
+    from: state.cartTotal,
+    total: AsyncValue.valueOrUndefined(state.cartTotal) ?? null,
+  });
+  if (held.from !== state.cartTotal) {
+    const next = state.cartTotal;
+    setHeld({
+      from: next,
+      total: next.status === 'data' ? next.value : next.status === 'error' ? null : held.total,
+    });
+  }
+  const total = state.isEnableOrder ? held.total : null;
 
   return (
     <div className={styles.screen} data-testid="cartScreen">
@@ -147,7 +162,9 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
         isShowBack
         isDisableCart
         onBack={backProcess}
-        onSearch={(text) => void AppRoute.goToBrowseProduct(null, navigator, AppRoute.cart, text)}
+        onSearch={(text) =>
+          void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, text)
+        }
       />
       <PullToRefresh
         className={styles.body}
@@ -167,7 +184,11 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
               hint={t('searchProductInCart')}
               textInputAction="search"
               fieldKey="keySearchProductCart"
-              prefixIcon={<SearchIcon />}
+              prefixIcon={
+                <span className={styles.searchIcon}>
+                  <SearchIcon />
+                </span>
+              }
               onChanged={setKeyword}
               onFieldSubmitted={(text) => void controller.getCarts({ isRefresh: true, keyword: text })}
             />

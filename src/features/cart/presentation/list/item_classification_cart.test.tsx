@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '@/common_widgets/feedback/toast_store';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bindToolkit } from '@/app/bind_toolkit';
+import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
 import { renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { ItemClassificationCart } from '@/features/cart/presentation/list/item_classification_cart';
 import type { AppNavigator } from '@/routing/app_navigator';
@@ -9,6 +10,7 @@ import { NavigatorContext } from '@/routing/navigator_context';
 import { cartFixture } from '@/test/cart_testing';
 
 const f = cartFixture();
+beforeAll(bindToolkit);
 afterEach(() => {
   vi.useRealTimers();
   resetOverlays();
@@ -32,16 +34,25 @@ async function renderOilDivision() {
     </Provider>,
   );
   function Division() {
-    return <ItemClassificationCart model={division()} index={index} keyCheckbox="k" keyLastOutOfStock={{ current: null }} />;
+    return (
+      <ItemClassificationCart
+        model={division()}
+        index={index}
+        keyCheckbox="k"
+        keyLastOutOfStock={{ current: null }}
+      />
+    );
   }
   // The card is drawn from the controller: rebuild it on every change, as the list does.
-  const unsubscribe = f.controller.subscribe(() => view.rerender(
-    <Provider store={f.store}>
-      <NavigatorContext value={{} as AppNavigator}>
-        <Division />
-      </NavigatorContext>
-    </Provider>,
-  ));
+  const unsubscribe = f.controller.subscribe(() =>
+    view.rerender(
+      <Provider store={f.store}>
+        <NavigatorContext value={{} as AppNavigator}>
+          <Division />
+        </NavigatorContext>
+      </Provider>,
+    ),
+  );
   return { plus: `decQty_${index}${row}`, input: `inputQty_${index}${row}`, view, unsubscribe };
 }
 
@@ -91,7 +102,7 @@ describe('saving a line quantity', () => {
     expect(oilQuantity()).toBe(13000);
     await vi.waitFor(() => expect(oilQuantity()).toBe(12000), { timeout: 3000 });
     expect(screen.getByTestId(input)).toHaveValue('12');
-    expect(toastStore.getSnapshot()).toMatchObject({ type: 'danger' });
+    expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger });
   });
 
   it('clamps a typed quantity above the stock, says so, and saves the stock', async () => {
@@ -101,8 +112,11 @@ describe('saving a line quantity', () => {
     fireEvent.blur(screen.getByTestId(input));
     expect(oilQuantity()).toBe(stock);
     expect(toastStore.getSnapshot()).toMatchObject({ message: 'Jumlah melebihi stok yang tersedia' });
-    await vi.waitFor(() => expect(patches()).toEqual([{ quantity: stock, note: 'Tolong dikirim pagi sebelum jam 10.' }]), {
-      timeout: 3000,
-    });
+    await vi.waitFor(
+      () => expect(patches()).toEqual([{ quantity: stock, note: 'Tolong dikirim pagi sebelum jam 10.' }]),
+      {
+        timeout: 3000,
+      },
+    );
   });
 });

@@ -138,9 +138,11 @@ function DebouncedCartLine({ line, row, indexDivision, keyLastOutOfStock }: Debo
           onNeg: () => {},
         })
       }
-      onTapProduct={() => void AppRoute.goToDetailProduct(navigator, '', line.product.id)}
+      onTapProduct={() => void new AppRoute().goToDetailProduct(navigator, '', line.product.id)}
       onSeeSimilar={() =>
-        void AppRoute.goToBrowseProduct(null, navigator, AppRoute.cart, '', { similarProduct: line.product })
+        void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, '', {
+          similarProduct: line.product,
+        })
       }
     />
   );

@@ -81,7 +81,7 @@ export function ListCart() {
       <EmptyState
         image="/assets/images/cart_empty.svg"
         text={t('productNotFoundRightNow')}
-        onTap={() => void AppRoute.goToBrowseProduct(null, navigator, AppRoute.cart, '')}
+        onTap={() => void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, '')}
       />
     );
   }
