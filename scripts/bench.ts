@@ -7,6 +7,7 @@ import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
+import { benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -49,6 +50,7 @@ async function main() {
       jsBytes.push(js);
       await context.close();
     }
+    await benchHeaderTyping(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
