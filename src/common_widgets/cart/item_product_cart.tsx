@@ -1,8 +1,9 @@
 // One cart line: its tick, the product with prices and promotion marks, the buyer's note, delete and the
 // quantity stepper. It keeps nothing itself: ticks, quantities, note submissions and deletes go to the
 // callbacks, while each note keystroke goes straight into the cart controller's working copy.
-import { useTranslation } from 'react-i18next';
+import { useAtomValue } from 'jotai';
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ButtonGeneral, ButtonTypeGeneral } from '@/common_widgets/buttons/button_general';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
 import { Input } from '@/common_widgets/inputs/input';
@@ -14,11 +15,11 @@ import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
 import { GlobalVar } from '@/app/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { useCartSelect } from '@/features/cart/presentation/list/use_cart_select';
 import { ArrowForwardIcon, TrashCartIcon } from '@/gen/cart_icons';
 import type { CartEntity } from '@/utils/mapper/cart/cart_entity';
 import { Currency } from '@/utils/currency';
 import { ImagesUtil } from '@/utils/images_util';
-import { useController } from '@/utils/state/use_controller';
 import styles from './item_product_cart.module.css';
 
 export const ActionQty = { inc: 'inc', dec: 'dec' } as const;
@@ -57,7 +58,7 @@ export function cartLineSteps(line: Pick<CartEntity, 'quantity' | 'product'>) {
 export function ItemProductCart(props: ItemProductCartProps) {
   const { cart, index, indexDivision, keyLastOutOfStock } = props;
   const { t } = useTranslation();
-  const [state, controller] = useController(cartControllerProvider);
+  const controller = useAtomValue(cartControllerProvider);
   const product = cart.product;
   const outOfStock = isProductOutOfStock(product);
   const suffix = `${indexDivision}${index}`;
@@ -72,8 +73,8 @@ export function ItemProductCart(props: ItemProductCartProps) {
     product.productImageThumbnails,
     product.productImagesMedium,
   );
-  const isLastOutOfStock = outOfStock && state.lastOutOfStockItemId === cart.id;
-  const saving = state.updateCart.status === 'loading' && state.currentIdUpdating === cart.id;
+  const isLastOutOfStock = useCartSelect((s) => s.lastOutOfStockItemId === cart.id) && outOfStock;
+  const saving = useCartSelect((s) => s.updateCart.status === 'loading' && s.currentIdUpdating === cart.id);
 
   return (
     <div

@@ -1,7 +1,7 @@
 // One division of the cart: its tick box and name, its lines each with its own debounced quantity save,
 // and the promotions the last total granted it.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type Ref } from 'react';
+import { memo, useEffect, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
 import { ActionQty, ItemProductCart } from '@/common_widgets/cart/item_product_cart';
@@ -69,7 +69,13 @@ interface DebouncedCartLineProps {
 }
 
 /** A line with its own 700 ms debouncer: only the last quantity of a burst is saved. */
-function DebouncedCartLine({ line, row, indexDivision, keyLastOutOfStock }: DebouncedCartLineProps) {
+// Lines whose record did not change are not redrawn.
+const DebouncedCartLine = memo(function DebouncedCartLine({
+  line,
+  row,
+  indexDivision,
+  keyLastOutOfStock,
+}: DebouncedCartLineProps) {
   const { t } = useTranslation();
   const controller = useAtomValue(cartControllerProvider);
   const repository = useAtomValue(cartRepositoryProvider);
@@ -146,4 +152,4 @@ function DebouncedCartLine({ line, row, indexDivision, keyLastOutOfStock }: Debo
       }
     />
   );
-}
+});

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/app/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
 import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
-import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import {
   CartPromoDiscountCashback,
   CartPromoFreeProduct,
@@ -17,14 +16,14 @@ import {
 } from '@/utils/mapper/product/promo_converters';
 import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
 import type { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useCartSelect } from '@/features/cart/presentation/list/use_cart_select';
 import styles from './cart_screen.module.css';
 
 type Card = { kind: 'free'; promo: FreeGoodPromoEntity } | { kind: 'discount'; promo: DiscountPromoEntity };
 
 export function ItemClassificationInfoPromo({ model }: { model: ClasificationCartModel }) {
   const { t } = useTranslation();
-  const [{ cartTotal }] = useController(cartControllerProvider);
+  const cartTotal = useCartSelect((s) => s.cartTotal);
   if (cartTotal.status !== 'data') return null;
   const group = cartTotal.value.promos.find((g) => g.division === model.division);
   if (!group) return null;
