@@ -133,10 +133,15 @@ export const appRoutes: RouteDef[] = [
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
     })),
-    route('checkout', 'checkout/:id?', placeholder('checkout'), (r) => ({
-      id: r.param('id'),
-      from: r.optionalText('from') ?? '',
-    })),
+    route(
+      'checkout',
+      'checkout/:id?',
+      async () => (await import('@/features/checkout/presentation/checkout_screen')).CheckoutScreen,
+      (r) => ({
+        id: r.param('id'),
+        from: r.optionalText('from') ?? '',
+      }),
+    ),
     route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
       id: r.param('id'),
       // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
