@@ -23,7 +23,9 @@ const text = (key: string) => texts[key]!;
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-const disabled = (page: Page, key: string) => page.getByTestId(key).getAttribute('aria-disabled');
+// Read on the screen on top: the screens beneath stay mounted, hidden, with controls of the same keys.
+const disabled = (page: Page, key: string) =>
+  page.locator('[data-route]:not([hidden])').getByTestId(key).getAttribute('aria-disabled');
 
 describe('account screens', () => {
   let app: AppUnderTest;

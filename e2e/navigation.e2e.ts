@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness } from './harness/build_harness';
-import { launchApp, type AppUnderTest } from './support';
+import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
 
 const texts: Record<string, string> = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
@@ -14,10 +14,12 @@ const texts: Record<string, string> = JSON.parse(
 interface Harness {
   navigator: {
     go(name: string, target?: unknown): Promise<void>;
-    push(name: string, target?: unknown): Promise<void>;
+    push(name: string, target?: unknown): Promise<unknown> & { opened: Promise<void> };
+    pop(value?: unknown): Promise<void>;
   };
   openError(kind: string, replace?: boolean): Promise<void>;
   events: string[];
+  stackEvents: string[];
 }
 declare const harness: Harness;
 
@@ -49,8 +51,8 @@ describe('navigation in a real browser history', () => {
     const page = await openHarness();
     await page.evaluate(async () => {
       await harness.navigator.go('main');
-      await harness.navigator.push('login', { extra: {} });
-      await harness.navigator.push('cart', { extra: { from: 'home' } });
+      await harness.navigator.push('login', { extra: {} }).opened;
+      await harness.navigator.push('cart', { extra: { from: 'home' } }).opened;
       await harness.navigator.go('wishlist');
     });
     await expect.poll(() => shownScreen(page, 'wishlist').isVisible()).toBe(true);
@@ -71,7 +73,7 @@ describe('navigation in a real browser history', () => {
       await harness.navigator.push('detailProduct', {
         pathParameters: { id: 'A B' },
         extra: { from: 'home' },
-      });
+      }).opened;
     });
     await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
     expect(path(page)).toBe('/main/detail_product/A%20B');
@@ -83,7 +85,7 @@ describe('navigation in a real browser history', () => {
     const page = await openHarness();
     await page.evaluate(async () => {
       await harness.navigator.go('main');
-      await harness.navigator.push('checkpoint_e2e');
+      await harness.navigator.push('checkpoint_e2e').opened;
     });
     await expect.poll(() => page.getByTestId('backHandlingScreen').isVisible()).toBe(true);
     for (const presses of [1, 2]) {
@@ -94,6 +96,102 @@ describe('navigation in a real browser history', () => {
       expect(path(page)).toBe('/main/checkpoint_e2e');
     }
     expect(await page.evaluate(() => harness.events)).toEqual(['back handled', 'back handled']);
+  });
+
+  describe('the screen stack', () => {
+    const scrollTop = (page: Page) => page.getByTestId('listScroll').evaluate((el) => el.scrollTop);
+    const events = (page: Page) => page.evaluate(() => harness.stackEvents);
+
+    /** A touch drag down from (195, from) by `by` pixels, in small steps as a finger moves. */
+    async function touchPull(page: Page, from: number, by: number) {
+      const cdp = await page.context().newCDPSession(page);
+      const at = (y: number) => [{ x: 195, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let step = 1; step <= 10; step++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(from + (by * step) / 10),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+
+    it('keeps the screens beneath as they were through browser back and the back handling', async () => {
+      const page = await openHarness();
+      await page.evaluate(async () => {
+        await harness.navigator.go('main');
+        await harness.navigator.push('promos').opened;
+      });
+      await expect.poll(() => page.getByTestId('row_0').isVisible()).toBe(true);
+      await page.getByTestId('listFilter').fill('gula');
+      // Near the end the next page loads; then the list is left scrolled part way.
+      await page.getByTestId('row_19').scrollIntoViewIfNeeded();
+      await expect.poll(() => page.getByTestId('row_39').count()).toBe(1);
+      await page.getByTestId('listScroll').evaluate((el) => (el.scrollTop = 700));
+      const offset = await scrollTop(page);
+      expect(offset).toBeGreaterThan(600);
+      await app.screenshot(page, 'stack-list-scrolled');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      await page.getByTestId('row_18').click();
+      await expect.poll(() => page.getByTestId('detailNote').isVisible()).toBe(true);
+      expect(path(page)).toBe('/main/promo/18');
+      // The list beneath is neither seen nor reachable.
+      expect(await page.getByTestId('listFilter').isVisible()).toBe(false);
+      expect(await page.locator('[data-route="promos"]').getAttribute('inert')).not.toBeNull();
+      await page.getByTestId('detailNote').fill('dua karton');
+      await app.screenshot(page, 'stack-detail');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      // A third screen with its own back handling: the browser's back runs it and the screen stays.
+      await page.getByTestId('detailNext').click();
+      await expect.poll(() => page.getByTestId('backHandlingScreen').isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('backHandlingScreen').textContent()).toBe('back pressed 1');
+      await page.evaluate(() => harness.navigator.pop());
+      await expect.poll(() => page.getByTestId('detailNote').isVisible()).toBe(true);
+      expect(await page.getByTestId('detailNote').inputValue()).toBe('dua karton');
+
+      // Browser back to the list: its pages, filter and scroll position are as they were.
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('listFilter').isVisible()).toBe(true);
+      expect(path(page)).toBe('/main/promos');
+      expect(await page.getByTestId('listFilter').inputValue()).toBe('gula');
+      expect(await page.getByTestId('row_39').count()).toBe(1);
+      expect(await scrollTop(page)).toBe(offset);
+      await app.screenshot(page, 'stack-list-after-back');
+      expect(await events(page)).toEqual(['page 2', 'answer null', 'list resumed']);
+
+      // The detail's own button answers its note to the list.
+      await page.getByTestId('row_19').click();
+      await page.getByTestId('detailNote').fill('tiga karton');
+      await page.getByTestId('detailDone').click();
+      await expect.poll(() => events(page)).toContain('answer "tiga karton"');
+      expect(await scrollTop(page)).toBe(offset);
+    });
+
+    it('reloads a list pulled down from its top, with the spinner until the reload ends', async () => {
+      const page = await openHarness();
+      await page.evaluate(async () => {
+        await harness.navigator.go('main');
+        await harness.navigator.push('promos').opened;
+      });
+      await expect.poll(() => page.getByTestId('row_0').isVisible()).toBe(true);
+      // A short pull does nothing; a long one reloads.
+      await touchPull(page, 250, 60);
+      expect(await page.getByTestId('listRefreshes').textContent()).toBe('dimuat ulang 0');
+      await touchPull(page, 250, 260);
+      await expect
+        .poll(() => page.getByRole('progressbar', { name: 'Memuat ulang…' }).isVisible())
+        .toBe(true);
+      await app.screenshot(page, 'stack-list-refreshing');
+      await expect.poll(() => page.getByTestId('listRefreshes').textContent()).toBe('dimuat ulang 1');
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      // The keyboard's way: the refresh button shows once focused.
+      await page.getByRole('button', { name: 'Muat ulang' }).focus();
+      await app.screenshot(page, 'stack-list-refresh-button');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('listRefreshes').textContent()).toBe('dimuat ulang 2');
+    });
   });
 
   describe('the error page', () => {

@@ -1,8 +1,15 @@
-// `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×. Prints; never fails.
-import { chromium } from 'playwright-core';
+// `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
+// stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
+import { chromium, type Browser } from 'playwright-core';
+import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
+import { benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -45,6 +52,7 @@ async function main() {
       jsBytes.push(js);
       await context.close();
     }
+    await benchHeaderTyping(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
@@ -54,8 +62,128 @@ async function main() {
     `navigation to first screen, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
   console.log(`JavaScript transferred, median: ${(median(jsBytes) / 1024).toFixed(1)} KB`);
+  await benchStack();
 }
 
-main().catch((e) => {
-  console.error('bench could not run:', e instanceof Error ? e.message : e);
-});
+const STACK_DEPTH = 20;
+
+/** Pushes 20 screens over the main screen and pops them: each push should cost what the first did. */
+async function benchStack() {
+  const dir = await buildHarness();
+  const server = await startMockServer({ staticDir: dir });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(`${server.url}/harness`);
+    await page.waitForFunction(() => 'harness' in window);
+    type Nav = {
+      go(n: string): Promise<void>;
+      push(n: string, t?: unknown): { opened: Promise<void> };
+      pop(): Promise<void>;
+    };
+    await page.evaluate(async () => {
+      await (window as unknown as { harness: { navigator: Nav } }).harness.navigator.go('main');
+    });
+    // Once through both screens first, so their code is loaded and compiled before anything is measured.
+    await page.evaluate(async () => {
+      const n = (window as unknown as { harness: { navigator: Nav } }).harness.navigator;
+      await n.push('promos').opened;
+      await n.push('promo', { pathParameters: { id: 'warm' } }).opened;
+      await n.pop();
+      await n.pop();
+    });
+    const base = await heap();
+    const pushMs: number[] = [];
+    const heaps: number[] = [];
+    for (let i = 0; i < STACK_DEPTH; i++) {
+      // Alternate a long list and a small detail, as a buyer's path through the catalogue does.
+      pushMs.push(
+        await page.evaluate(async (i) => {
+          const n = (window as unknown as { harness: { navigator: Nav } }).harness.navigator;
+          const t0 = performance.now();
+          await (i % 2 ? n.push('promo', { pathParameters: { id: String(i) } }) : n.push('promos')).opened;
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+          return performance.now() - t0;
+        }, i),
+      );
+      heaps.push(await heap());
+    }
+    const popMs: number[] = [];
+    for (let i = 0; i < STACK_DEPTH; i++) {
+      popMs.push(
+        await page.evaluate(async () => {
+          const n = (window as unknown as { harness: { navigator: Nav } }).harness.navigator;
+          const t0 = performance.now();
+          await n.pop();
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+          return performance.now() - t0;
+        }),
+      );
+    }
+    const after = await heap();
+    const kb = (b: number) => (b / 1024).toFixed(0);
+    const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const growth = heaps.map((h, i) => h - (i === 0 ? base : heaps[i - 1]!));
+    console.log(`screen stack, ${STACK_DEPTH} pushes then ${STACK_DEPTH} pops, CPU throttled 4x:`);
+    console.log(
+      `  push, ms: first 5 avg ${avg(pushMs.slice(0, 5)).toFixed(1)}, last 5 avg ${avg(pushMs.slice(-5)).toFixed(1)}  (all: ${pushMs.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(`  pop, ms: median ${median(popMs).toFixed(1)}`);
+    console.log(
+      `  heap per push, KB: first 5 avg ${kb(avg(growth.slice(0, 5)))}, last 5 avg ${kb(avg(growth.slice(-5)))}; ` +
+        `at depth ${STACK_DEPTH} +${kb(heaps.at(-1)! - base)} KB, after popping all +${kb(after - base)} KB`,
+    );
+  } finally {
+    await browser?.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A grid of 200 product cards on a test-only page: time from navigation until it is laid out. */
+async function benchCardGrid() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-cards-'));
+  await buildCardsPage(outDir);
+  const server = await startMockServer({ staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${server.url}/?grid=200`);
+      await page.waitForFunction(() => performance.getEntriesByName('grid-rendered').length > 0, null, {
+        timeout: 30_000,
+      });
+      times.push(await page.evaluate(() => performance.getEntriesByName('grid-rendered')[0]!.startTime));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(
+    `grid of 200 product cards, navigation to laid out, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+}
+
+main()
+  .then(benchCardGrid)
+  .catch((e) => {
+    console.error('bench could not run:', e instanceof Error ? e.message : e);
+  });

@@ -1,6 +1,6 @@
 // A page for browser tests: the real route table in a browser router, driven from the test through
 // `window.harness`. Screens are placeholders that name their route; the blank checkpoint screen is
-// swapped for one with its own back handling.
+// swapped for one with its own back handling, the promotion list and detail for screens with state.
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
@@ -15,6 +15,7 @@ import { NavigatorContext } from '@/routing/navigator_context';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { applicationClosed, closeApplication } from '@/utils/close_application';
+import { StackDetailScreen, stackEvents, StackListScreen } from './stack_screens';
 
 const events: string[] = [];
 
@@ -32,9 +33,12 @@ const routes: RouteDef[] = placeholderRoutes(appRoutes).map((def) =>
     ? def
     : {
         ...def,
-        children: def.children!.map((c) =>
-          c.name === 'checkpoint_e2e' ? { ...c, screen: async () => BackHandlingScreen } : c,
-        ),
+        children: def.children!.map((c) => {
+          if (c.name === 'checkpoint_e2e') return { ...c, screen: async () => BackHandlingScreen };
+          if (c.name === 'promos') return { ...c, screen: async () => StackListScreen };
+          if (c.name === 'promo') return { ...c, screen: async () => StackDetailScreen };
+          return c;
+        }),
       },
 );
 
@@ -48,7 +52,7 @@ function openError(kind: keyof typeof TypeOfErrorScreen & string, replace = true
   return new AppRoute().goToErrorScreen(navigator, replace, action, type);
 }
 
-Object.assign(window, { harness: { navigator, openError, events } });
+Object.assign(window, { harness: { navigator, openError, events, stackEvents } });
 
 function Root() {
   const closed = useSyncExternalStore(applicationClosed.subscribe, applicationClosed.get);

@@ -52,8 +52,8 @@ export function parseAppLink(
 }
 
 export const AppLinkUtil = {
-  /** Opens the screen of a followed link above the current one; any other link does nothing. */
-  handleAppLinkNavigation(uri: string | URL, context: NavigationContext): Promise<void> {
+  /** Opens the screen of a followed link above the current one (answers once it closes); any other link does nothing. */
+  handleAppLinkNavigation(uri: string | URL, context: NavigationContext): Promise<unknown> {
     const target = parseAppLink(uri);
     const route = new AppRoute();
     if (target?.kind === 'product') return route.goToDetailProduct(context, AppRoute.origin.home, target.id);

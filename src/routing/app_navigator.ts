@@ -1,18 +1,50 @@
-// Navigation by route name over the data router, with a real stack: `go` rewinds this page load's history
-// to its first entry and rebuilds the target's chain there; `push` adds one entry. Each entry's state holds
-// its depth in the stack and an id under which its extra value (it may hold callbacks, which history.state
-// cannot) is kept in memory.
+// Navigation by route name over the data router, with a real screen stack. Every history entry of this
+// page load is one screen; its history state holds its depth in the stack and an id under which its extra
+// value (it may hold callbacks, which history.state cannot) is kept in memory. `go` rewinds the history
+// to its first entry and rebuilds the target's chain there; `push` adds one entry.
+//
+// The navigator follows the router's settled location and keeps the stack of screens it shows: every
+// entry stays mounted while it is in the stack; an entry leaves it when the history moves below it, when a
+// navigation replaces it, or when a new entry is pushed at its depth. An entry that leaves settles the
+// `push` that opened it, with the value given to `pop` when it was popped with one.
+import type { ComponentType } from 'react';
 import type { createMemoryRouter, Location } from 'react-router';
 import { appRoutes, locationOf, routeChains, type RouteDef } from '@/routing/app_routes';
 import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
-import type { NavigationContext, RouteName, RouteTarget, TargetArgs } from '@/routing/route_types';
+import type {
+  NavigationContext,
+  Pushed,
+  RouteName,
+  RouteResult,
+  RouteTarget,
+  TargetArgs,
+} from '@/routing/route_types';
 
 export type DataRouter = ReturnType<typeof createMemoryRouter>;
 
 interface EntryState {
   entry: string;
   depth: number;
+}
+
+/** What a route's lazily loaded object carries for the stack. */
+export interface ScreenHandle {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<any>;
+}
+
+/** One screen of the stack. */
+export interface StackEntry {
+  readonly id: string;
+  readonly depth: number;
+  readonly name: RouteName;
+  readonly def: RouteDef;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly Screen: ComponentType<any>;
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly extra: unknown;
+  readonly pathname: string;
 }
 
 const BACK_BLOCKER = 'screen-back';
@@ -26,6 +58,11 @@ function entryState(location: Location): EntryState | null {
 
 function depthOf(location: Location): number {
   return entryState(location)?.depth ?? 0;
+}
+
+// An entry the app did not open itself (the page's first one) is named after its history key.
+function entryIdOf(location: Location): string {
+  return entryState(location)?.entry ?? `k:${location.key}`;
 }
 
 export type BackOutcome = 'handled' | 'popped' | 'atRoot';
@@ -48,6 +85,11 @@ export interface RouteChange {
   location: Location;
 }
 
+interface Waiter {
+  depth: number;
+  settle: (value: unknown) => void;
+}
+
 let entryCounter = 0;
 const newEntryId = () => `e${Date.now().toString(36)}${(++entryCounter).toString(36)}`;
 
@@ -55,6 +97,11 @@ export class AppNavigator implements NavigationContext {
   readonly backHandlers = new BackHandlerRegistry();
   private readonly chains: Map<RouteName, RouteDef[]>;
   private readonly extras = new Map<string, { depth: number; value: unknown }>();
+  private entries: readonly StackEntry[] = [];
+  private readonly stackListeners = new Set<() => void>();
+  // The `push` of each entry the app opened, and the value its screen was popped with.
+  private readonly waiters = new Map<string, Waiter>();
+  private readonly results = new Map<string, unknown>();
   private queue: Promise<void>;
   private ownMoves = 0;
   private resetting = false;
@@ -71,17 +118,24 @@ export class AppNavigator implements NavigationContext {
     router.getBlocker(BACK_BLOCKER, ({ currentLocation, nextLocation, historyAction }) => {
       if (historyAction !== 'POP' || this.ownMoves > 0) return false;
       if (depthOf(nextLocation) >= depthOf(currentLocation)) return false;
-      return this.overlayBack.isOpen() || this.backHandlers.active(this.topRouteId()) !== null;
+      return this.overlayBack.isOpen() || this.backHandlers.active(this.topEntryId()) !== null;
     });
-    this.unsubscribe = router.subscribe((state) => {
+    const unsubscribeRouter = router.subscribe((state) => {
       const blocker = state.blockers.get(BACK_BLOCKER);
-      if (blocker?.state !== 'blocked') return;
-      // The browser has already moved back; the router puts it forward again and an open sheet or
-      // dialog, else the screen, decides.
-      blocker.reset?.();
-      if (this.overlayBack.handleBack()) return;
-      this.backHandlers.active(this.topRouteId())?.();
+      if (blocker?.state === 'blocked') {
+        // The browser has already moved back; the router puts it forward again and an open sheet or
+        // dialog, else the screen, decides.
+        blocker.reset?.();
+        if (this.overlayBack.handleBack()) return;
+        this.backHandlers.active(this.topEntryId())?.();
+        return;
+      }
+      this.follow();
     });
+    this.follow();
+    this.unsubscribe = () => {
+      unsubscribeRouter();
+    };
   }
 
   go<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Promise<void> {
@@ -98,6 +152,8 @@ export class AppNavigator implements NavigationContext {
             chain.slice(0, i + 1),
             last ? (target as RouteTarget<RouteName> | undefined) : undefined,
             i,
+            newEntryId(),
+            i === 0,
           );
         }
       } finally {
@@ -106,12 +162,20 @@ export class AppNavigator implements NavigationContext {
     });
   }
 
-  push<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Promise<void> {
-    return this.enqueue(async () => {
+  push<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Pushed<RouteResult<N>> {
+    return this.opening<RouteResult<N>>((id) => {
       const depth = depthOf(this.router.state.location) + 1;
-      // Entries at this depth and above were forward entries; pushing drops them from history.
-      for (const [id, kept] of this.extras) if (kept.depth >= depth) this.extras.delete(id);
-      await this.open(this.chainOf(name), target as RouteTarget<RouteName> | undefined, depth);
+      this.dropForwardExtras(depth);
+      return this.open(this.chainOf(name), target as RouteTarget<RouteName> | undefined, depth, id, false);
+    });
+  }
+
+  /** Puts the target in place of the top screen, whose own `push` answers `undefined`. */
+  pushReplacement<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Pushed<RouteResult<N>> {
+    return this.opening<RouteResult<N>>((id) => {
+      const depth = depthOf(this.router.state.location);
+      this.dropForwardExtras(depth);
+      return this.open(this.chainOf(name), target as RouteTarget<RouteName> | undefined, depth, id, true);
     });
   }
 
@@ -119,14 +183,27 @@ export class AppNavigator implements NavigationContext {
   pushLocation(location: string): Promise<void> {
     return this.enqueue(async () => {
       const depth = depthOf(this.router.state.location) + 1;
-      for (const [id, kept] of this.extras) if (kept.depth >= depth) this.extras.delete(id);
+      this.dropForwardExtras(depth);
       await this.router.navigate(location, { state: { entry: newEntryId(), depth } satisfies EntryState });
     });
   }
 
-  pop(): Promise<void> {
+  pop(value?: unknown): Promise<void> {
     return this.enqueue(async () => {
-      if (this.canPop()) await this.move(-1);
+      if (!this.canPop()) return;
+      const top = this.topEntryId();
+      if (value !== undefined && top !== null) this.results.set(top, value);
+      await this.move(-1);
+    });
+  }
+
+  /** Closes screens until one of the route is on top (or only the bottom screen is left). */
+  popUntil(name: RouteName): Promise<void> {
+    return this.enqueue(async () => {
+      const depth = depthOf(this.router.state.location);
+      const target = this.entries.findLast((e) => e.name === name);
+      const steps = target ? depth - target.depth : depth;
+      if (steps > 0) await this.move(-steps);
     });
   }
 
@@ -136,11 +213,11 @@ export class AppNavigator implements NavigationContext {
 
   /**
    * The system back: an open sheet or dialog first, then the top screen's own handling if it has one,
-   * else close the top screen.
+   * else close the top screen (its opener gets no value).
    */
   async back(): Promise<BackOutcome> {
     if (this.overlayBack.handleBack()) return 'handled';
-    const handler = this.backHandlers.active(this.topRouteId());
+    const handler = this.backHandlers.active(this.topEntryId());
     if (handler) {
       handler();
       return 'handled';
@@ -150,11 +227,13 @@ export class AppNavigator implements NavigationContext {
     return 'popped';
   }
 
-  /** The extra value the given entry was opened with (undefined when none, or after a reload). */
-  extraOf(location: Location): unknown {
-    const state = entryState(location);
-    return state ? this.extras.get(state.entry)?.value : undefined;
-  }
+  /** The screens of the stack, bottom first; a new array whenever the stack changes. */
+  stack = (): readonly StackEntry[] => this.entries;
+
+  subscribeStack = (listener: () => void): (() => void) => {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  };
 
   /** True while `go` rebuilds the stack; the shell shows nothing meanwhile instead of old screens. */
   isResetting = (): boolean => this.resetting;
@@ -186,12 +265,105 @@ export class AppNavigator implements NavigationContext {
     this.unsubscribe();
     this.router.deleteBlocker(BACK_BLOCKER);
     this.router.dispose();
+    for (const id of [...this.waiters.keys()]) this.settle(id);
   }
 
   /** The route whose screen is on top (route ids are route names). */
   topRouteId(): string | null {
     const matches = this.router.state.matches;
     return matches.length > 0 ? matches[matches.length - 1]!.route.id : null;
+  }
+
+  /** The id of the stack entry on top. */
+  topEntryId(): string | null {
+    return this.entries.at(-1)?.id ?? null;
+  }
+
+  private opening<R>(navigate: (id: string) => Promise<void>): Pushed<R> {
+    const id = newEntryId();
+    let answer!: (value: R | undefined) => void;
+    let fail!: (error: unknown) => void;
+    const closed = new Promise<R | undefined>((ok, no) => {
+      answer = ok;
+      fail = no;
+    });
+    const opened = this.enqueue(async () => {
+      this.waiters.set(id, {
+        depth: Number.POSITIVE_INFINITY,
+        settle: (v) => answer(v as R | undefined),
+      });
+      try {
+        await navigate(id);
+      } catch (error) {
+        this.waiters.delete(id);
+        throw error;
+      }
+    });
+    opened.catch(fail);
+    // Callers that only await the close still see a failed navigation there; `opened` alone may go unread.
+    opened.catch(() => undefined);
+    return Object.assign(closed, { opened });
+  }
+
+  /** Brings the stack in line with the router's settled location. */
+  private follow(): void {
+    const { location, matches, navigation, initialized, errors } = this.router.state;
+    if (!initialized || navigation.state !== 'idle') return;
+    const leaf = matches.at(-1);
+    const id = entryIdOf(location);
+    const depth = depthOf(location);
+    const current = this.entries;
+    if (errors || !leaf || leaf.route.id === 'root') {
+      this.replaceStack([], depth, id);
+      return;
+    }
+    const at = current.findIndex((e) => e.id === id);
+    if (at === current.length - 1 && at >= 0) return;
+    if (at >= 0) {
+      this.replaceStack(current.slice(0, at + 1), depth, id);
+      return;
+    }
+    const name = leaf.route.id as RouteName;
+    const def = this.chains.get(name)?.at(-1);
+    const handle = leaf.route.handle as ScreenHandle | undefined;
+    if (!def || !handle) return;
+    const entry: StackEntry = {
+      id,
+      depth,
+      name,
+      def,
+      Screen: handle.screen,
+      params: leaf.params,
+      extra: this.extras.get(id)?.value,
+      pathname: leaf.pathname,
+    };
+    const waiter = this.waiters.get(id);
+    if (waiter) waiter.depth = depth;
+    this.replaceStack([...current.filter((e) => e.depth < depth), entry], depth, id);
+  }
+
+  private replaceStack(next: readonly StackEntry[], depth: number, topId: string): void {
+    const kept = new Set(next.map((e) => e.id));
+    const left = this.entries.filter((e) => !kept.has(e.id));
+    this.entries = next;
+    for (const e of left) this.settle(e.id);
+    // Entries opened at or above this depth that never reached the stack (a failed screen) are gone too.
+    for (const [id, w] of this.waiters)
+      if (!kept.has(id) && id !== topId && w.depth >= depth) this.settle(id);
+    for (const l of this.stackListeners) l();
+  }
+
+  private settle(id: string): void {
+    const waiter = this.waiters.get(id);
+    const value = this.results.get(id);
+    this.waiters.delete(id);
+    this.results.delete(id);
+    waiter?.settle(value);
+  }
+
+  private dropForwardExtras(depth: number): void {
+    // Entries at this depth and above were forward entries; a new one drops them from history.
+    for (const [id, kept] of this.extras) if (kept.depth >= depth) this.extras.delete(id);
   }
 
   private chainOf(name: RouteName): RouteDef[] {
@@ -204,12 +376,13 @@ export class AppNavigator implements NavigationContext {
     chain: RouteDef[],
     target: RouteTarget<RouteName> | undefined,
     depth: number,
+    entry: string,
+    replace: boolean,
   ): Promise<void> {
-    const entry = newEntryId();
     if (target?.extra !== undefined) this.extras.set(entry, { depth, value: target.extra });
     const location = locationOf(chain, target?.pathParameters);
     await this.router.navigate(location, {
-      replace: depth === 0,
+      replace,
       state: { entry, depth } satisfies EntryState,
     });
   }

@@ -1,7 +1,9 @@
 // Route names and the destinations that many screens open. Navigation always addresses a route by its
 // name; the route table (app_routes.ts) maps names to locations.
 import type { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import type { Callback, NavigationContext } from '@/routing/route_types';
+import type { Callback, NavigationContext, RouteResult } from '@/routing/route_types';
+
+type Opened<N extends Parameters<NavigationContext['push']>[0]> = Promise<RouteResult<N> | undefined | void>;
 
 const RECIPE = 'recipe';
 const RECIPE_DETAIL = `${RECIPE}/detail` as const;
@@ -60,11 +62,11 @@ export class AppRoute {
     from: string | null,
     keyword: string | null,
     { similarProduct = null }: { similarProduct?: object | null } = {},
-  ): Promise<void> {
+  ): Opened<'browseProduct'> {
     return context.push('browseProduct', { extra: { keyword, category, from, similarProduct } });
   }
 
-  goToDetailProduct(context: NavigationContext, from: string | null, id: string): Promise<void> {
+  goToDetailProduct(context: NavigationContext, from: string | null, id: string): Opened<'detailProduct'> {
     return context.push('detailProduct', { pathParameters: { id }, extra: { from } });
   }
 

@@ -1,9 +1,9 @@
 // Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
-// that follows opened links and shows the not-found page for locations the table does not know. The
-// shell also holds the sheets, dialogs and toasts, so their contents can use the router and the app's
-// state like any screen.
+// that draws the navigator's screen stack, follows opened links and shows the not-found page for
+// locations the table does not know. The shell also holds the sheets, dialogs and toasts, so their
+// contents can use the router and the app's state like any screen.
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { isRouteErrorResponse, Outlet, useMatches, useRouteError, type RouteObject } from 'react-router';
+import { isRouteErrorResponse, useMatches, useRouteError, type RouteObject } from 'react-router';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
@@ -12,6 +12,7 @@ import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { MissingRouteValue } from '@/routing/route_reader';
 import { openedLocation } from '@/routing/opened_location';
+import type { ScreenHandle } from '@/routing/app_navigator';
 import { ScreenHost } from '@/routing/screen_host';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
@@ -32,10 +33,18 @@ function AppShell() {
   }, [inMain, resetting, navigator]);
   return (
     <>
-      {resetting ? null : <Outlet />}
+      {resetting ? null : <ScreenStack />}
       <OverlayHost />
     </>
   );
+}
+
+function ScreenStack() {
+  const navigator = useAppNavigator();
+  const entries = useSyncExternalStore(navigator.subscribeStack, navigator.stack);
+  return entries.map((entry, i) => (
+    <ScreenHost key={entry.id} entry={entry} onTop={i === entries.length - 1} />
+  ));
 }
 
 function RouteErrorPage() {
@@ -66,10 +75,8 @@ function toRouteObject(def: RouteDef): RouteObject {
   return {
     id: def.name,
     path: def.path,
-    lazy: async () => {
-      const Screen = await def.screen();
-      return { element: <ScreenHost def={def} Screen={Screen} /> };
-    },
+    // The shell draws the screens from the stack; the router only loads them.
+    lazy: async () => ({ element: null, handle: { screen: await def.screen() } satisfies ScreenHandle }),
     children: def.children?.map(toRouteObject),
   };
 }

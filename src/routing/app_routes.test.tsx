@@ -5,7 +5,7 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, locationOf, routeChains } from '@/routing/app_routes';
 import { renderAppRoutes } from '@/routing/render_app_routes';
-import type { RouteName } from '@/routing/route_types';
+import type { Pushed, RouteName } from '@/routing/route_types';
 import { appTexts as translations, loadAppTranslations as loadTranslations } from '@/test/translations';
 
 beforeAll(loadTranslations);
@@ -195,7 +195,7 @@ describe('the route table', () => {
   it.each(cases)('pushes $name at $location with its arguments', async ({ name, target, location, args }) => {
     const { navigator, router } = renderAppRoutes();
     await shownRoute('splash');
-    await act(() => (navigator.push as (n: RouteName, t?: unknown) => Promise<void>)(name, target));
+    await act(() => (navigator.push as (n: RouteName, t?: unknown) => Pushed<unknown>)(name, target).opened);
     const top = await shownRoute(name);
     expect(router.state.location.pathname).toBe(location);
     expect(shownArgs(top)).toEqual(args);
@@ -248,8 +248,8 @@ describe('the navigation stack', () => {
   it('going to a child of main leaves exactly main beneath it, whatever was open before', async () => {
     const { navigator, router } = renderAppRoutes();
     await shownRoute('splash');
-    await act(() => navigator.push('login', { extra: {} }));
-    await act(() => navigator.push('cart', { extra: {} }));
+    await act(() => navigator.push('login', { extra: {} }).opened);
+    await act(() => navigator.push('cart', { extra: {} }).opened);
     await act(() => navigator.go('wishlist'));
     await shownRoute('wishlist');
     // Main stays mounted beneath, hidden.
@@ -277,7 +277,7 @@ describe('the navigation stack', () => {
   it('a push does not rebuild the parent chain: back returns to the screen that pushed', async () => {
     const { navigator } = renderAppRoutes();
     await act(() => navigator.go('login', { extra: {} }));
-    await act(() => navigator.push('wishlist'));
+    await act(() => navigator.push('wishlist').opened);
     await shownRoute('wishlist');
     await act(() => navigator.pop());
     await shownRoute('login');
@@ -286,8 +286,8 @@ describe('the navigation stack', () => {
   it('keeps each entry its own extra value', async () => {
     const { navigator } = renderAppRoutes();
     const route = new AppRoute();
-    await act(() => route.goToDetailProduct(navigator, 'home', 'A'));
-    await act(() => route.goToDetailProduct(navigator, 'cart', 'B'));
+    await act(async () => void route.goToDetailProduct(navigator, 'home', 'A'));
+    await act(async () => void route.goToDetailProduct(navigator, 'cart', 'B'));
     expect(shownArgs(await shownRoute('detailProduct'))).toEqual({ id: '"B"', from: '"cart"' });
     await act(() => navigator.pop());
     await waitFor(() => expect(shownArgs(topPlaceholder())).toEqual({ id: '"A"', from: '"home"' }));
@@ -299,7 +299,7 @@ describe('the navigation stack', () => {
     await shownRoute('splash');
     navigator.addRouteObserver((change) => seen.push(change.name));
     await act(() => navigator.go('wishlist'));
-    await act(() => navigator.push('promo', { pathParameters: { id: '1' } }));
+    await act(() => navigator.push('promo', { pathParameters: { id: '1' } }).opened);
     await act(() => navigator.pop());
     expect(seen).toEqual(['splash', 'wishlist', 'promo', 'wishlist']);
   });
@@ -318,18 +318,18 @@ describe('AppRoute', () => {
   it('goToLogin pushes sign-in with no callback, or makes it the only screen when dismissing', async () => {
     const { navigator } = renderAppRoutes();
     await act(() => navigator.go('home'));
-    await act(() => route.goToLogin(navigator));
+    await act(async () => void route.goToLogin(navigator));
     expect(shownArgs(await shownRoute('login'))).toEqual({ onSuccess: 'null' });
     expect(navigator.canPop()).toBe(true);
 
-    await act(() => route.goToLogin(navigator, { isDismiss: true, onSuccess: callback }));
+    await act(async () => void route.goToLogin(navigator, { isDismiss: true, onSuccess: callback }));
     expect(shownArgs(await shownRoute('login'))).toEqual({ onSuccess: 'function' });
     expect(navigator.canPop()).toBe(false);
   });
 
   it('goToSearchRecipe without a keyword hands over the empty keyword', async () => {
     const { navigator } = renderAppRoutes();
-    await act(() => route.goToSearchRecipe(navigator));
+    await act(async () => void route.goToSearchRecipe(navigator));
     expect(shownArgs(await shownRoute('recipe/search'))).toEqual({ keyword: '""' });
   });
 
@@ -357,7 +357,7 @@ describe('AppRoute', () => {
   ] as const)('%s pushes its route', async (_op, open, name, args) => {
     const { navigator } = renderAppRoutes();
     await act(() => navigator.go('home'));
-    await act(() => open(navigator as never));
+    await act(async () => void open(navigator as never));
     expect(shownArgs(await shownRoute(name))).toEqual(args);
     await act(() => navigator.pop());
     await shownRoute('home');
@@ -367,7 +367,9 @@ describe('AppRoute', () => {
     const { navigator } = renderAppRoutes();
     const onAction = vi.fn();
     await act(() => navigator.go('home'));
-    await act(() => route.goToErrorScreen(navigator, false, onAction, TypeOfErrorScreen.maintenance));
+    await act(
+      async () => void route.goToErrorScreen(navigator, false, onAction, TypeOfErrorScreen.maintenance),
+    );
     expect(await screen.findByRole('heading', { name: translations.weWillBeBackSoon })).toBeVisible();
     expect(screen.getByText(translations.sorryForTheIncovenientWeAreMaintenance!)).toBeVisible();
     await userEvent.click(screen.getByTestId('keyActionError'));

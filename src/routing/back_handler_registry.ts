@@ -1,11 +1,11 @@
-// Screens' own back handling, by the route that shows them. Only the screen on top answers back; within
+// Screens' own back handling, by the stack entry that shows them. Only the screen on top answers back; within
 // it the latest registration wins (a sheet opened over the screen closes before the screen reacts).
 
 export class BackHandlerRegistry {
-  private readonly entries: { routeId: string; run: () => void }[] = [];
+  private readonly entries: { entryId: string; run: () => void }[] = [];
 
-  register(routeId: string, run: () => void): () => void {
-    const entry = { routeId, run };
+  register(entryId: string, run: () => void): () => void {
+    const entry = { entryId, run };
     this.entries.push(entry);
     return () => {
       const i = this.entries.indexOf(entry);
@@ -13,10 +13,10 @@ export class BackHandlerRegistry {
     };
   }
 
-  active(topRouteId: string | null): (() => void) | null {
+  active(topEntryId: string | null): (() => void) | null {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i]!;
-      if (e.routeId === topRouteId) return e.run;
+      if (e.entryId === topEntryId) return e.run;
     }
     return null;
   }

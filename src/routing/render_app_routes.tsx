@@ -2,6 +2,7 @@
 // screen but the error page is a placeholder that shows its route and arguments, so a test sees what
 // the table hands each screen; pass `appRoutes` to render the real screens.
 import { render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppNavigator } from '@/routing/app_navigator';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
@@ -14,6 +15,7 @@ const tableWithPlaceholders = placeholderRoutes(appRoutes);
 export function renderAppRoutes(
   initialEntries: string[] = ['/'],
   routes: RouteDef[] = tableWithPlaceholders,
+  wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   const router = createMemoryRouter(buildRouteObjects(routes), { initialEntries });
   const navigator = new AppNavigator(router, routes);
@@ -21,6 +23,7 @@ export function renderAppRoutes(
     <NavigatorContext value={navigator}>
       <RouterProvider router={router} />
     </NavigatorContext>,
+    { wrapper },
   );
   return { navigator, router, view };
 }

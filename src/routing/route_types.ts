@@ -94,13 +94,40 @@ export type TargetArgs<N extends RouteName> = RouteTypes[N]['extra'] extends und
   ? [target?: RouteTarget<N>]
   : [target: RouteTarget<N>];
 
-/** What a screen navigates with: the two verbs and closing the top screen. */
+/**
+ * What a screen hands back to the screen that pushed it, per route (`pop(value)` resolves the opener's
+ * `push` with it). Routes not listed hand back nothing. A feature may add its routes here by interface
+ * merging (`declare module '@/routing/route_types' { interface RouteResults { ... } }`).
+ */
+export interface RouteResults {
+  /** True when the product's wishlist state changed there. */
+  detailProduct: boolean;
+  /** True when the list was opened to fill a shop list. */
+  browseProduct: boolean;
+}
+
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;
+
+/**
+ * A pushed screen: as a promise it answers, once the screen has left the stack, the value given to
+ * `pop(value)`, or `undefined` when it was left another way (back, `go`, replaced). `opened` settles once
+ * the screen is on top; a failed navigation rejects both.
+ */
+export interface Pushed<R> extends Promise<R | undefined> {
+  readonly opened: Promise<void>;
+}
+
+/**
+ * What a screen navigates with. `await push(...)` lasts until the pushed screen closes; use
+ * `AppNavigator.push(...).opened` to wait only for it to show. (`void` in the answer keeps plain test
+ * fakes such as `push: async () => {}` valid.)
+ */
 export interface NavigationContext {
   /** Replaces the whole stack with the target's parent chain, then the target. */
   go<N extends RouteName>(name: N, ...target: TargetArgs<N>): Promise<void>;
-  /** Puts the target on top of the current stack. */
-  push<N extends RouteName>(name: N, ...target: TargetArgs<N>): Promise<void>;
-  /** Closes the top screen; does nothing on the bottom one. */
-  pop(): Promise<void>;
+  /** Puts the target on top of the current stack; answers what it hands back when it closes. */
+  push<N extends RouteName>(name: N, ...target: TargetArgs<N>): Promise<RouteResult<N> | undefined | void>;
+  /** Closes the top screen, handing `value` to its opener; does nothing on the bottom one. */
+  pop(value?: unknown): Promise<void>;
   canPop(): boolean;
 }

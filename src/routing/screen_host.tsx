@@ -1,41 +1,42 @@
-// Builds a route's screen from the matched location. A parent route's screen stays mounted but hidden
-// while a child route is on top of it, as the screen beneath in a stack.
-import { useEffect, type ComponentType } from 'react';
-import { useLocation, useMatches, useOutlet, useParams } from 'react-router';
-import type { RouteDef } from '@/routing/app_routes';
+// Builds one screen of the stack from its entry. Every screen of the stack stays mounted; all but the
+// top one are hidden and inert, so they keep their state (scroll positions included) without being seen,
+// focused or read out.
+import { memo, useEffect, useMemo } from 'react';
+import type { StackEntry } from '@/routing/app_navigator';
 import { markFirstScreen } from '@/routing/mark_first_screen';
-import { useAppNavigator } from '@/routing/navigator_context';
 import { RouteReader } from '@/routing/route_reader';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
+import styles from './screen_host.module.css';
 
 interface Props {
-  def: RouteDef;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Screen: ComponentType<any>;
+  entry: StackEntry;
+  onTop: boolean;
 }
 
-export function ScreenHost({ def, Screen }: Props) {
-  const navigator = useAppNavigator();
-  const location = useLocation();
-  const params = useParams();
-  const outlet = useOutlet();
-  const onTop = outlet === null;
-  // A new location of the same route (another product) is a new screen, not the old one updated.
-  const ownPath = useMatches().find((m) => m.id === def.name)?.pathname ?? location.pathname;
-  const args = def.args(new RouteReader(def.name, params, navigator.extraOf(location)));
+// Memoised: a push or pop re-renders only the screens whose place on top changed.
+export const ScreenHost = memo(function ScreenHost({ entry, onTop }: Props) {
+  const { def, Screen } = entry;
+  const args = useMemo(
+    () => def.args(new RouteReader(def.name, entry.params, entry.extra)),
+    [def, entry.params, entry.extra],
+  );
+  const route = useMemo(() => ({ routeId: def.name, entryId: entry.id, onTop }), [def.name, entry.id, onTop]);
 
   useEffect(() => {
     if (onTop) markFirstScreen();
   }, [onTop]);
 
   return (
-    <>
-      <ScreenRouteContext value={{ routeId: def.name, onTop }}>
-        <div hidden={!onTop} data-route={def.name}>
-          <Screen key={ownPath} {...args} />
-        </div>
-      </ScreenRouteContext>
-      {outlet}
-    </>
+    <ScreenRouteContext value={route}>
+      <div
+        className={styles.screen}
+        hidden={!onTop}
+        inert={!onTop}
+        data-route={def.name}
+        data-entry={entry.id}
+      >
+        <Screen {...args} />
+      </div>
+    </ScreenRouteContext>
   );
-}
+});

@@ -12,9 +12,9 @@ export function useBackHandler(onBack: () => void, enabled = true): void {
   useEffect(() => {
     latest.current = onBack;
   });
-  const routeId = screen.routeId;
+  const entryId = screen.entryId;
   useEffect(() => {
     if (!enabled) return;
-    return navigator.backHandlers.register(routeId, () => latest.current());
-  }, [navigator, routeId, enabled]);
+    return navigator.backHandlers.register(entryId, () => latest.current());
+  }, [navigator, entryId, enabled]);
 }

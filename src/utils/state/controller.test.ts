@@ -5,6 +5,7 @@ import { AsyncValue } from './async_value';
 import { Controller } from './controller';
 import { controllerFamily, controllerProvider, type ControllerRef } from './controller_provider';
 import { ApiResult } from '@/utils/remote/api_result';
+import { apiClientProvider, tokenProvider } from '@/utils/remote/api_client_provider';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 
 interface CounterState {
@@ -165,6 +166,44 @@ describe('controllerProvider', () => {
   it('refuses provider access before the controller is mounted', () => {
     const store = createStore();
     expect(() => store.get(counterProvider).switchTab(1)).toThrow(/before it has been mounted/);
+  });
+});
+
+describe('a controller that reads its repository at each call', () => {
+  // A repository on the HTTP client, as the app builds them: a new token makes a new one.
+  const repositoryProvider = atom((get) => {
+    const token = get(apiClientProvider).token;
+    return { fetch: async (answer: Promise<string>) => `${await answer} with ${token}` };
+  });
+
+  class ListController extends Controller<{ items: AsyncValue<string> }> {
+    constructor(private readonly ref: ControllerRef) {
+      super({ items: AsyncValue.loading() });
+    }
+    async load(answer: Promise<string>) {
+      const value = await this.ref.read(repositoryProvider).fetch(answer);
+      this.state = { items: AsyncValue.data(value) };
+    }
+  }
+
+  it('lives through a new token, keeps the answer in flight and sends the next call with the new token', async () => {
+    const store = createStore();
+    const provider = controllerProvider(({ ref }) => new ListController(ref));
+    const unsubscribe = store.sub(provider, () => {});
+    const controller = store.get(provider);
+    let reply!: (v: string) => void;
+    const pending = controller.load(new Promise<string>((ok) => (reply = ok)));
+
+    store.set(tokenProvider, 'tok-new');
+    reply('page 1');
+    await pending;
+    expect(store.get(provider)).toBe(controller);
+    expect(controller.disposed).toBe(false);
+    expect(controller.state.items).toEqual(AsyncValue.data('page 1 with '));
+
+    await controller.load(Promise.resolve('page 2'));
+    expect(controller.state.items).toEqual(AsyncValue.data('page 2 with tok-new'));
+    unsubscribe();
   });
 });
 

@@ -1,16 +1,30 @@
 // Providers of controllers, on Jotai's mount and unmount:
 //
-//   export const cartControllerProvider = controllerProvider(
-//     ({ watch }) => new CartController(watch(cartRepositoryProvider)),
-//   );
+//   export const cartControllerProvider = controllerProvider(({ ref }) => new CartController(ref));
 //   export const productDetailControllerProvider = controllerFamily(
-//     ({ watch, ref }, productId: string) => new ProductDetailController(productId, watch(productRepositoryProvider), ref),
+//     ({ ref }, productId: string) => new ProductDetailController(productId, ref),
 //   );
+//
+//   class CartController extends Controller<CartState> {
+//     constructor(private readonly ref: ControllerRef) { super(initialCartState); }
+//     async getCarts() {
+//       const result = await this.ref.read(cartRepositoryProvider).getCarts(...);
+//       ...
+//     }
+//   }
 //
 // The controller is created when the provider is first read, lives while at least one subscriber
 // (a screen through `useController`, another mounted atom, or `store.sub`) holds it, and is disposed
 // when the last one goes; the next reader gets a fresh one. A provider it `watch`es changing while it
-// lives replaces it with a new controller (the old one is disposed).
+// lives replaces it with a new controller (the old one is disposed). Screens beneath another in the
+// stack stay mounted, so a controller shared by a screen and the screen it pushed lives while either is
+// in the stack.
+//
+// Repositories are therefore read when they are called, never watched: a repository provider is built
+// on the HTTP client (`get(apiClientProvider)`), which a sign-in or a new token replaces. Read with
+// `ref.read(...)` at each call, the repository of that moment sends the request with the current token,
+// and the controller is neither rebuilt nor disposed, so the answers of its requests in flight still
+// reach its state. `watch` only what should start the controller afresh when it changes.
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { Controller } from './controller';
