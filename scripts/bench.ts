@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchHeaderTyping } from './bench_catalog';
+import { benchCheckout } from './bench_checkout';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -53,6 +54,10 @@ async function main() {
       await context.close();
     }
     await benchHeaderTyping(browser, server.url);
+    const stocked = server.api.store.catalog.products
+      .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
+      .map((p) => p.id);
+    await benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
   } finally {
     await browser.close();
     await server.close();

@@ -1,12 +1,12 @@
 // The two sheets of a checkout validation: the products whose price or stock changed (with the
 // promotions that no longer apply), and the order that cannot be created (minimum order, no stock).
 // Both only report; the caller's actions decide what happens to the order.
-import { Drawer } from '@base-ui/react/drawer';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import type { PromoModel } from '@/features/checkout/domain/objects/items_model';
 import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
@@ -150,9 +150,9 @@ export function DetailPriceStockChanges({
   return (
     <div className={styles.body} data-testid="keyDetailPriceStockChanges">
       {/* The sheet is named by its title even when no product heads it (only invalid promotions). */}
-      <Drawer.Title className={styles.title} hidden={products.length === 0}>
+      <SheetTitle className={products.length === 0 ? styles.hiddenTitle : styles.title}>
         {products.length > 0 ? title : t('invalidPromo')}
-      </Drawer.Title>
+      </SheetTitle>
       <div className={styles.list}>
         {products.map((p, i) => (
           <ItemProductStockChanges key={`${p.id}-${i}`} product={p} index={i} onFindSimilar={findSimilar} />
@@ -222,7 +222,7 @@ export function DialogOrderCannotBeProcessed({
   const stockEmpty = message === t('stockEmpty');
   return (
     <div className={styles.body} data-testid="keyDialogOrderCannotBeProcessed">
-      <Drawer.Title className={styles.title}>{t('yourPOCannotCreated')}</Drawer.Title>
+      <SheetTitle className={styles.title}>{t('yourPOCannotCreated')}</SheetTitle>
       <p className={styles.message}>{message}</p>
       {products.length > 0 && (
         <>

@@ -7,6 +7,7 @@ import { CardContainer } from '@/common_widgets/layout/card_container';
 import { ItemProductCheckout } from '@/common_widgets/order/item_product_checkout';
 import type { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
+import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { choiceOf } from '@/features/checkout/presentation/checkout_sections';
 import { Currency } from '@/utils/currency';
@@ -182,6 +183,22 @@ export function ItemPaymentSummary({
   );
 }
 
+const ROW_CLASSES: Record<string, string | undefined> = { total: styles.struck, frugal: styles.saved };
+
+/** The totals shown: the first total and the saving only when the order's total differs from it. */
+export function summaryRows(
+  order: Pick<SummaryOrderResponse, 'originalTotal' | 'total' | 'savedTotal'>,
+): { label: 'total' | 'frugal' | 'totalBill'; amount: number }[] {
+  const differs = order.originalTotal !== order.total;
+  return [
+    ...(differs && order.originalTotal !== 0
+      ? [{ label: 'total' as const, amount: order.originalTotal }]
+      : []),
+    ...(differs && order.savedTotal !== 0 ? [{ label: 'frugal' as const, amount: order.savedTotal }] : []),
+    { label: 'totalBill', amount: order.total },
+  ];
+}
+
 export function PaymentSummaryCheckout() {
   const { t } = useTranslation();
   const [state] = useController(checkoutControllerProvider);
@@ -198,17 +215,14 @@ export function PaymentSummaryCheckout() {
           testId="keyPaymentSummary"
         >
           <div className={styles.cardBody}>
-            {order.originalTotal !== order.total && order.originalTotal !== 0 && (
+            {summaryRows(order).map((row) => (
               <ItemPaymentSummary
-                label={t('total')}
-                amount={order.originalTotal}
-                amountClass={styles.struck}
+                key={row.label}
+                label={t(row.label)}
+                amount={row.amount}
+                amountClass={ROW_CLASSES[row.label]}
               />
-            )}
-            {order.originalTotal !== order.total && order.savedTotal !== 0 && (
-              <ItemPaymentSummary label={t('frugal')} amount={order.savedTotal} amountClass={styles.saved} />
-            )}
-            <ItemPaymentSummary label={t('totalBill')} amount={order.total} />
+            ))}
           </div>
         </CardContainer>
       )}

@@ -59,6 +59,22 @@ const REFUSAL_MESSAGES: Record<string, string> = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The success road: the order-created event (waited for at most `EVENT_WAIT_MS`, a failure ignored, so
+ * a stuck analytics call never holds the buyer), then `AFTER_EVENT_MS`, then `leave`.
+ */
+export async function afterOrderCreated({
+  sendEvent,
+  leave,
+}: {
+  sendEvent: () => Promise<unknown>;
+  leave: () => Promise<void>;
+}): Promise<void> {
+  await Promise.race([sendEvent().catch(() => {}), wait(EVENT_WAIT_MS)]);
+  await wait(AFTER_EVENT_MS);
+  await leave();
+}
+
 /** A failure's text; a failure without one (an unknown refusal, say) still says something went wrong. */
 function failureText(error: unknown, fallback: string): string {
   const text =
@@ -185,24 +201,19 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
         return danger(value.error);
       }
       const order = value.value;
-      void (async () => {
-        // The event is worth a short wait, never a stuck checkout.
-        await Promise.race([
-          analytics
-            .sendEvent('corvane_po_created', {
-              parameters: {
-                orderId: order.id,
-                transactionId: order.transactionId,
-                warehouse: order.shipTo.id,
-              },
-            })
-            .catch(() => {}),
-          wait(EVENT_WAIT_MS),
-        ]);
-        await wait(AFTER_EVENT_MS);
-        closeDialog('submit');
-        await navigator.go('orderDetail', { pathParameters: { id: order.id }, extra: { initLoad: 'true' } });
-      })();
+      void afterOrderCreated({
+        sendEvent: () =>
+          analytics.sendEvent('corvane_po_created', {
+            parameters: { orderId: order.id, transactionId: order.transactionId, warehouse: order.shipTo.id },
+          }),
+        leave: async () => {
+          closeDialog('submit');
+          await navigator.go('orderDetail', {
+            pathParameters: { id: order.id },
+            extra: { initLoad: 'true' },
+          });
+        },
+      });
     },
   );
 

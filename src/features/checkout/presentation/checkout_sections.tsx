@@ -251,10 +251,10 @@ export function NotesCheckout() {
   );
 }
 
-/** The extension of a picked file's own name, without the dot. */
-export function extensionOf(name: string): string {
+/** The allowed formats are compared as written: "scan.PDF" is not a "pdf". */
+export function isAllowedDocument(name: string): boolean {
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
+  return dot >= 0 && GlobalVar.allowedFormatFiles.includes(name.slice(dot + 1));
 }
 
 export function SectionDocumentPoCheckout() {
@@ -264,8 +264,7 @@ export function SectionDocumentPoCheckout() {
 
   const pick = (kind: FileKind) =>
     void FilePickerUtil.onPickFile(danger, kind, fileDocumentPOPath(state), (picked) => {
-      // The allowed formats are compared as written: "scan.PDF" is not a "pdf".
-      if (GlobalVar.allowedFormatFiles.includes(extensionOf(picked.file.name))) {
+      if (isAllowedDocument(picked.file.name)) {
         controller.addDocumentPo(picked);
       } else {
         danger(t('onlyAccept').replace('{1}', GlobalVar.allowedFormatFiles.join(', ')));
