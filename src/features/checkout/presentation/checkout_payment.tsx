@@ -1,5 +1,6 @@
 // The checkout form's last three sections: the payment method, the products by division and the
 // totals; `ItemPayment` and `BankLogo` also serve the order detail's payment block.
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonRadio } from '@/common_widgets/buttons/button_radio';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
@@ -9,7 +10,7 @@ import type { BankAccountModel } from '@/features/checkout/domain/objects/bank_a
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { choiceOf } from '@/features/checkout/presentation/checkout_sections';
+import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import { GENERIC_BANK_ICON } from '@/utils/images_util';
@@ -148,12 +149,13 @@ export function PaymentMethodCheckout() {
   );
 }
 
-export function ProductDetailCheckout() {
+/** Many lines: it follows the summary alone, so typing elsewhere on the form does not redraw them. */
+export const ProductDetailCheckout = memo(function ProductDetailCheckout() {
   const { t } = useTranslation();
-  const [state] = useController(checkoutControllerProvider);
+  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
     <AsyncValueWidget
-      value={choiceOf(state.summaryOrder)}
+      value={choiceOf(summaryOrder)}
       data={(order) => (
         <div>
           <h3 className={styles.productHeading}>{t('productDetails')}</h3>
@@ -164,7 +166,7 @@ export function ProductDetailCheckout() {
       )}
     />
   );
-}
+});
 
 export function ItemPaymentSummary({
   label,
@@ -199,12 +201,12 @@ export function summaryRows(
   ];
 }
 
-export function PaymentSummaryCheckout() {
+export const PaymentSummaryCheckout = memo(function PaymentSummaryCheckout() {
   const { t } = useTranslation();
-  const [state] = useController(checkoutControllerProvider);
+  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
     <AsyncValueWidget
-      value={choiceOf(state.summaryOrder)}
+      value={choiceOf(summaryOrder)}
       data={(order) => (
         <CardContainer
           title={t('paymentSummary')}
@@ -228,4 +230,4 @@ export function PaymentSummaryCheckout() {
       )}
     />
   );
-}
+});

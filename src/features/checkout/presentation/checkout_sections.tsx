@@ -1,7 +1,8 @@
 // The checkout form's first three sections: the delivery address with the receiving contact, the
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
-import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/app/global_var';
 import { AsyncValueWidget, type AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
@@ -19,7 +20,11 @@ import {
   ItemFileSelected,
 } from '@/features/order/presentation/file_tiles';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { fileDocumentPOPath, type Loaded } from '@/features/checkout/presentation/checkout_state';
+import {
+  fileDocumentPOPath,
+  type CheckoutState,
+  type Loaded,
+} from '@/features/checkout/presentation/checkout_state';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
@@ -28,6 +33,16 @@ import { assetUrl } from '@/utils/asset_url';
 
 export const NOTE_MAX_LENGTH = 300;
 const PHONE_MAX_LENGTH = 14;
+
+/** One part of the checkout state; the caller re-renders only when that part changes. */
+export function useCheckoutState<T>(select: (state: CheckoutState) => T): T {
+  const controller = useAtomValue(checkoutControllerProvider);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => select(controller.state),
+    () => select(controller.state),
+  );
+}
 
 /** An asynchronous value as the kit's async widget reads it. */
 export function choiceOf<T>(value: Loaded<T>): AsyncChoice<T> {
