@@ -1,6 +1,7 @@
 // `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
 // stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
@@ -8,6 +9,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE } from '../e2e/support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -16,15 +18,16 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  const server = await startMockServer({ staticDir: DIST_DIR });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+  const server = await startMockServer({ staticDir: DIST });
   const times: number[] = [];
   const jsBytes: number[] = [];
+  // Whatever fails from here on (no Chromium, a page that never starts), the stand-in API is closed, so
+  // the process ends on its own.
+  let browser: Browser | null = null;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
@@ -49,7 +52,7 @@ async function main() {
       await context.close();
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.close();
   }
   console.log(`runs: ${RUNS}, CPU throttled 4x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}`);
