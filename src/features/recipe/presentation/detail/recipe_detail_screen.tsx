@@ -1,7 +1,7 @@
 // One recipe, by id or slug, also for a reader who is not signed in: media, description, ingredients
 // with their products, instructions and similar recipes, and its products into the cart through the
 // confirmation panel. Actions that need an account lead through sign-in and a ship-to first.
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -12,6 +12,7 @@ import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { Env } from '@/constants/env';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { FavoriteRecipeIcon } from '@/features/recipe/presentation/widgets/favorite_recipe_icon';
 import { RecipeGridView } from '@/features/recipe/presentation/widgets/recipe_grid_view';
 import { RecipeNetworkImage } from '@/features/recipe/presentation/widgets/recipe_network_image';
@@ -50,6 +51,8 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
   const navigator = useAppNavigator();
   const store = useStore();
   const [state, controller] = useController(recipeDetailController);
+  // The ship-to picked after a sign-in begun here is saved through the profile, which lives meanwhile.
+  useAtomValue(profileControllerProvider);
   const appRoute = new AppRoute();
   // How many lines the panel's pagers are made for; the panel draws lines only while it matches.
   const [positions, setPositions] = useState(0);
