@@ -58,7 +58,9 @@ describe('checkout', () => {
     await signInThroughUi(page, app.url, SARI);
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null);
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
+    );
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByTestId('keyShippingInformation').waitFor();
     return page;
@@ -91,7 +93,9 @@ describe('checkout', () => {
       ['po-sari.pdf', 'application/pdf', '%PDF-1.4 po'],
       ['scan.png', 'image/png', 'png bytes'],
     ] as const) {
-      await page.getByTestId(name === 'po-sari.pdf' ? 'keyAttachPaymentProofFile' : 'keyAttachMoreThanOneFile').click();
+      await page
+        .getByTestId(name === 'po-sari.pdf' ? 'keyAttachPaymentProofFile' : 'keyAttachMoreThanOneFile')
+        .click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('keyChooseFromFileManager').click();
       await (await chooser).setFiles({ name, mimeType: type, buffer: Buffer.from(body) });
@@ -128,7 +132,9 @@ describe('checkout', () => {
   /** The addresses the upload answered, as the order now holds them. */
   async function uploadsReply(count: number): Promise<string> {
     expect(count).toBe(1);
-    const order = app.server.api.store.buyer.orders.find((o) => o.status !== 'draft' && o.accountId === 'acc-sari' && o.purchaseOrderDocs.length === 2);
+    const order = app.server.api.store.buyer.orders.find(
+      (o) => o.status !== 'draft' && o.accountId === 'acc-sari' && o.purchaseOrderDocs.length === 2,
+    );
     return JSON.stringify(order?.purchaseOrderDocs.map((d) => d.url));
   }
 
@@ -141,7 +147,16 @@ describe('checkout', () => {
       times: 1,
       status: 200,
       body: {
-        data: [{ id: OIL, title: 'Minyak Goreng Sawit 5 L', item_code: 1001, price: 92000, price_diff: 95000, is_price_diff: true }],
+        data: [
+          {
+            id: OIL,
+            title: 'Minyak Goreng Sawit 5 L',
+            item_code: 1001,
+            price: 92000,
+            price_diff: 95000,
+            is_price_diff: true,
+          },
+        ],
       },
     });
     await page.getByTestId('keyPaymentMethodCOD').click();
@@ -174,13 +189,19 @@ describe('checkout', () => {
 
   it('asks for the delivery dates four times, then leaves with the error text', async () => {
     const id = await draft([{ id: OIL, quantity: 6000 }]);
-    app.server.api.faults.script({ path: '/v1/order/shipment-dates', status: 200, body: { dates_available: [], dates_available_ui: [] } });
+    app.server.api.faults.script({
+      path: '/v1/order/shipment-dates',
+      status: 200,
+      body: { dates_available: [], dates_available_ui: [] },
+    });
     const page = await app.newPage();
     await skipOnboarding(page);
     await signInThroughUi(page, app.url, SARI);
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null);
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
+    );
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByText(texts.somethingErrorHappen!).waitFor();
     await page.waitForURL((url) => !url.pathname.includes('/checkout/'));

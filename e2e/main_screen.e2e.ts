@@ -50,7 +50,8 @@ describe('the main screen', () => {
     const page = await signedIn();
     const header = page.getByTestId('keyHeader');
     expect(await header.isVisible()).toBe(true);
-    expect(await page.getByTestId('selectedShipTo').textContent()).toContain(texts.notChoosen);
+    // Sign-in answered the home's question for a ship-to with the first one.
+    expect(await page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Kemang');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'main-home-tab');
 
@@ -85,7 +86,7 @@ describe('the main screen', () => {
 
     await page.getByTestId('itemWarehouse_1').click();
     await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
-    await expect.poll(() => counts).toEqual(['wh-bdg-01']);
+    await expect.poll(() => counts.at(-1)).toBe('wh-bdg-01');
     const stored = await page.evaluate((k) => localStorage.getItem(k), prefKey('selectedWarehouse'));
     expect(stored).toContain('wh-bdg-01');
     await app.screenshot(page, 'main-ship-to-picked');
@@ -141,5 +142,46 @@ describe('the main screen', () => {
     const kept = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(kept).toContain(prefKey('url'));
     expect(kept).not.toContain(prefKey('selectedWarehouse'));
+  });
+});
+
+describe('the home tab', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('asks a buyer with two ship-tos for one, then shows every section and opens a category', async () => {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await page.goto(app.url);
+    await page.getByTestId('emailInput').fill('budi@tokosegar.co.id');
+    await page.getByTestId('passInput').fill('Segar123!');
+    await page.getByTestId('button').click();
+    await page.getByTestId('keyAskShipTo').waitFor();
+    await settled(page);
+    await app.screenshot(page, 'home-ask-ship-to');
+    await page.getByTestId('btnPos').click();
+    await page.getByTestId('itemWarehouse_1').click();
+    await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
+
+    await page.getByTestId('categoryHome_1').waitFor();
+    await page.locator('[data-testid^="keyHighlight_"]').first().waitFor();
+    await page.getByTestId('keyCarouselBanner').waitFor();
+    await page.getByTestId('keyPromoHome').waitFor();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'home-sections');
+    await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await app.screenshot(page, 'home-highlights');
+
+    await page.getByTestId('categoryHome_1').click();
+    await page.locator('[data-route="browseProduct"]').getByTestId('keyProductList').waitFor();
+    expect(await page.locator('[data-route="browseProduct"] h1').textContent()).toContain(
+      texts.searchResultProduct!,
+    );
   });
 });

@@ -89,7 +89,30 @@ export async function signInThroughUi(
   await page.getByTestId('passInput').fill(password);
   await page.getByTestId('button').click();
   await page.locator('[data-route="main"]').first().waitFor({ state: 'attached' });
+  await answerShipToQuestion(page);
 }
+
+/**
+ * The home tab asks a buyer with several ship-tos and none chosen to pick one, in a sheet that only a
+ * pick closes; this picks the ship-to at `index`. Nothing happens when the home loads without asking.
+ */
+export async function answerShipToQuestion(page: Page, index = 0): Promise<void> {
+  const asked = page.getByTestId('keyAskShipTo');
+  const chosen = async () =>
+    !((await page.getByTestId('selectedShipTo').first().textContent()) ?? '').includes(NOT_CHOSEN);
+  for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(100)) {
+    if (await asked.isVisible()) break;
+    if (await chosen().catch(() => false)) return;
+  }
+  if (!(await asked.isVisible())) return;
+  await page.getByTestId('btnPos').click();
+  await page.getByTestId(`itemWarehouse_${index}`).click();
+  await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+}
+
+const NOT_CHOSEN: string = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+).notChoosen;
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 

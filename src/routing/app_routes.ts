@@ -33,6 +33,8 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
   return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
 }
 
+const homeScreen = async () => (await import('@/features/products/presentation/home/home_screen')).HomeScreen;
+
 const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
 
 const browseProductScreen = async () =>
@@ -83,7 +85,7 @@ export const appRoutes: RouteDef[] = [
     }),
   ),
   route('main', `/${AppRoute.main}`, mainScreen, none, [
-    route('home', 'home', placeholder('home'), none),
+    route('home', 'home', homeScreen, none),
     route(
       'profile',
       'profile',

@@ -30,12 +30,7 @@ describe('rich text blocks', () => {
   it.each<[string, unknown, string, string]>([
     ['no type: a paragraph', { children: [{ text: 'x' }] }, 'p', 'var(--fs-14)'],
     ['h1 at 26 points', { type: 'h1', children: [{ text: 'x', bold: true }] }, 'h1', 'calc(26 * var(--pt))'],
-    [
-      'an unknown type: a paragraph',
-      { type: 'code', children: [{ text: 'x' }] },
-      'p',
-      'var(--fs-14)',
-    ],
+    ['an unknown type: a paragraph', { type: 'code', children: [{ text: 'x' }] }, 'p', 'var(--fs-14)'],
   ])('%s', (_name, block, kind, size) => {
     const p = leafStyle([block]).querySelector('p')!;
     expect(p.dataset.plate).toBe(kind);

@@ -7,8 +7,12 @@ const placeholderTab = (route: string): LazyExoticComponent<ComponentType> =>
     return { default: () => <PlaceholderScreen route={route} args={{}} /> };
   });
 
+const homeTab = lazy(async () => ({
+  default: (await import('@/features/products/presentation/home/home_screen')).HomeScreen,
+}));
+
 export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
-  placeholderTab('home'),
+  homeTab,
   placeholderTab('myOrder'),
   lazy(async () => ({
     default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,

@@ -1,0 +1,245 @@
+// The home tab: banners, categories, the highlighted promotion, popular recipes and product highlights
+// of the selected ship-to, and the checks that come first: maintenance, the store version at every
+// focus gain, and which ship-to's prices to show.
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GlobalVar } from '@/app/global_var';
+import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { ConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
+import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
+import { showDialogUpdateApp } from '@/common_widgets/sheets/dialog_update_app';
+import { PrefKey } from '@/constants/pref_keys';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import {
+  RECIPE_TAB,
+  selectedTabIndexProvider,
+} from '@/features/main/presentation/selected_tab_index_provider';
+import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
+import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
+import {
+  BannerHome,
+  CategoriesHome,
+  HighlightProductHome,
+  PromoHome,
+} from '@/features/products/presentation/home/home_sections';
+import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { RecipeGridView } from '@/features/recipe/presentation/widgets/recipe_grid_view';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { closeApplication } from '@/utils/close_application';
+import { FocusDetector } from '@/utils/focus_detector';
+import { globalUtilProvider } from '@/utils/global_util';
+import { CacheUtil } from '@/utils/local/cache_util';
+import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './home.module.css';
+
+const UPDATE_TOAST_SECONDS = 15;
+
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, home] = useController(homeControllerProvider);
+  const [, profile] = useController(profileControllerProvider);
+  const [, notifications] = useController(notificationControllerProvider);
+  const profileRepository = useAtomValue(profileRepositoryProvider);
+  const prefs = useAtomValue(sharedPrefProvider);
+  const globalUtil = useAtomValue(globalUtilProvider);
+  const setTab = useSetAtom(selectedTabIndexProvider);
+  const warehouseSelected = useRef(false);
+  const mounted = useRef(true);
+
+  const route = new AppRoute();
+
+  const refreshHome = () => {
+    void home.getBanks();
+    if (warehouseSelected.current) {
+      void home.requestHomeAPI();
+      void notifications.getUnreadNotificationCount();
+    }
+  };
+
+  const loadHomeData = async () => {
+    if (warehouseSelected.current) void home.requestHomeAPI();
+    else if (profile.state.profileMe.status !== 'loading') await profile.getProfileMe();
+    await home.sendAnalyticsFirstVisit();
+  };
+
+  // The ship-to check, whenever the account has loaded again.
+  useControllerListener(
+    profileControllerProvider,
+    (s) => s.profileMe,
+    (_previous, next) => {
+      if (next.status === 'loading') return;
+      if (next.status === 'error') {
+        if (next.error.kind !== 'noInternetConnection') return;
+        void route.goToErrorScreen(
+          navigator,
+          false,
+          () => {
+            void navigator.pop().then(() => profile.getProfileMe());
+          },
+          TypeOfErrorScreen.noInternet,
+        );
+        return;
+      }
+      void profile.setSelectedWarehouse(
+        (stored, single, shipTo) => {
+          warehouseSelected.current = stored;
+          refreshHome();
+          if (stored) return;
+          if (single) {
+            void home.setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
+            return;
+          }
+          showModalBottom(
+            <div data-testid="keyAskShipTo">
+              <ConfirmModalBottom
+                title={t('pleaseChooseWarehouseFirst')}
+                posText={t('okay')}
+                showBtnNeg={false}
+                onNeg={() => {}}
+                onPos={() =>
+                  void showWarehouseModalBottom({
+                    current: ConvertModelGetUser.toGetUserShip(profile.state.selectedWarehouse),
+                    getProfileMe: () => profileRepository.getProfileMe(),
+                    onChoose: (picked) => void home.setWarehouse(ConvertModelGetUser.toGetUserShip(picked)),
+                  })
+                }
+              />
+            </div>,
+            { isDismissible: false },
+          );
+        },
+        () => void route.goToLogin(navigator, { isDismiss: true }),
+        next.value,
+      );
+    },
+  );
+
+  // A new ship-to from anywhere reloads the home.
+  useControllerListener(
+    profileControllerProvider,
+    (s) => s.selectedWarehouse,
+    (_previous, next) => {
+      if (next.id !== '') warehouseSelected.current = true;
+      if (warehouseSelected.current) {
+        void home.requestHomeAPI();
+        void notifications.getUnreadNotificationCount();
+      }
+    },
+  );
+
+  const start = useEffectEvent(async () => {
+    await new CacheUtil({ prefs }).checkClearCache();
+    if (home.checkUnderMaintenanceStatus()) {
+      void route.goToErrorScreen(
+        navigator,
+        true,
+        () => void closeApplication(),
+        TypeOfErrorScreen.maintenance,
+      );
+    }
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void start(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // The store-version check; each check owns its timer, which its answer cancels.
+  const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(checkTimer.current ?? undefined), []);
+  const checkUpdate = async () => {
+    if (!mounted.current || home.state.isLoadingUpdate) return;
+    home.setIsLoadingUpdate(true);
+    let dialog: OverlayHandle | null = showLoadingDialog({ isCancelable: false });
+    const finish = () => {
+      home.setIsLoadingUpdate(false);
+      dialog?.close();
+      dialog = null;
+    };
+    const timer = setTimeout(() => {
+      if (!mounted.current || !home.state.isLoadingUpdate) return;
+      finish();
+      showToast(t('errorMessageCheckUpdate', { 0: 'Playstore' }), ToastType.danger, {
+        durationInSecond: UPDATE_TOAST_SECONDS,
+      });
+      void loadHomeData();
+    }, GlobalVar.timeoutCheckUpdate * 1000);
+    checkTimer.current = timer;
+    const answer = await home.checkNeedUpdate();
+    if (answer === null) return;
+    clearTimeout(timer);
+    if (home.state.isLoadingUpdate) finish();
+    if (!answer) {
+      await loadHomeData();
+      return;
+    }
+    void home.checkIsDialogAlreadyOpen();
+    const forced = home.state.isForceUpdate;
+    void showDialogUpdateApp({
+      // A tap outside the optional dialog counts as "later".
+      barrierDismissible: !forced,
+      isForceUpdate: forced,
+      onLater: () => void loadHomeData(),
+      onDontShowAgain: () => {
+        void prefs.saveLocally(PrefKey.lastSkipedVersion, home.state.storeVersion ?? '');
+        void loadHomeData();
+      },
+      onUpdate: () => void globalUtil.updateApp(),
+      onCloseApp: () => void closeApplication(),
+    });
+  };
+
+  const recipesBlock = () => {
+    const { recipes, recipesCount } = state;
+    if (recipes.status === 'loading' || recipesCount.status === 'loading') {
+      return (
+        <div className={styles.centre}>
+          <LoadingWidget size={40} />
+        </div>
+      );
+    }
+    if (recipes.status === 'error' || recipesCount.status === 'error') return null;
+    if (!recipes.value || recipes.value.length === 0) return null;
+    return (
+      <div className={styles.recipes}>
+        <RecipeGridView
+          recipes={recipes.value}
+          title={t('popularRecipe')}
+          suffixText={`${t('otherRecipe')} (${recipesCount.value})`}
+          onSeeAll={() => setTab(RECIPE_TAB)}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <FocusDetector onFocusGained={() => void checkUpdate()}>
+      <PullToRefresh className={styles.scroll} testId="keyHomeScroll" onRefresh={() => refreshHome()}>
+        <div className={styles.column} data-testid="keyHomeScreen">
+          <BannerHome />
+          <CategoriesHome />
+          <PromoHome />
+          {recipesBlock()}
+          <HighlightProductHome />
+        </div>
+      </PullToRefresh>
+    </FocusDetector>
+  );
+}

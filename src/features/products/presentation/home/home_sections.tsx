@@ -1,0 +1,236 @@
+// The home tab's sections, each showing its own loading, empty and error form of one home value.
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '@/constants/app_theme';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { CarouselBanner } from '@/common_widgets/carousel/carousel_banner';
+import { EmptyState } from '@/common_widgets/feedback/empty_state';
+import { ShimmerBanner, ShimmerHighlight, ShimmerHorizontalSlider } from '@/common_widgets/feedback/shimmer';
+import { CachedNetworkSvgImageView } from '@/common_widgets/images/cached_network_svg_image';
+import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
+import { HorizontalListViewLoadMore } from '@/common_widgets/product/horizontal_list_view_load_more';
+import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import type { PromoEntity } from '@/features/products/domain/promo_entity';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
+import type { HomeState } from '@/features/products/presentation/home/home_state';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { DateUtil } from '@/utils/date_util';
+import type { ProductEntity } from '@/utils/mapper/product/product_entity';
+import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { AsyncValue } from '@/utils/state/async_value';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import { useAtomValue } from 'jotai';
+import styles from './home.module.css';
+
+/** A failed section load opens the error page, whose button reloads the home from the main screen. */
+function useErrorPage(
+  select: (s: HomeState) => AsyncValue<unknown, NetworkExceptions>,
+  ignoreInvalidWarehouse: boolean,
+) {
+  const navigator = useAppNavigator();
+  const home = useAtomValue(homeControllerProvider);
+  useControllerListener(homeControllerProvider, select, (_previous, next) => {
+    if (next.status !== 'error') return;
+    if (ignoreInvalidWarehouse && next.error.kind === 'invalidWarehouse') return;
+    const kind =
+      next.error.kind === 'noInternetConnection' ? TypeOfErrorScreen.noInternet : TypeOfErrorScreen.error;
+    void new AppRoute().goToErrorScreen(
+      navigator,
+      true,
+      () => {
+        void navigator.go('main').then(() => home.requestHomeAPI());
+      },
+      kind,
+    );
+  });
+}
+
+export function BannerHome() {
+  const [state] = useController(homeControllerProvider);
+  useErrorPage((s) => s.banners, false);
+  return (
+    <div data-testid="keyBanner">
+      {AsyncValue.when(state.banners, {
+        loading: () => <ShimmerBanner />,
+        error: () => null,
+        data: (banners) =>
+          banners.length === 0 ? <div className={styles.gap} /> : <CarouselBanner banners={banners} />,
+      })}
+    </div>
+  );
+}
+
+export function CategoriesHome() {
+  const navigator = useAppNavigator();
+  const [state] = useController(homeControllerProvider);
+  const [, browser] = useController(browseProductControllerProvider);
+  useErrorPage((s) => s.categories, true);
+  if (state.categories.status === 'loading') return <ShimmerHorizontalSlider />;
+  if (state.categories.status === 'error') return null;
+  return (
+    <div className={styles.categories}>
+      {state.categories.value.map((item, i) => (
+        <button
+          key={`${item.id}-${i}`}
+          type="button"
+          className={styles.chip}
+          data-testid={`categoryHome_${i}`}
+          onClick={() => {
+            browser.resetRecommendation();
+            void navigator.go('browseProduct', {
+              extra: { keyword: ' ', category: item, from: AppRoute.origin.home },
+            });
+          }}
+        >
+          {item.icon !== '' && (
+            <span className={styles.chipIcon}>
+              {item.icon.includes('.svg') ? (
+                <CachedNetworkSvgImageView key={item.icon} imageUrl={item.icon} width={20} height={20} />
+              ) : (
+                <ImageNetworkLoader url={item.icon} fit="contain" width={20} height={20} />
+              )}
+            </span>
+          )}
+          {item.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function useProductActions() {
+  const navigator = useAppNavigator();
+  const [, browser] = useController(browseProductControllerProvider);
+  const cart = useAtomValue(cartControllerProvider);
+  return {
+    onTapProduct: (p: ProductEntity) => {
+      browser.resetRecommendation();
+      void navigator.push('detailProduct', {
+        pathParameters: { id: p.id },
+        extra: { from: AppRoute.origin.home },
+      });
+    },
+    onAddToCart: (id: string, qty: number) => void cart.addToCart(id, qty),
+    onFindSimilar: (p: ProductEntity) =>
+      void navigator.push('browseProduct', {
+        extra: { keyword: '', category: null, from: AppRoute.origin.home, similarProduct: p },
+      }),
+  };
+}
+
+function PromoHeaderHome({ promo }: { promo: PromoEntity }) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  return (
+    <div className={styles.promoHeader} data-testid="keyPromoHeaderHome">
+      <span className={styles.period}>{DateUtil.convertDatePromo(promo.validFrom, promo.validUntil)}</span>
+      <ImageNetworkLoader url={promo.bannerUrl} fit="fill" height={100} />
+      <p className={styles.clamp2} style={AppTheme.body1Bold}>
+        {promo.promoName}
+      </p>
+      <p className={styles.clamp3} style={AppTheme.body2}>
+        {promo.mechanism}
+      </p>
+      <p className={styles.clamp3} style={AppTheme.caption}>
+        {promo.termsAndConditions}
+      </p>
+      <div className={styles.promoButtons}>
+        <ButtonGeneral
+          type="border"
+          text={t('anotherPromo')}
+          keyButton="keyAnotherPromo"
+          onPressed={() => void navigator.push('promos')}
+        />
+        <ButtonGeneral
+          type="fill"
+          text={t('detailPromo')}
+          keyButton="keyDetailPromo"
+          onPressed={() => void new AppRoute().goToDetailPromo(navigator, promo.id)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function PromoHome() {
+  const [state] = useController(homeControllerProvider);
+  const actions = useProductActions();
+  if (state.promoHighlight.status === 'loading') {
+    return (
+      <div className={styles.promo}>
+        <ShimmerHighlight />
+      </div>
+    );
+  }
+  if (state.promoHighlight.status === 'error' || state.promoHighlight.value.products.length === 0)
+    return null;
+  const { promo, products } = state.promoHighlight.value;
+  return (
+    <div className={styles.promo} data-testid="keyPromoHome">
+      <HorizontalListViewLoadMore
+        title=""
+        isHideTitle
+        products={products}
+        leading={<PromoHeaderHome promo={promo} />}
+        currentPage={1}
+        isLoading={false}
+        isLoadingMore={false}
+        onLoadMore={() => {}}
+        onSeeAll={() => {}}
+        mainAxisAlignment="center"
+        {...actions}
+      />
+    </div>
+  );
+}
+
+export function HighlightProductHome() {
+  const navigator = useAppNavigator();
+  const [state, home] = useController(homeControllerProvider);
+  const [, browser] = useController(browseProductControllerProvider);
+  const actions = useProductActions();
+  useErrorPage((s) => s.productHighlights, true);
+  if (state.productHighlights.status === 'loading') return <ShimmerHighlight />;
+  if (state.productHighlights.status === 'error') return null;
+  const highlights = state.productHighlights.value;
+  if (highlights.length === 0) {
+    if (!state.alreadyHitGetProductHighlights) return null;
+    return (
+      <EmptyState
+        image="/assets/images/highlight_empty.svg"
+        onTap={() => {
+          browser.resetRecommendation();
+          home.setFalseAlreadyHitGetProductHighlights();
+          void navigator.push('browseProduct', { extra: { keyword: '', category: null } });
+        }}
+      />
+    );
+  }
+  const loadingMore = state.productHighlightsItem.status === 'loading';
+  return (
+    <div>
+      {highlights.map((h, i) => (
+        <HorizontalListViewLoadMore
+          key={h.id}
+          testId={`keyHighlight_${i}`}
+          title={h.title}
+          products={h.products}
+          currentPage={h.currentPage}
+          isLoadingMore={loadingMore}
+          isLoading={false}
+          onLoadMore={() => {
+            if (h.hasMore) void home.getProductHighlightsItem(h.currentPage, h.products.length, h.id);
+          }}
+          onSeeAll={() => {
+            browser.resetRecommendation();
+            void navigator.push('highlightProduct', { pathParameters: { id: h.id, name: h.title } });
+          }}
+          {...actions}
+        />
+      ))}
+    </div>
+  );
+}
