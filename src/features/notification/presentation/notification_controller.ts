@@ -1,13 +1,13 @@
 // The inbox's state holder. Every call sends the ship-to stored at that moment.
 import { PrefKey } from '@/constants/pref_keys';
 import { notificationDate, triggerRead } from '@/features/notification/data/notification_data';
+import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { notificationRepositoryProvider } from '@/features/notification/data/notification_repository';
 import {
   initialNotificationState,
   type NotificationState,
 } from '@/features/notification/presentation/notification_state';
 import { readStoredWarehouse } from '@/features/profile/data/selected_warehouse';
-import { messagingUtilProvider } from '@/utils/firebase/f_messaging';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
@@ -133,7 +133,7 @@ export class NotificationController extends Controller<NotificationState> {
    * stored one is kept, so a changed token is sent at every start).
    */
   async checkFcmToken(): Promise<void> {
-    const messaging = this.ref.read(messagingUtilProvider);
+    const messaging = this.ref.read(loginMessagingProvider);
     let token: string | null = null;
     for (let ask = 0; ask < TOKEN_ASKS; ask++) {
       token = await messaging.getToken();
