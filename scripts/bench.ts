@@ -11,6 +11,7 @@ import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchHeaderTyping } from './bench_catalog';
+import { benchCheckout } from './bench_checkout';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
@@ -56,6 +57,10 @@ async function main() {
       await context.close();
     }
     await benchHeaderTyping(browser, server.url);
+    const stocked = server.api.store.catalog.products
+      .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
+      .map((p) => p.id);
+    await benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
   } finally {
     await browser?.close();
     await server.close();

@@ -72,7 +72,8 @@ export const appRoutes: RouteDef[] = [
   route(
     AppRoute.recipeDetailPublic,
     `/${AppRoute.recipeDetailPublic}`,
-    placeholder(AppRoute.recipeDetailPublic),
+    async () =>
+      (await import('@/features/recipe/presentation/detail/recipe_detail_screen')).RecipeDetailPublicScreen,
     (r) => ({
       slug: r.text(),
     }),
@@ -155,10 +156,15 @@ export const appRoutes: RouteDef[] = [
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
     })),
-    route('checkout', 'checkout/:id?', placeholder('checkout'), (r) => ({
-      id: r.param('id'),
-      from: r.optionalText('from') ?? '',
-    })),
+    route(
+      'checkout',
+      'checkout/:id?',
+      async () => (await import('@/features/checkout/presentation/checkout_screen')).CheckoutScreen,
+      (r) => ({
+        id: r.param('id'),
+        from: r.optionalText('from') ?? '',
+      }),
+    ),
     route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
       id: r.param('id'),
       // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
@@ -193,9 +199,15 @@ export const appRoutes: RouteDef[] = [
     ),
     route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
     // Sits under main, so its location is /main/recipe-detail.
-    route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({
-      slug: r.text(),
-    })),
+    route(
+      AppRoute.recipeDetail,
+      'recipe-detail',
+      async () =>
+        (await import('@/features/recipe/presentation/detail/recipe_detail_screen')).RecipeDetailScreen,
+      (r) => ({
+        slug: r.text(),
+      }),
+    ),
   ]),
 ];
 
