@@ -12,7 +12,8 @@ import { apiError, handle, json, paginate, readBody, requireAuth, requireWarehou
 function sorted(store: MockStore, entries: SeedWishlistEntry[], warehouseId: string, code: string | null) {
   const product = (e: SeedWishlistEntry) => findProduct(store.catalog, e.productId)!;
   const price = (e: SeedWishlistEntry) => listPrice(stockIn(product(e), warehouseId)!);
-  const title = (a: SeedWishlistEntry, b: SeedWishlistEntry) => product(a).title.localeCompare(product(b).title, 'id');
+  const title = (a: SeedWishlistEntry, b: SeedWishlistEntry) =>
+    product(a).title.localeCompare(product(b).title, 'id');
   switch (code) {
     case 'price_asc':
       return entries.sort((a, b) => price(a) - price(b));

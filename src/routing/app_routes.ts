@@ -107,10 +107,17 @@ export const appRoutes: RouteDef[] = [
     })),
     route('wishlist', 'wishlist', placeholder('wishlist'), none),
     route('userManagement', 'user_management', placeholder('userManagement'), none),
-    route('detailProduct', 'detail_product/:id?', placeholder('detailProduct'), (r) => ({
-      id: r.param('id'),
-      from: r.optionalText('from'),
-    })),
+    route(
+      'detailProduct',
+      'detail_product/:id?',
+      async () =>
+        (await import('@/features/products/presentation/detail_product/detail_product_screen'))
+          .DetailProductScreen,
+      (r) => ({
+        id: r.param('id'),
+        from: r.optionalText('from'),
+      }),
+    ),
     route('listTemplate', 'list_template', placeholder('listTemplate'), none, [
       route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({
         id: r.param('id'),

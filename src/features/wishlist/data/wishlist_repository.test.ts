@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { wishlistRepositoryProvider, type WishlistRepository } from '@/features/wishlist/data/wishlist_repository';
+import {
+  wishlistRepositoryProvider,
+  type WishlistRepository,
+} from '@/features/wishlist/data/wishlist_repository';
 import { mockApiServer } from '@/test/account_testing';
 import { signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
 import '@/test/translations';
@@ -34,9 +37,9 @@ describe('WishlistRepository', () => {
 
   it('reads the page of the selected ship-to, entries named by their own ids', async () => {
     const result = await repository.getAllWishlist('', 1, '');
-    expect(result.kind === 'success' && result.data.data.map((d) => [d.id, d.productId]).slice(0, 1)).toEqual([
-      ['wl-0005', 'frosta-prima-chicken-nugget-1-kg'],
-    ]);
+    expect(result.kind === 'success' && result.data.data.map((d) => [d.id, d.productId]).slice(0, 1)).toEqual(
+      [['wl-0005', 'frosta-prima-chicken-nugget-1-kg']],
+    );
     expect(result.kind === 'success' && result.data.pagination.rows).toBe(5);
   });
 

@@ -36,7 +36,13 @@ export class WishlistRepository {
   ): Promise<ApiResult<ReadmanywishlistResponse>> {
     try {
       const { id } = await this.selectedWarehouse();
-      const query = wishlistQueryMap({ divisiCode, page, size: WISHLIST_PAGE_SIZE, sortByCode, warehouse: id });
+      const query = wishlistQueryMap({
+        divisiCode,
+        page,
+        size: WISHLIST_PAGE_SIZE,
+        sortByCode,
+        warehouse: id,
+      });
       const res = await this.client.get(BASE, { queryParameters: query as QueryParameters });
       if (res.status === 205) {
         return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
