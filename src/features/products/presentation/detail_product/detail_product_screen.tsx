@@ -215,7 +215,9 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
     }
     void navigator.pop();
   };
-  useBackHandler(back);
+  // The browser's back arrives while the router is still putting its location forward again; closing
+  // the screen waits for that.
+  useBackHandler(() => setTimeout(back, 0));
 
   const openInPlace = (product: ProductEntity) => {
     void controller.setIdProduct(product.id);
