@@ -11,6 +11,7 @@ import { cartHandlers } from './handlers/cart';
 import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
 import { templateHandlers } from './handlers/template';
+import { userManagementHandlers } from './handlers/user_management';
 import { wishlistHandlers } from './handlers/wishlist';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
@@ -71,6 +72,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     // Before the order calls, so "template" is never taken for an order id.
     ...templateHandlers(api),
     ...orderHandlers(api),
+    ...userManagementHandlers(api),
     ...wishlistHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];

@@ -106,7 +106,13 @@ export const appRoutes: RouteDef[] = [
       id: r.param('id'),
     })),
     route('wishlist', 'wishlist', placeholder('wishlist'), none),
-    route('userManagement', 'user_management', placeholder('userManagement'), none),
+    route(
+      'userManagement',
+      'user_management',
+      async () =>
+        (await import('@/features/user_management/presentation/user_management_screen')).UserManagementScreen,
+      none,
+    ),
     route(
       'detailProduct',
       'detail_product/:id?',
@@ -141,7 +147,12 @@ export const appRoutes: RouteDef[] = [
       async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeRouteScreen,
       none,
     ),
-    route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
+    route(
+      'cart',
+      'cart',
+      async () => (await import('@/features/cart/presentation/list/cart_screen')).CartScreen,
+      (r) => ({ from: r.optionalText('from') }),
+    ),
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
     })),
