@@ -215,9 +215,11 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
     }
     void navigator.pop();
   };
-  // The browser's back arrives while the router is still putting its location forward again; closing
-  // the screen waits for that.
-  useBackHandler(() => setTimeout(back, 0));
+  // Only a screen opened from the wishlist answers the system back itself (with its result); from
+  // elsewhere the back closes it as any screen, and the suggestions are reset as it goes. The
+  // browser's back arrives while the router is still putting its location forward; closing waits.
+  useBackHandler(() => setTimeout(back, 0), from === AppRoute.origin.wishlist);
+  useEffect(() => () => browse.resetRecommendation(), [browse]);
 
   const openInPlace = (product: ProductEntity) => {
     void controller.setIdProduct(product.id);
