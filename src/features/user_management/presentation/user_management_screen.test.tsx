@@ -85,10 +85,18 @@ describe('the user-management screen', () => {
     await user.click(screen.getByTestId('keyTabPendingUser'));
     await screen.findByText('wati.handayani@tokosegar.co.id');
     expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=inactive');
-    const agus = screen
-      .getByText('agus.setiawan@tokosegar.co.id')
-      .closest('[data-testid^="keyItemUserManagement_"]')!;
-    expect(within(agus as HTMLElement).queryByText(/Terakhir masuk/)).toBeNull();
+    const cardOf = (email: string) =>
+      screen.getByText(email).closest('[data-testid^="keyItemUserManagement_"]') as HTMLElement;
+    // Agus and Joko are inactive; Wati waits and never signed in.
+    for (const email of [
+      'agus.setiawan@tokosegar.co.id',
+      'joko.susilo@tokosegar.co.id',
+      'wati.handayani@tokosegar.co.id',
+    ])
+      expect(within(cardOf(email)).queryByText(/Terakhir masuk/)).toBeNull();
+    expect(
+      within(cardOf('wati.handayani@tokosegar.co.id')).getByText(textOf('waitingApproval')),
+    ).toBeVisible();
     expect(screen.queryByTestId(/^keyRequestChangeAdmin_/)).toBeNull();
 
     await user.click(screen.getByText('wati.handayani@tokosegar.co.id'));
