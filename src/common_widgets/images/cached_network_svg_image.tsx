@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ImagePlaceHolder } from '@/common_widgets/images/image_place_holder';
+import { isCacheableAddress } from '@/common_widgets/images/cacheable_address';
 import { useCachedImage } from '@/common_widgets/images/use_cached_image';
 import { Sizes } from '@/constants/sizes';
 import styles from './cached_network_svg_image.module.css';
@@ -59,13 +60,18 @@ export function CachedNetworkSvgImageView({
   height,
   cache = networkImageCache,
 }: CachedNetworkSvgImageProps) {
-  const image = useCachedImage(imageUrl, () => CachedNetworkSVGImage.load(imageUrl, cache));
+  const cacheable = cache !== networkImageCache || isCacheableAddress(imageUrl);
+  const image = useCachedImage(imageUrl, () =>
+    cacheable ? CachedNetworkSVGImage.load(imageUrl, cache) : Promise.reject(new Error('not cached')),
+  );
   const [late, setLate] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   const box = { width, height };
+  if (!cacheable)
+    return <img className={styles.fade} src={imageUrl} alt="" style={box} data-testid="keySvgImage" />;
   if (image.state === 'failed') {
     return (
       <span className={styles.box} style={box}>

@@ -2,6 +2,7 @@
 // address, so it is downloaded once and then read from the device.
 import type { CSSProperties } from 'react';
 import { ImagePlaceHolder } from '@/common_widgets/images/image_place_holder';
+import { isCacheableAddress } from '@/common_widgets/images/cacheable_address';
 import { useCachedImage } from '@/common_widgets/images/use_cached_image';
 import { networkImageCache, type NetworkImageCache } from '@/utils/local/network_image_cache';
 
@@ -28,8 +29,13 @@ export function ImageNetworkLoader({
   alt = '',
   cache = networkImageCache,
 }: ImageNetworkLoaderProps) {
-  const image = useCachedImage(url, () => cache.getOrDownload(url));
+  const cacheable = cache !== networkImageCache || isCacheableAddress(url);
+  const image = useCachedImage(url, () =>
+    cacheable ? cache.getOrDownload(url) : Promise.reject(new Error('not cached')),
+  );
   const box: CSSProperties = { width, height, borderRadius, overflow: 'hidden', display: 'block' };
+  if (!cacheable)
+    return <img src={url} alt={alt} data-testid="keyImageNetworkLoader" style={{ ...box, objectFit: fit }} />;
   if (image.state !== 'shown') {
     return (
       <span
