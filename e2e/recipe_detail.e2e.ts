@@ -73,7 +73,8 @@ describe('the recipe detail', () => {
     await byId('keyMainMenuHome').click();
     await byId('cart').click();
     await byId('listCart').waitFor();
-    await page
+    // Within the cart: the home tab beneath it shows the same product in its rows.
+    await byId('listCart')
       .getByText(/Gula Pasir Kristal Putih/i)
       .first()
       .waitFor();

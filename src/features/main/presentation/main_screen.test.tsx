@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
@@ -14,6 +14,9 @@ import { signedInFixture } from '@/test/catalog_testing';
 import { textOf } from '@/test/translations';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { seedCatalogIds } from '@mock-api/seed/catalog';
+
+// The home tab's own checks (its loading dialog, its requests) are tested with the home.
+vi.mock('@/features/products/presentation/home/home_screen', () => ({ HomeScreen: () => null }));
 
 const f = signedInFixture();
 let setUp: string[];
