@@ -85,8 +85,19 @@ export const appRoutes: RouteDef[] = [
       async () => (await import('@/features/profile/presentation/account/account_screen')).AccountScreen,
       none,
     ),
-    route('sidebar', 'sidebar', placeholder('sidebar'), none),
-    route('setting', 'setting', placeholder('setting'), none),
+    route(
+      'sidebar',
+      'sidebar',
+      async () =>
+        (await import('@/features/main/presentation/sidebar/side_bar_navigation')).SideBarNavigation,
+      none,
+    ),
+    route(
+      'setting',
+      'setting',
+      async () => (await import('@/features/main/presentation/sidebar/setting_screen')).SettingScreen,
+      none,
+    ),
     route(
       'deleteAccount',
       'delete-account',
