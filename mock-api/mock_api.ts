@@ -8,6 +8,7 @@ import { notificationHandlers } from './handlers/notification';
 import { productHandlers } from './handlers/product';
 import { promoHandlers } from './handlers/promo';
 import { cartHandlers } from './handlers/cart';
+import { documentHandlers } from './handlers/documents';
 import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
 import { RequestLog } from './request_log';
@@ -67,6 +68,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...recipeHandlers(api),
     ...cartHandlers(api),
     ...orderHandlers(api),
+    ...documentHandlers(),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }

@@ -141,9 +141,16 @@ export const appRoutes: RouteDef[] = [
     route('notification', 'notification', placeholder('notification'), none),
     route('recipe', AppRoute.recipe, placeholder('recipe'), none),
     route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
-    route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
-      image: r.requiredText('image'),
-    })),
+    route(
+      'fullscreenImage',
+      'fullscreen_image',
+      async () =>
+        (await import('@/features/common/presentation/viewers/fullscreen_image_screen'))
+          .FullscreenImageScreen,
+      (r) => ({
+        image: r.requiredText('image'),
+      }),
+    ),
     route('checkout', 'checkout/:id?', placeholder('checkout'), (r) => ({
       id: r.param('id'),
       from: r.optionalText('from') ?? '',
@@ -156,16 +163,27 @@ export const appRoutes: RouteDef[] = [
     })),
     route('promos', 'promos', placeholder('promos'), none),
     route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
-    route('pdfViewer', 'pdfviewer', placeholder('pdfViewer'), (r) => ({
-      path: r.requiredText('path'),
-      name: r.requiredText('name'),
-    })),
+    route(
+      'pdfViewer',
+      'pdfviewer',
+      async () => (await import('@/features/common/presentation/viewers/pdf_viewer_screen')).PdfViewerScreen,
+      (r) => ({
+        path: r.requiredText('path'),
+        name: r.requiredText('name'),
+      }),
+    ),
     route('checkpoint_e2e', 'checkpoint_e2e', placeholder('checkpoint_e2e'), none),
     route(AppRoute.favoriteRecipe, AppRoute.favoriteRecipe, placeholder(AppRoute.favoriteRecipe), none),
     route(AppRoute.searchRecipe, AppRoute.searchRecipe, placeholder(AppRoute.searchRecipe), (r) => ({
       keyword: r.optionalText('keyword'),
     })),
-    route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
+    route(
+      'youtubePlayer',
+      'youtubePlayer',
+      async () =>
+        (await import('@/features/video_player/presentation/youtube_player_screen')).YoutubePlayerScreen,
+      (r) => ({ url: r.text() }),
+    ),
     // Sits under main, so its location is /main/recipe-detail.
     route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({
       slug: r.text(),
