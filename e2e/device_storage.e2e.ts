@@ -74,6 +74,25 @@ describe('device storage in the browser', () => {
     expect(plain).not.toContain(TOKEN.slice(0, 24));
   });
 
+  it('wipes and recreates a damaged image index at the next start, caching again', async () => {
+    await open();
+    await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-3'));
+    const damaged = await page.evaluate(() => {
+      const keys = Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local-'));
+      for (const k of keys) localStorage.setItem(k, 'not a database page');
+      return keys.length;
+    });
+    expect(damaged).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.getByText('ready').waitFor();
+    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual([]);
+    expect(await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-4'))).toBe(PNG.length);
+    await page.reload();
+    await page.getByText('ready').waitFor();
+    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-4']);
+  });
+
   it('forgets every cached image once emptied, also after a reload', async () => {
     await open();
     await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-2'));

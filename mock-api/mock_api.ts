@@ -11,6 +11,7 @@ import { cartHandlers } from './handlers/cart';
 import { documentHandlers } from './handlers/documents';
 import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
+import { templateHandlers } from './handlers/template';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -67,6 +68,8 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     // Before the cart's own calls, whose PATCH /v1/cart/:id would take "batch" for a line id.
     ...recipeHandlers(api),
     ...cartHandlers(api),
+    // Before the order calls, so "template" is never taken for an order id.
+    ...templateHandlers(api),
     ...orderHandlers(api),
     ...documentHandlers(),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),

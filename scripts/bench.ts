@@ -1,11 +1,15 @@
 // `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
 // stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
-import { rmSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
+import { benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -48,6 +52,7 @@ async function main() {
       jsBytes.push(js);
       await context.close();
     }
+    await benchHeaderTyping(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
@@ -143,6 +148,42 @@ async function benchStack() {
   }
 }
 
-main().catch((e) => {
-  console.error('bench could not run:', e instanceof Error ? e.message : e);
-});
+/** A grid of 200 product cards on a test-only page: time from navigation until it is laid out. */
+async function benchCardGrid() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-cards-'));
+  await buildCardsPage(outDir);
+  const server = await startMockServer({ staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${server.url}/?grid=200`);
+      await page.waitForFunction(() => performance.getEntriesByName('grid-rendered').length > 0, null, {
+        timeout: 30_000,
+      });
+      times.push(await page.evaluate(() => performance.getEntriesByName('grid-rendered')[0]!.startTime));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(
+    `grid of 200 product cards, navigation to laid out, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+}
+
+main()
+  .then(benchCardGrid)
+  .catch((e) => {
+    console.error('bench could not run:', e instanceof Error ? e.message : e);
+  });

@@ -111,14 +111,18 @@ export function recipeTagsJson(seed: BuyerSeed, category: string | null): JsonOb
   };
 }
 
-/** GET /v1/recipe/count. */
+/** GET /v1/recipe/count: all categories first (the app's first tab), then each category. */
 export function recipeCountJson(seed: BuyerSeed): JsonObject {
+  const published = seed.recipes.filter((r) => r.isPublished);
   const categories = ['food', 'beverage'];
   return {
-    data: categories.map((category) => ({
-      category,
-      count: float(seed.recipes.filter((r) => r.category === category).length),
-    })),
+    data: [
+      { category: 'all', count: float(published.length) },
+      ...categories.map((category) => ({
+        category,
+        count: float(published.filter((r) => r.category === category).length),
+      })),
+    ],
   };
 }
 

@@ -65,7 +65,8 @@ describe('MyApp', () => {
     const { navigator } = renderApp();
     expect(await firstScreen()).toHaveAttribute('data-route', 'splash');
     expect(document.title).toBe('Vantiro Kelvora');
-    expect(performance.getEntriesByName('first-screen')).toHaveLength(1);
+    // The mark is set by an effect, which may run just after the screen was found.
+    await waitFor(() => expect(performance.getEntriesByName('first-screen')).toHaveLength(1));
     // Code without a screen reaches the same navigator.
     expect(GlobalVar.navigatorKey.current).toBe(navigator);
   });

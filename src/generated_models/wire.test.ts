@@ -93,12 +93,48 @@ describe('reading and writing records', () => {
       '{"brand_desc":"b","gross_weight":1,"id":"x","prices":[{"min_order_quantity":1.5,"price":1}]}',
       WireTypeMismatch,
     ],
+    // Elements are read in order: the first bad one decides, whatever follows it.
+    [
+      'a list whose first element misses a conversion, followed by a number',
+      Item,
+      '{"brand_desc":"b","gross_weight":1,"id":"x","prices":[{"min_order_quantity":1,"price":null},5]}',
+      WireMissingConversion,
+    ],
+    [
+      'a list whose first element is a number, followed by a missing conversion',
+      Item,
+      '{"brand_desc":"b","gross_weight":1,"id":"x","prices":[5,{"min_order_quantity":1,"price":null}]}',
+      WireTypeMismatch,
+    ],
     ['an envelope without pagination', Envelope, '{"data": []}', WireTypeMismatch],
     ['an envelope with null pagination', Envelope, '{"data": [], "pagination": null}', WireTypeMismatch],
     ['a reply that is an array', Price, '[]', WireTypeMismatch],
   ])('fails on %s', (_, schema, text, error) => {
     expect(() => read(schema as typeof Price, text)).toThrow(error);
   });
+
+  it.each([
+    ['a fraction', 2.5],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+  ])('refuses to write an integer key holding %s, with the codec error', (_, qty) => {
+    expect(() => toJson(Price, { minOrderQuantity: qty, price: 1 })).toThrow(WireTypeMismatch);
+    const Optional = record({ qty: w.nullableInt() });
+    expect(() => toJson(Optional, { qty })).toThrow(WireTypeMismatch);
+    expect(toJson(Optional, { qty: null })).toEqual({ qty: null });
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'writes a floating key holding %s as 0.0, never failing',
+    (price) => {
+      expect(stringify(toJson(Price, { minOrderQuantity: 1, price }))).toBe(
+        '{"min_order_quantity":1,"price":0.0}',
+      );
+      const Optional = record({ price: w.nullableFloat() });
+      expect(stringify(toJson(Optional, { price }))).toBe('{"price":0.0}');
+    },
+  );
 
   it('reads an envelope without data as an empty list, and pagination as floating values', () => {
     const env = read(Envelope, '{"pagination": {"pages": 3, "rows": 25}}');

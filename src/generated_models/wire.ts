@@ -36,6 +36,15 @@ function readFloat(v: unknown, payload: Payload): number {
   return text === undefined ? fail(payload, 'conversion', v) : Number(text);
 }
 
+/** An integer key's value on the way out: one with a fraction, NaN or ±Infinity is refused, never sent. */
+function writeInt(v: number): number {
+  if (!Number.isInteger(v)) throw new WireTypeMismatch(`an integer key cannot be written as ${String(v)}`);
+  return v;
+}
+
+/** Any JS number, NaN and ±Infinity included: the writers decide what goes out, not a bare validation. */
+const anyNumber = () => z.custom<number>((v) => typeof v === 'number');
+
 /** A floating value as the API writes it: always with a fraction part. JSON has no NaN: 0.0. */
 export function floatJson(n: number): LosslessNumber {
   return new LosslessNumber(Number.isFinite(n) ? floatingText(n) : '0.0');
@@ -54,25 +63,25 @@ const nullableStringField = () =>
   });
 
 const intField = () =>
-  z.codec(z.unknown(), z.number(), {
+  z.codec(z.unknown(), anyNumber(), {
     decode: (v, p) => readInt(v, p),
-    encode: (v) => v,
+    encode: (v) => writeInt(v),
   });
 
 const nullableIntField = () =>
-  z.codec(z.unknown(), z.number().nullable(), {
+  z.codec(z.unknown(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readInt(v, p)),
-    encode: (v) => v,
+    encode: (v) => (v == null ? null : writeInt(v)),
   });
 
 const floatField = () =>
-  z.codec(z.unknown(), z.number(), {
+  z.codec(z.unknown(), anyNumber(), {
     decode: (v, p) => readFloat(v, p),
     encode: (v) => floatJson(v),
   });
 
 const nullableFloatField = () =>
-  z.codec(z.unknown(), z.number().nullable(), {
+  z.codec(z.unknown(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readFloat(v, p)),
     encode: (v) => (v == null ? null : floatJson(v)),
   });
@@ -89,19 +98,19 @@ const nullableBoolField = () =>
     encode: (v) => v,
   });
 
-/** The shape check of a list value before its elements are read. */
-function listValue(v: unknown, p: Payload, element: 'string' | 'object'): unknown[] {
+/**
+ * The shape check of a list value. Its elements are then read one by one in order, so the first failing
+ * element decides the failure kind.
+ */
+function listValue(v: unknown, p: Payload): unknown[] {
   if (v == null) return [];
-  if (Array.isArray(v)) {
-    const ok = v.every((e) => (element === 'string' ? typeof e === 'string' : isJsonObject(e)));
-    return ok ? v : fail(p, 'type', v);
-  }
+  if (Array.isArray(v)) return v;
   return isJsonObject(v) ? fail(p, 'type', v) : fail(p, 'conversion', v);
 }
 
 const stringListField = () =>
   z.codec(z.unknown(), z.array(z.string()), {
-    decode: (v, p) => listValue(v, p, 'string') as string[],
+    decode: (v, p) => listValue(v, p) as string[],
     encode: (v) => v,
   });
 
@@ -110,7 +119,7 @@ type AnyRecord = z.ZodType<unknown, unknown>;
 
 function listField<R extends AnyRecord>(element: R) {
   return z.codec(z.unknown(), z.array(element), {
-    decode: (v, p) => listValue(v, p, 'object') as z.input<R>[],
+    decode: (v, p) => listValue(v, p) as z.input<R>[],
     encode: (v) => v,
   });
 }
@@ -118,7 +127,7 @@ function listField<R extends AnyRecord>(element: R) {
 /** A list that reads as null when absent or null. */
 function nullableListField<R extends AnyRecord>(element: R) {
   return z.codec(z.unknown(), z.array(element).nullable(), {
-    decode: (v, p) => (v == null ? null : (listValue(v, p, 'object') as z.input<R>[])),
+    decode: (v, p) => (v == null ? null : (listValue(v, p) as z.input<R>[])),
     encode: (v) => v,
   });
 }
@@ -191,7 +200,7 @@ function numberKind<K extends object>(kind: K): K {
 
 const numberOrZeroField = () =>
   numberKind(
-    z.codec(z.unknown(), z.number(), {
+    z.codec(z.unknown(), anyNumber(), {
       decode: (v, p) => (v == null ? 0 : readNumber(v, p)),
       encode: (v) => numberJson(v),
     }),
@@ -199,22 +208,22 @@ const numberOrZeroField = () =>
 
 const nullableNumberField = () =>
   numberKind(
-    z.codec(z.unknown(), z.number().nullable(), {
+    z.codec(z.unknown(), anyNumber().nullable(), {
       decode: (v, p) => (v == null ? null : readNumber(v, p)),
       encode: (v) => (v == null ? null : numberJson(v)),
     }),
   );
 
 const truncatedIntField = () =>
-  z.codec(z.unknown(), z.number(), {
+  z.codec(z.unknown(), anyNumber(), {
     decode: (v, p) => (v == null ? 0 : readTruncated(v, p)),
-    encode: (v) => v,
+    encode: (v) => writeInt(v),
   });
 
 const nullableTruncatedIntField = () =>
-  z.codec(z.unknown(), z.number().nullable(), {
+  z.codec(z.unknown(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readTruncated(v, p)),
-    encode: (v) => v,
+    encode: (v) => (v == null ? null : writeInt(v)),
   });
 
 const boolOrFalseField = () =>

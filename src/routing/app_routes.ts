@@ -139,7 +139,12 @@ export const appRoutes: RouteDef[] = [
       }),
     ),
     route('notification', 'notification', placeholder('notification'), none),
-    route('recipe', AppRoute.recipe, placeholder('recipe'), none),
+    route(
+      'recipe',
+      AppRoute.recipe,
+      async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeRouteScreen,
+      none,
+    ),
     route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
     route(
       'fullscreenImage',
@@ -173,10 +178,20 @@ export const appRoutes: RouteDef[] = [
       }),
     ),
     route('checkpoint_e2e', 'checkpoint_e2e', placeholder('checkpoint_e2e'), none),
-    route(AppRoute.favoriteRecipe, AppRoute.favoriteRecipe, placeholder(AppRoute.favoriteRecipe), none),
-    route(AppRoute.searchRecipe, AppRoute.searchRecipe, placeholder(AppRoute.searchRecipe), (r) => ({
-      keyword: r.optionalText('keyword'),
-    })),
+    route(
+      AppRoute.favoriteRecipe,
+      AppRoute.favoriteRecipe,
+      async () =>
+        (await import('@/features/recipe/presentation/favorite/favorite_recipe_screen')).FavoriteRecipeScreen,
+      none,
+    ),
+    route(
+      AppRoute.searchRecipe,
+      AppRoute.searchRecipe,
+      async () =>
+        (await import('@/features/recipe/presentation/search/search_recipe_screen')).SearchRecipeScreen,
+      (r) => ({ keyword: r.optionalText('keyword') }),
+    ),
     route(
       'youtubePlayer',
       'youtubePlayer',

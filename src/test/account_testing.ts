@@ -72,13 +72,15 @@ export function mockApiServer() {
 
 export function recordingCrashReports() {
   const users: (CrashReportUser | null)[] = [];
+  const errors: { where: string; error: unknown }[] = [];
   const service: CrashReportService = {
     setUser: (user) => void users.push(user),
     startTransaction: () => ({ finish() {} }),
     captureHttpError() {},
     addNavigationBreadcrumb() {},
+    captureError: (where, error) => void errors.push({ where, error }),
   };
-  return { service, users };
+  return { service, users, errors };
 }
 
 /** A Jotai store on the given device and API, with a bus and crash reports of its own. */

@@ -1,6 +1,6 @@
 // Secrets in the browser: AES-GCM ciphertext in IndexedDB, under a key that WebCrypto created as
 // non-extractable, so script (or a copy of the storage) never sees the key material itself.
-import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { SecretStore } from '@/utils/local/secret_store';
 
 const KEY_ENTRY = 'aes-gcm-key';
@@ -20,6 +20,19 @@ function isSealed(value: unknown): value is Sealed {
   );
 }
 
+/** A usable key entry: an AES-GCM CryptoKey that may encrypt and decrypt. */
+function isAesGcmKey(value: unknown): value is CryptoKey {
+  if (Object.prototype.toString.call(value) !== '[object CryptoKey]') return false;
+  const key = value as CryptoKey;
+  return (
+    key.algorithm?.name === 'AES-GCM' && key.usages.includes('encrypt') && key.usages.includes('decrypt')
+  );
+}
+
+/**
+ * Every call goes to IndexedDB: a failure is never remembered as a mode, so a passing fault does not
+ * turn the rest of the run into memory-only storage, and a removal (sign-out) always reaches the disk.
+ */
 export class BrowserSecretStore implements SecretStore {
   static isSupported(): boolean {
     return typeof indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle !== 'undefined';
@@ -28,22 +41,19 @@ export class BrowserSecretStore implements SecretStore {
   private readonly db: UseStore;
   private readonly subtle: SubtleCrypto;
   private key: Promise<CryptoKey> | null = null;
-  /** Set once IndexedDB or WebCrypto has failed; the rest of the run keeps secrets in memory. */
-  private memory: Map<string, string> | null = null;
 
   constructor(options: { dbName?: string; subtle?: SubtleCrypto } = {}) {
     this.db = createStore(options.dbName ?? 'corvane_secure', 'secrets');
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
   }
 
+  /** The secret, or null when absent, unreadable or when storage fails (the next call tries again). */
   async get(name: string): Promise<string | null> {
-    if (this.memory) return this.memory.get(name) ?? null;
     let sealed: unknown;
     let key: CryptoKey;
     try {
       [sealed, key] = await Promise.all([get(name, this.db), this.cryptoKey()]);
     } catch {
-      this.memory = new Map();
       return null;
     }
     if (sealed === undefined) return null;
@@ -62,58 +72,54 @@ export class BrowserSecretStore implements SecretStore {
     }
   }
 
+  /** Resolves only once the sealed secret is on disk; fails otherwise, so no caller counts on a lost write. */
   async set(name: string, value: string): Promise<void> {
-    if (!this.memory) {
-      try {
-        const key = await this.cryptoKey();
-        const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-        const data = await this.subtle.encrypt(
-          { name: 'AES-GCM', iv, additionalData: encode(name) },
-          key,
-          encode(value),
-        );
-        await set(name, { iv, data } satisfies Sealed, this.db);
-        return;
-      } catch {
-        this.memory = new Map();
-      }
-    }
-    this.memory.set(name, value);
+    const key = await this.cryptoKey();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(name) },
+      key,
+      encode(value),
+    );
+    await set(name, { iv, data } satisfies Sealed, this.db);
   }
 
-  async remove(name: string): Promise<void> {
-    this.memory?.delete(name);
-    if (this.memory) return;
-    try {
-      await del(name, this.db);
-    } catch {
-      this.memory = new Map();
-    }
+  remove(name: string): Promise<void> {
+    return del(name, this.db);
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey();
+    // A failed load is not kept: the next call tries again.
+    this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
+      this.key = null;
+      throw e;
+    });
     return this.key;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const existing = await get<CryptoKey>(KEY_ENTRY, this.db);
-    if (existing) return existing;
+    const existing = await get<unknown>(KEY_ENTRY, this.db);
+    if (isAesGcmKey(existing)) return existing;
     const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    // Another tab may have stored its key meanwhile; whichever landed first is the one everyone uses.
-    let kept: CryptoKey = fresh;
-    await update<CryptoKey>(
-      KEY_ENTRY,
-      (stored) => {
-        kept = stored ?? fresh;
-        return kept;
-      },
-      this.db,
-    );
-    return kept;
+    // In one transaction: another tab may have stored its key meanwhile, and whichever landed first is the
+    // one everyone uses. A new key means every record sealed under the old (or damaged) one is unreadable.
+    return this.db('readwrite', (store) => {
+      return new Promise<CryptoKey>((resolve, reject) => {
+        const read = store.get(KEY_ENTRY);
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => {
+          const stored: unknown = read.result;
+          if (isAesGcmKey(stored)) return resolve(stored);
+          store.clear();
+          store.put(fresh, KEY_ENTRY);
+          store.transaction.oncomplete = () => resolve(fresh);
+          store.transaction.onerror = () => reject(store.transaction.error);
+        };
+      });
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import {
   type ImageCacheEntry,
   type ImageCacheIndex,
   MemoryImageCacheIndex,
+  type SqlDatabase,
   SqlImageCacheIndex,
 } from '@/utils/local/image_cache_index';
 
@@ -72,4 +73,69 @@ it('keeps the index in the database it was given, so a reopened index sees earli
   const db = await openImageCacheDatabase();
   new SqlImageCacheIndex(db).put(entry('kept', 5));
   expect(new SqlImageCacheIndex(db).find('kept')).toEqual(entry('kept', 5));
+});
+
+describe('a damaged index database', () => {
+  class Sqlite3Error extends Error {
+    constructor(readonly resultCode: number) {
+      super(`sqlite3 result code ${resultCode}`);
+    }
+  }
+
+  /** A real in-memory database that can be made to fail like a damaged or locked file. */
+  async function damageable() {
+    const real = await openImageCacheDatabase();
+    const state = { failWith: null as Sqlite3Error | null, wipes: 0 };
+    const db: SqlDatabase = {
+      exec(sql, bind) {
+        if (state.failWith) throw state.failWith;
+        return real.exec(sql, bind);
+      },
+      wipe() {
+        state.wipes++;
+        state.failWith = null;
+        real.exec('DROP TABLE IF EXISTS cached_image');
+      },
+    };
+    return { db, state };
+  }
+
+  it.each([
+    ['SQLITE_CORRUPT', 11],
+    ['SQLITE_NOTADB', 26],
+    ['an extended SQLITE_CORRUPT code', 11 | (1 << 8)],
+  ])('on %s counts as a miss, then is wiped and recreated', async (_, code) => {
+    const { db, state } = await damageable();
+    const index = new SqlImageCacheIndex(db);
+    index.put(entry('a', 1));
+    state.failWith = new Sqlite3Error(code);
+
+    expect(index.find('a')).toBeNull();
+    expect(state.wipes).toBe(1);
+    index.put(entry('b', 2));
+    expect(index.keys()).toEqual(['b']);
+  });
+
+  it('treats other errors as misses without wiping what is kept', async () => {
+    const { db, state } = await damageable();
+    const index = new SqlImageCacheIndex(db);
+    index.put(entry('a', 1));
+    state.failWith = new Sqlite3Error(5); // SQLITE_BUSY
+
+    expect(index.find('a')).toBeNull();
+    expect(index.keys()).toEqual([]);
+    expect(() => index.put(entry('b', 2))).not.toThrow();
+    state.failWith = null;
+    expect(index.keys()).toEqual(['a']);
+    expect(state.wipes).toBe(0);
+  });
+
+  it('wipes a database that is damaged when it opens', async () => {
+    const { db, state } = await damageable();
+    state.failWith = new Sqlite3Error(26);
+    const index = new SqlImageCacheIndex(db);
+    expect(state.wipes).toBe(1);
+    index.put(entry('a', 1));
+    expect(index.find('a')).toEqual(entry('a', 1));
+  });
 });

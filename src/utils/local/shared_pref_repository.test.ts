@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Capacitor } from '@capacitor/core';
-import { createStore, del, entries, keys } from 'idb-keyval';
+import { createStore, del, entries, keys, set } from 'idb-keyval';
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserSecretStore } from '@/utils/local/browser_secret_store';
@@ -201,16 +201,90 @@ describe('bearer token', () => {
     expect(await keys(db)).not.toContain('corvane_tokenKey');
   });
 
-  it('falls back to memory for this run when WebCrypto fails, still never writing the plain store', async () => {
+  it('fails the write when WebCrypto fails, never counting as signed in nor writing the plain store', async () => {
     const broken = { generateKey: () => Promise.reject(new Error('no crypto')) } as unknown as SubtleCrypto;
     const repo = new SharedPrefRepository({
       secrets: new BrowserSecretStore({ dbName: 'broken', subtle: broken }),
     });
-    await repo.saveLocally('tokenKey', TOKEN);
-    expect(await repo.getString('tokenKey')).toBe(TOKEN);
+    await expect(repo.saveLocally('tokenKey', TOKEN)).rejects.toThrow('no crypto');
+    expect(await repo.isLogin()).toBe(false);
     expect(storedRaw()).toEqual({});
   });
+});
 
+describe('damaged secret storage heals', () => {
+  /** One failing open of IndexedDB, as a busy or briefly blocked browser gives. */
+  function failNextOpen() {
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      const request = open('\u0000never-opened');
+      const failing = {
+        error: new DOMException('blocked', 'UnknownError'),
+        result: undefined,
+        onsuccess: null as (() => void) | null,
+        onerror: null as (() => void) | null,
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        failing.onerror?.();
+      };
+      return failing as unknown as IDBOpenDBRequest;
+    });
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    [
+      'an HMAC key',
+      () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+    ],
+    [
+      'an AES-GCM key that may only encrypt',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+  ])('replaces a key entry that is %s, dropping what it sealed', async (_, damaged) => {
+    const { repo, dbName } = freshRepo();
+    await repo.saveLocally('tokenKey', TOKEN);
+    const db = createStore(dbName, 'secrets');
+    await set('aes-gcm-key', await damaged(), db);
+
+    const restarted = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    expect(await restarted.getString('tokenKey')).toBeNull();
+    expect(await keys(db)).toEqual(['aes-gcm-key']);
+    await restarted.saveLocally('tokenKey', 'fresh-token');
+
+    const again = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    expect(await again.getString('tokenKey')).toBe('fresh-token');
+  });
+
+  it('after a failed read, a sign-out still reaches the disk and stays a sign-out at the next start', async () => {
+    const { repo, dbName } = freshRepo();
+    await repo.saveLocally('tokenKey', TOKEN);
+
+    const restarted = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    failNextOpen();
+    expect(await restarted.getString('tokenKey')).toBeNull();
+    // The store works again on the next call: it is not stuck in a memory-only mode.
+    expect(await restarted.getString('tokenKey')).toBe(TOKEN);
+    await restarted.removeLocally('tokenKey');
+
+    const nextStart = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    expect(await nextStart.isLogin()).toBe(false);
+  });
+
+  it('after a failed read, a new sign-in is written to the disk', async () => {
+    const { dbName } = freshRepo();
+    const store = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    failNextOpen();
+    expect(await store.isLogin()).toBe(false);
+    await store.saveLocally('tokenKey', TOKEN);
+
+    const nextStart = new SharedPrefRepository({ secrets: new BrowserSecretStore({ dbName }) });
+    expect(await nextStart.getString('tokenKey')).toBe(TOKEN);
+  });
+});
+
+describe('secret store choice', () => {
   it.each([
     [false, false, BrowserSecretStore],
     [true, false, BrowserSecretStore],

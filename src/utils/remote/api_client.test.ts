@@ -234,12 +234,36 @@ describe('failed replies become failure cases with their messages', () => {
       () => 'Minimal belanja',
       'MIN_ORDER',
     ],
+    // No text to show: the generic one, so a failed tap never looks like nothing happened.
     [
       '424 other code without a message',
       { status: 424, body: { error: 'MIN_ORDER' } },
       () => NetworkExceptions.unprocessableEntity('MIN_ORDER', ''),
-      () => '',
+      generic,
       'MIN_ORDER',
+    ],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map(
+      (code): [string, Omit<Fault, 'path'>, () => NetworkExceptions, () => string, string] => [
+        `424 with the code "${code}" reads as an unknown code`,
+        { status: 424, rawBody: `{"error": "${code}"}` },
+        () => NetworkExceptions.unprocessableEntity(code, ''),
+        generic,
+        code,
+      ],
+    ),
+    [
+      '424 with the code "constructor" keeps its message',
+      { status: 424, body: { error: 'constructor', message: 'Stok habis' } },
+      () => NetworkExceptions.unprocessableEntity('constructor', 'Stok habis'),
+      () => 'Stok habis',
+      'constructor',
+    ],
+    [
+      '422 with an empty message',
+      { status: 422, body: { error: 'E', message: '  ' } },
+      () => NetworkExceptions.unprocessableEntity('E', '  '),
+      generic,
+      'E',
     ],
     [
       '500',
@@ -467,6 +491,37 @@ describe('what goes on the wire', () => {
     await wireClient('').get('/v1/ping');
     expect(seen[0]!.headers).not.toHaveProperty('authorization');
     expect(seen[0]!.headers['x-client-device']).toBe('');
+  });
+
+  describe('the token never leaves the API origin', () => {
+    // The capture server stands for another host; the API is the stand-in server.
+    const apiClientWithToken = () => client({ token: 'tok-secret' });
+    const elsewhere = () => captureUrl.replace(/\/api$/, '');
+
+    it.each<[string, () => string]>([
+      ['an absolute address', () => `${elsewhere()}/steal`],
+      ['an absolute address in capitals', () => `${elsewhere().toUpperCase()}/steal`],
+      ['a scheme-relative address', () => `${elsewhere().replace('http:', '')}/steal`],
+      ['backslashes before the host', () => `\\\\${elsewhere().replace('http://', '')}/steal`],
+      ['a script address', () => 'javascript:alert(1)'],
+    ])('refuses %s, sending nothing', async (_, path) => {
+      const c = apiClientWithToken();
+      for (const call of [() => c.get(path()), () => c.post(path(), {}), () => c.delete(path())]) {
+        const error = failureOf(await outcome(call));
+        expect(error).toEqual(NetworkExceptions.unexpectedError());
+      }
+      expect(seen).toEqual([]);
+    });
+
+    it('sends paths under the base with the token, a colon inside a segment included', async () => {
+      const c = wireClient('tok-123');
+      await c.get('/v1/product/a:b');
+      await c.delete('/v1/auth/logout', { headers: { Authorization: 'Bearer other' } });
+      expect(seen.map((r) => [r.url, r.headers.authorization])).toEqual([
+        ['/api/v1/product/a:b', 'Bearer tok-123'],
+        ['/api/v1/auth/logout', 'Bearer other'],
+      ]);
+    });
   });
 
   it('writes the query as given and the body as lossless JSON', async () => {

@@ -13,7 +13,7 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Metho
 import type { BroadcastUtil } from '@/utils/broadcast_util';
 import { RemoteConfigKey, type RemoteConfigUtil } from '@/utils/firebase/remote_config_util';
 import type { SentryUtil } from '@/utils/sentry/sentry_util';
-import { createFetchAdapter } from './fetch_adapter';
+import { createFetchAdapter, fullUrl } from './fetch_adapter';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { withoutQuery, withQuery, type QueryParameters } from './query_text';
 import { RequestErrorCode } from './request_errors';
@@ -44,6 +44,19 @@ export type RequestBody = object | FormData;
 
 const DEFAULT_TIMEOUT_MS = 120_000;
 
+/** A request path that is not relative to the API base: it would take the call, and the token, elsewhere. */
+export class UnsafeRequestPath extends Error {
+  override readonly name = 'UnsafeRequestPath';
+  constructor() {
+    super('A request path must be relative to the API base');
+  }
+}
+
+/** Refuses a path with a scheme ("https:", "javascript:") or a leading "//" (another host). */
+export function checkRequestPath(path: string): void {
+  if (/^[a-z][a-z\d+.-]*:/i.test(path) || /^[\\/]{2}/.test(path)) throw new UnsafeRequestPath();
+}
+
 export class ApiClient {
   readonly baseUrl: string;
   readonly token: string;
@@ -72,6 +85,15 @@ export class ApiClient {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       headers: this.#defaultHeaders(),
+    });
+
+    // The token goes to the API's own origin only, whatever the request's address turned out to be.
+    this.#http.interceptors.request.use((config) => {
+      if (originOf(fullUrl(config)) !== originOf(this.baseUrl)) config.headers.delete('Authorization');
+      else if (this.token !== '' && !config.headers.has('Authorization')) {
+        config.headers.set('Authorization', `Bearer ${this.token}`);
+      }
+      return config;
     });
 
     // Response interceptors run in the order added: the crash-report reporter first, then the auth check.
@@ -124,6 +146,7 @@ export class ApiClient {
     data: RequestBody | undefined,
     { signal, headers }: RequestOptions,
   ): Promise<ApiResponse<T>> {
+    checkRequestPath(path);
     try {
       const response = await this.#http.request<T>({ method, url, data, signal, headers });
       this.#broadcastUtil?.sendBroadcast(response.status);
@@ -139,13 +162,18 @@ export class ApiClient {
   }
 
   #defaultHeaders(): Record<string, string> {
+    // Authorization is added per request, after its address is known.
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-    if (this.token !== '') headers.Authorization = `Bearer ${this.token}`;
     headers['X-Client-Device'] = asciiOnly(this.device);
     headers['X-Client-OS'] = 'android';
     headers['X-Client-Version'] = asciiOnly(this.osVersion);
     return headers;
   }
+}
+
+/** The origin of an address; a relative base ("/api") is the app's own. */
+function originOf(address: string): string {
+  return new URL(address, globalThis.location?.href ?? 'http://localhost/').origin;
 }
 
 /** A configured time-out in ms; no value, 0 or below falls back to the default rather than waiting forever. */

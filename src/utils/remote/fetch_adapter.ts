@@ -110,10 +110,10 @@ export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
   };
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
+/** The request's address: always the base followed by the path (`ApiClient` refuses absolute paths). */
+export function fullUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
   const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  const path = config.url ?? '';
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : base + path;
+  return base + (config.url ?? '');
 }
 
 function requestHeaders(config: InternalAxiosRequestConfig): Headers {

@@ -40,14 +40,14 @@ const bare = <K extends NetworkExceptionKind>(kind: K) => {
   return () => value;
 };
 
-/** The ERP's error codes of a 424 reply and the texts they show. */
-const SAP_MESSAGES: Record<string, () => string> = {
-  SAP_PRICE_ERROR: () => ErrorNetworkMessage.sapErrorStockPrice,
-  SAP_STOCK_ERROR: () => ErrorNetworkMessage.sapErrorStockPrice,
-  SAP_SUBMIT_ORDER_ERROR: () => ErrorNetworkMessage.sapErrorSubmitOrder,
-  SAP_REQUEST_TIMEOUT_ERROR: () => ErrorNetworkMessage.sapErrorRequestTimeout,
-  SAP_UNEXPECTED_ERROR: () => ErrorNetworkMessage.sapErrorUnexpected,
-};
+/** The ERP's error codes of a 424 reply and the texts they show; a Map, so a code such as "constructor" is no entry. */
+const SAP_MESSAGES: ReadonlyMap<string, () => string> = new Map([
+  ['SAP_PRICE_ERROR', () => ErrorNetworkMessage.sapErrorStockPrice],
+  ['SAP_STOCK_ERROR', () => ErrorNetworkMessage.sapErrorStockPrice],
+  ['SAP_SUBMIT_ORDER_ERROR', () => ErrorNetworkMessage.sapErrorSubmitOrder],
+  ['SAP_REQUEST_TIMEOUT_ERROR', () => ErrorNetworkMessage.sapErrorRequestTimeout],
+  ['SAP_UNEXPECTED_ERROR', () => ErrorNetworkMessage.sapErrorUnexpected],
+]);
 
 export const NetworkExceptions = {
   requestCancelled: bare('requestCancelled'),
@@ -82,39 +82,13 @@ export const NetworkExceptions = {
     }
   },
 
-  /** The text the user is shown: the server's message where the case carries one, else a translated text. */
+  /**
+   * The text the user is shown: the server's message where the case carries one, else a translated text.
+   * An empty text becomes the generic one, so a failure never shows as nothing.
+   */
   getErrorMessage(e: NetworkExceptions): string {
-    switch (e.kind) {
-      case 'unauthorizedRequest':
-      case 'notFound':
-      case 'internalServerError':
-        return e.reason;
-      case 'unprocessableEntity':
-        return e.message;
-      case 'defaultError':
-        return e.error;
-      case 'requestTimeout':
-        return ErrorNetworkMessage.requestTimeout;
-      case 'sendTimeout':
-        return ErrorNetworkMessage.sendTimeout;
-      case 'receiveTimeout':
-        return ErrorNetworkMessage.receiveTimeout;
-      case 'noInternetConnection':
-        return ErrorNetworkMessage.noInternetConnection;
-      case 'serviceUnavailable':
-        return ErrorNetworkMessage.serviceUnavailable;
-      case 'requestCancelled':
-        return ErrorNetworkMessage.requestCancelled;
-      case 'conflict':
-      case 'formatException':
-      case 'unableToProcess':
-      case 'unexpectedError':
-      case 'unknown':
-      case 'badCertificate':
-      case 'socketException':
-      case 'invalidWarehouse':
-        return ErrorNetworkMessage.defaultErrorMsg;
-    }
+    const text = shownText(e);
+    return text.trim() === '' ? ErrorNetworkMessage.defaultErrorMsg : text;
   },
 
   /** The server's error code ("SAP_STOCK_ERROR", ...), or the empty text. */
@@ -129,6 +103,40 @@ export const NetworkExceptions = {
     }
   },
 };
+
+function shownText(e: NetworkExceptions): string {
+  switch (e.kind) {
+    case 'unauthorizedRequest':
+    case 'notFound':
+    case 'internalServerError':
+      return e.reason;
+    case 'unprocessableEntity':
+      return e.message;
+    case 'defaultError':
+      return e.error;
+    case 'requestTimeout':
+      return ErrorNetworkMessage.requestTimeout;
+    case 'sendTimeout':
+      return ErrorNetworkMessage.sendTimeout;
+    case 'receiveTimeout':
+      return ErrorNetworkMessage.receiveTimeout;
+    case 'noInternetConnection':
+      return ErrorNetworkMessage.noInternetConnection;
+    case 'serviceUnavailable':
+      return ErrorNetworkMessage.serviceUnavailable;
+    case 'requestCancelled':
+      return ErrorNetworkMessage.requestCancelled;
+    case 'conflict':
+    case 'formatException':
+    case 'unableToProcess':
+    case 'unexpectedError':
+    case 'unknown':
+    case 'badCertificate':
+    case 'socketException':
+    case 'invalidWarehouse':
+      return ErrorNetworkMessage.defaultErrorMsg;
+  }
+}
 
 // Every case once; the type makes a new case impossible to forget here.
 const KINDS: Readonly<Record<NetworkExceptionKind, true>> = {
@@ -215,7 +223,7 @@ function fromStatus(status: number, body: unknown): NetworkExceptions {
     case 424: {
       const o = objectOf(body);
       const code = codeOf(o.error);
-      const sap = SAP_MESSAGES[code];
+      const sap = SAP_MESSAGES.get(code);
       return NetworkExceptions.unprocessableEntity(code, sap ? sap() : (optionalText(o.message) ?? ''));
     }
     case 500:

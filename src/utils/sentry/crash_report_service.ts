@@ -24,6 +24,8 @@ export interface CrashReportService {
   captureHttpError(report: { method: string; path: string; status: number }): void;
   /** A route change, by route name, kept with the next report. */
   addNavigationBreadcrumb(from: string | null, to: string): void;
+  /** An error the app got past (a failed write on the device), named by where it happened. */
+  captureError?(where: string, error: unknown): void;
 }
 
 export class NoCrashReports implements CrashReportService {
@@ -33,4 +35,5 @@ export class NoCrashReports implements CrashReportService {
   }
   captureHttpError(): void {}
   addNavigationBreadcrumb(): void {}
+  captureError(): void {}
 }

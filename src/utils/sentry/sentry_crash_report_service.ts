@@ -6,7 +6,10 @@ import { Env } from '@/constants/env';
 import { withoutQuery } from '@/utils/remote/query_text';
 import { NoCrashReports, type CrashReportService } from './crash_report_service';
 
-type Sdk = Pick<typeof SentrySdk, 'setUser' | 'startInactiveSpan' | 'captureMessage' | 'addBreadcrumb'>;
+type Sdk = Pick<
+  typeof SentrySdk,
+  'setUser' | 'startInactiveSpan' | 'captureMessage' | 'addBreadcrumb' | 'captureException'
+>;
 type Breadcrumb = SentrySdk.Breadcrumb;
 type StreamedSpan = Parameters<NonNullable<SentrySdk.BrowserOptions['beforeSendSpan']>>[0];
 
@@ -33,6 +36,9 @@ export function sentryCrashReportService(sdk: Sdk): CrashReportService {
     },
     addNavigationBreadcrumb(from, to) {
       sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
+    },
+    captureError(where, error) {
+      sdk.captureException(error, { tags: { where } });
     },
   };
 }

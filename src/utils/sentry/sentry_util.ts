@@ -41,6 +41,15 @@ export class SentryUtil {
     this.service.addNavigationBreadcrumb(from, to);
   }
 
+  /** An error the app went on past; reporting never fails the caller. */
+  reportError(where: string, error: unknown): void {
+    try {
+      this.service.captureError?.(where, error);
+    } catch {
+      // the report is lost; the app goes on all the same
+    }
+  }
+
   /** An error event for a reply with a status from 500 to 599. `path` carries no query. */
   reportServerError(method: string, path: string, status: number): void {
     this.service.captureHttpError({ method, path, status });

@@ -105,6 +105,22 @@ describe('postLogin', () => {
     expect(logout!.authorization).toMatch(/^Bearer .+\..+\..+$/);
   });
 
+  it.each<[string, () => void]>([
+    ['the plain preferences refuse writes', () => void (device.plain.failWrites = true)],
+    [
+      'the secret store refuses writes',
+      () => void (device.secrets.set = () => Promise.reject(new Error('the key store is locked'))),
+    ],
+  ])('fails when %s: no session on the device, and the one it opened is ended', async (_, breakStore) => {
+    breakStore();
+    const result = await repository().postLogin('sari@tokosegar.co.id', 'Sari2026!');
+
+    const error = failureOf(result);
+    expect(NetworkExceptions.getErrorMessage(error)).toBe(textOf('sessionNotStored'));
+    expect(await prefs.isLogin()).toBe(false);
+    expect(mock.api.store.openSessionsOf('acc-sari')).toBe(0);
+  });
+
   it.each([
     ['no role', { id: 'acc-x' }],
     ['another role', { id: 'acc-x', role: 'buyer_bill_to' }],

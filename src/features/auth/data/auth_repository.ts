@@ -34,8 +34,8 @@ export class AuthRepository {
 
   /**
    * Signs in and answers the bearer token. The token, the base URL it was issued by and the removal
-   * of the previous account's ship-to are written in that order without being waited for (the store
-   * runs them before any later read). A refused role stores nothing and ends the session it opened.
+   * of the previous account's ship-to are written in that order and waited for; if the device cannot
+   * keep them, the sign-in fails and ends the session it opened, as a refused role does.
    */
   async postLogin(email: string, password: string, pushToken?: string | null): Promise<ApiResult<string>> {
     try {
@@ -55,9 +55,18 @@ export class AuthRepository {
         return ApiResult.failure(NetworkExceptions.defaultError(i18next.t('doNotHaveAccess')), '');
       }
 
-      this.prefs.saveLocally(PrefKey.tokenKey, token).catch(ignore);
-      this.prefs.saveLocally(PrefKey.url, this.client.baseUrl).catch(ignore);
-      this.prefs.removeLocally(PrefKey.selectedWarehouse).catch(ignore);
+      // Success only once the session is on the device: a lost write would end it at the next start.
+      try {
+        await Promise.all([
+          this.prefs.saveLocally(PrefKey.tokenKey, token),
+          this.prefs.saveLocally(PrefKey.url, this.client.baseUrl),
+          this.prefs.removeLocally(PrefKey.selectedWarehouse),
+        ]);
+      } catch {
+        await this.prefs.removeLocally(PrefKey.tokenKey).catch(ignore);
+        await this.endSessionOf(token);
+        return ApiResult.failure(NetworkExceptions.defaultError(i18next.t('sessionNotStored')), '');
+      }
       return ApiResult.success(token);
     } catch (e) {
       return ApiResult.fromError(e);

@@ -17,6 +17,7 @@ import {
 } from '@/features/main/presentation/selected_tab_index_provider';
 import { useAddToCartFeedback } from '@/features/main/presentation/use_add_to_cart_feedback';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -38,7 +39,11 @@ export function MainScreen() {
 
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 
-  useAddToCartFeedback();
+  const [, browser] = useController(browseProductControllerProvider);
+  useAddToCartFeedback(() => {
+    browser.resetRecommendation();
+    void navigator.push('cart', { extra: { from: AppRoute.origin.home } });
+  });
 
   // The bell follows the ship-to.
   useControllerListener(

@@ -10,7 +10,9 @@ const placeholderTab = (route: string): LazyExoticComponent<ComponentType> =>
 export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
   placeholderTab('home'),
   placeholderTab('myOrder'),
-  placeholderTab('recipe'),
+  lazy(async () => ({
+    default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
+  })),
   placeholderTab('listTemplate'),
   placeholderTab('account'),
 ];

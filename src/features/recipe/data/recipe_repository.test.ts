@@ -116,6 +116,7 @@ describe('the replies', () => {
     ]);
     const counts = dataOf(await repository.getRecipeCountCategory());
     expect(counts.map((c) => [c.category, c.count, c.categoryStr])).toEqual([
+      ['all', 30, 'Semua'],
       ['food', 20, 'Makanan'],
       ['beverage', 10, 'Minuman'],
     ]);

@@ -8,15 +8,20 @@ import { PrefKey } from '@/constants/pref_keys';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 import styles from './onboard_screen.module.css';
 
 export function OnboardScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const prefs = useAtomValue(sharedPrefProvider);
+  const sentry = useAtomValue(sentryUtilProvider);
 
   const onContinue = async () => {
-    await prefs.saveLocally(PrefKey.isFirst, false);
+    // Without the write, onboarding shows again at the next start; the button still leads on.
+    await prefs
+      .saveLocally(PrefKey.isFirst, false)
+      .catch((e: unknown) => sentry.reportError('onboarding: isFirst', e));
     await new AppRoute().goToLogin(navigator, { isDismiss: true });
   };
 

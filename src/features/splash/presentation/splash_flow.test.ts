@@ -146,6 +146,24 @@ describe('where the splash screen goes', () => {
   });
 });
 
+describe('a device that refuses writes', () => {
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    ['a first start', async () => {}, ['onBoard']],
+    [
+      'a signed-out user',
+      () => device.prefs.saveLocally(PrefKey.isFirst, false),
+      ['login', { extra: { onSuccess: null } }],
+    ],
+    ['a signed-in user', () => signedIn({ user: storedSari() }), ['main']],
+  ])('still takes %s on, reporting the failed write', async (_, setUp, destination) => {
+    await setUp();
+    device.plain.failWrites = true;
+    await flow.afterInit();
+    expect(went).toEqual([destination]);
+    expect(crash.errors.map((e) => e.where)).toEqual(['splash: dialogUpdateAlreadyOpen']);
+  });
+});
+
 describe('the fallback timer', () => {
   it('opens the main screen 5 s after it starts when the account load hangs', async () => {
     await signedIn();

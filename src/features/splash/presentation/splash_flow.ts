@@ -56,7 +56,12 @@ export class SplashFlow {
 
   async afterInit(): Promise<void> {
     const prefs = this.store.get(sharedPrefProvider);
-    await prefs.saveLocally(PrefKey.dialogUpdateAlreadyOpen, false);
+    // A device that refuses the write must not keep the user on the logo.
+    await prefs
+      .saveLocally(PrefKey.dialogUpdateAlreadyOpen, false)
+      .catch((e: unknown) =>
+        this.store.get(sentryUtilProvider).reportError('splash: dialogUpdateAlreadyOpen', e),
+      );
     await this.readDeviceInfo();
     if (this.disposed) return;
 

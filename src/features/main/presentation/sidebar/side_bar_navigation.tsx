@@ -28,6 +28,8 @@ import styles from './side_bar_navigation.module.css';
 
 const ICONS = '/assets/icons/sidebar';
 const BILL_TO_OWNER = 'buyer_bill_to';
+// The design's grey (#999) is too faint to read on white; this is the lightest that reads.
+const VERSION_GREY = '#767676';
 
 export function SideBarNavigation() {
   const { t } = useTranslation();
@@ -166,12 +168,16 @@ export function SideBarNavigation() {
           </div>
         </nav>
         <footer className={styles.bottom}>
-          <p style={AppTheme.body2} className={styles.version} data-testid="keyVersion">
+          <p
+            style={{ ...AppTheme.body2, color: VERSION_GREY }}
+            className={styles.version}
+            data-testid="keyVersion"
+          >
             {`${t('version')} ${state.versionName}`}
           </p>
           <button type="button" className={styles.logout} onClick={confirmSignOut} data-testid="keyLogout">
             <img src="/assets/icons/ic_logout.svg" alt="" />
-            <span style={AppTheme.button}>{t('logout')}</span>
+            <span style={{ ...AppTheme.button, color: '#ffffff' }}>{t('logout')}</span>
           </button>
         </footer>
       </div>

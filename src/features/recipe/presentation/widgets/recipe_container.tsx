@@ -30,22 +30,22 @@ export function RecipeContainer({ recipe, isGrid = false, margin, onTap, testId 
       testId={testId && `${testId}_favorite`}
     />
   );
-  const open = onTap && {
-    role: 'link',
-    tabIndex: 0,
-    onClick: onTap,
-    onKeyDown: (e: React.KeyboardEvent) => {
-      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-        e.preventDefault();
-        onTap();
-      }
-    },
-  };
+  // The whole card opens the recipe; its title is the control a keyboard or screen reader reaches,
+  // beside the heart rather than around it.
+  const open = onTap && { onClick: onTap };
+  const title = (className: string) =>
+    onTap ? (
+      <button type="button" className={`${styles.titleButton} ${className}`}>
+        {recipe.title}
+      </button>
+    ) : (
+      <p className={className}>{recipe.title}</p>
+    );
   if (isGrid) {
     return (
       <div className={styles.grid} data-testid={testId} aria-label={recipe.title} {...open}>
         {image}
-        <p className={styles.gridTitle}>{recipe.title}</p>
+        {title(styles.gridTitle!)}
         <Footer recipe={recipe} firstTagOnly />
       </div>
     );
@@ -59,7 +59,7 @@ export function RecipeContainer({ recipe, isGrid = false, margin, onTap, testId 
       {...open}
     >
       <div className={styles.texts}>
-        <p className={styles.title}>{recipe.title}</p>
+        {title(styles.title!)}
         <p className={styles.brands}>{recipe.brandsStr}</p>
         <Footer recipe={recipe} firstTagOnly={false} />
       </div>
@@ -75,7 +75,7 @@ function Footer({ recipe, firstTagOnly }: { recipe: RecipeEntity; firstTagOnly: 
     <div className={styles.footer}>
       <span className={styles.views}>
         <EyeIcon size={12} />
-        <span aria-label={`${recipe.views} ${t('views')}`}>
+        <span title={`${recipe.views} ${t('views')}`}>
           {Currency.formatNumberWithAbbreviation(recipe.views)}
         </span>
       </span>

@@ -1,0 +1,118 @@
+// The recipe tab, the recipe search with its filter, and the favourites, in a phone-sized browser
+// against the stand-in API.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+describe('recipes', () => {
+  let app: AppUnderTest;
+  let page: Page;
+  beforeAll(async () => {
+    app = await launchApp();
+    page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const byId = (id: string) => page.getByTestId(id);
+
+  it('shows the tab, and narrows it by a category and a tag', async () => {
+    await byId('keyMainMenuRecipe').click();
+    await byId('recipeGroup_0_item_0').waitFor();
+    await page.waitForLoadState('networkidle');
+    await app.screenshot(page, 'recipe-tab');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+
+    await byId('recipeCategoryTab_2').click();
+    await byId('recipePopular_item_0').waitFor();
+    expect(await byId('recipeGroup_0').count()).toBe(0);
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await byId('recipePopular_item_9').waitFor();
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, 0));
+
+    await byId('recipeTag_0').click();
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => byId('recipeTag_0').getAttribute('aria-pressed')).toBe('true');
+    await app.screenshot(page, 'recipe-tab-beverage-tag');
+    expect(await byId('recipeGroup_0').count()).toBe(0);
+
+    // Coming back to the tab starts it over: first category, no tag.
+    await byId('keyMainMenuHome').click();
+    await byId('keyMainMenuRecipe').click();
+    await byId('recipeGroup_0').waitFor();
+    expect(await byId('recipeCategoryTab_0').getAttribute('aria-selected')).toBe('true');
+    expect(await byId('recipeTag_0').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('loads the next popular page when the list is scrolled to its end', async () => {
+    await byId('recipeCategoryTab_0').click();
+    await byId('recipeGroup_0').waitFor();
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await byId('recipePopular_item_4').waitFor();
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await byId('recipePopular_item_9').waitFor();
+  });
+
+  it('searches, filters by a tag, favourites a result and finds it among the favourites', async () => {
+    await byId('recipeList').evaluate((el) => el.scrollTo(0, 0));
+    await byId('recipeSearchBox').click();
+    await byId('searchRecipeScreen').waitFor();
+    await byId('searchRecipeHistory').waitFor();
+    await byId('searchRecipeField').fill('es');
+    await byId('searchRecipeField').press('Enter');
+    await byId('searchRecipeResult_0').waitFor();
+    await app.screenshot(page, 'recipe-search-results');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+
+    await byId('searchRecipeFilter').click();
+    await byId('filterRecipe').waitFor();
+    const manis = page.getByTestId('filterRecipe').getByRole('button', { name: 'Manis', exact: true });
+    await manis.click();
+    await app.screenshot(page, 'recipe-search-filter');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+    await byId('filterRecipeApply').click();
+    await byId('filterRecipe').waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    const results = await page
+      .locator('[data-testid^="searchRecipeResult_"]:not([data-testid$="_favorite"])')
+      .allTextContents();
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.every((r) => /es/i.test(r) && r.includes('Manis'))).toBe(true);
+
+    // Es Buah Segar is no favourite of the seeded buyer yet.
+    const card = page.locator('[data-testid^="searchRecipeResult_"][aria-label="Es Buah Segar"]');
+    const heart = card.locator('[data-testid$="_favorite"]');
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForLoadState('networkidle');
+
+    await byId('openFavoriteRecipe').click();
+    await byId('favoriteRecipeScreen').waitFor();
+    const favorite = page.locator('[data-testid="favoriteRecipeScreen"] [aria-label="Es Buah Segar"]');
+    await favorite.waitFor();
+    await expect
+      .poll(() => page.getByTestId('common_app_bar_title').last().textContent())
+      .toBe('Resep Favorit (13)');
+    await app.screenshot(page, 'recipe-favorites');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+
+    await favorite.locator('[data-testid$="_favorite"]').click();
+    await page.getByTestId('btnPos').click();
+    await favorite.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('common_app_bar_title').last().textContent())
+      .toBe('Resep Favorit (12)');
+    await page.waitForLoadState('networkidle');
+    expect(app.server.api.store.buyer.recipeFavorites['acc-budi']).not.toContain('rcp-0008');
+  });
+});

@@ -1,0 +1,65 @@
+// Benchmark cases of the header and the catalogue, run by `npm run bench` after the start-up case.
+import type { Browser, Page } from 'playwright-core';
+import { PHONE, SEED_BUYER, prefKey } from '../e2e/support';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length === 0 ? 0 : s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+/** A page signed in as the seeded buyer with his Jakarta outlet chosen, CPU slowed 4×. */
+export async function signedInPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript((key) => localStorage.setItem(key, 'false'), prefKey('isFirst'));
+  await page.goto(url);
+  await page.getByTestId('emailInput').fill(SEED_BUYER.email);
+  await page.getByTestId('passInput').fill(SEED_BUYER.password);
+  await page.getByTestId('button').click();
+  await page.getByTestId('keyMainScreen').waitFor();
+  await page.getByTestId('selectedShipTo').click();
+  await page.getByTestId('itemWarehouse_0').click();
+  await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Collects long tasks (over 50 ms) from now on; the returned function reads them. */
+async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+/** Typing a keyword into the header: time from each key to the next painted frame, and long tasks. */
+export async function benchHeaderTyping(browser: Browser, url: string): Promise<void> {
+  const page = await signedInPage(browser, url);
+  const longTasks = await watchLongTasks(page);
+  const field = page.getByTestId('keyInputSearchProduct');
+  await field.click();
+  const latencies: number[] = [];
+  for (const ch of 'minyak goreng') {
+    const started = await page.evaluate(() => performance.now());
+    await page.keyboard.type(ch);
+    const painted = await page.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    );
+    latencies.push(painted - started);
+  }
+  await page
+    .getByTestId('keyItemRecommendationName_0')
+    .waitFor({ timeout: 10_000 })
+    .catch(() => {});
+  const tasks = await longTasks();
+  console.log(
+    `header typing, key to frame median: ${median(latencies).toFixed(0)} ms, worst: ${Math.max(...latencies).toFixed(0)} ms; long tasks: ${tasks.length} (${tasks.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
+  await page.context().close();
+}

@@ -1,0 +1,96 @@
+// The form that creates a shop list or edits its name and note. It only collects and checks the two
+// texts; the caller sends them.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '@/constants/app_theme';
+import { gaps } from '@/constants/gaps';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { Input } from '@/common_widgets/inputs/input';
+import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
+import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
+import styles from './template_sheets.module.css';
+
+/** What the form reads of a shop list being edited. */
+export interface TemplateHeader {
+  readonly id: string;
+  readonly name: string;
+  readonly note: string | null;
+}
+
+export const SHOP_LIST_NAME_MAX = 32;
+export const SHOP_LIST_NOTE_MAX = 100;
+
+export interface AddTemplateFormProps {
+  /** The two texts as typed, never trimmed. */
+  onSave: (name: string, note: string) => void;
+  currentData?: TemplateHeader | null;
+}
+
+export function AddTemplateForm({ onSave, currentData }: AddTemplateFormProps) {
+  const { t } = useTranslation();
+  const close = useCloseOverlay();
+  const [name, setName] = useState(currentData?.name ?? '');
+  const [note, setNote] = useState(currentData?.note ?? '');
+  const [saveTried, setSaveTried] = useState(false);
+  const nameError = saveTried && name === '' ? t('inputOrderShopListName') : null;
+
+  const save = () => {
+    setSaveTried(true);
+    if (name === '') return;
+    close();
+    onSave(name, note);
+  };
+
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        save();
+      }}
+    >
+      <SheetTitle className={styles.title} style={AppTheme.heading6Bold}>
+        {t(currentData ? 'editOrderShopList' : 'createOrderShopList')}
+      </SheetTitle>
+      {gaps.gapH16}
+      <Input
+        fieldKey="keyInputShopListName"
+        label={t('orderShopListName')}
+        isRequired
+        hint={t('inputOrderShopListName')}
+        maxLength={SHOP_LIST_NAME_MAX}
+        value={name}
+        onChanged={setName}
+        errorText={nameError}
+        textInputAction="next"
+      />
+      {gaps.gapH12}
+      <Input
+        fieldKey="keyInputShopListNote"
+        label={t('note')}
+        hint={t('inputNote')}
+        maxLength={SHOP_LIST_NOTE_MAX}
+        value={note}
+        onChanged={setNote}
+      />
+      {gaps.gapH20}
+      <div className={styles.buttons}>
+        <ButtonGeneral type="border" text={t('back')} keyButton="keyBtnDismissShopList" onPressed={close} />
+        <ButtonGeneral type="fill" text={t('save')} keyButton="keyBtnAddShopList" onPressed={save} />
+      </div>
+    </form>
+  );
+}
+
+/** Opens the form; `currentData` is the shop list being edited, none for a new one. Returns at once. */
+export function showAddTemplateModelBottom(
+  onSave: (name: string, note: string) => void,
+  currentData: TemplateHeader | null = null,
+): OverlayHandle {
+  return showModalBottom(<AddTemplateForm onSave={onSave} currentData={currentData} />, {
+    isScrollController: true,
+  });
+}
