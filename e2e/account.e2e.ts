@@ -80,6 +80,8 @@ describe('account screens', () => {
 
     await page.goBack();
     await form.getByTestId('emailInput').waitFor();
+    expect(await form.getByTestId('custCodeInput').inputValue()).toBe('0123');
+    expect(await form.getByTestId('companyNameInput').inputValue()).toBe('CV Warung Rina');
   });
 
   it('asks for a password reset and shows the server’s answer, staying on the screen', async () => {
@@ -105,8 +107,8 @@ describe('account screens', () => {
   it('walks the account tabs and changes the password, then signs in with the new one', async () => {
     const page = await returningVisitor();
     await signInThroughUi(page, app.url);
-    await page.goto(`${app.url}/main/profile`);
-    const screen = top(page, 'profile');
+    await page.getByTestId('keyMainMenuAccount').click();
+    const screen = page.getByTestId('keyMainTab_4');
     await screen.getByTestId('keyEmailLogin').waitFor();
     expect(await screen.getByTestId('keyEmailLogin').textContent()).toBe(SEED_BUYER.email);
     expect(await screen.getByTestId('keyBillToNumber').textContent()).toBe('2100045');
@@ -123,6 +125,11 @@ describe('account screens', () => {
     await screen.getByTestId('keyItemAddress_0').waitFor();
     expect(await screen.getByText(`${text('address')} 1`).isVisible()).toBe(true);
     await app.screenshot(page, 'account-addresses');
+
+    // The account tab keeps its page while another tab of the main screen shows.
+    await page.getByTestId('keyMainMenuHome').click();
+    await page.getByTestId('keyMainMenuAccount').click();
+    expect(await screen.getByTestId('keyItemAddress_0').isVisible()).toBe(true);
 
     await screen.getByTestId('keyTabMenuProfile_3').click();
     await screen.getByTestId('keyOldPass').fill('salah-sandi1');

@@ -117,7 +117,13 @@ export const appRoutes: RouteDef[] = [
       id: r.param('id'),
     })),
     route('wishlist', 'wishlist', placeholder('wishlist'), none),
-    route('userManagement', 'user_management', placeholder('userManagement'), none),
+    route(
+      'userManagement',
+      'user_management',
+      async () =>
+        (await import('@/features/user_management/presentation/user_management_screen')).UserManagementScreen,
+      none,
+    ),
     route('detailProduct', 'detail_product/:id?', placeholder('detailProduct'), (r) => ({
       id: r.param('id'),
       from: r.optionalText('from'),

@@ -167,6 +167,8 @@ export function PullToRefresh({
       </button>
       <div
         ref={scroller}
+        // Focusable, so a keyboard can scroll content that holds no control of its own.
+        tabIndex={0}
         className={styles.scroll}
         data-testid={testId}
         onScroll={onScroll}

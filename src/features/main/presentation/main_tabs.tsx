@@ -14,5 +14,8 @@ export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
     default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
   })),
   placeholderTab('listTemplate'),
-  placeholderTab('account'),
+  lazy(async () => {
+    const { AccountScreen } = await import('@/features/profile/presentation/account/account_screen');
+    return { default: () => <AccountScreen embedded /> };
+  }),
 ];

@@ -114,7 +114,10 @@ describe('delivery dates', () => {
     const result = await repo.getAvailableShipmentDates();
     expect(result.kind).toBe(kind);
     if (result.kind === 'failure') {
-      expect(result.error).toEqual({ kind: 'internalServerError', reason: 'Terjadi kesalahan. Silakan coba lagi.' });
+      expect(result.error).toEqual({
+        kind: 'internalServerError',
+        reason: 'Terjadi kesalahan. Silakan coba lagi.',
+      });
       expect(result.stacktrace).toBe('');
     }
   });

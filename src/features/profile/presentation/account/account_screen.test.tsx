@@ -200,4 +200,16 @@ describe('the account screen', () => {
       expect((await mock.requests()).filter((r) => r.path === '/v1/account/acc-budi')).toHaveLength(1),
     );
   });
+
+  it('loads the account again when pulled, showing the loading view meanwhile', async () => {
+    renderAccount();
+    await screen.findByTestId('keyEmailLogin');
+    mock.api.store.account('acc-budi')!.email = 'budi.baru@tokosegar.co.id';
+    mock.api.faults.script({ path: '/v1/account/*', delayMs: 80, times: 1 });
+    await userEvent.setup().click(screen.getByRole('button', { name: textOf('refresh') }));
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.getByTestId('keyEmailLogin')).toHaveTextContent('budi.baru@tokosegar.co.id'),
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 
 export interface AccountScrollProps {
   onRefresh: () => Promise<void>;
@@ -6,13 +7,10 @@ export interface AccountScrollProps {
 }
 
 /** The scrolling area of an account page ("keyScroll"), pulled down to load the account again. */
-export function AccountScroll({ children }: AccountScrollProps) {
+export function AccountScroll({ onRefresh, children }: AccountScrollProps) {
   return (
-    <div
-      data-testid="keyScroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
+    <PullToRefresh testId="keyScroll" onRefresh={onRefresh}>
       {children}
-    </div>
+    </PullToRefresh>
   );
 }

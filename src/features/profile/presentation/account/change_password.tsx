@@ -99,8 +99,8 @@ export function ChangePassword() {
     state.strErrorOldPass === null && state.strErrorNewPass === null && state.strErrorConfirmPass === null;
 
   return (
-    <FocusDetector onVisibilityLost={() => globalUtil.dismissKeyboard()}>
-      <AccountScroll onRefresh={() => controller.getProfileData()}>
+    <AccountScroll onRefresh={() => controller.getProfileData()}>
+      <FocusDetector onVisibilityLost={() => globalUtil.dismissKeyboard()}>
         <div className={styles.content}>
           <ProfileTitleSubmenu icon="/assets/icons/ic_key_border.svg" title={t('changePassword')}>
             <div className={styles.form}>
@@ -164,7 +164,7 @@ export function ChangePassword() {
             </div>
           </ProfileTitleSubmenu>
         </div>
-      </AccountScroll>
-    </FocusDetector>
+      </FocusDetector>
+    </AccountScroll>
   );
 }

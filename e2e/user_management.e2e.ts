@@ -1,0 +1,125 @@
+// The bill-to owner manages the company's buyer users in a phone-sized browser, against the stand-in API.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+const text = (key: string) => texts[key]!;
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+describe('user management', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function openAs(email: string, password: string): Promise<Page> {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url, { email, password });
+    await page.goto(`${app.url}/main/user_management`);
+    await page.getByTestId('keyUserManagementPage').waitFor();
+    return page;
+  }
+
+  const card = (page: Page, i: number) => page.getByTestId(`keyItemUserManagement_${i}`);
+  const sheet = (page: Page, key: string) => page.getByTestId(key);
+
+  it('invites a user with two ship-tos, who then waits on the pending tab and cannot be changed', async () => {
+    const page = await openAs('budi@tokosegar.co.id', 'Segar123!');
+    await card(page, 0).waitFor();
+    expect(await page.getByTestId('keyLabelWaitingForApproval_2').isVisible()).toBe(true);
+    // A request for an administrator is waiting, so nobody else can be proposed now.
+    expect(await page.getByTestId('keyRequestChangeAdmin_1').getAttribute('aria-disabled')).toBe('true');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'user-management-active');
+
+    await page.getByTestId('keyBtnAddUser').click();
+    const add = sheet(page, 'keyAddUserSheet');
+    await add.waitFor();
+    await add.getByTestId('keyBtnSendUserManagement').click();
+    expect(await add.getByText(text('emailCantEmpty')).isVisible()).toBe(true);
+    await add.getByTestId('keyInputEmail').fill('rudi.hartono@tokosegar.co.id');
+    await add.getByTestId('keyInputFirstName').fill('Rudi');
+    await add.getByTestId('keyInputLastName').fill('Hartono');
+    await add.getByTestId('keyItemShipTo_0').click();
+    await add.getByTestId('keyItemShipTo_2').click();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'user-management-invite');
+    await add.getByTestId('keyBtnSendUserManagement').click();
+
+    await page.getByText(text('successAddUser')).waitFor();
+    await page.getByText('rudi.hartono@tokosegar.co.id').waitFor();
+    expect(
+      app.server.api.store.buyer.buyerUsers.find((u) => u.email === 'rudi.hartono@tokosegar.co.id'),
+    ).toMatchObject({
+      status: 'waiting',
+      shipToIds: ['wh-jkt-01', 'wh-sby-01'],
+    });
+    await settled(page);
+    await app.screenshot(page, 'user-management-pending');
+
+    await page.getByText('rudi.hartono@tokosegar.co.id').click();
+    const detail = sheet(page, 'keyDetailUserSheet');
+    await detail.waitFor();
+    expect(await detail.getByTestId('btnPosDetailModalBottom').count()).toBe(0);
+    expect(await detail.getByTestId('keyBtnDeleteUser').count()).toBe(0);
+    await settled(page);
+    await app.screenshot(page, 'user-management-detail-read-only');
+  });
+
+  it('changes an active user’s ship-tos and deletes the user', async () => {
+    const page = await openAs('budi@tokosegar.co.id', 'Segar123!');
+    await page.getByText('sari@tokosegar.co.id').first().click();
+    const detail = sheet(page, 'keyDetailUserSheet');
+    await detail.waitFor();
+    await detail.getByTestId('btnPosDetailModalBottom').click();
+    await detail.getByTestId('keyItemDetailShipTo_1').click();
+    await settled(page);
+    await app.screenshot(page, 'user-management-detail-edit');
+    await detail.getByTestId('btnPosDetailModalBottom').click();
+    await page.getByText(text('successUpdateUser')).waitFor();
+    await expect.poll(() => page.getByTestId('keyDetailUserSheet').count()).toBe(0);
+    const sari = () => app.server.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-sari');
+    expect(sari()?.shipToIds).toEqual(['wh-jkt-01', 'wh-bdg-01']);
+
+    await page.getByText('sari@tokosegar.co.id').first().click();
+    await sheet(page, 'keyDetailUserSheet').getByTestId('keyBtnDeleteUser').click();
+    await page.getByText(`${text('deleteUser')}?`).waitFor();
+    await page.getByTestId('btnPos').click();
+    await page.getByText(text('successDeleteUser')).waitFor();
+    expect(sari()).toBeUndefined();
+    await expect.poll(() => page.getByText('sari@tokosegar.co.id').count()).toBe(0);
+  });
+
+  it('refuses an account that does not own the bill-to, without a message', async () => {
+    const page = await openAs('sari@tokosegar.co.id', 'Sari2026!');
+    const refusals: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/v1/user/')) refusals.push(r.status());
+    });
+    await page.getByTestId('keyTabPendingUser').click();
+    await page.getByText(text('sorrySomethingHappen')).waitFor();
+    expect(refusals).toContain(403);
+    expect(
+      await page.locator('[data-toast-layer] [role="status"], [data-toast-layer] [role="alert"]').count(),
+    ).toBe(0);
+    await app.screenshot(page, 'user-management-refused');
+  });
+});

@@ -1,0 +1,196 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
+import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { PrefKey } from '@/constants/pref_keys';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
+import { UserManagementScreen } from '@/features/user_management/presentation/user_management_screen';
+import type { AppNavigator } from '@/routing/app_navigator';
+import { BackHandlerRegistry } from '@/routing/back_handler_registry';
+import { NavigatorContext } from '@/routing/navigator_context';
+import { ScreenRouteContext } from '@/routing/screen_route_context';
+import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { textOf } from '@/test/translations';
+import { broadcastUtilProvider } from '@/utils/broadcast_util';
+import { tokenProvider } from '@/utils/remote/api_client_provider';
+
+const mock = mockApiServer();
+beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => mock.server.close());
+
+let store: ReturnType<typeof accountStore>;
+let navigator: {
+  push: ReturnType<typeof vi.fn>;
+  go: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  backHandlers: BackHandlerRegistry;
+};
+
+beforeEach(() => {
+  mock.api.reset();
+  mock.forget();
+  navigator = {
+    push: vi.fn(async () => {}),
+    go: vi.fn(async () => {}),
+    pop: vi.fn(async () => {}),
+    backHandlers: new BackHandlerRegistry(),
+  };
+});
+afterEach(resetOverlays);
+
+async function openAs(accountId: string) {
+  const device = memoryDevice();
+  store = accountStore(device.prefs);
+  const token = mock.api.store.openSession(accountId);
+  await device.prefs.saveLocally(PrefKey.tokenKey, token);
+  store.set(tokenProvider, token);
+  renderWithOverlays(
+    <Provider store={store}>
+      <NavigatorContext value={navigator as unknown as AppNavigator}>
+        <ScreenRouteContext value={{ routeId: 'userManagement', entryId: 'e1', onTop: true }}>
+          <UserManagementScreen />
+        </ScreenRouteContext>
+      </NavigatorContext>
+    </Provider>,
+  );
+}
+
+const card = (i: number) => screen.getByTestId(`keyItemUserManagement_${i}`);
+const listQueries = () =>
+  mock.api.requests.list({ method: 'GET', path: '/v1/user/buyer' }).map((r) => r.query);
+
+describe('the user-management screen', () => {
+  it('lists the active users with their chips, last logins and administrator buttons', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_2');
+    expect(within(card(0)).getByText(textOf('admin'))).toBeVisible();
+    expect(screen.queryByTestId('keyRequestChangeAdmin_0')).toBeNull();
+    expect(screen.getByTestId('keyLabelWaitingForApproval_2')).toHaveTextContent(textOf('waitingApproval'));
+    expect(within(card(1)).getByText(/^Terakhir masuk \d\d \w{3} 2025 \d\d:\d\d$/)).toBeVisible();
+    // Dewi's request waits: no one can be proposed meanwhile.
+    expect(screen.getByTestId('keyRequestChangeAdmin_1')).toHaveAttribute('aria-disabled', 'true');
+    expect(listQueries()).toEqual(['page=1.0&size=20.0&status=active']);
+    expect(mock.api.requests.list({ path: '/v1/user/shipto' }).map((r) => r.query)).toEqual([
+      'page=1.0&size=1000.0',
+    ]);
+  });
+
+  it('shows the waiting tab without last logins of inactive users, and opens their detail read-only', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_0');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('keyTabPendingUser'));
+    await screen.findByText('wati.handayani@tokosegar.co.id');
+    expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=inactive');
+    const agus = screen
+      .getByText('agus.setiawan@tokosegar.co.id')
+      .closest('[data-testid^="keyItemUserManagement_"]')!;
+    expect(within(agus as HTMLElement).queryByText(/Terakhir masuk/)).toBeNull();
+    expect(screen.queryByTestId(/^keyRequestChangeAdmin_/)).toBeNull();
+
+    await user.click(screen.getByText('wati.handayani@tokosegar.co.id'));
+    await screen.findByTestId('keyDetailUserSheet');
+    expect(screen.queryByTestId('btnPosDetailModalBottom')).toBeNull();
+  });
+
+  it('invites from the add button, then shows the waiting tab from its first page', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_0');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
+    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
+    await user.type(screen.getByTestId('keyInputLastName'), 'H');
+    await user.click(screen.getByTestId('keyItemShipTo_1'));
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+
+    await screen.findByText('rudi@tokosegar.co.id');
+    expect(toastStore.getSnapshot()).toMatchObject({
+      message: textOf('successAddUser'),
+      type: ToastType.success,
+    });
+    expect(store.get(userManagementControllerProvider).state.indexTabActive).toBe(1);
+    expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=inactive');
+    expect(openOverlays('loading')).toHaveLength(0);
+  });
+
+  it('changes a user’s ship-tos with a toast only, the list not reloaded', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_1');
+    const user = userEvent.setup();
+    await user.click(screen.getByText('sari@tokosegar.co.id'));
+    await user.click(await screen.findByTestId('btnPosDetailModalBottom'));
+    await user.click(screen.getByTestId('keyItemDetailShipTo_2'));
+    await user.click(screen.getByTestId('btnPosDetailModalBottom'));
+    await waitFor(() =>
+      expect(toastStore.getSnapshot()).toMatchObject({ message: textOf('successUpdateUser') }),
+    );
+    expect(mock.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-sari')?.shipToIds).toEqual([
+      'wh-jkt-01',
+      'wh-sby-01',
+    ]);
+    expect(listQueries()).toHaveLength(1);
+  });
+
+  it('reloads the active users after an administrator request, whatever the tab', async () => {
+    mock.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-dewi')!.reqToAdmin = false;
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_1');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('keyRequestChangeAdmin_1'));
+    await screen.findByText(`${textOf('addAsAdmin')}?`);
+    // Meanwhile the waiting tab is chosen; the request still refreshes the active users.
+    act(() => void store.get(userManagementControllerProvider).setIndexTabActive(1));
+    await user.click(screen.getByTestId('btnPos'));
+    await waitFor(() =>
+      expect(toastStore.getSnapshot()).toMatchObject({ message: textOf('successReqAddAsAdmin') }),
+    );
+    await waitFor(() => expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=active'));
+    await screen.findByTestId('keyLabelWaitingForApproval_1');
+  });
+
+  it('shows no toast and no sheet when the detail is refused', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_1');
+    mock.api.faults.script({ path: '/v1/user/buyer/*', status: 403, times: 1 });
+    await userEvent.setup().click(screen.getByText('sari@tokosegar.co.id'));
+    await waitFor(() =>
+      expect(store.get(userManagementControllerProvider).state.detailUser.status).toBe('error'),
+    );
+    expect(openOverlays()).toHaveLength(0);
+    expect(toastStore.getSnapshot()).toBeNull();
+  });
+
+  it('opens the unauthorised page over itself, whose action leads to the main screen', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_0');
+    act(() => store.get(broadcastUtilProvider).sendBroadcast(403));
+    expect(navigator.push).toHaveBeenCalledWith('error', {
+      extra: expect.objectContaining({ title: textOf('doNotHaveAccess') }),
+    });
+    navigator.push.mock.calls[0]![1].extra.onAction();
+    expect(navigator.go).toHaveBeenCalledWith('main');
+  });
+
+  it('shows the failure of the list with a retry that loads it again', async () => {
+    mock.api.faults.script({ path: '/v1/user/buyer', status: 500, times: 1 });
+    await openAs('acc-budi');
+    const user = userEvent.setup();
+    await user.click(await screen.findByText(textOf('tryAgain')));
+    await screen.findByTestId('keyItemUserManagement_0');
+  });
+
+  it('goes back by its back action and by the system back, forgetting the typed search', async () => {
+    await openAs('acc-budi');
+    const browse = store.get(browseProductControllerProvider);
+    act(() => browse.setTempKeyword('keju'));
+    await userEvent.setup().click(screen.getByTestId('keyBack'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(browse.state.tempKeyword).toBe('');
+    act(() => void navigator.backHandlers.active('e1')?.());
+    expect(navigator.pop).toHaveBeenCalledTimes(2);
+  });
+});

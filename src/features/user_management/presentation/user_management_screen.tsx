@@ -1,0 +1,221 @@
+// The bill-to owner's management of the company's buyer users: the active and the waiting users,
+// invitations, a user's ship-tos and deletion, and the request to make a user administrator.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { Header } from '@/common_widgets/header/header';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { ItemFilter } from '@/common_widgets/filters/item_filter';
+import { CardContainer } from '@/common_widgets/layout/card_container';
+import { HLine } from '@/common_widgets/layout/h_line';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { AppTheme } from '@/constants/app_theme';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
+import {
+  activeState,
+  TAB_ACTIVE,
+  TAB_PENDING,
+  userManagementMessage,
+} from '@/features/user_management/presentation/user_management_state';
+import { showAddUserManagementModalBottom } from '@/features/user_management/presentation/widgets/add_user_sheet';
+import { showDetailUserManagementModalBottom } from '@/features/user_management/presentation/widgets/detail_user_sheet';
+import { ListUserManagement } from '@/features/user_management/presentation/widgets/list_user_management';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { broadcastUtilProvider } from '@/utils/broadcast_util';
+import { ShiptoResptoBody } from '@/utils/mapper/user_management/user_management_entity';
+import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { AsyncValue } from '@/utils/state/async_value';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './user_management_screen.module.css';
+
+type Reacted = AsyncValue<unknown, NetworkExceptions>;
+
+export function UserManagementScreen() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, controller] = useController(userManagementControllerProvider);
+  const broadcasts = useAtomValue(broadcastUtilProvider);
+  const loading = useRef<OverlayHandle | null>(null);
+
+  const browse = useAtomValue(browseProductControllerProvider);
+
+  // The header's search text belongs to this visit only.
+  const backProcess = () => {
+    browse.resetRecommendation();
+    void navigator.pop();
+  };
+  useBackHandler(backProcess);
+
+  // A company whose only active user is no administrator: this account may not manage it.
+  useEffect(
+    () =>
+      broadcasts.bus.register('unathorized', (value) => {
+        if (value !== true) return;
+        void new AppRoute().goToErrorScreen(
+          navigator,
+          false,
+          () => void navigator.go('main'),
+          TypeOfErrorScreen.unauthorized,
+        );
+      }),
+    [broadcasts, navigator],
+  );
+
+  useEffect(() => {
+    const id = setTimeout(() => {
+      void controller.getListUsers(activeState(controller.state));
+      void controller.getAllShipTo({ page: 1, size: 1000 });
+    }, 0);
+    return () => clearTimeout(id);
+  }, [controller]);
+
+  useEffect(() => () => loading.current?.close(), []);
+
+  const reloadTab = () => void controller.getListUsers(activeState(controller.state), { isRefresh: true });
+
+  /** Loading opens the dialog, an error closes it with its message; data closes it and runs `done`. */
+  const react = (value: Reacted, done: () => void) => {
+    if (value.status === 'loading') {
+      loading.current ??= showLoadingDialog();
+      return;
+    }
+    loading.current?.close();
+    loading.current = null;
+    if (value.status === 'error') {
+      const message = userManagementMessage(value.error);
+      if (message !== '') showToast(message, ToastType.danger);
+      return;
+    }
+    done();
+  };
+  const openDetail = () => {
+    // The controller's state, not the last render's: this runs as the detail arrives.
+    const s = controller.state;
+    const detail = AsyncValue.valueOrUndefined(s.detailUser);
+    if (!detail) return;
+    const item = s.users.find((u) => u.id === detail.id);
+    // A user no longer listed (the list was reloaded meanwhile) is shown, not changed.
+    const isEditable =
+      item !== undefined && s.indexTabActive !== TAB_PENDING && !item.isAdmin && !item.reqToAdmin;
+    showDetailUserManagementModalBottom({
+      user: detail,
+      isEditable,
+      onSave: (shipTos) =>
+        void controller.updateUser(
+          { shiptos: shipTos.map(ShiptoResptoBody.toShiptoBody) },
+          { id: detail.id },
+        ),
+      onDelete: () => void controller.deleteUser({ id: detail.id }),
+    });
+  };
+
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.shiptos,
+    (_, value) => {
+      if (value.status !== 'error') return;
+      const message = userManagementMessage(value.error);
+      if (message !== '') showToast(message, ToastType.danger);
+    },
+  );
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.detailUser,
+    (_, value) => react(value, openDetail),
+  );
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.addUser,
+    (_, value) =>
+      react(value, () => {
+        controller.setIndexTabActive(TAB_PENDING);
+        void controller.getListUsers('inactive', { isRefresh: true });
+        showToast(t('successAddUser'), ToastType.success);
+      }),
+  );
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.deleteUser,
+    (_, value) =>
+      react(value, () => {
+        reloadTab();
+        showToast(t('successDeleteUser'), ToastType.success);
+      }),
+  );
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.updateUser,
+    (_, value) => react(value, () => showToast(t('successUpdateUser'), ToastType.success)),
+  );
+  useControllerListener(
+    userManagementControllerProvider,
+    (s) => s.addAsAdmin,
+    (_, value) =>
+      react(value, () => {
+        showToast(t('successReqAddAsAdmin'), ToastType.success);
+        // Whatever the tab: the request shows on the active users.
+        void controller.getListUsers('active', { isRefresh: true });
+      }),
+  );
+
+  const chooseTab = (index: number) => {
+    const next = controller.setIndexTabActive(index);
+    void controller.getListUsers(activeState(next), { isRefresh: true });
+  };
+
+  return (
+    <div className={styles.screen} data-testid="keyUserManagementPage">
+      <Header
+        isShowBack
+        onBack={backProcess}
+        onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
+      />
+      <div className={styles.titleRow}>
+        <h1 style={AppTheme.heading6Bold}>{t('manageUsers')}</h1>
+        <ButtonGeneral
+          type="fill"
+          text={t('addUser')}
+          keyButton="keyBtnAddUser"
+          className={styles.addButton}
+          onPressed={() =>
+            showAddUserManagementModalBottom(
+              AsyncValue.valueOrUndefined(state.shiptos) ?? [],
+              (body) => void controller.addUser(body),
+            )
+          }
+        />
+      </div>
+      <HLine />
+      <CardContainer padding="0 16px">
+        <div className={styles.tabs}>
+          <ItemFilter
+            text={t('activeUser')}
+            testId="keyTabActiveUser"
+            isSelected={state.indexTabActive === TAB_ACTIVE}
+            onTap={() => chooseTab(TAB_ACTIVE)}
+          />
+          <ItemFilter
+            text={t('pendingUser')}
+            testId="keyTabPendingUser"
+            isSelected={state.indexTabActive === TAB_PENDING}
+            onTap={() => chooseTab(TAB_PENDING)}
+          />
+        </div>
+      </CardContainer>
+      <HLine />
+      {/* The indicator does not wait for the reload: the list shows its own progress. */}
+      <PullToRefresh testId="sliderPage" onRefresh={reloadTab}>
+        <ListUserManagement />
+      </PullToRefresh>
+    </div>
+  );
+}
