@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
+import { benchCart } from './bench_cart';
 import { benchHeaderTyping } from './bench_catalog';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -184,6 +185,7 @@ async function benchCardGrid() {
 
 main()
   .then(benchCardGrid)
+  .then(benchCart)
   .catch((e) => {
     console.error('bench could not run:', e instanceof Error ? e.message : e);
   });

@@ -151,7 +151,12 @@ export const appRoutes: RouteDef[] = [
       async () => (await import('@/features/recipe/presentation/recipe_screen')).RecipeRouteScreen,
       none,
     ),
-    route('cart', 'cart', placeholder('cart'), (r) => ({ from: r.optionalText('from') })),
+    route(
+      'cart',
+      'cart',
+      async () => (await import('@/features/cart/presentation/list/cart_screen')).CartScreen,
+      (r) => ({ from: r.optionalText('from') }),
+    ),
     route(
       'fullscreenImage',
       'fullscreen_image',

@@ -21,7 +21,7 @@ export function ActionHeaderListCart({
         testId="keySelectAll"
         label={t('selectAll')}
       />
-      <span style={{ ...AppTheme.body2, color: 'var(--color-muted)' }}>{t('selectAll')}</span>
+      <span style={{ ...AppTheme.body2, color: 'var(--cart-muted)' }}>{t('selectAll')}</span>
     </div>
   );
 }

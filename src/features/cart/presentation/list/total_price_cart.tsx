@@ -24,11 +24,9 @@ export function TotalPriceCart({ total, onCheckout }: TotalPriceCartProps) {
         {total !== null && total.savedTotal !== 0 && (
           <div className={styles.savedRow}>
             {total.originalTotal !== total.finalTotal && (
-              <s style={{ ...AppTheme.caption, color: 'var(--color-muted)' }}>
-                {amount(total.originalTotal)}
-              </s>
+              <s style={{ ...AppTheme.caption, color: 'var(--cart-muted)' }}>{amount(total.originalTotal)}</s>
             )}
-            <span style={{ ...AppTheme.captionBold, color: 'var(--color-error)' }}>
+            <span style={{ ...AppTheme.captionBold, color: '#d50000' }}>
               {`${t('frugal')} ${amount(total.savedTotal)}`}
             </span>
           </div>
@@ -41,13 +39,14 @@ export function TotalPriceCart({ total, onCheckout }: TotalPriceCartProps) {
           {Currency.toCurrency(finalTotal)}
         </output>
       </div>
-      <ButtonGeneral
-        text={t('buy')}
-        keyButton="keyBtnCheckout"
-        type={finalTotal !== 0 ? ButtonTypeGeneral.fill : ButtonTypeGeneral.disable}
-        onPressed={finalTotal !== 0 ? onCheckout : null}
-        className={styles.buyButton}
-      />
+      <div className={styles.buyButton}>
+        <ButtonGeneral
+          text={t('buy')}
+          keyButton="keyBtnCheckout"
+          type={finalTotal !== 0 ? ButtonTypeGeneral.fill : ButtonTypeGeneral.disable}
+          onPressed={finalTotal !== 0 ? onCheckout : null}
+        />
+      </div>
     </div>
   );
 }

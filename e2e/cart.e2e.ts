@@ -1,0 +1,135 @@
+// The cart at phone size against the stand-in API: Budi's seeded Jakarta cart, ticks, a quantity step,
+// the server's totals and promotion cards, deleting a line, and buying into a checkout draft.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+describe('the cart', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(() => {
+    app.server.api.reset();
+  });
+
+  /** Signed in as Budi with his Jakarta outlet chosen, on the cart opened from the header. */
+  async function openCart(): Promise<Page> {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    await page.getByTestId('cart').click();
+    await page.getByTestId('listCart').waitFor();
+    return page;
+  }
+
+  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+
+  it('shows the seeded lines by division with the out-of-stock notice, and scrolls to that line', async () => {
+    const page = await openCart();
+    const query = calls('GET', '/v1/cart')[0]!.query;
+    expect(query).toBe('page=1&size=100&search_query=&warehouse=wh-jkt-01');
+    await page.getByText(texts.thereIsProductCantProcess!).waitFor();
+    expect(await page.getByTestId('keyBtnCheckout').getAttribute('aria-disabled')).toBe('true');
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'cart-opened');
+
+    await page.getByRole('button', { name: texts.see! }).click();
+    const line = page.getByTestId('keyItemProductCart_cart-jkt-08');
+    await page.waitForTimeout(600);
+    expect(await line.isVisible()).toBe(true);
+    const box = (await line.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + 40).toBeLessThan(844);
+    await app.screenshot(page, 'cart-out-of-stock-line');
+  });
+
+  it('ticks a division, steps a quantity, shows totals and promotions, deletes a line and buys', async () => {
+    const page = await openCart();
+    await page.getByTestId('keySelectAllDivision_0').click();
+    const total = page.getByTestId('totalPriceCart').locator('output');
+    await page.waitForFunction(() => {
+      const o = document.querySelector('[data-testid="totalPriceCart"] output');
+      return o !== null && o.textContent !== 'Rp0';
+    });
+    const firstTotal = await total.textContent();
+    expect(calls('POST', '/v1/cart/total')).toHaveLength(1);
+    await page.locator('[data-testid^="keyInfoPromo_"]').first().waitFor();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'cart-division-ticked');
+    await page.locator('[data-testid^="keyInfoPromo_"]').first().scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'cart-promotions');
+    await page.getByTestId('cartScroll').evaluate((el) => (el.scrollTop = 0));
+
+    // The first line of the first division; its plus button carries the "decQty" key.
+    await page.getByTestId('decQty_00').click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="totalPriceCart"] output')?.textContent !== before,
+      firstTotal,
+      { timeout: 5000 },
+    );
+    expect(app.server.api.requests.list({ method: 'PATCH' })).toHaveLength(1);
+    expect(calls('POST', '/v1/cart/total')).toHaveLength(2);
+    await app.screenshot(page, 'cart-quantity-stepped');
+
+    const lines = page.locator('[data-testid^="keyItemProductCart_"]');
+    const before = await lines.count();
+    await page
+      .getByTestId('keyItemProductCart_cart-jkt-07')
+      .getByRole('button', { name: new RegExp(`^${texts.delete} `) })
+      .click();
+    await page.getByRole('button', { name: texts.delete!, exact: true }).click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="keyItemProductCart_"]').length === n - 1,
+      before,
+    );
+
+    await page.getByTestId('keySelectAll').click();
+    await page.waitForFunction(() => {
+      const b = document.querySelector('[data-testid="keyBtnCheckout"]');
+      return b !== null && b.getAttribute('aria-disabled') !== 'true';
+    });
+    await page.getByTestId('keyBtnCheckout').click();
+    await page.locator('[data-route="checkout"]').first().waitFor({ state: 'attached' });
+    const [draft] = app.server.api.requests.bodies('POST', '/v1/order') as { products: { id: string }[] }[];
+    // Every line but the deleted one and the one out of stock.
+    expect(draft!.products.length).toBe(before - 2);
+    await app.screenshot(page, 'cart-bought');
+  });
+
+  it('searches inside the cart on submit only and shows the empty view for no match', async () => {
+    const page = await openCart();
+    const field = page.getByTestId('keySearchProductCart');
+    await field.fill('tidakada');
+    expect(calls('GET', '/v1/cart')).toHaveLength(1);
+    await field.press('Enter');
+    await page.getByText(texts.productNotFoundRightNow!).waitFor();
+    expect(calls('GET', '/v1/cart')[1]!.query).toContain('search_query=tidakada');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'cart-empty-search');
+  });
+});

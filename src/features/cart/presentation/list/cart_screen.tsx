@@ -1,0 +1,203 @@
+// The buyer's cart for the selected ship-to: search inside it, page by scrolling, refresh by pulling,
+// tick and edit lines, see the server's total, and turn the ticked lines into an order draft.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Header } from '@/common_widgets/header/header';
+import { closeLoadingDialog, showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { Input } from '@/common_widgets/inputs/input';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import type { CartState } from '@/features/cart/presentation/list/cart_state';
+import { ListCart } from '@/features/cart/presentation/list/list_cart';
+import { TotalPriceCart } from '@/features/cart/presentation/list/total_price_cart';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
+import { SearchIcon } from '@/gen/cart_icons';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import type { ScreenArgs } from '@/routing/route_types';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
+import { globalUtilProvider } from '@/utils/global_util';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
+import { AsyncValue } from '@/utils/state/async_value';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './cart_screen.module.css';
+
+const LOAD_MORE_MARGIN = 100;
+/** How long the checkout event may hold up opening the checkout. */
+const CHECKOUT_EVENT_WAIT_MS = 2000;
+
+const CONTROLS = 'input, textarea, button, a, [role="checkbox"], [role="button"], label';
+
+export function CartScreen({ from }: ScreenArgs<'cart'>) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, controller] = useController(cartControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  const analytics = useAtomValue(analyticUtilProvider);
+  const globalUtil = useAtomValue(globalUtilProvider);
+  const warehouse = useSelectedWarehouse();
+  const [keyword, setKeyword] = useState('');
+  const shown = useRef(true);
+  const backDone = useRef(false);
+  const lastWarehouseId = useRef(warehouse.id);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    const first = setTimeout(() => void controller.getCarts({ isRefresh: true }), 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(first);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (warehouse.id === lastWarehouseId.current) return;
+    lastWarehouseId.current = warehouse.id;
+    void controller.changeWarehouse();
+  }, [controller, warehouse.id]);
+
+  useControllerListener(
+    cartControllerProvider,
+    (s) => s.deleteCart,
+    (_, next) => {
+      if (next.status === 'loading') showLoadingDialog();
+      else {
+        closeLoadingDialog();
+        if (next.status === 'data') void controller.getCarts({ isRefresh: true });
+        else showToastError(next.error);
+      }
+    },
+  );
+
+  useControllerListener(
+    cartControllerProvider,
+    (s) => s.carts,
+    (_, next) => {
+      // A ship-to no longer linked is the header's to handle.
+      if (next.status === 'error' && next.error.kind !== 'invalidWarehouse') showToastError(next.error);
+    },
+  );
+
+  const backProcess = () => {
+    if (backDone.current) return;
+    backDone.current = true;
+    browser.resetRecommendation();
+    void navigator.pop().then(() => {
+      if (from === 'checkout') void navigator.push('main');
+    });
+  };
+  useBackHandler(backProcess);
+
+  const loadMore = (el: HTMLElement) => {
+    if (el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_MORE_MARGIN) return;
+    const current = controller.state;
+    if (current.carts.status === 'loading') return;
+    if (current.hasMoreProduct) void controller.getCarts();
+  };
+
+  const commitNote = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    globalUtil.dismissKeyboard();
+    const { currentIdUpdating: id, currentNoteUpdating: note } = controller.state;
+    if (id === '' || note === '') return;
+    controller.setNote(id, note);
+    const quantity = controller.cartItems.find((l) => l.id === id)?.quantity ?? 0;
+    void controller.updateCart(id, note, quantity);
+  };
+
+  const onCheckout = async () => {
+    showLoadingDialog();
+    const created = await controller.checkout();
+    const checkout = controller.state.checkout;
+    const draft = checkout ? AsyncValue.valueOrUndefined(checkout) : undefined;
+    if (!shown.current) return;
+    if (created === true && draft) {
+      browser.resetRecommendation();
+      closeLoadingDialog();
+      const event = analytics.sendEvent('corvane_checkout', {
+        parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
+      });
+      await Promise.race([
+        event.catch(() => {}),
+        new Promise((ok) => setTimeout(ok, CHECKOUT_EVENT_WAIT_MS)),
+      ]);
+      if (shown.current) {
+        void navigator.push('checkout', {
+          pathParameters: { id: draft.id },
+          extra: { from: AppRoute.origin.cart },
+        });
+      }
+      return;
+    }
+    closeLoadingDialog();
+    if (checkout?.status === 'error') showToastError(checkout.error);
+    else showToastError(NetworkExceptions.unexpectedError());
+    void controller.getCarts({ isRefresh: true });
+  };
+
+  // While a new total is asked for, the one before it stays; a failed one shows none.
+  const [held, setHeld] = useState<{ from: CartState['cartTotal']; total: CartTotalEntity | null }>({
+    from: state.cartTotal,
+    total: AsyncValue.valueOrUndefined(state.cartTotal) ?? null,
+  });
+  if (held.from !== state.cartTotal) {
+    const next = state.cartTotal;
+    setHeld({
+      from: next,
+      total: next.status === 'data' ? next.value : next.status === 'error' ? null : held.total,
+    });
+  }
+  const total = state.isEnableOrder ? held.total : null;
+
+  return (
+    <div className={styles.screen} data-testid="cartScreen">
+      <Header
+        isShowBack
+        isDisableCart
+        onBack={backProcess}
+        onSearch={(text) =>
+          void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, text)
+        }
+      />
+      <PullToRefresh
+        className={styles.body}
+        testId="cartScroll"
+        onRefresh={() => controller.getCarts({ isRefresh: true, keyword: '' })}
+        scrollRef={scroller}
+        onScroll={() => {
+          if (scroller.current) loadMore(scroller.current);
+        }}
+      >
+        <div className={styles.content} onClick={commitNote}>
+          <h1 className={styles.title}>{t('cart')}</h1>
+          <hr className={styles.divider} />
+          <div className={styles.search}>
+            <Input
+              value={keyword}
+              hint={t('searchProductInCart')}
+              textInputAction="search"
+              fieldKey="keySearchProductCart"
+              prefixIcon={
+                <span className={styles.searchIcon}>
+                  <SearchIcon />
+                </span>
+              }
+              onChanged={setKeyword}
+              onFieldSubmitted={(text) => void controller.getCarts({ isRefresh: true, keyword: text })}
+            />
+          </div>
+          <ListCart />
+          <div className={styles.bottomSpace} />
+        </div>
+      </PullToRefresh>
+      <TotalPriceCart total={total} onCheckout={() => void onCheckout()} />
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bindToolkit } from '@/app/bind_toolkit';
+import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
+import { renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { ItemClassificationCart } from '@/features/cart/presentation/list/item_classification_cart';
+import type { AppNavigator } from '@/routing/app_navigator';
+import { NavigatorContext } from '@/routing/navigator_context';
+import { cartFixture } from '@/test/cart_testing';
+
+const f = cartFixture();
+beforeAll(bindToolkit);
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+});
+
+/** The oil line (12 units, steps of one unit) in its division card, ticked. */
+async function renderOilDivision() {
+  await f.controller.getCarts({ isRefresh: true });
+  const oil = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!;
+  f.controller.setChecked(oil, true);
+  await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'));
+  f.mock.api.requests.clear();
+  const division = () => f.controller.groupedCart.classifications.find((g) => g.division === 'DRYFOOD')!;
+  const index = f.controller.groupedCart.classifications.indexOf(division());
+  const row = division().data.findIndex((l) => l.id === 'cart-jkt-01');
+  const view = renderWithOverlays(
+    <Provider store={f.store}>
+      <NavigatorContext value={{} as AppNavigator}>
+        <Division />
+      </NavigatorContext>
+    </Provider>,
+  );
+  function Division() {
+    return (
+      <ItemClassificationCart
+        model={division()}
+        index={index}
+        keyCheckbox="k"
+        keyLastOutOfStock={{ current: null }}
+      />
+    );
+  }
+  // The card is drawn from the controller: rebuild it on every change, as the list does.
+  const unsubscribe = f.controller.subscribe(() =>
+    view.rerender(
+      <Provider store={f.store}>
+        <NavigatorContext value={{} as AppNavigator}>
+          <Division />
+        </NavigatorContext>
+      </Provider>,
+    ),
+  );
+  return { plus: `decQty_${index}${row}`, input: `inputQty_${index}${row}`, view, unsubscribe };
+}
+
+const patches = () => f.mock.api.requests.bodies('PATCH', '/v1/cart/cart-jkt-01');
+const totals = () => f.mock.api.requests.list({ method: 'POST', path: '/v1/cart/total' });
+const oilQuantity = () => f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.quantity;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('saving a line quantity', () => {
+  it('shows each tap at once and saves only the last quantity, 700 ms after the last tap, then prices it', async () => {
+    const { plus, input } = await renderOilDivision();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByTestId(plus));
+      await advance(200);
+    }
+    expect(screen.getByTestId(input)).toHaveValue('15');
+    await advance(499);
+    expect(patches()).toEqual([]);
+    await advance(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(totals()).toHaveLength(1));
+    expect(patches()).toEqual([{ quantity: 15000, note: 'Tolong dikirim pagi sebelum jam 10.' }]);
+    expect(oilQuantity()).toBe(15000);
+  });
+
+  it('sends nothing when the card goes before the wait is over', async () => {
+    const { plus, view, unsubscribe } = await renderOilDivision();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    fireEvent.click(screen.getByTestId(plus));
+    await advance(300);
+    unsubscribe();
+    view.unmount();
+    await advance(1000);
+    expect(f.mock.api.requests.list()).toEqual([]);
+  });
+
+  it('puts back the quantity the server confirmed when the save fails', async () => {
+    const { plus, input } = await renderOilDivision();
+    f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/cart-jkt-01', status: 500 });
+    fireEvent.click(screen.getByTestId(plus));
+    expect(oilQuantity()).toBe(13000);
+    await vi.waitFor(() => expect(oilQuantity()).toBe(12000), { timeout: 3000 });
+    expect(screen.getByTestId(input)).toHaveValue('12');
+    expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger });
+  });
+
+  it('clamps a typed quantity above the stock, says so, and saves the stock', async () => {
+    const { input } = await renderOilDivision();
+    const stock = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.product.stock;
+    fireEvent.input(screen.getByTestId(input), { target: { value: '999999' } });
+    fireEvent.blur(screen.getByTestId(input));
+    expect(oilQuantity()).toBe(stock);
+    expect(toastStore.getSnapshot()).toMatchObject({ message: 'Jumlah melebihi stok yang tersedia' });
+    await vi.waitFor(
+      () => expect(patches()).toEqual([{ quantity: stock, note: 'Tolong dikirim pagi sebelum jam 10.' }]),
+      {
+        timeout: 3000,
+      },
+    );
+  });
+});
