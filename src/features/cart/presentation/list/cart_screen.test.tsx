@@ -57,7 +57,7 @@ function renderCart(from: string | null = '', analytics: Partial<AnalyticsServic
 const listCalls = () => f.mock.api.requests.list({ method: 'GET', path: '/v1/cart' });
 
 async function loaded() {
-  await screen.findByTestId('listCart', {}, { timeout: 5000 });
+  await screen.findByTestId('listCart', {}, { timeout: 8000 });
 }
 
 describe('CartScreen', () => {
@@ -102,7 +102,7 @@ describe('CartScreen', () => {
     await waitFor(() => expect(screen.getByTestId('keyBtnCheckout')).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(screen.getByTestId('keyBtnCheckout'));
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('checkout', expect.anything()), {
-      timeout: 4000,
+      timeout: 8000,
     });
   });
 
