@@ -1,12 +1,39 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mockApi = fileURLToPath(new URL('./mock-api', import.meta.url));
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The built page carries its Content-Security-Policy; the dev server (with its inline helpers) does not. */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, root, 'VITE_');
+      if (config.mode === 'production') {
+        const refused = productionApiBaseError(env.VITE_API_BASE_URL);
+        if (refused) throw new Error(refused);
+      }
+      policy = contentSecurityPolicy(env);
+    },
+    // Right after the charset, so the policy covers every script and style the page loads.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },

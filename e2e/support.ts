@@ -106,7 +106,8 @@ export interface A11yViolation {
  * inert and not checked.
  */
 export async function seriousA11yViolations(page: Page, selector?: string): Promise<A11yViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script tag, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (within) => {
     interface Found {
       id: string;

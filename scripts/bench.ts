@@ -4,15 +4,17 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchHeaderTyping } from './bench_catalog';
+import { benchCheckout } from './bench_checkout';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -21,15 +23,16 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  const server = await startMockServer({ staticDir: DIST_DIR });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+  const server = await startMockServer({ staticDir: DIST });
   const times: number[] = [];
   const jsBytes: number[] = [];
+  // Whatever fails from here on (no Chromium, a page that never starts), the stand-in API is closed, so
+  // the process ends on its own.
+  let browser: Browser | null = null;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
@@ -54,8 +57,12 @@ async function main() {
       await context.close();
     }
     await benchHeaderTyping(browser, server.url);
+    const stocked = server.api.store.catalog.products
+      .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
+      .map((p) => p.id);
+    await benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.close();
   }
   console.log(`runs: ${RUNS}, CPU throttled 4x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}`);
@@ -154,13 +161,10 @@ async function benchCardGrid() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-cards-'));
   await buildCardsPage(outDir);
   const server = await startMockServer({ staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
   const times: number[] = [];
+  let browser: Browser | null = null;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
@@ -174,7 +178,7 @@ async function benchCardGrid() {
       await context.close();
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -27,7 +27,7 @@ export async function signedInPage(browser: Browser, url: string): Promise<Page>
 }
 
 /** Collects long tasks (over 50 ms) from now on; the returned function reads them. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];

@@ -24,3 +24,64 @@ export function androidApiBaseError(value: string | undefined): string | null {
   if (URL.canParse(base) && new URL(base).protocol === 'https:') return null;
   return `the Android app needs VITE_API_BASE_URL set to an absolute https address, not "${base}"`;
 }
+
+/** The build settings the page's Content-Security-Policy depends on. */
+export interface CspSettings {
+  VITE_API_BASE_URL?: string;
+  VITE_SENTRY_DSN?: string;
+  VITE_FIREBASE_API_KEY?: string;
+  VITE_FIREBASE_APP_ID?: string;
+  VITE_IMAGE_ORIGINS?: string;
+}
+
+// What the Firebase web SDK talks to: installations, messaging, remote configuration, analytics.
+const FIREBASE_CONNECT = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+function originOf(address: string | undefined): string | null {
+  const value = address?.trim() ?? '';
+  if (!URL.canParse(value)) return null;
+  const url = new URL(value);
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+}
+
+/**
+ * The policy of the built page: scripts from its own origin (plus the video player's script, and the
+ * analytics tag when Firebase is configured), no objects, connections only to the API, the image file
+ * store, the crash-report host and Firebase, frames only for the video player.
+ */
+export function contentSecurityPolicy(env: CspSettings): string {
+  const firebase =
+    (env.VITE_FIREBASE_API_KEY?.trim() ?? '') !== '' && (env.VITE_FIREBASE_APP_ID?.trim() ?? '') !== '';
+  const api = originOf(env.VITE_API_BASE_URL);
+  const sentry = originOf(env.VITE_SENTRY_DSN);
+  const images = (env.VITE_IMAGE_ORIGINS ?? '')
+    .split(',')
+    .map((o) => originOf(o))
+    .filter((o): o is string => o !== null);
+  const unique = (list: (string | null | false)[]) => [...new Set(list.filter((v): v is string => !!v))];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    // The image index runs SQLite as WebAssembly; the player needs YouTube's iframe API script.
+    [
+      'script-src',
+      unique(["'self'", "'wasm-unsafe-eval'", YOUTUBE[0]!, firebase && 'https://www.googletagmanager.com']),
+    ],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['connect-src', unique(["'self'", api, ...images, sentry, ...(firebase ? FIREBASE_CONNECT : [])])],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['font-src', ["'self'", 'data:']],
+    ['frame-src', YOUTUBE],
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}

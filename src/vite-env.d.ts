@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_BUYER_WEB_URL?: string;
   readonly VITE_PUBLIC_WEB_URL?: string;
   readonly VITE_TOPIC_RECIPE?: string;
+  readonly VITE_IMAGE_ORIGINS?: string;
 }
 
 interface ImportMeta {

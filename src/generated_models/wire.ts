@@ -10,6 +10,10 @@ import { floatingText } from '@/utils/floating_text';
 import { isJsonObject, numberText } from '@/utils/json_values';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 
+// The page's Content-Security-Policy allows no eval: zod must not compile its fast parsers (nor probe
+// whether it may, which the browser reports as a violation).
+z.config({ jitless: true });
+
 type Kind = 'type' | 'conversion';
 type Payload = { issues: unknown[] };
 

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, locationOf, routeChains } from '@/routing/app_routes';
+import { placeholderRoutes } from '@/routing/placeholder_routes';
 import { renderAppRoutes } from '@/routing/render_app_routes';
 import type { Pushed, RouteName } from '@/routing/route_types';
 import { appTexts as translations, loadAppTranslations as loadTranslations } from '@/test/translations';
@@ -221,10 +222,35 @@ describe('the route table', () => {
     expect(router.state.location.pathname).toBe('/');
   });
 
-  it('cannot put an empty path parameter before a filled one', () => {
-    const chain = routeChains().get('highlightProduct')!;
-    expect(() => locationOf(chain, { id: '', name: 'x' })).toThrow(/"id" is empty/);
-    expect(locationOf(chain, { id: 'a', name: '' })).toBe('/main/highlight_product/a');
+  it.each([
+    [{ id: '', name: 'Promo Ramadan' }, '/main/highlight_product/%00/Promo%20Ramadan'],
+    [{ id: 'a', name: '' }, '/main/highlight_product/a'],
+    [{ id: '', name: '' }, '/main/highlight_product'],
+  ])('writes the path parameters %o at %s', (params, location) => {
+    expect(locationOf(routeChains().get('highlightProduct')!, params)).toBe(location);
+  });
+
+  it('hands an empty id before a filled name to the screen as the empty text', async () => {
+    const { navigator } = renderAppRoutes();
+    await shownRoute('splash');
+    await act(
+      () =>
+        (navigator.push as (n: RouteName, t?: unknown) => Pushed<unknown>)('highlightProduct', {
+          pathParameters: { id: '', name: 'Promo Ramadan' },
+        }).opened,
+    );
+    expect(shownArgs(await shownRoute('highlightProduct'))).toEqual({ id: '""', name: '"Promo Ramadan"' });
+  });
+
+  it('opens the real checkpoint screen for the UI driver, with its close button', async () => {
+    const { navigator, router } = renderAppRoutes(
+      ['/'],
+      placeholderRoutes(appRoutes, (d) => d.name === 'checkpoint_e2e'),
+    );
+    await shownRoute('splash');
+    await act(() => (navigator.push as (n: RouteName) => Pushed<unknown>)('checkpoint_e2e').opened);
+    expect(router.state.location.pathname).toBe('/main/checkpoint_e2e');
+    expect(await screen.findByTestId('btnCloseCheckpoint')).toBeVisible();
   });
 
   it('names the recipe routes from the recipe prefix', () => {

@@ -1,7 +1,7 @@
 // The route tree: every route's name, path, lazily loaded screen and the arguments it hands that screen.
 import type { ComponentType } from 'react';
 import { AppRoute } from '@/routing/app_route';
-import type { RouteReader } from '@/routing/route_reader';
+import { EMPTY_PATH_VALUE, type RouteReader } from '@/routing/route_reader';
 import type { RouteName, ScreenArgs } from '@/routing/route_types';
 
 export type ScreenLoader<N extends RouteName> = () => Promise<ComponentType<ScreenArgs<N>>>;
@@ -149,10 +149,15 @@ export const appRoutes: RouteDef[] = [
     route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
       image: r.requiredText('image'),
     })),
-    route('checkout', 'checkout/:id?', placeholder('checkout'), (r) => ({
-      id: r.param('id'),
-      from: r.optionalText('from') ?? '',
-    })),
+    route(
+      'checkout',
+      'checkout/:id?',
+      async () => (await import('@/features/checkout/presentation/checkout_screen')).CheckoutScreen,
+      (r) => ({
+        id: r.param('id'),
+        from: r.optionalText('from') ?? '',
+      }),
+    ),
     route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
       id: r.param('id'),
       // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
@@ -165,7 +170,12 @@ export const appRoutes: RouteDef[] = [
       path: r.requiredText('path'),
       name: r.requiredText('name'),
     })),
-    route('checkpoint_e2e', 'checkpoint_e2e', placeholder('checkpoint_e2e'), none),
+    route(
+      'checkpoint_e2e',
+      'checkpoint_e2e',
+      async () => (await import('@/common_widgets/shell/checkpoint_e2e_screen')).CheckpointE2eScreen,
+      none,
+    ),
     route(
       AppRoute.favoriteRecipe,
       AppRoute.favoriteRecipe,
@@ -209,7 +219,8 @@ export function locationOf(
   pathParameters: Readonly<Record<string, string | undefined>> = {},
 ): string {
   const segments: string[] = [];
-  let skipped: string | null = null;
+  // Empty parameters are left out at the end; before a filled one each stands as the empty marker.
+  let pendingEmpty = 0;
   for (const def of chain) {
     for (const part of def.path.split('/')) {
       if (part === '') continue;
@@ -220,12 +231,10 @@ export function locationOf(
       }
       const value = pathParameters[param[1]!] ?? '';
       if (value === '') {
-        skipped = param[1]!;
+        pendingEmpty++;
         continue;
       }
-      // An empty parameter can only be left out at the end; before a filled one it would shift the others.
-      if (skipped !== null)
-        throw new Error(`route "${def.name}": "${skipped}" is empty but "${param[1]}" is not`);
+      for (; pendingEmpty > 0; pendingEmpty--) segments.push(encodeURIComponent(EMPTY_PATH_VALUE));
       segments.push(encodeURIComponent(value));
     }
   }

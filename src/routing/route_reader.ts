@@ -6,6 +6,9 @@ export class MissingRouteValue extends Error {
   override readonly name = 'MissingRouteValue';
 }
 
+/** The segment of an empty path parameter that a filled one follows (a NUL is no real id or name). */
+export const EMPTY_PATH_VALUE = '\u0000';
+
 export class RouteReader {
   constructor(
     private readonly route: string,
@@ -13,9 +16,10 @@ export class RouteReader {
     private readonly extra: unknown,
   ) {}
 
-  /** A path parameter; absent reads as the empty text. */
+  /** A path parameter; absent (or the empty marker) reads as the empty text. */
   param(name: string): string {
-    return this.params[name] ?? '';
+    const value = this.params[name] ?? '';
+    return value === EMPTY_PATH_VALUE ? '' : value;
   }
 
   /** The extra value itself, for routes that take a plain text. */

@@ -6,7 +6,10 @@ class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];
   disconnected = false;
   target: Element | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     FakeIntersectionObserver.instances.push(this);
   }
   observe(target: Element) {
@@ -19,12 +22,15 @@ class FakeIntersectionObserver {
   takeRecords() {
     return [];
   }
-  report(ratio: number) {
+  /** The content (of the given height) shows `ratio` of itself in a viewport 844 high. */
+  report(ratio: number, contentHeight = 400) {
     const entry = {
       isIntersecting: ratio > 0,
       intersectionRatio: ratio,
+      intersectionRect: { height: ratio * contentHeight },
+      rootBounds: { height: 844 },
       target: this.target,
-    } as IntersectionObserverEntry;
+    } as unknown as IntersectionObserverEntry;
     this.callback([entry], this as unknown as IntersectionObserver);
   }
 }
@@ -80,6 +86,23 @@ describe('FocusDetector', () => {
     expect(calls).toEqual(['focus', 'visible']);
     observer.report(0);
     expect(calls).toEqual(['focus', 'visible', 'hidden']);
+  });
+
+  it.each([
+    ['twice the viewport, filling it', 1688, 0.5, ['focus', 'visible']],
+    ['ten times the viewport, filling it', 8440, 0.1, ['focus', 'visible']],
+    ['twice the viewport, filling most of it', 1688, 0.45, []],
+  ])('content %s reports focus accordingly', async (_, height, ratio, expected) => {
+    const { calls, observer } = await mount();
+    observer.report(ratio / 2, height);
+    expect(calls).toEqual([]);
+    observer.report(ratio, height);
+    expect(calls).toEqual(expected);
+  });
+
+  it('observes at fine steps, so content taller than the viewport is reported as it fills it', async () => {
+    const { observer } = await mount();
+    expect(observer.options?.threshold).toEqual(expect.arrayContaining([0, 0.1, 0.5, 1]));
   });
 
   it('runs focus gain once when the app comes back while the content stays visible', async () => {

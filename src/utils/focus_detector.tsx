@@ -11,6 +11,16 @@ export interface FocusDetectorProps {
 
 // Browsers report a fully visible element as 0.9999… now and then; that is full.
 const FULLY_VISIBLE = 0.999;
+// Enough steps that content taller than the viewport is reported again as it fills the viewport.
+const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
+
+/** Fully in view, or, for content taller than the viewport, filling the whole viewport. */
+function isFullyVisible(entry: IntersectionObserverEntry): boolean {
+  if (!entry.isIntersecting) return false;
+  if (entry.intersectionRatio >= FULLY_VISIBLE) return true;
+  const rootHeight = entry.rootBounds?.height ?? window.innerHeight;
+  return rootHeight > 0 && (entry.intersectionRect?.height ?? 0) >= rootHeight * FULLY_VISIBLE;
+}
 
 /** Tells its owner when its content comes into full view, leaves it, or the app returns to it. */
 export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
@@ -31,7 +41,7 @@ export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
         if (!foreground) return;
         for (const entry of entries) {
           const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
-          if (!visible && fraction >= FULLY_VISIBLE) {
+          if (!visible && isFullyVisible(entry)) {
             visible = true;
             latest.current.onFocusGained?.();
             latest.current.onVisibilityGained?.();
@@ -41,7 +51,7 @@ export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
           }
         }
       },
-      { threshold: [0, 1] },
+      { threshold: THRESHOLDS },
     );
     observer.observe(element);
 

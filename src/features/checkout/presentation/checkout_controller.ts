@@ -194,7 +194,7 @@ export class CheckoutController extends Controller<CheckoutState> {
     else list.splice(list.length - 1, 0, file);
     this.publish({
       fileDocumentPo: Object.freeze(list),
-      attachFilePO: AsyncValue.data(noPurchaseOrderUpload),
+      attachFilePO: noPurchaseOrderUpload,
     });
   }
 
@@ -203,7 +203,7 @@ export class CheckoutController extends Controller<CheckoutState> {
     const list = [...this.state.fileDocumentPo];
     list.splice(index, 1);
     const left = list.length === 1 ? EMPTY_LIST : Object.freeze(list);
-    this.publish({ fileDocumentPo: left, attachFilePO: AsyncValue.data(noPurchaseOrderUpload) });
+    this.publish({ fileDocumentPo: left, attachFilePO: noPurchaseOrderUpload });
   }
 
   // --- validation, update, submission ---

@@ -83,7 +83,10 @@ const noUpdate: UpdateorderResponse = Object.freeze({
   totalItems: 0,
 });
 
-export const noPurchaseOrderUpload = new UploadPurchaseOrderDocumentResponseEntity({ urls: EMPTY_LIST });
+/** The upload value before any upload, and after the documents change. */
+export const noPurchaseOrderUpload: Loaded<UploadPurchaseOrderDocumentResponseEntity> = AsyncValue.data(
+  new UploadPurchaseOrderDocumentResponseEntity({ urls: EMPTY_LIST }),
+);
 
 export const initialCheckoutState: CheckoutState = Object.freeze({
   shipmentDateResponse: null,
@@ -93,7 +96,7 @@ export const initialCheckoutState: CheckoutState = Object.freeze({
   checkOrderValidationState: AsyncValue.data(OrderValidationResponse.empty()),
   submitOrderState: AsyncValue.data(SummaryOrderResponse.empty()),
   summaryOrder: AsyncValue.data(SummaryOrderResponse.empty()),
-  attachFilePO: AsyncValue.data(noPurchaseOrderUpload),
+  attachFilePO: noPurchaseOrderUpload,
   bankAccounts: AsyncValue.data({ bankAccount: BankAccountModel.empty() }),
   updateOrder: AsyncValue.data(noUpdate),
   errorOutOfStock: null,

@@ -1,0 +1,190 @@
+// Checkout at phone size: a draft with a delivery date, cash on delivery and two documents becomes an
+// order whose detail opens; a price change asks the buyer; a refusal sends the buyer back to the cart;
+// delivery dates that never come make checkout give up.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+const RICE = 'pandan-asri-beras-premium-pandan-wangi-5-kg';
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+describe('checkout', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(() => {
+    app.server.api.faults.clear();
+    app.server.api.reset();
+  });
+
+  /** A draft of Sari's at her Jakarta outlet, made as the cart makes it. */
+  async function draft(lines: { id: string; quantity: number; note?: string }[]): Promise<string> {
+    const token = app.server.api.store.openSession('acc-sari');
+    const res = await fetch(`${app.url}/api/v1/order`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        products: lines.map((l) => ({ note: '', ...l })),
+        warehouse_id: 'wh-jkt-01',
+      }),
+    });
+    return ((await res.json()) as { id: string }).id;
+  }
+
+  /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
+  async function openCheckout(id: string): Promise<Page> {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url, SARI);
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null);
+    await page.goto(`${app.url}/main/checkout/${id}`);
+    await page.getByTestId('keyShippingInformation').waitFor();
+    return page;
+  }
+
+  const logged = (method: string, path: string) => app.server.api.requests.list({ method, path });
+
+  it('orders a draft with a later date, cash on delivery and two documents, then opens its detail', async () => {
+    const id = await draft([
+      { id: OIL, quantity: 6000, note: 'Segel rapat' },
+      { id: RICE, quantity: 2000 },
+    ]);
+    const page = await openCheckout(id);
+    await page.getByTestId('keyDeliveryDate').waitFor();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'checkout-top');
+
+    await page.getByTestId('keyOrdererNameInput').fill('Sari Wulandari');
+    await page.getByTestId('keyOrdererPhoneInput').fill('0812-3456-7890');
+    expect(await page.getByTestId('keyOrdererPhoneInput').inputValue()).toBe('081234567890');
+
+    await page.getByTestId('keyDeliveryDate').click();
+    await page.getByTestId('keyItemSort_1').click();
+    expect(await page.getByTestId('keyDeliveryDate').textContent()).toContain('H+2');
+    await page.getByText(texts.maxDate5WorkDays!).waitFor();
+    await page.getByTestId('keyDeliveryNotes').fill('Lewat pintu samping');
+
+    for (const [name, type, body] of [
+      ['po-sari.pdf', 'application/pdf', '%PDF-1.4 po'],
+      ['scan.png', 'image/png', 'png bytes'],
+    ] as const) {
+      await page.getByTestId(name === 'po-sari.pdf' ? 'keyAttachPaymentProofFile' : 'keyAttachMoreThanOneFile').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('keyChooseFromFileManager').click();
+      await (await chooser).setFiles({ name, mimeType: type, buffer: Buffer.from(body) });
+      await page.getByTestId('keyChooseFromFileManager').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('keyPreviewFile_1').waitFor();
+
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyPaymentSummary').scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'checkout-filled');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await page.getByTestId('keyButtonContinue').click();
+    await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
+
+    const uploads = logged('POST', '/v1/order/purchase-order-document/upload');
+    expect(uploads.map((u) => u.parts)).toEqual([['files:po-sari.pdf', 'files:scan.png']]);
+    expect(logged('GET', `/v1/order/meta/${id}/order-validation`)).toHaveLength(1);
+    const patches = logged('PATCH', `/v1/order/meta/${id}`);
+    expect(patches).toHaveLength(1);
+    const sent = JSON.parse(patches[0]!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      delivery_option: 'custom_date_2',
+      delivery_date: '2026-01-03',
+      delivery_note: 'Lewat pintu samping',
+      payment_method: 'cash_on_delivery',
+      ship_to_contact: { name: 'Sari Wulandari', telp: '081234567890' },
+    });
+    expect(sent.purchase_order_docs).toEqual(JSON.parse(await uploadsReply(uploads.length)));
+    expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(1);
+  });
+
+  /** The addresses the upload answered, as the order now holds them. */
+  async function uploadsReply(count: number): Promise<string> {
+    expect(count).toBe(1);
+    const order = app.server.api.store.buyer.orders.find((o) => o.status !== 'draft' && o.accountId === 'acc-sari' && o.purchaseOrderDocs.length === 2);
+    return JSON.stringify(order?.purchaseOrderDocs.map((d) => d.url));
+  }
+
+  it('asks about a changed price and goes on with the order', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    const page = await openCheckout(id);
+    app.server.api.faults.script({
+      method: 'GET',
+      path: `/v1/order/meta/${id}/order-validation`,
+      times: 1,
+      status: 200,
+      body: {
+        data: [{ id: OIL, title: 'Minyak Goreng Sawit 5 L', item_code: 1001, price: 92000, price_diff: 95000, is_price_diff: true }],
+      },
+    });
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyButtonContinue').click();
+    await page.getByTestId('keyDetailPriceStockChanges').waitFor();
+    await page.getByText(texts.priceChanges!, { exact: true }).waitFor();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'checkout-price-change');
+    await page.getByTestId('keyBtnContinueOrder').click();
+    await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
+    expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(1);
+  });
+
+  it('refuses a draft below the minimum order and goes back to the cart', async () => {
+    const id = await draft([{ id: OIL, quantity: 2000 }]);
+    const page = await openCheckout(id);
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyButtonContinue').click();
+    await page.getByTestId('keyDialogOrderCannotBeProcessed').waitFor();
+    await page.getByText(texts.messageMinimumOrderNotAchieveWhenCheckout!).waitFor();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'checkout-min-order');
+    await page.getByTestId('keyBtnAction').click();
+    await page.getByTestId('keyDialogOrderCannotBeProcessed').waitFor({ state: 'detached' });
+    await page.waitForURL((url) => !url.pathname.includes('/checkout/'));
+    expect(logged('PATCH', `/v1/order/meta/${id}`)).toHaveLength(0);
+  });
+
+  it('asks for the delivery dates four times, then leaves with the error text', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    app.server.api.faults.script({ path: '/v1/order/shipment-dates', status: 200, body: { dates_available: [], dates_available_ui: [] } });
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url, SARI);
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null);
+    await page.goto(`${app.url}/main/checkout/${id}`);
+    await page.getByText(texts.somethingErrorHappen!).waitFor();
+    await page.waitForURL((url) => !url.pathname.includes('/checkout/'));
+    expect(logged('GET', '/v1/order/shipment-dates')).toHaveLength(4);
+    await app.screenshot(page, 'checkout-dates-failed');
+  });
+});

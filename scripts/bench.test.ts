@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+const built = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+const empty = mkdtempSync(join(tmpdir(), 'bench-empty-'));
+writeFileSync(join(built, 'index.html'), '<!doctype html><title>x</title>');
+afterAll(() => {
+  rmSync(built, { recursive: true, force: true });
+  rmSync(empty, { recursive: true, force: true });
+});
+
+it.each([
+  ['Chromium is missing', built, 'CHROMIUM_PATH=/nonexistent/chromium does not exist'],
+  ['the build is missing', empty, 'has no build'],
+])(
+  'ends on its own, saying why, when %s',
+  (_, dist, reason) => {
+    const run = spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/bench.ts'], {
+      cwd: root,
+      env: { ...process.env, BENCH_DIST_DIR: dist, CHROMIUM_PATH: '/nonexistent/chromium' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.signal).toBeNull();
+    expect(run.status).toBe(0);
+    expect(run.stderr).toContain('bench could not run');
+    expect(run.stderr).toContain(reason);
+  },
+  40_000,
+);

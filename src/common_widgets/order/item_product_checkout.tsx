@@ -1,0 +1,248 @@
+// The products of an order draft for one division: its coloured header and one line per product with
+// the current price block and, for a line whose price or stock changed, the block of the first figures.
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { CompiledProductDiscounts, ItemsModel } from '@/features/checkout/domain/objects/items_model';
+import {
+  getProductImageSmall,
+  isChangePriceStock,
+  type ProductsModel,
+} from '@/features/checkout/domain/objects/products_model';
+import { Currency } from '@/utils/currency';
+import { FormValidation } from '@/utils/form_validation';
+import styles from './order_lines.module.css';
+import { assetUrl } from '@/utils/asset_url';
+
+const PLACEHOLDER_IMAGE = 'assets/images/img_placeholder.png';
+
+export interface LabelBoxProps {
+  title: string;
+  subtitle?: string;
+  /** The chip's text; no chip when empty. */
+  status?: string;
+  color?: string;
+  statusColor?: string;
+  testId?: string;
+}
+
+export function LabelBox({
+  title,
+  subtitle = '',
+  status = '',
+  color = '#006bd1',
+  statusColor = '#006bd1',
+  testId,
+}: LabelBoxProps) {
+  return (
+    <div className={styles.labelBox} style={{ background: color }} data-testid={testId}>
+      <div>
+        <h3 className={styles.labelTitle}>{title}</h3>
+        {subtitle !== '' && <div className={styles.labelSubtitle}>{subtitle}</div>}
+      </div>
+      {status !== '' && (
+        <span className={styles.statusChip} style={{ color: statusColor }}>
+          {status}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The small label of a line that an administrator added. */
+export function LabelAddedByAdmin() {
+  const { t } = useTranslation();
+  return <span className={styles.addedByAdmin}>{t('addedByAdmin')}</span>;
+}
+
+export interface SubPriceItemProps {
+  label: string;
+  amount: number;
+  isNotProcessed: boolean;
+  isBold: boolean;
+  priceAfterDiscount?: number | null;
+  deductionAmount?: number | null;
+}
+
+export function SubPriceItem({
+  label,
+  amount,
+  isNotProcessed,
+  isBold,
+  priceAfterDiscount = null,
+  deductionAmount = null,
+}: SubPriceItemProps) {
+  const discounted = priceAfterDiscount != null && priceAfterDiscount !== 0;
+  const figure = discounted ? priceAfterDiscount : amount;
+  const struck = discounted ? amount : null;
+  const figureStyle: CSSProperties = { color: isNotProcessed ? '#d9d9d9' : '#000000' };
+  return (
+    <div className={styles.sub}>
+      <span className={styles.subLabel}>{label}</span>
+      {(struck !== null || deductionAmount != null) && (
+        <div className={styles.struckRow}>
+          {struck !== null && <span className={styles.struck}>{Currency.toCurrency(struck)}</span>}
+          {deductionAmount != null && (
+            <span className={styles.chip}>{Currency.toCurrency(deductionAmount)}</span>
+          )}
+        </div>
+      )}
+      <span className={`${styles.figure} ${isBold ? styles.bold : ''}`} style={figureStyle}>
+        {Currency.toCurrency(figure)}
+      </span>
+    </div>
+  );
+}
+
+export interface PriceItemProps {
+  price: number;
+  total: number;
+  isNotProcessed: boolean;
+  /** The current figures, else those at the start of the order. */
+  isCurrent: boolean;
+  firstStock?: string | null;
+  priceAfterDiscount?: number | null;
+  deductionAmount?: number | null;
+  hideUnitPrice?: boolean;
+}
+
+export function PriceItem({
+  price,
+  total,
+  isNotProcessed,
+  isCurrent,
+  firstStock = null,
+  priceAfterDiscount = null,
+  deductionAmount = null,
+  hideUnitPrice = false,
+}: PriceItemProps) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.priceItem}>
+      {firstStock != null && (
+        <div className={styles.firstStock}>
+          <span className={styles.firstStockLabel}>{t('firstStock')} </span> x{firstStock}
+        </div>
+      )}
+      <div className={styles.halves}>
+        <div>
+          {!hideUnitPrice && (
+            <SubPriceItem
+              label={t(isCurrent ? 'unitPrice' : 'unitPriceStart')}
+              amount={Math.trunc(price)}
+              isNotProcessed={isNotProcessed}
+              isBold={isCurrent}
+              priceAfterDiscount={priceAfterDiscount}
+              deductionAmount={deductionAmount}
+            />
+          )}
+        </div>
+        <SubPriceItem
+          label={t(isCurrent ? 'totalPrice' : 'totalPriceStart')}
+          amount={isNotProcessed ? 0 : Math.trunc(total)}
+          isNotProcessed={isNotProcessed}
+          isBold={isCurrent}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A quantity in magnified units as the buyer reads it. */
+export function shownQuantity(quantity: number): string {
+  return Currency.addSeparator(Currency.divideQty(quantity));
+}
+
+/** The line's discount: the first compiled entry of its product that is a price discount. */
+export function compiledDiscountOf(
+  discounts: readonly CompiledProductDiscounts[],
+  line: ProductsModel,
+): CompiledProductDiscounts | undefined {
+  return discounts.find((d) => d.productId === line.id && d.isDiscount);
+}
+
+function CheckoutLine({
+  line,
+  discount,
+}: {
+  line: ProductsModel;
+  discount: CompiledProductDiscounts | undefined;
+}) {
+  const { t } = useTranslation();
+  const notProcessed = line.isNotProcessed;
+  const confirmed = shownQuantity(line.confirmedQuantity);
+  const ordered = shownQuantity(line.quantity);
+  const image = getProductImageSmall(line);
+  const deduction = discount?.deductionAmount ?? null;
+  const afterDiscount = discount?.priceAfterDiscount ?? null;
+  return (
+    <div
+      className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`}
+      data-testid="keyItemProductCheckout"
+    >
+      <div className={styles.top}>
+        <img
+          className={styles.image}
+          src={image === '' ? assetUrl(PLACEHOLDER_IMAGE) : image}
+          alt=""
+          onError={(e) => {
+            e.currentTarget.src = assetUrl(PLACEHOLDER_IMAGE);
+          }}
+        />
+        <div className={styles.texts}>
+          <span className={styles.brand}>
+            {line.brandDesc}
+            {notProcessed && <span className={styles.canceledChip}>{t('canceled')}</span>}
+          </span>
+          <p className={styles.title}>{line.title}</p>
+          <span className={styles.code}>{Math.trunc(line.itemCode)}</span>
+          {line.isNewProduct && <LabelAddedByAdmin />}
+          {line.note !== '' && (
+            <span className={styles.note}>
+              {t('productNotes')}: {line.note}
+            </span>
+          )}
+        </div>
+        <span className={styles.quantity}>x{confirmed}</span>
+      </div>
+      <PriceItem
+        price={line.latestPrice}
+        total={notProcessed ? 0 : line.subtotal}
+        isNotProcessed={notProcessed}
+        isCurrent
+        priceAfterDiscount={afterDiscount}
+        deductionAmount={deduction}
+      />
+      {!notProcessed && isChangePriceStock(line) && (
+        <>
+          <div className={styles.dashed} />
+          <PriceItem
+            price={line.price}
+            total={line.originalSubtotal}
+            isNotProcessed={false}
+            isCurrent={false}
+            firstStock={ordered === confirmed ? null : ordered}
+            priceAfterDiscount={afterDiscount}
+            deductionAmount={deduction}
+            hideUnitPrice={line.price === line.latestPrice}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ItemProductCheckout({ items }: { items: ItemsModel }) {
+  const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
+  return (
+    <section className={styles.division}>
+      <LabelBox title={title} testId="keyDivisionDivider" />
+      {items.products.map((line, i) => (
+        <CheckoutLine
+          key={`${line.id}-${i}`}
+          line={line}
+          discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
+        />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,340 @@
+// Completes one order draft: loads its delivery dates, the bank account and its summary, takes the
+// buyer's choices, and on "createOrder" runs upload → validation → update → submission, each step
+// started by the previous step's data, ending in the order's detail or back in the cart.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { Header } from '@/common_widgets/header/header';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import {
+  showDetailPriceStockChangesModalBottom,
+  showOrderCannotBeProcessedModalBottom,
+} from '@/common_widgets/sheets/order_change_sheets';
+import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import {
+  PaymentMethodCheckout,
+  PaymentSummaryCheckout,
+  ProductDetailCheckout,
+} from '@/features/checkout/presentation/checkout_payment';
+import {
+  AddressCheckout,
+  NotesCheckout,
+  SectionDocumentPoCheckout,
+  type ContactErrors,
+} from '@/features/checkout/presentation/checkout_sections';
+import {
+  validateContactName,
+  validateContactPhone,
+} from '@/features/checkout/presentation/contact_validation';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
+import { ConvertProductChangesModelToProduct } from '@/utils/mapper/product/product_converters';
+import { Extension } from '@/utils/mapper/product/promo_model_extension';
+import type { ApiResponse } from '@/utils/remote/api_client';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './checkout.module.css';
+
+/** The dates are asked for once and then retried silently this many times. */
+export const DATE_RETRIES = 3;
+/** How long the success road waits after the order-created event, and at most for that event. */
+export const AFTER_EVENT_MS = 1000;
+export const EVENT_WAIT_MS = 2000;
+
+const REFUSAL_MESSAGES: Record<string, string> = {
+  MIN_ORDER_NOT_REACHED: 'messageMinimumOrderNotAchieveWhenCheckout',
+  MIN_ORDER_NOT_REACHED_DUE_TO_TOTAL_DIFF: 'messageMinimumOrderNotAchieveDueToTotalDiffWhenCheckout',
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The success road: the order-created event (waited for at most `EVENT_WAIT_MS`, a failure ignored, so
+ * a stuck analytics call never holds the buyer), then `AFTER_EVENT_MS`, then `leave`.
+ */
+export async function afterOrderCreated({
+  sendEvent,
+  leave,
+}: {
+  sendEvent: () => Promise<unknown>;
+  leave: () => Promise<void>;
+}): Promise<void> {
+  await Promise.race([sendEvent().catch(() => {}), wait(EVENT_WAIT_MS)]);
+  await wait(AFTER_EVENT_MS);
+  await leave();
+}
+
+/** A failure's text; a failure without one (an unknown refusal, say) still says something went wrong. */
+function failureText(error: unknown, fallback: string): string {
+  const text =
+    error && typeof error === 'object' && 'kind' in error
+      ? NetworkExceptions.getErrorMessage(error as NetworkExceptions)
+      : '';
+  return text === '' ? fallback : text;
+}
+
+export interface CheckoutScreenProps {
+  id: string;
+  from: string;
+}
+
+export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, checkout] = useController(checkoutControllerProvider);
+  const [, cart] = useController(cartControllerProvider);
+  const [, browse] = useController(browseProductControllerProvider);
+  const analytics = useAtomValue(analyticUtilProvider);
+  const retries = useRef(0);
+  const dialogs = useRef(new Map<string, OverlayHandle>());
+  const [contactChecked, setContactChecked] = useState(false);
+
+  const openDialog = (step: string, options: { isCancelable?: boolean; text?: string } = {}) => {
+    dialogs.current.get(step)?.close();
+    dialogs.current.set(step, showLoadingDialog(options));
+  };
+  const closeDialog = (step: string) => {
+    dialogs.current.get(step)?.close();
+    dialogs.current.delete(step);
+  };
+  const danger = (error: unknown) =>
+    showToast(failureText(error, t('somethingErrorHappen')), ToastType.danger);
+
+  useEffect(() => {
+    const open = dialogs.current;
+    return () => {
+      for (const handle of open.values()) handle.close();
+    };
+  }, []);
+
+  const backProcess = () => {
+    browse.resetRecommendation();
+    void navigator.pop();
+    if (from === AppRoute.origin.cart) void cart.getCarts({ isRefresh: true });
+  };
+  useBackHandler(backProcess);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void checkout.initial(), 0);
+    return () => clearTimeout(timer);
+  }, [checkout]);
+
+  const contact = state.shipToContact;
+  const contactErrors: ContactErrors = contactChecked
+    ? { name: validateContactName(contact.name), phone: validateContactPhone(contact.telp) }
+    : { name: null, phone: null };
+
+  const createOrder = () => {
+    setContactChecked(true);
+    const hasContactForm = state.summaryOrder.status === 'data';
+    if (hasContactForm && (validateContactName(contact.name) || validateContactPhone(contact.telp))) {
+      showToast(t('fillAllFormAddress'), ToastType.danger);
+      return;
+    }
+    if (state.selectedPaymentMethod == null) {
+      showToast(t('pleaseChoosePaymentMethodFirst'), ToastType.danger);
+      return;
+    }
+    if (state.fileDocumentPo.length > 0) void checkout.attachFilePO(state.fileDocumentPo);
+    else void checkout.getOrderValidation(id);
+  };
+
+  const findSimilar = (product: ProductChangesModel) => {
+    void navigator.pop().then(() =>
+      navigator.go('browseProduct', {
+        extra: {
+          keyword: '',
+          category: null,
+          from: AppRoute.origin.cart,
+          similarProduct: ConvertProductChangesModelToProduct.toProductEntity(product),
+        },
+      }),
+    );
+  };
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.attachFilePO,
+    (previous, value) => {
+      if (value.status === 'loading') return openDialog('upload');
+      // A change of the documents also resets the upload to its empty data: only an upload's end counts.
+      if (previous.status !== 'loading') return;
+      closeDialog('upload');
+      if (value.status === 'error') danger(value.error);
+      else void checkout.getOrderValidation(id);
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.updateOrder,
+    (_, value) => {
+      if (value.status === 'loading') return openDialog('update');
+      if (value.status === 'error') {
+        closeDialog('update');
+        return danger(value.error);
+      }
+      if (checkout.state.submitOrderState.status === 'loading') return;
+      closeDialog('update');
+      void checkout.postSummaryOrderDetail(id);
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.submitOrderState,
+    (_, value) => {
+      if (value.status === 'loading') return openDialog('submit', { text: t('stockChecking') });
+      if (value.status === 'error') {
+        closeDialog('submit');
+        return danger(value.error);
+      }
+      const order = value.value;
+      void afterOrderCreated({
+        sendEvent: () =>
+          analytics.sendEvent('corvane_po_created', {
+            parameters: { orderId: order.id, transactionId: order.transactionId, warehouse: order.shipTo.id },
+          }),
+        leave: async () => {
+          closeDialog('submit');
+          await navigator.go('orderDetail', {
+            pathParameters: { id: order.id },
+            extra: { initLoad: 'true' },
+          });
+        },
+      });
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.errorOutOfStock,
+    (_, response: ApiResponse | null) => {
+      if (!response) return;
+      closeDialog('validation');
+      const body = response.data as { error?: unknown; data?: unknown } | null;
+      if (!body || body.error == null) return;
+      const products = Array.isArray(body.data) ? body.data.map((p) => ProductChangesModel.fromJson(p)) : [];
+      const key = REFUSAL_MESSAGES[String(body.error)] ?? 'stockEmpty';
+      const sheet = showOrderCannotBeProcessedModalBottom({
+        products,
+        message: t(key),
+        buttonText: t('backToCart'),
+        onFindSimilar: findSimilar,
+        onAction: () => {
+          sheet.close();
+          void navigator.pop();
+          void cart.getCarts({ isRefresh: true, keyword: '' });
+        },
+      });
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.checkOrderValidationState,
+    (_, value) => {
+      if (value.status === 'loading') return openDialog('validation');
+      closeDialog('validation');
+      if (value.status === 'error') return danger(value.error);
+      browse.resetRecommendation();
+      const result = value.value;
+      if (result.data.length === 0 && !Extension.isAnyPromo(result.invalidPromos)) {
+        void checkout.updateOrder(id);
+        return;
+      }
+      showDetailPriceStockChangesModalBottom({
+        title: t('thereIsPriceChangeOrQuantity'),
+        products: result.data,
+        invalidPromos: result.invalidPromos,
+        onFindSimilar: findSimilar,
+        onContinue: () => void checkout.updateOrder(id),
+        onBackToCart: () =>
+          void (async () => {
+            if (result.data.some((c) => c.isStockDiff)) await cart.setProductChanges(result.data);
+            await cart.getCarts({ isRefresh: true });
+            await navigator.pop();
+          })(),
+      });
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.shipmentDateResponse,
+    (_, value) => {
+      if (!value) return;
+      if (value.status === 'loading') {
+        if (retries.current === 0) openDialog('dates', { isCancelable: false });
+        return;
+      }
+      if (value.status === 'error') {
+        if (retries.current >= DATE_RETRIES) {
+          closeDialog('dates');
+          backProcess();
+          showToast(t('somethingErrorHappen'), ToastType.danger);
+          return;
+        }
+        retries.current += 1;
+        void checkout.getShipmentDates();
+        return;
+      }
+      closeDialog('dates');
+      void (async () => {
+        await checkout.getBankAccountData();
+        await checkout.getSummaryOrder(id);
+      })();
+    },
+  );
+
+  return (
+    <div className={styles.screen}>
+      <Header
+        isShowBack
+        isDisableShipTo
+        onBack={backProcess}
+        onCart={() => {
+          void navigator.pop();
+          void cart.getCarts({ isRefresh: true });
+        }}
+        onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
+      />
+      <PullToRefresh
+        className={styles.body}
+        testId="keySliderPage"
+        onRefresh={() => checkout.getSummaryOrder(id)}
+      >
+        <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+          <h1 className={styles.pageTitle}>{t('checkout')}</h1>
+          <hr className={styles.divider} />
+          <AddressCheckout errors={contactErrors} onChanged={() => undefined} />
+          <NotesCheckout />
+          <SectionDocumentPoCheckout />
+          <PaymentMethodCheckout />
+          <ProductDetailCheckout />
+          <PaymentSummaryCheckout />
+        </form>
+      </PullToRefresh>
+      <div className={styles.bottomBar}>
+        <ButtonGeneral type="border" text={t('back')} onPressed={backProcess} />
+        <ButtonGeneral
+          type="fill"
+          text={t('createOrder')}
+          keyButton="keyButtonContinue"
+          onPressed={createOrder}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// File tiles of the upload grids: a picked or uploaded file, the tile that adds another, and the
+// dotted box in which the first file is picked. A picked file opens through an object URL that goes
+// with its tile.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppNavigator } from '@/routing/navigator_context';
+import type { PickedFile } from '@/utils/file_picker_util';
+import { FormValidation } from '@/utils/form_validation';
+import styles from './file_tiles.module.css';
+import { assetUrl } from '@/utils/asset_url';
+
+/** "IMG_1234.jpg" → "IMG_12.....jpg": the shortened name, ".", and the extension with its dot. */
+export function fileTileLabel(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const extension = dot >= 0 ? name.slice(dot) : '';
+  return `${FormValidation.toShortNameFile(name)}.${extension}`;
+}
+
+/** PDFs open in the PDF viewer, anything else in the image viewer. */
+export function isPdfName(name: string): boolean {
+  return name.includes('.pdf');
+}
+
+function lastSegment(location: string): string {
+  return location.slice(location.lastIndexOf('/') + 1);
+}
+
+/** Object URLs of a local file, made when needed and revoked when the caller goes (the file is removed). */
+function useObjectUrls(): (file: File) => string {
+  const made = useRef<string[]>([]);
+  useEffect(() => {
+    const urls = made.current;
+    return () => {
+      for (const url of urls.splice(0)) URL.revokeObjectURL(url);
+    };
+  }, []);
+  return (file) => {
+    const url = URL.createObjectURL(file);
+    made.current.push(url);
+    return url;
+  };
+}
+
+export interface ItemFileSelectedProps {
+  /** A picked file, or the address of a stored one. */
+  source: PickedFile | string;
+  index: number;
+  isRemovable: boolean;
+  removeKey?: string;
+  onRemove?: () => void;
+}
+
+export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemove }: ItemFileSelectedProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const picked = typeof source === 'string' ? null : source;
+  const objectUrl = useObjectUrls();
+  const name = picked ? picked.file.name : lastSegment(source as string);
+
+  const open = () => {
+    const location = picked ? objectUrl(picked.file) : (source as string);
+    if (isPdfName(name)) void navigator.push('pdfViewer', { extra: { path: location, name } });
+    else void navigator.push('fullscreenImage', { extra: { image: location } });
+  };
+
+  return (
+    <div className={styles.tile} data-testid={`keyPreviewFile_${index}`}>
+      <button type="button" className={styles.tile} onClick={open}>
+        <span className={styles.area}>
+          <span className={styles.iconBox}>
+            <img src={assetUrl('assets/icons/ic_file.svg')} alt="" />
+          </span>
+        </span>
+        <span className={styles.label}>{fileTileLabel(name)}</span>
+      </button>
+      {isRemovable && (
+        <button
+          type="button"
+          className={styles.remove}
+          data-testid={removeKey}
+          aria-label={`${t('removeFile')} ${name}`}
+          onClick={onRemove}
+        >
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ButtonAddMoreFile({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.addMore} onClick={onTap} data-testid={testId}>
+      <span className={styles.addMoreArea}>
+        <span className={styles.addMoreBox} aria-hidden>
+          +
+        </span>
+      </span>
+      {t('addMoreFile')}
+    </button>
+  );
+}
+
+export function DotBackgroundOrderDetail({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div className={styles.dotted}>
+      <div className={styles.dottedInner} style={{ minHeight: `calc(${height} * var(--pt))` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
