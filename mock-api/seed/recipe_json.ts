@@ -156,7 +156,7 @@ function recipeProduct(catalog: CatalogSeed, r: SeedRecipe, use: SeedIngredientP
     ...imageLists(p),
     product_type: p.type,
     sales_unit_desc: p.salesUnitDesc,
-    stock: stock.stock,
+    stock: use.stock ?? stock.stock,
     subtotal: price * (p.minimumOrderQuantity / 1000),
     title: p.title,
   };
@@ -195,7 +195,8 @@ export function recipeDetailJson(
       index: gi + 1,
       ingredients: ingredients[gi]!.map(({ i, recommended, alternative }, ii) => ({
         alternative_products: alternative.map((u) => u.json),
-        amount: i.amount,
+        // Magnified, as every quantity of the API: 1000 is one unit.
+        amount: Math.round(i.amount * 1000),
         amount_unit: i.amountUnit,
         id: i.id,
         index: ii + 1,

@@ -49,6 +49,8 @@ export const seedRecipeTags: SeedRecipeTag[] = [
 export interface SeedIngredientProduct {
   productId: string;
   share: number;
+  /** The stock the recipe reports for it in place of the catalogue's (magnified units). */
+  stock?: number;
 }
 
 export interface SeedIngredient {
@@ -347,6 +349,7 @@ export const seedRecipes: SeedRecipe[] = [
       group(6, 1, 'Bahan', false, [
         ['Teh celup', 10, 'kantong', [P.teaBags], [P.teaBagsAlt, P.looseTea], 0.1],
         ['Gula pasir', 200, 'gram', [P.sugar], [P.sugarAlt], 0.2],
+        ['Teh melati', 5, 'gram', [P.looseTea], [], 0.01],
       ]),
     ],
     similarIds: ['rcp-0007'],
@@ -458,6 +461,9 @@ seedRecipes.push(
     });
   }),
 );
+
+// Es Teh Manis Jumbo's sugar is short of its minimum order, so the recipe shows that case too.
+seedRecipes[5]!.groups[0]!.ingredients[1]!.recommended[0]!.stock = 500;
 
 /** The recipe tab's sections, in order. */
 export const seedRecipeSections: { title: string; recipeIds: string[] }[] = [

@@ -72,7 +72,8 @@ export const appRoutes: RouteDef[] = [
   route(
     AppRoute.recipeDetailPublic,
     `/${AppRoute.recipeDetailPublic}`,
-    placeholder(AppRoute.recipeDetailPublic),
+    async () =>
+      (await import('@/features/recipe/presentation/detail/recipe_detail_screen')).RecipeDetailPublicScreen,
     (r) => ({
       slug: r.text(),
     }),
@@ -192,9 +193,15 @@ export const appRoutes: RouteDef[] = [
     ),
     route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
     // Sits under main, so its location is /main/recipe-detail.
-    route(AppRoute.recipeDetail, 'recipe-detail', placeholder(AppRoute.recipeDetail), (r) => ({
-      slug: r.text(),
-    })),
+    route(
+      AppRoute.recipeDetail,
+      'recipe-detail',
+      async () =>
+        (await import('@/features/recipe/presentation/detail/recipe_detail_screen')).RecipeDetailScreen,
+      (r) => ({
+        slug: r.text(),
+      }),
+    ),
   ]),
 ];
 
