@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { buildCardsPage } from '../e2e/cards/build_cards_page';
 import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
-import { benchHeaderTyping } from './bench_catalog';
+import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -57,6 +57,7 @@ async function main() {
       await context.close();
     }
     await benchHeaderTyping(browser, server.url);
+    await benchCatalogueScroll(browser, server.url);
     const stocked = server.api.store.catalog.products
       .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
       .map((p) => p.id);

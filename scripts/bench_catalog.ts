@@ -63,3 +63,27 @@ export async function benchHeaderTyping(browser: Browser, url: string): Promise<
   );
   await page.context().close();
 }
+
+/** Scrolling a ship-to's whole catalogue (294 products, 15 pages) in the product list, with long tasks. */
+export async function benchCatalogueScroll(browser: Browser, url: string): Promise<void> {
+  const page = await signedInPage(browser, url);
+  await page.getByTestId('keyInputSearchProduct').press('Enter');
+  const list = page.locator('[data-route="browseProduct"]');
+  await list.getByTestId('keyProductList').waitFor({ timeout: 20_000 });
+  const longTasks = await watchLongTasks(page);
+  const cards = list.locator('[data-testid^="keyItemProduct_"]');
+  const slider = list.getByTestId('keySlider');
+  const started = Date.now();
+  let shown = 0;
+  while (shown < 294 && Date.now() - started < 120_000) {
+    await slider.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(50);
+    shown = await cards.count();
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const tasks = await longTasks();
+  console.log(
+    `catalogue scroll: ${shown} products in ${seconds.toFixed(1)} s; long tasks: ${tasks.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms, total ${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
+  );
+  await page.context().close();
+}

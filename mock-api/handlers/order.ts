@@ -5,11 +5,13 @@ import { CreateorderBody } from '@/generated_models/order/create_order_body';
 import { UpdateorderBody } from '@/generated_models/order/update_order_body';
 import { UpdatepaymentproofBody } from '@/generated_models/order/update_payment_proof_body';
 import { tierPrice } from '../seed/cart_json';
-import { findProduct, stockIn } from '../seed/catalog_json';
+import { findProduct, productFilterJson, stockIn } from '../seed/catalog_json';
 import { DAY } from '../seed/clock';
 import {
   bankAccountJson,
   draftJson,
+  HISTORY_GROUPS,
+  historyEntriesJson,
   lineSubtotal,
   orderMetaJson,
   shipmentDatesJson,
@@ -18,13 +20,14 @@ import {
   type OrderContext,
 } from '../seed/order_json';
 import type { SeedOrder, SeedOrderLine } from '../seed/orders';
-import { messageJson } from '../seed/reply_json';
+import { envelopeJson, messageJson } from '../seed/reply_json';
 import type { MockStore, SeedAccount, StoreRef } from '../store';
 import {
   API_PREFIX,
   apiError,
   handle,
   json,
+  paginate,
   readBody,
   Reply,
   requireAuth,
@@ -194,6 +197,49 @@ export function orderHandlers(ref: StoreRef) {
         };
         store.buyer.orders.push(order);
         return json(draftJson(contextOf(store, account, order), order), 201);
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/order/histories',
+      handle(({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const url = new URL(request.url);
+        const q = url.searchParams;
+        const warehouseId = requireWarehouse(account, q.get('warehouse'));
+        const group = q.get('group_status');
+        const statuses = group ? HISTORY_GROUPS[group] : undefined;
+        if (group && !statuses) throw new Reply(apiError(400, 'Kelompok status tidak dikenal.'));
+        const start = Number(q.get('start_date') ?? 0);
+        const end = Number(q.get('end_date') ?? 0);
+        const search = (q.get('search') ?? '').toLowerCase();
+        const entries = store.buyer.orders
+          .filter((o) => o.accountId === account.id && o.warehouseId === warehouseId && o.status !== 'draft')
+          .filter(
+            (o) =>
+              (!q.get('status') || o.status === q.get('status')) &&
+              (!statuses || statuses.includes(o.status)),
+          )
+          .filter((o) => (!start || o.transactionDate >= start) && (!end || o.transactionDate <= end))
+          .sort((a, b) => b.transactionDate - a.transactionDate)
+          .flatMap((o) => historyEntriesJson(store.catalog, o))
+          .filter((e) => !q.get('divisi_code') || e.division === q.get('divisi_code'))
+          .filter(
+            (e) =>
+              search === '' ||
+              String(e.transaction_id).toLowerCase().includes(search) ||
+              (e.items as { title: string }[]).some((i) => i.title.toLowerCase().includes(search)),
+          );
+        return json(envelopeJson(paginate(entries, url, 20), (e) => e));
+      }),
+    ),
+
+    http.get(
+      '*/api/v1/order/filters',
+      handle(({ request }) => {
+        requireAuth(request, ref.store);
+        return json(productFilterJson());
       }),
     ),
 

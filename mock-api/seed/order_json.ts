@@ -327,3 +327,68 @@ export function updatedDraftJson(ctx: OrderContext, order: SeedOrder): JsonObjec
   const d = draftJson(ctx, order);
   return Object.fromEntries(UPDATE_KEYS.map((k) => [k, d[k] ?? null]));
 }
+
+/** The status groups of the history's tabs. */
+export const HISTORY_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  unpaid: ['waiting_for_payment'],
+  ongoing_order: [
+    'submitted',
+    'processed',
+    'out_for_delivery',
+    'partially_processed',
+    'partially_out_for_delivery',
+  ],
+  order_history: ['received', 'partially_received', 'cancelled'],
+};
+
+/** The sub-orders of an order as history entries (one per division), with their lines. */
+export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): JsonObject[] {
+  const byDivision = new Map<string, SeedOrderLine[]>();
+  for (const line of order.lines) {
+    const division = findProduct(catalog, line.productId)?.division ?? '';
+    byDivision.set(division, [...(byDivision.get(division) ?? []), line]);
+  }
+  return [...byDivision].map(([division, lines], i) => {
+    const n = String(i + 1).padStart(2, '0');
+    const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    return {
+      delivery_link:
+        order.status === 'out_for_delivery' ? 'https://lacak.example.co.id/' + order.transactionId : null,
+      division,
+      expired_at: order.payment?.expiredAt ?? null,
+      id: `${order.id}-${n}`,
+      invoice_link: null,
+      items: lines.map((l) => {
+        const p = findProduct(catalog, l.productId);
+        return {
+          brand_desc: p?.brandDesc ?? '',
+          brand_name: p?.brandName ?? '',
+          desc: p?.desc ?? '',
+          division,
+          image_thumbnails: p ? imageLists(p).product_image_thumbnails : [],
+          images: p ? imageLists(p).product_images : [],
+          images_large: p ? imageLists(p).product_images_large : [],
+          images_medium: p ? imageLists(p).product_images_medium : [],
+          item_code: float(p?.itemCode ?? 0),
+          quantity: l.quantity,
+          title: p?.title ?? l.productId,
+        };
+      }),
+      order_meta_id: order.id,
+      original_subtotal: float(subtotal),
+      so_number: order.poNumber === '' ? null : `${order.poNumber}-${n}`,
+      status: order.status,
+      stock_magnifier: 1000,
+      sub_po_number: order.subPoNumber === '' ? '' : `${order.poNumber}-${n}`,
+      subtotal: float(subtotal),
+      transaction_date: float(order.transactionDate),
+      transaction_id: order.transactionId,
+      warehouse_id: order.warehouseId,
+      updated_items_count: 0,
+      updated_items_string: '',
+      cancel_reason: null,
+      cancel_reason_id: '',
+      sap_note: null,
+    };
+  });
+}

@@ -35,6 +35,10 @@ function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
 
 const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
 
+const browseProductScreen = async () =>
+  (await import('@/features/products/presentation/browse_products/browse_product_screen'))
+    .BrowseProductScreen;
+
 export const appRoutes: RouteDef[] = [
   route(
     'splash',
@@ -96,7 +100,7 @@ export const appRoutes: RouteDef[] = [
           .DeleteAccountScreen,
       none,
     ),
-    route('browseProduct', 'browse_product', placeholder('browseProduct'), (r) => ({
+    route('browseProduct', 'browse_product', browseProductScreen, (r) => ({
       keyword: r.optionalText('keyword'),
       category: r.record('category'),
       from: r.optionalText('from'),

@@ -19,6 +19,7 @@ export interface RecordingNavigator {
   push: ReturnType<typeof vi.fn>;
   pop: ReturnType<typeof vi.fn>;
   canPop: () => boolean;
+  backHandlers: { register: () => () => void };
 }
 
 export interface SignedInFixture {
@@ -51,6 +52,7 @@ export function signedInFixture({ shipTo = true }: { shipTo?: boolean } = {}): S
       push: vi.fn(async () => {}),
       pop: vi.fn(async () => {}),
       canPop: () => true,
+      backHandlers: { register: () => () => {} },
     };
     mock.api.requests.clear();
   });

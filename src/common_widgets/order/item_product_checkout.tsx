@@ -2,6 +2,7 @@
 // the current price block and, for a line whose price or stock changed, the block of the first figures.
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { kStatusOrders } from '@/constants/status_orders';
 import type { CompiledProductDiscounts, ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import {
   getProductImageSmall,
@@ -41,7 +42,7 @@ export function LabelBox({
       </div>
       {status !== '' && (
         <span className={styles.statusChip} style={{ color: statusColor }}>
-          {status}
+          {kStatusOrders.find((e) => e.status === status.toLowerCase())?.label ?? status}
         </span>
       )}
     </div>

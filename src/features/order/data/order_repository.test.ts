@@ -248,3 +248,56 @@ describe('uploads', () => {
     });
   });
 });
+
+describe('order history', () => {
+  const none = { divisiCode: '', endDate: 0, groupStatus: '', page: 1, search: '', startDate: 0, status: '' };
+
+  it.each([
+    ['no filter', {}, 'page=1&size=20&warehouse=wh-jkt-01'],
+    [
+      'a start date alone',
+      { startDate: 1_767_225_600, page: 2 },
+      'page=2&size=20&warehouse=wh-jkt-01&start_date=1767225600',
+    ],
+    [
+      'every filter',
+      {
+        status: 'received',
+        divisiCode: 'DRY',
+        search: 'minyak goreng',
+        startDate: 1_764_547_200,
+        endDate: 1_767_225_599,
+        groupStatus: 'order_history',
+      },
+      'page=1&size=20&warehouse=wh-jkt-01&status=received&divisi_code=DRY&search=minyak+goreng&start_date=1764547200&end_date=1767225599&group_status=order_history',
+    ],
+  ])('asks with %s', async (_, filter, query) => {
+    const result = await repo.getAllMyOrder({ ...none, ...filter });
+    expect(result.kind).toBe('success');
+    expect(mock.requests()[0]?.query).toBe(`?${query}`);
+  });
+
+  it("reads the buyer's submitted orders by status group, newest first", async () => {
+    const unpaid = data(await repo.getAllMyOrder({ ...none, groupStatus: 'unpaid' }));
+    expect(unpaid.data.map((d) => d.status)).toEqual(['waiting_for_payment']);
+    const all = data(await repo.getAllMyOrder(none));
+    const dates = all.data.map((d) => d.transactionDate);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(all.data.every((d) => d.status !== 'draft')).toBe(true);
+  });
+
+  it.each([
+    ['history', () => repo.getAllMyOrder(none), '/v1/order/histories'],
+    ['filters', () => repo.getOrderFilter('10'), '/v1/order/filters'],
+  ])('turns a 205 to the %s call into the invalid-warehouse failure', async (_, call, path) => {
+    mock.api.faults.script({ path, status: 205 });
+    const result = await call();
+    expect(result.kind === 'failure' && result.error.kind).toBe('invalidWarehouse');
+  });
+
+  it('reads the filters of a distribution channel', async () => {
+    const filters = data(await repo.getOrderFilter('10'));
+    expect(filters.divisions.length).toBeGreaterThan(0);
+    expect(mock.requests()[0]?.query).toBe('?distribution_channel=10');
+  });
+});

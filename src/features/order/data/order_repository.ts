@@ -1,5 +1,5 @@
-// The order calls: the checkout's draft from creation to submission, its documents, and the payment
-// proofs. Each call sends one request and answers an `ApiResult`; nothing is kept between calls.
+// The order calls: the checkout's draft from creation to submission, its documents, the payment
+// proofs, and the order history with its filters. Each call sends one request and answers an `ApiResult`; nothing is kept between calls.
 import i18next from 'i18next';
 import { atom } from 'jotai';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
@@ -22,10 +22,13 @@ import { uploadForm } from '@/generated_models/order/upload_form';
 import { UploadpaymentproofResponse } from '@/generated_models/order/upload_payment_proof_response';
 import { UploadpurchaseorderdocumentResponse } from '@/generated_models/order/upload_purchase_order_document_response';
 import { fromJson, toJson } from '@/generated_models/wire';
+import { GetproductfilterResponse } from '@/generated_models/product/get_product_filter_response';
 import type { PickedFile } from '@/utils/file_picker_util';
+import { MyOrderEntity } from '@/utils/mapper/my_order/my_order_entity';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import { ApiResult } from '@/utils/remote/api_result';
+import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { pathSegment } from '@/utils/remote/path_segment';
 
@@ -38,6 +41,26 @@ export const ADD_FILE_PLACEHOLDER = 'addpath';
  */
 function filesForm(files: readonly PickedFile[]): FormData {
   return uploadForm(files.map((f) => ({ path: f.file.name, content: f.file })));
+}
+
+/** The ship-to was unlinked from the account: the history and its filters answer 205. */
+const INVALID_WAREHOUSE_STATUS = 205;
+const HISTORY_PAGE_SIZE = 20;
+
+/** What a history page is asked for; empty texts and 0 dates are left out of the query. */
+export interface OrderHistoryFilter {
+  divisiCode: string;
+  /** Unix seconds, 0 for none. */
+  endDate: number;
+  groupStatus: string;
+  page: number;
+  search: string;
+  startDate: number;
+  status: string;
+}
+
+function invalidWarehouse<T>(): ApiResult<T> {
+  return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
 }
 
 export class OrderRepository {
@@ -151,6 +174,43 @@ export class OrderRepository {
     try {
       const res = await this.client.post('/v1/order/payment-proof/upload', filesForm(files));
       return ApiResult.success(fromJson(UploadpaymentproofResponse, res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** One page of the buyer's orders, 20 a page, keys in the order the API reads them. */
+  async getAllMyOrder(filter: OrderHistoryFilter): Promise<ApiResult<MyOrderEntity>> {
+    try {
+      const { id } = await this.selectedWarehouse();
+      const res = await this.client.get('/v1/order/histories', {
+        queryParameters: {
+          page: Math.trunc(filter.page),
+          size: HISTORY_PAGE_SIZE,
+          warehouse: id,
+          status: filter.status || undefined,
+          divisi_code: filter.divisiCode || undefined,
+          search: filter.search || undefined,
+          start_date: filter.startDate !== 0 ? Math.trunc(filter.startDate) : undefined,
+          end_date: filter.endDate !== 0 ? Math.trunc(filter.endDate) : undefined,
+          group_status: filter.groupStatus || undefined,
+        },
+      });
+      if (res.status === INVALID_WAREHOUSE_STATUS) return invalidWarehouse();
+      return ApiResult.success(MyOrderEntity.fromJson(res.data));
+    } catch (e) {
+      return ApiResult.fromError(e);
+    }
+  }
+
+  /** The history's division, sort and storage choices for a distribution channel. */
+  async getOrderFilter(distributionChannel: string): Promise<ApiResult<GetproductfilterResponse>> {
+    try {
+      const res = await this.client.get('/v1/order/filters', {
+        queryParameters: { distribution_channel: distributionChannel },
+      });
+      if (res.status === INVALID_WAREHOUSE_STATUS) return invalidWarehouse();
+      return ApiResult.success(fromJson(GetproductfilterResponse, res.data));
     } catch (e) {
       return ApiResult.fromError(e);
     }

@@ -50,6 +50,11 @@ export class BrowseProductController extends Controller<BrowseProductState> {
     super(initialBrowseProductState());
   }
 
+  /** The screen's search text for the next requests. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
   private get repository() {
     return this.ref.read(productRepositoryProvider);
   }
@@ -205,14 +210,17 @@ export class BrowseProductController extends Controller<BrowseProductState> {
     this.set({ [field]: AsyncValue.data(value) } as Partial<BrowseProductState>);
   }
 
-  /** The filter values are empty before this returns; the dropdowns follow one pulse after another. */
+  /**
+   * The filter values are empty before this returns; the dropdowns follow one pulse after another. A
+   * choice the buyer makes meanwhile is kept: its own pulse has already shown it.
+   */
   async resetFilterDropdown({ isSortByReset = false }: { isSortByReset?: boolean } = {}): Promise<void> {
-    this.filterDivisi = emptyDivision();
-    this.filterStorage = emptyStorage();
-    if (isSortByReset) this.filterSortBy = emptySort();
-    await this.setDivisi(null);
-    await this.setStorage(null);
-    if (isSortByReset) await this.setSortBy(null);
+    const divisi = (this.filterDivisi = emptyDivision());
+    const storage = (this.filterStorage = emptyStorage());
+    const sortBy = isSortByReset ? (this.filterSortBy = emptySort()) : null;
+    if (this.filterDivisi === divisi) await this.setDivisi(divisi);
+    if (this.filterStorage === storage) await this.setStorage(storage);
+    if (sortBy && this.filterSortBy === sortBy) await this.setSortBy(sortBy);
   }
 
   setCurrCategory(value?: CategoryProduct | null): void {

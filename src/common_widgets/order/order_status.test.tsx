@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LabelBox } from '@/common_widgets/order/item_product_checkout';
+import { ItemProductOrder, ItemStatus, LabelTagging } from '@/common_widgets/order/order_status';
+import { appTextMap as texts } from '@/test/translations';
+
+describe('order status chip', () => {
+  it.each([
+    ['waiting_for_payment', null, texts.waitingPayment!, 'rgba(226, 136, 0'],
+    ['cancelled', 'Stok habis', `${texts.canceled!} : Stok habis`, 'rgb(255, 0, 0)'],
+    ['received', 'ignored', texts.received!, ''],
+    ['on_hold', null, 'on_hold', 'rgb(255, 0, 0)'],
+  ])('shows %s (reason %j) as %j', (status, reason, text, colour) => {
+    render(<ItemStatus status={status} reason={reason} />);
+    const chip = screen.getByText(text);
+    if (colour !== '')
+      expect(chip.getAttribute('style')).toContain(colour.startsWith('rgba') ? '226, 136, 0' : colour);
+  });
+});
+
+describe('division band', () => {
+  it.each([
+    ['Processed', texts.processed!],
+    ['unknown', 'unknown'],
+  ])('shows the status %s as %j', (status, shown) => {
+    render(<LabelBox title="Dryfood" status={status} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('shows no chip without a status', () => {
+    const { container } = render(<LabelBox title="Dryfood" />);
+    expect(container.textContent).toBe('Dryfood');
+  });
+});
+
+describe('notice and order row', () => {
+  it('asks for the payment proof by default', () => {
+    render(<LabelTagging iconSize={16} suffix="sebelum 17:00" />);
+    expect(screen.getByText(texts.attachPaymentProofForProcessPO!)).toBeInTheDocument();
+    expect(screen.getByText('sebelum 17:00', { exact: false })).toBeInTheDocument();
+  });
+
+  it('shows the quantity divided by the magnifier', () => {
+    render(
+      <ItemProductOrder
+        product={{ title: 'Minyak', itemCode: 100007.0, quantity: 12000, image: '' }}
+        magnifier={1000}
+      />,
+    );
+    expect(screen.getByText('x12')).toBeInTheDocument();
+    expect(screen.getByText('100007')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,129 @@
+// The order-status chip, the tinted notice with an icon, and the product row of an order-history card.
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { kStatusOrders, type StatusOrderModel } from '@/constants/status_orders';
+import { assetUrl } from '@/utils/asset_url';
+import { ColorUtil } from '@/utils/color_util';
+import { Currency } from '@/utils/currency';
+import styles from './order_lines.module.css';
+
+const PLACEHOLDER_IMAGE = 'assets/images/img_placeholder.png';
+
+/** The table's entry of a status; an unlisted one shows its own text in red on the cancelled colours. */
+export function statusEntry(status: string): Pick<StatusOrderModel, 'label' | 'bgColor' | 'textColor'> {
+  return (
+    kStatusOrders.find((e) => e.status === status) ?? {
+      label: status,
+      bgColor: 0x1aff0000,
+      textColor: 0xffff0000,
+    }
+  );
+}
+
+export function ItemStatus({
+  status,
+  reason = null,
+  radius = null,
+}: {
+  status: string;
+  reason?: string | null;
+  radius?: number | null;
+}) {
+  const entry = statusEntry(status);
+  const text = reason != null && status === 'cancelled' ? `${entry.label} : ${reason}` : entry.label;
+  return (
+    <span
+      className={styles.itemStatus}
+      style={{
+        background: ColorUtil.toCss(entry.bgColor),
+        color: ColorUtil.toCss(entry.textColor),
+        borderRadius: `calc(${radius ?? 0} * var(--pt))`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export interface LabelTaggingProps {
+  text?: string | null;
+  suffix?: string | null;
+  textStyle?: CSSProperties;
+  suffixStyle?: CSSProperties;
+  color?: string;
+  icon?: string;
+  iconSize: number;
+  gap?: number;
+  trailing?: ReactNode;
+  onTapTrailing?: () => void;
+  trailingLabel?: string;
+}
+
+export function LabelTagging({
+  text = null,
+  suffix = null,
+  textStyle,
+  suffixStyle,
+  color = 'rgba(226, 136, 0, 0.1)',
+  icon = 'assets/icons/ic_timer.svg',
+  iconSize,
+  gap = 4,
+  trailing,
+  onTapTrailing,
+  trailingLabel,
+}: LabelTaggingProps) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.tagging} style={{ background: color }}>
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        style={{ width: `calc(${iconSize} * var(--pt))`, marginRight: `calc(${gap} * var(--pt))` }}
+      />
+      <span className={styles.taggingText}>
+        <span style={textStyle}>{text ?? t('attachPaymentProofForProcessPO')}</span>
+        {suffix != null && <span style={suffixStyle}> {suffix}</span>}
+      </span>
+      {trailing && (
+        <button
+          type="button"
+          className={styles.taggingTrailing}
+          onClick={onTapTrailing}
+          aria-label={trailingLabel}
+        >
+          {trailing}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface OrderProductRow {
+  title: string;
+  itemCode: number;
+  quantity: number;
+  image: string;
+}
+
+/** The first product of an order in its history card. */
+export function ItemProductOrder({ product, magnifier }: { product: OrderProductRow; magnifier: number }) {
+  return (
+    <div className={styles.orderRow}>
+      <img
+        className={styles.orderRowImage}
+        src={product.image === '' ? assetUrl(PLACEHOLDER_IMAGE) : product.image}
+        alt=""
+        onError={(e) => {
+          e.currentTarget.src = assetUrl(PLACEHOLDER_IMAGE);
+        }}
+      />
+      <div className={styles.texts}>
+        <p className={styles.title}>{product.title}</p>
+        <span className={styles.code}>{Math.trunc(product.itemCode)}</span>
+      </div>
+      <span className={styles.quantity}>
+        x{Currency.addSeparator(Currency.divideQty(product.quantity, magnifier))}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+// The product list: a search result, a category's products, or the substitutes of one product. Its
+// data lives in the browse controller, which outlives the screen, so opening resets its inputs.
+import { memo, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
+import { AppTheme } from '@/constants/app_theme';
+import { ErrorState } from '@/common_widgets/feedback/error_state';
+import { EmptyState } from '@/common_widgets/feedback/empty_state';
+import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
+import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
+import { showFilterModalBottom } from '@/common_widgets/filters/filter_category';
+import { Header } from '@/common_widgets/header/header';
+import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import { ItemProduct } from '@/common_widgets/product/item_product';
+import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { FilterSection } from '@/features/products/presentation/browse_products/filter_section';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import type { ScreenArgs } from '@/routing/route_types';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { Currency } from '@/utils/currency';
+import type { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import { useAtomValue } from 'jotai';
+import styles from './browse_product_screen.module.css';
+
+export function BrowseProductScreen({
+  keyword,
+  category,
+  from,
+  similarProduct,
+}: ScreenArgs<'browseProduct'>) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const [state, browser] = useController(browseProductControllerProvider);
+  const cart = useAtomValue(cartControllerProvider);
+  const isFromTemplate = from === AppRoute.origin.detailTemplate;
+
+  const opening = useEffectEvent(() => {
+    browser.setSimilarProduct((similarProduct as ProductEntity | null) ?? null);
+    browser.setKeyword((keyword ?? '').trim());
+    browser.clearCategory();
+    if (category) browser.setCategory(category as CategoryItem);
+    void browser.resetFilterDropdown({ isSortByReset: true });
+    void browser.getProductCategories();
+    void browser.getProductFilter();
+    void browser.getProducts({ isRefresh: true, isResetFilter: true });
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => opening(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const search = async (text: string) => {
+    browser.setKeyword(text);
+    browser.setSimilarProduct(null);
+    await browser.resetFilterDropdown();
+    await browser.getProductCategories({ isRefresh: true });
+    await browser.getProducts({ isRefresh: true });
+  };
+
+  useControllerListener(
+    profileControllerProvider,
+    (s) => s.selectedWarehouse,
+    () => {
+      void (async () => {
+        browser.setKeyword('');
+        browser.resetRecommendation();
+        await browser.resetFilterDropdown();
+        await browser.getProductCategories({ isRefresh: true });
+        await browser.getProducts({ isRefresh: true });
+      })();
+    },
+  );
+
+  const refresh = (withCategories = true) => {
+    if (withCategories) void browser.getProductCategories({ isRefresh: true });
+    void browser.getProducts({ isRefresh: true });
+  };
+
+  const back = () => {
+    browser.resetRecommendation();
+    if (from === AppRoute.origin.detailTemplate) {
+      void navigator.pop(true);
+      return;
+    }
+    void navigator.pop();
+    if (from === 'checkout') {
+      void navigator.pop(true);
+      void navigator.go('main');
+    }
+  };
+  useBackHandler(back);
+
+  const findSimilar = (product: ProductEntity) => {
+    browser.setSimilarProduct(product);
+    browser.resetRecommendation();
+    browser.clearCategory();
+    void browser.getProducts({ isRefresh: true, isResetFilter: true });
+    void browser.getProductCategories({ isRefresh: true });
+  };
+
+  const loading = state.products.status === 'loading';
+  const similar = state.similarProduct;
+
+  return (
+    <BaseScaffold testId="keyBrowseProductScreen">
+      <div className={styles.page}>
+        <Header
+          isShowBack
+          isSearchResult
+          isDisableShipTo={isFromTemplate}
+          keyword={browser.keyword}
+          onBack={back}
+          onSearch={(text) => void search(text)}
+        />
+        <PullToRefresh className={styles.scroll} testId="keySlider" onRefresh={() => void browser.reload()}>
+          <div className={styles.content}>
+            <h1 className={styles.title} style={AppTheme.subtitle2Bold}>
+              {similar ? (
+                <>
+                  {t('similarProducts')}
+                  {'  '}
+                  <span style={AppTheme.subtitle2}>{similar.title}</span>
+                </>
+              ) : state.currCategory1.id !== '' ? (
+                `${t('searchResultProduct')} ${state.currCategory1.name}`
+              ) : (
+                t('searchAllProduct')
+              )}
+            </h1>
+            <hr className={styles.line} />
+            <FilterSection refresh={refresh} />
+            <hr className={styles.line} />
+            <div className={styles.totalRow}>
+              <div>
+                <h2
+                  className={styles.listTitle}
+                  style={AppTheme.heading5Bold}
+                  data-testid="keyTitleDaftarProduct"
+                >
+                  {t('listProduct')}
+                </h2>
+                <p className={styles.total}>
+                  <span style={AppTheme.heading6Bold} data-testid="keyTotalData">
+                    {Currency.addSeparator(Math.trunc(state.totalProducts))}
+                  </span>
+                  <span className={styles.result} style={AppTheme.body2}>
+                    {t('result')}
+                  </span>
+                </p>
+              </div>
+              <button
+                type="button"
+                className={styles.filterButton}
+                data-testid="keyButtonFilterCategory"
+                onClick={() => {
+                  browser.initCategoryModal();
+                  showFilterModalBottom();
+                }}
+              >
+                {t('filter')}
+              </button>
+            </div>
+            <hr className={styles.line} />
+            <ProductsSection
+              isFromTemplate={isFromTemplate}
+              from={from}
+              onOpen={(p) => {
+                browser.resetRecommendation();
+                void navigator.push('detailProduct', {
+                  pathParameters: { id: p.id },
+                  extra: { from: AppRoute.origin.browseProduct },
+                });
+              }}
+              onAddToCart={(id, qty) => void cart.addToCart(id, qty)}
+              onFindSimilar={findSimilar}
+            />
+            <NearEndSentinel
+              enabled={!loading && state.hasMoreProduct}
+              onNearEnd={() => void browser.getProducts()}
+            />
+          </div>
+        </PullToRefresh>
+      </div>
+    </BaseScaffold>
+  );
+}
+
+interface CardActions {
+  onOpen: (product: ProductEntity) => void;
+  onAddToCart: (productId: string, qty: number) => void;
+  onFindSimilar: (product: ProductEntity) => void;
+}
+
+// A page loaded below redraws no card above it: each card only changes with its own product.
+const ProductCell = memo(function ProductCell({
+  product,
+  index,
+  from,
+  isShopList,
+  actions,
+}: {
+  product: ProductEntity;
+  index: number;
+  from: string | null;
+  isShopList: boolean;
+  actions: RefObject<CardActions>;
+}) {
+  return (
+    <ItemProduct
+      testId={`keyItemProduct_${index}`}
+      product={product}
+      from={from}
+      width={null}
+      index={index}
+      isShopList={isShopList}
+      onTap={() => actions.current.onOpen(product)}
+      onSubmit={(qty) => actions.current.onAddToCart(product.id, qty)}
+      onFindSimilar={() => actions.current.onFindSimilar(product)}
+    />
+  );
+});
+
+function ProductsSection({
+  isFromTemplate,
+  from,
+  ...handlers
+}: {
+  isFromTemplate: boolean;
+  from: string | null;
+} & CardActions) {
+  const { t } = useTranslation();
+  const [state, browser] = useController(browseProductControllerProvider);
+  const actions = useRef<CardActions>(handlers);
+  useEffect(() => {
+    actions.current = handlers;
+  });
+  const items = browser.productItems;
+  if (state.products.status === 'loading' && state.currentPage === 1) return <ShimmerGrid />;
+  if (state.products.status === 'error') {
+    return <ErrorState onRetry={() => void browser.getProducts({ isRefresh: true })} />;
+  }
+  if (items.length === 0) return <EmptyState text={t('productNotFound')} />;
+  return (
+    <>
+      <div className={styles.grid} data-testid="keyProductList">
+        {items.map((product, i) => (
+          <ProductCell
+            key={`${product.id}-${i}`}
+            product={product}
+            index={i}
+            from={from}
+            isShopList={isFromTemplate}
+            actions={actions}
+          />
+        ))}
+      </div>
+      {state.products.status === 'loading' && (
+        <div className={styles.more}>
+          <LoadingWidget indicator="beatingDots" size={40} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+// The recipe detail for a reader who is not signed in: amounts masked, and add-to-cart leading through
+// sign-in and a ship-to before anything else.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetOverlays } from '@/common_widgets/test_support';
+import { PrefKey } from '@/constants/pref_keys';
+import { recipeApi, recipeStore } from '@/features/recipe/test/recipe_testing';
+import { fakeNavigator, renderRecipe } from '@/features/recipe/test/recipe_render';
+import { ScreenRouteContext } from '@/routing/screen_route_context';
+import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { recipeShareLink, RecipeDetailScreen } from './recipe_detail_screen';
+
+const api = recipeApi();
+beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => api.server.close());
+afterEach(() => {
+  resetOverlays();
+  api.server.resetHandlers();
+});
+
+// Everything is in full view in these tests.
+class FullView {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() =>
+      this.callback(
+        [{ isIntersecting: true, intersectionRatio: 1, target } as IntersectionObserverEntry],
+        this as never,
+      ),
+    );
+  }
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+beforeEach(() => {
+  api.api.reset();
+  api.forgetSent();
+  globalThis.IntersectionObserver = FullView as unknown as typeof IntersectionObserver;
+});
+
+function openSignedOut() {
+  const made = recipeStore(api, null);
+  const navigator = fakeNavigator();
+  const withBack = Object.assign(navigator, {
+    backHandlers: { register: () => () => {} },
+  });
+  renderRecipe(
+    <ScreenRouteContext value={{ routeId: 'r', entryId: 'e', onTop: true }}>
+      <RecipeDetailScreen slug="es-teh-manis-jumbo" />
+    </ScreenRouteContext>,
+    made.store,
+    withBack,
+  );
+  return { ...made, navigator };
+}
+
+describe('a reader who is not signed in', () => {
+  it('sees the amounts masked, and signs in and picks a ship-to before the amounts show; nothing is added', async () => {
+    const { store, prefs, navigator } = openSignedOut();
+    await screen.findByTestId('recipeDescription');
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).toHaveTextContent('Rpxxx.xxx'));
+    expect(screen.getByTestId('recipeHppCard')).toHaveTextContent('Rpxxx.xxx');
+    expect((await api.sent()).find((s) => s.path.startsWith('/v1/recipe/'))?.query).toBe('');
+
+    fireEvent.click(screen.getByTestId('recipeAddToCart'));
+    expect(navigator.push).toHaveBeenCalledWith(
+      'login',
+      expect.objectContaining({ extra: expect.any(Object) }),
+    );
+    const { onSuccess } = navigator.push.mock.calls[0]![1].extra as { onSuccess: () => void };
+
+    // What a successful sign-in leaves behind, then its continuation.
+    const token = api.api.store.openSession('acc-budi');
+    await prefs.saveLocally(PrefKey.tokenKey, token);
+    act(() => store.set(tokenProvider, token));
+    act(() => onSuccess());
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalled());
+    fireEvent.click(await screen.findByTestId('itemWarehouse_0'));
+
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).not.toHaveTextContent('Rpxxx.xxx'));
+    expect(await prefs.getString(PrefKey.selectedWarehouse)).toContain('wh-jkt-01');
+    const sent = await api.sent();
+    expect(sent.filter((s) => s.path === '/v1/recipe/es-teh-manis-jumbo').map((s) => s.query)).toEqual([
+      '',
+      'warehouse=wh-jkt-01',
+    ]);
+    expect(sent.some((s) => s.path === '/v1/cart/batch')).toBe(false);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the share link', () => {
+  it('carries the slug as one encoded segment', () => {
+    expect(recipeShareLink('es teh/manis')).toMatch(/\/recipes\/es%20teh%2Fmanis$/);
+  });
+});
