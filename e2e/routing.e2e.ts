@@ -17,6 +17,17 @@ const shownScreen = (page: Page, route: string) =>
     ? page.getByTestId('keyMainScreen')
     : page.locator(`[data-testid="keyPlaceholderScreen"][data-route="${route}"]`);
 
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+
+/** Stores the Kemang ship-to as the chosen one, as the ship-to chooser would. */
+async function chooseKemang(page: Page) {
+  await page.getByTestId('selectedShipTo').click();
+  await page.getByTestId('itemWarehouse_0').click();
+  await page.waitForFunction(
+    () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
+  );
+}
+
 async function arg(page: Page, route: string, key: string): Promise<string | null> {
   return shownScreen(page, route).getByTestId(`placeholderArg-${key}`).textContent();
 }
@@ -51,10 +62,12 @@ describe('routes and app links in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await skipOnboarding(page);
     await signInThroughUi(page, app.url);
+    await chooseKemang(page);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/v1/product/SKU'));
     await page.goto(`${app.url}/main/detail_product/SKU%2F9`);
-    await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
-    expect(await arg(page, 'detailProduct', 'id')).toBe('"SKU/9"');
-    expect(await arg(page, 'detailProduct', 'from')).toBe('null');
+    await expect.poll(() => page.locator('[data-route="detailProduct"]').count()).toBe(1);
+    // The path argument reaches the screen decoded, and its request as one encoded segment.
+    expect(new URL((await asked).url()).pathname).toBe('/api/v1/product/SKU%2F9');
     expect(await shownScreen(page, 'main').isHidden()).toBe(true);
     await app.screenshot(page, 'routing-deep-route');
     expect(errors).toEqual([]);
@@ -83,11 +96,11 @@ describe('routes and app links in the browser', () => {
 
   it('follows a product link of the buyer web site into the product detail above main', async () => {
     const page = await sitePage(BUYER_SITE);
-    await page.goto(`${BUYER_SITE}/product/SKU-1?utm_source=wa`);
-    await expect.poll(() => shownScreen(page, 'detailProduct').isVisible()).toBe(true);
-    expect(page.url()).toBe(`${BUYER_SITE}/main/detail_product/SKU-1`);
-    expect(await arg(page, 'detailProduct', 'id')).toBe('"SKU-1"');
-    expect(await arg(page, 'detailProduct', 'from')).toBe('"home"');
+    await chooseKemang(page);
+    await page.goto(`${BUYER_SITE}/product/${OIL}?utm_source=wa`);
+    await expect.poll(() => page.getByTestId('nameProduct').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(page.url()).toBe(`${BUYER_SITE}/main/detail_product/${OIL}`);
+    expect(await page.getByTestId('nameProduct').textContent()).toContain('Minyak Goreng Sawit 5 L');
     await app.screenshot(page, 'routing-app-link-product');
 
     await page.goBack();

@@ -12,6 +12,7 @@ import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
 import { templateHandlers } from './handlers/template';
 import { userManagementHandlers } from './handlers/user_management';
+import { wishlistHandlers } from './handlers/wishlist';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
 import { apiError, apiPath } from './support';
@@ -72,6 +73,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...templateHandlers(api),
     ...orderHandlers(api),
     ...userManagementHandlers(api),
+    ...wishlistHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
 }

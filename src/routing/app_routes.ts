@@ -118,10 +118,17 @@ export const appRoutes: RouteDef[] = [
         (await import('@/features/user_management/presentation/user_management_screen')).UserManagementScreen,
       none,
     ),
-    route('detailProduct', 'detail_product/:id?', placeholder('detailProduct'), (r) => ({
-      id: r.param('id'),
-      from: r.optionalText('from'),
-    })),
+    route(
+      'detailProduct',
+      'detail_product/:id?',
+      async () =>
+        (await import('@/features/products/presentation/detail_product/detail_product_screen'))
+          .DetailProductScreen,
+      (r) => ({
+        id: r.param('id'),
+        from: r.optionalText('from'),
+      }),
+    ),
     route('listTemplate', 'list_template', placeholder('listTemplate'), none, [
       route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({
         id: r.param('id'),

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 import { ButtonItemProduct, FROM_DETAIL_TEMPLATE } from '@/common_widgets/product/button_item_product';
 import { ChipPromo } from '@/common_widgets/product/chip_promo';
 import { FitWidth } from '@/common_widgets/product/fit_width';
 import { ListLabelPromo } from '@/common_widgets/product/label_promo';
 import { ProductColors } from '@/common_widgets/product/product_colors';
-import { ProductImage } from '@/common_widgets/product/product_image';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { Currency } from '@/utils/currency';
 import { ConvertProductEntityToProductManyDatum } from '@/utils/mapper/product/product_images';
@@ -82,7 +82,11 @@ export function ItemProduct({
       style={{ width: width == null ? '100%' : Sizes.css(width), margin }}
     >
       <div className={styles.image}>
-        <ProductImage url={ConvertProductEntityToProductManyDatum.getProductImageSmall(product)} />
+        <ImageNetworkLoader
+          url={ConvertProductEntityToProductManyDatum.getProductImageSmall(product)}
+          fit="contain"
+          height="100%"
+        />
         {outOfStock && (
           <div className={styles.veil}>
             <span className={styles.outOfStockChip} style={{ ...AppTheme.captionBold, color: '#ffffff' }}>

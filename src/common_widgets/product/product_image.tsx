@@ -1,21 +1,6 @@
-// A product picture in a square box, with the placeholder while it loads and when it cannot.
-import { useState } from 'react';
-import styles from './item_product.module.css';
-
-const PLACEHOLDER = '/assets/images/img_placeholder.png';
+// A product picture that fills its box, shown whole, through the network-image cache.
+import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 
 export function ProductImage({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const src = url === '' || failedUrl === url ? PLACEHOLDER : url;
-  return (
-    <img
-      className={styles.picture}
-      src={src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailedUrl(url)}
-    />
-  );
+  return <ImageNetworkLoader url={url} fit="contain" height="100%" />;
 }

@@ -1,0 +1,102 @@
+// The product detail at phone size in the built app: price, discount chip, promotion cards, the
+// wishlist heart, the action bar, and an out-of-stock product whose actions do nothing.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+const MARGARINE = 'palma-jaya-margarin-serbaguna-15-kg';
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+describe('the product detail', () => {
+  let app: AppUnderTest;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    app = await launchApp();
+    page = await app.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyMainScreen').waitFor();
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
+    );
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function openProduct(id: string) {
+    await page.goto(`${app.url}/main/detail_product/${id}`);
+    await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
+    await settled(page);
+  }
+
+  it('shows the seeded 5 L oil with its price, discount chip and promotion cards', async () => {
+    await openProduct(OIL);
+    expect(await page.getByTestId('nameProduct').textContent()).toContain('Minyak Goreng Sawit 5 L');
+    expect(await page.getByTestId('brandProduct').textContent()).toBe('Surya Emas');
+    expect(await page.getByTestId('priceProduct').textContent()).toMatch(/^Rp\d{1,3}(\.\d{3})*$/);
+    expect(await page.getByText(/^\*?\d+(\.\d+)?%$/).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'Detail Promo' }).count()).toBeGreaterThan(0);
+    await app.screenshot(page, 'product-detail-top');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('informationProduct_3').click();
+    await page.getByText('Kode Barang').waitFor();
+    await page.getByTestId('informationProduct_3').scrollIntoViewIfNeeded();
+    await app.screenshot(page, 'product-detail-description');
+  });
+
+  it('hearts and unhearts the product in the wishlist', async () => {
+    const heart = page.getByTestId('wishlistIcon');
+    const inWishlist = () =>
+      app.server.api.store.buyer.wishlist.some((e) => e.accountId === 'acc-budi' && e.productId === OIL);
+    expect(inWishlist()).toBe(false);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    expect(inWishlist()).toBe(true);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    expect(inWishlist()).toBe(false);
+  });
+
+  it('puts the product into the cart through the set-quantity sheet', async () => {
+    await page.getByTestId('btnAddToCart').click();
+    const sheet = page.getByTestId('container');
+    await sheet.waitFor();
+    await settled(page);
+    await sheet.getByTestId('incQty_0').click();
+    await expect.poll(() => sheet.getByTestId('finalTotal').textContent()).not.toBe('Rp0');
+    expect(await sheet.getByTestId('keyBtnAddCartModalBottom').textContent()).toBe('Tambahkan');
+    await sheet.getByTestId('keyBtnAddCartModalBottom').click();
+    await expect
+      .poll(() =>
+        app.server.api.store.catalog.carts.some((l) => l.userId === 'acc-budi' && l.productId === OIL),
+      )
+      .toBe(true);
+  });
+
+  it('leaves the buttons of the out-of-stock margarine inert', async () => {
+    await openProduct(MARGARINE);
+    await page.getByTestId('btnAddToCart').click({ force: true });
+    await page.getByTestId('btnDaftarBelanja').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('container').count()).toBe(0);
+    await app.screenshot(page, 'product-detail-out-of-stock');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

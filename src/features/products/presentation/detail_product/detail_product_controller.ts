@@ -1,0 +1,136 @@
+// The state holder of one product-detail screen: the product by id, its substitutes page by page, the
+// information tab shown and the wishlist marker.
+//
+// Each screen has its own controller (a family keyed per screen), so a product opened above another
+// one never shows through the screen below, and each keeps its own wishlist markers.
+import { productRepositoryProvider } from '@/features/products/data/products_repository';
+import {
+  initialDetailProductState,
+  NOT_ASSIGNED,
+  type DetailProductState,
+} from '@/features/products/presentation/detail_product/detail_product_state';
+import { wishlistRepositoryProvider } from '@/features/wishlist/data/wishlist_repository';
+import {
+  ConvertProductManyToProductEntity,
+  ConvertProductToProductEntity,
+} from '@/utils/mapper/product/product_converters';
+import { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { AsyncValue } from '@/utils/state/async_value';
+import { Controller } from '@/utils/state/controller';
+import { controllerFamily, type ControllerRef } from '@/utils/state/controller_provider';
+
+/** Similar products per page. */
+export const SIMILAR_PAGE_SIZE = 12;
+
+export class DetailProductController extends Controller<DetailProductState> {
+  /** The similar products of the pages loaded since the last refresh. */
+  #similar: ProductEntity[] = [];
+  /** Bumped by every product load and similar refresh, so replies of a superseded run are dropped. */
+  #productRun = 0;
+  #similarRun = 0;
+
+  constructor(private readonly ref: ControllerRef) {
+    super(initialDetailProductState(ProductEntity.empty));
+  }
+
+  private get products() {
+    return this.ref.read(productRepositoryProvider);
+  }
+
+  private get wishlists() {
+    return this.ref.read(wishlistRepositoryProvider);
+  }
+
+  private patch(changes: Partial<DetailProductState>) {
+    if (!this.disposed) this.state = { ...this.state, ...changes };
+  }
+
+  async setIdProduct(id: string): Promise<void> {
+    this.patch({ idProduct: id });
+  }
+
+  selectTab(index: number): void {
+    this.patch({ selectedTab: index });
+  }
+
+  /** Loads the product, then refreshes its similar products whatever the outcome. */
+  async getProductById(): Promise<void> {
+    if (this.disposed) return;
+    const run = ++this.#productRun;
+    this.patch({ product: AsyncValue.loading() });
+    const result = await this.products.getProductById(this.state.idProduct);
+    if (this.disposed || run !== this.#productRun) return;
+    if (result.kind === 'success') {
+      const wishlistId = result.data.wishlistId || null;
+      this.patch({
+        currentWishlistId:
+          this.state.currentWishlistId === NOT_ASSIGNED ? wishlistId : this.state.currentWishlistId,
+        product: AsyncValue.data(ConvertProductToProductEntity.toProductEntity(result.data)),
+        wishlistId,
+      });
+    } else {
+      this.patch({ product: AsyncValue.error(result.error, result.stacktrace) });
+    }
+    void this.getSimilarProducts({ isRefresh: true });
+  }
+
+  /** The first page again (refresh) or the next page of substitutes. */
+  async getSimilarProducts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.disposed || this.state.idProduct === '') return;
+    if (isRefresh) {
+      this.#similarRun++;
+      this.#similar = [];
+      this.patch({
+        similarProducts: AsyncValue.loading(),
+        similarProductsItem: AsyncValue.data(undefined),
+        currentPage: 1,
+      });
+    } else {
+      this.patch({ similarProductsItem: AsyncValue.loading() });
+    }
+    const run = this.#similarRun;
+    const page = this.state.currentPage;
+    const result = await this.products.getProducts(this.state.idProduct, page, SIMILAR_PAGE_SIZE);
+    if (this.disposed || run !== this.#similarRun) return;
+    if (result.kind === 'failure') {
+      this.patch({
+        similarProducts: AsyncValue.error(result.error, result.stacktrace),
+        similarProductsItem: AsyncValue.data(undefined),
+      });
+      return;
+    }
+    this.#similar = [
+      ...this.#similar,
+      ...result.data.data.map(ConvertProductManyToProductEntity.toProductEntity),
+    ];
+    const more = result.data.pagination.rows > this.#similar.length;
+    this.patch({
+      similarProducts: AsyncValue.data(this.#similar),
+      similarProductsItem: AsyncValue.data(undefined),
+      currentPage: more ? page + 1 : page,
+      hasMoreProduct: more,
+    });
+  }
+
+  async addToWishlist(productId: string): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ wishlist: AsyncValue.loading() });
+    const result = await this.wishlists.addToWishlist(productId);
+    if (result.kind === 'success')
+      this.patch({ wishlist: AsyncValue.data(result.data.id), wishlistId: result.data.id });
+    else this.patch({ wishlist: AsyncValue.error(result.error, result.stacktrace) });
+  }
+
+  async removeFromWishlist(wishlistId: string): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ wishlist: AsyncValue.loading() });
+    const result = await this.wishlists.removeFromWishlist(wishlistId);
+    if (result.kind === 'success') this.patch({ wishlist: AsyncValue.data(''), wishlistId: null });
+    else this.patch({ wishlist: AsyncValue.error(result.error, result.stacktrace) });
+  }
+}
+
+/** One controller per open product-detail screen, keyed by the screen's own key. */
+export const detailProductController = controllerFamily(
+  ({ ref }, _screenKey: string) => new DetailProductController(ref),
+);
