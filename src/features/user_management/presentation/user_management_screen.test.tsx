@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { buyerUserDetailJson } from '@mock-api/seed/buyer_user_json';
 import { PrefKey } from '@/constants/pref_keys';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
@@ -85,10 +86,18 @@ describe('the user-management screen', () => {
     await user.click(screen.getByTestId('keyTabPendingUser'));
     await screen.findByText('wati.handayani@tokosegar.co.id');
     expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=inactive');
-    const agus = screen
-      .getByText('agus.setiawan@tokosegar.co.id')
-      .closest('[data-testid^="keyItemUserManagement_"]')!;
-    expect(within(agus as HTMLElement).queryByText(/Terakhir masuk/)).toBeNull();
+    const cardOf = (email: string) =>
+      screen.getByText(email).closest('[data-testid^="keyItemUserManagement_"]') as HTMLElement;
+    // Agus and Joko are inactive; Wati waits and never signed in.
+    for (const email of [
+      'agus.setiawan@tokosegar.co.id',
+      'joko.susilo@tokosegar.co.id',
+      'wati.handayani@tokosegar.co.id',
+    ])
+      expect(within(cardOf(email)).queryByText(/Terakhir masuk/)).toBeNull();
+    expect(
+      within(cardOf('wati.handayani@tokosegar.co.id')).getByText(textOf('waitingApproval')),
+    ).toBeVisible();
     expect(screen.queryByTestId(/^keyRequestChangeAdmin_/)).toBeNull();
 
     await user.click(screen.getByText('wati.handayani@tokosegar.co.id'));
@@ -150,6 +159,31 @@ describe('the user-management screen', () => {
     );
     await waitFor(() => expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=active'));
     await screen.findByTestId('keyLabelWaitingForApproval_1');
+  });
+
+  it('opens read-only the detail of a user whom a reload has taken off the list meanwhile', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_1');
+    // Her detail as the server read it before she was removed.
+    const detail = buyerUserDetailJson(
+      mock.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-sari')!,
+      mock.api.store.buyer.companies[0]!,
+      mock.api.store.buyer.shipTos,
+    );
+    mock.api.faults.script({ path: '/v1/user/buyer/*', delayMs: 150, status: 200, body: detail, times: 1 });
+    const user = userEvent.setup();
+    await user.click(screen.getByText('sari@tokosegar.co.id'));
+    const controller = store.get(userManagementControllerProvider);
+    // The active list is reloaded without her (another owner's session removed her, say).
+    const users = mock.api.store.buyer.buyerUsers;
+    users.splice(
+      users.findIndex((u) => u.id === 'usr-sari'),
+      1,
+    );
+    await act(() => controller.getListUsers('active', { isRefresh: true }));
+    await screen.findByTestId('keyDetailUserSheet');
+    expect(screen.getByText('Sari Wulandari')).toBeVisible();
+    expect(screen.queryByTestId('btnPosDetailModalBottom')).toBeNull();
   });
 
   it('shows no toast and no sheet when the detail is refused', async () => {

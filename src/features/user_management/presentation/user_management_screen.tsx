@@ -200,12 +200,14 @@ export function UserManagementScreen() {
           <ItemFilter
             text={t('activeUser')}
             testId="keyTabActiveUser"
+            margin="0"
             isSelected={state.indexTabActive === TAB_ACTIVE}
             onTap={() => chooseTab(TAB_ACTIVE)}
           />
           <ItemFilter
             text={t('pendingUser')}
             testId="keyTabPendingUser"
+            margin="0"
             isSelected={state.indexTabActive === TAB_PENDING}
             onTap={() => chooseTab(TAB_PENDING)}
           />

@@ -47,7 +47,8 @@ export function ItemUserManagement({
           <span className={styles.personText}>
             <span style={AppTheme.subtitle1Bold}>{name}</span>
             <span style={{ ...AppTheme.subtitle2, color: LINK_BLUE }}>{user.email}</span>
-            {user.status !== 'inactive' && (
+            {/* 0 is a user who never signed in: no date of 1970 to show. */}
+            {user.status !== 'inactive' && user.lastLogin > 0 && (
               <span style={AppTheme.subtitle2} data-testid={`keyLastLogin_${index}`}>
                 {t('lastLoginAt')} {Currency.toFormattedDateTime(user.lastLogin, 'dd MMM yyyy HH:mm')}
               </span>
