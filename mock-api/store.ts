@@ -17,6 +17,8 @@ export class MockStore {
   readonly catalog = createCatalogSeed();
   private readonly signer = new TokenSigner();
   private readonly sessions = new Set<string>();
+  /** The push token each account registered last (PUT /v1/notification/token). */
+  readonly pushTokens = new Map<string, string>();
   /** Account-deletion requests received, oldest first. */
   readonly deletionRequests: { accountId: string; name: string; reason: string }[] = [];
 

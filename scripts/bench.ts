@@ -12,6 +12,7 @@ import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
+import { benchRecipes } from './bench_recipes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
@@ -191,6 +192,7 @@ async function benchCardGrid() {
 main()
   .then(benchCardGrid)
   .then(benchCart)
+  .then(benchRecipes)
   .catch((e) => {
     console.error('bench could not run:', e instanceof Error ? e.message : e);
   });

@@ -31,7 +31,12 @@ const recipeMeta = (no: number, slug: string, recipeId: string) => ({
 });
 
 const ORDER_TEXTS: [title: string, body: string, orderNo: number, waiting: boolean][] = [
-  ['Menunggu Pembayaran', 'Segera unggah bukti pembayaran pesanan SO-TS-2025-0004.', 4, true],
+  [
+    'Menunggu Pembayaran',
+    'Pesanan SO-TS-2025-0004 belum dapat diproses. Batas unggah bukti 02 Jan 2026 10:00 WIB',
+    4,
+    true,
+  ],
   ['Pesanan Diproses', 'Pesanan SO-TS-2025-0006 sedang diproses gudang.', 6, false],
   ['Pesanan Dikirim', 'Pesanan SO-TS-2025-0008 dalam perjalanan.', 8, false],
   ['Pesanan Diterima', 'Pesanan SO-TS-2025-0010 telah diterima.', 10, false],

@@ -145,7 +145,13 @@ export const appRoutes: RouteDef[] = [
         textButton: r.optionalText('textButton'),
       }),
     ),
-    route('notification', 'notification', placeholder('notification'), none),
+    route(
+      'notification',
+      'notification',
+      async () =>
+        (await import('@/features/notification/presentation/notification_screen')).NotificationScreen,
+      none,
+    ),
     route(
       'recipe',
       AppRoute.recipe,

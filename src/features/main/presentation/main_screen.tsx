@@ -66,6 +66,7 @@ export function MainScreen() {
           await messaging.initNotifications?.();
           await messaging.subscribeToTopicRecipe?.();
           await messaging.onListen?.();
+          await notifications.checkFcmToken();
         } catch {
           // Push messaging failing does not hold the main screen up.
         }
@@ -78,7 +79,7 @@ export function MainScreen() {
       clearTimeout(timer);
       unregister?.();
     };
-  }, [messaging, bus]);
+  }, [messaging, bus, notifications]);
 
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);

@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
 import type { z } from 'zod';
 import { record, w } from '@/generated_models/wire';
+import { Currency } from '@/utils/currency';
 import { tolerant } from './tolerant_fields';
 
 /** One inbox item. `metadata` is kept as received: an object for order and recipe items. */
@@ -25,4 +26,13 @@ export function notificationDataText(item: NotificationData): string {
     `NotificationData: id: ${item.id} | title: ${item.title} | body: ${item.body} | metadata: ${metadata}` +
     ` | isRead: ${item.isRead} | createdAt: ${item.createdAt}`
   );
+}
+
+/** The item's day, as its day header shows it. */
+export function notificationDate(item: NotificationData): string {
+  return Currency.toFormattedDateTime(item.createdAt, 'EEEE, dd MMM yyyy');
+}
+
+export function notificationTime(item: NotificationData): string {
+  return Currency.toFormattedDateTime(item.createdAt, 'HH:mm');
 }

@@ -1,5 +1,7 @@
 // The inbox's state holder. Every call sends the ship-to stored at that moment.
 import { PrefKey } from '@/constants/pref_keys';
+import { notificationDate, triggerRead } from '@/features/notification/data/notification_data';
+import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { notificationRepositoryProvider } from '@/features/notification/data/notification_repository';
 import {
   initialNotificationState,
@@ -7,10 +9,17 @@ import {
 } from '@/features/notification/presentation/notification_state';
 import { readStoredWarehouse } from '@/features/profile/data/selected_warehouse';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
 
+/** How often the push token is asked for before an empty answer stands. */
+const TOKEN_ASKS = 5;
+
 export class NotificationController extends Controller<NotificationState> {
+  /** Bumped by every refresh: a page reply of an older generation is dropped. */
+  private generation = 0;
+
   constructor(private readonly ref: ControllerRef) {
     super(initialNotificationState);
   }
@@ -30,6 +39,49 @@ export class NotificationController extends Controller<NotificationState> {
     }
   }
 
+  /** Empties the list to start again at page 1; the count and the last push time stay. */
+  refresh(): void {
+    this.generation++;
+    this.state = { ...this.state, notifications: [], headers: [], currentPage: 1, hasMoreProduct: false };
+  }
+
+  /**
+   * Loads the next page, or page 1 afresh with `isRefresh`. A next page is not asked for while a load
+   * runs, and a reply that a refresh has overtaken never reaches the state.
+   */
+  async getNotifications({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.disposed) return;
+    if (isRefresh) this.refresh();
+    else if (AsyncValue.isLoading(this.state.notificationValue)) return;
+    const generation = this.generation;
+    this.state = { ...this.state, notificationValue: AsyncValue.loading() };
+
+    const page = this.state.currentPage;
+    const result = await this.repository.getNotifications(page, await this.getWarehouseId());
+    if (this.disposed || generation !== this.generation) return;
+    if (result.kind === 'failure') {
+      this.state = { ...this.state, notificationValue: AsyncValue.error(result.error, result.stacktrace) };
+      return;
+    }
+    const reply = result.data;
+    const notifications = [...this.state.notifications, ...reply.data];
+    const hasMoreProduct = reply.pagination.rows > notifications.length;
+    const headers = [...this.state.headers];
+    for (const item of reply.data) {
+      const day = notificationDate(item);
+      if (!headers.some((h) => notificationDate(h) === day)) headers.push(item);
+    }
+    this.state = {
+      ...this.state,
+      notificationValue: AsyncValue.data(undefined),
+      notifications,
+      headers,
+      hasMoreProduct,
+      currentPage: hasMoreProduct ? page + 1 : page,
+      unreadNotificationCount: reply.unreadNotificationCount,
+    };
+  }
+
   /** A failed count shows as none. */
   async getUnreadNotificationCount(): Promise<void> {
     if (this.disposed) return;
@@ -38,7 +90,66 @@ export class NotificationController extends Controller<NotificationState> {
     this.state = { ...this.state, unreadNotificationCount: result.kind === 'success' ? result.data : 0 };
   }
 
-  setSentTimeNotif(time: Date): void {
+  /**
+   * Marks one item read. By its list position an unread item turns read here, without a reload; any
+   * other mark (a push message's, an item already read) reloads the list. A failure changes nothing.
+   */
+  async readNotification(id: string, { index }: { index?: number } = {}): Promise<void> {
+    if (this.disposed) return;
+    const result = await this.repository.readNotification(id, await this.getWarehouseId());
+    if (this.disposed || result.kind === 'failure') return;
+    const item = index === undefined ? undefined : this.state.notifications[index];
+    if (item && item.id === id && !item.isRead) {
+      const notifications = this.state.notifications.map((n, i) => (i === index ? triggerRead(n) : n));
+      this.state = {
+        ...this.state,
+        notifications,
+        unreadNotificationCount: Math.max(0, this.state.unreadNotificationCount - 1),
+      };
+      return;
+    }
+    void this.getNotifications({ isRefresh: true });
+  }
+
+  async readAllNotification(): Promise<void> {
+    if (this.disposed) return;
+    const result = await this.repository.readAllNotification(await this.getWarehouseId());
+    if (this.disposed || result.kind === 'failure') return;
+    this.state = {
+      ...this.state,
+      notifications: this.state.notifications.map(triggerRead),
+      unreadNotificationCount: 0,
+    };
+  }
+
+  /** Sends the device's push token; an empty one is never sent. The outcome is not read. */
+  async updateTokenFCM(token: string): Promise<void> {
+    if (this.disposed || token === '') return;
+    await this.repository.updateTokenFCM(token);
+  }
+
+  /**
+   * The device's push token against the stored one: stored when none is, sent when it differs (the
+   * stored one is kept, so a changed token is sent at every start).
+   */
+  async checkFcmToken(): Promise<void> {
+    const messaging = this.ref.read(loginMessagingProvider);
+    let token: string | null = null;
+    for (let ask = 0; ask < TOKEN_ASKS; ask++) {
+      token = await messaging.getToken();
+      if (token !== '') break;
+    }
+    const current = token ?? '';
+    const prefs = this.ref.read(sharedPrefProvider);
+    const stored = await prefs.getString(PrefKey.fcmToken);
+    if (stored === null) {
+      await prefs.saveLocally(PrefKey.fcmToken, current).catch(() => undefined);
+    } else if (stored !== current) {
+      void this.updateTokenFCM(current);
+    }
+  }
+
+  setSentTimeNotif(time: Date | null): void {
     if (this.disposed) return;
     this.state = { ...this.state, sentTimeNotif: time };
   }

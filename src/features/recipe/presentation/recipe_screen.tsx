@@ -98,7 +98,8 @@ export function RecipeScreen() {
                     ))
                 ))}
               {popularLoading && state.currentPage === 1 && <RecipeListLoading withTopGap />}
-              {state.stateGetMoreRecipes.status !== 'loading' &&
+              {/* A later page loads under the recipes already shown, which stay where they are. */}
+              {!(popularLoading && state.currentPage === 1) &&
                 (state.recipePopular.length > 0 ? (
                   <RecipeGroupWidget
                     group={RecipeGroup.popular(state.recipePopular)}

@@ -1,5 +1,5 @@
 // The recipe card: the wide card of the lists or the upright card of the grid.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Currency } from '@/utils/currency';
 import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
@@ -20,7 +20,7 @@ export interface RecipeContainerProps {
   testId?: string;
 }
 
-export function RecipeContainer({ recipe, isGrid = false, margin, onTap, testId }: RecipeContainerProps) {
+function RecipeCard({ recipe, isGrid = false, margin, onTap, testId }: RecipeContainerProps) {
   const [isFavorited, controller] = useRecipeFavorite(recipe);
   const image = (
     <RecipeImage
@@ -67,6 +67,15 @@ export function RecipeContainer({ recipe, isGrid = false, margin, onTap, testId 
     </div>
   );
 }
+
+/**
+ * A long list appends pages: a card whose record and look stay is not drawn again. Its tap action may
+ * be a new function on each draw of the list, but it opens the same record.
+ */
+export const RecipeContainer = memo(
+  RecipeCard,
+  (a, b) => a.recipe === b.recipe && a.isGrid === b.isGrid && a.margin === b.margin && a.testId === b.testId,
+);
 
 function Footer({ recipe, firstTagOnly }: { recipe: RecipeEntity; firstTagOnly: boolean }) {
   const { t } = useTranslation();

@@ -1,0 +1,86 @@
+// The inbox at phone size against the stand-in API, with the page's clock on the seed day: messages by
+// day, a read mark, mark-all-read, a pull and the second page.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+// 2026-01-01 12:00 in Jakarta: the newest seeded messages are "today".
+const SEED_DAY_NOON = new Date('2026-01-01T05:00:00Z');
+
+describe('the notification inbox', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function inbox(): Promise<Page> {
+    app.server.api.reset();
+    const page = await app.newPage();
+    await page.clock.setFixedTime(SEED_DAY_NOON);
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyMainScreen').waitFor();
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.getByTestId('notification').click();
+    await page.getByTestId('keyItemNotification_0').waitFor();
+    return page;
+  }
+
+  const items = (page: Page) =>
+    page.locator('[data-testid^="keyItemNotification_"]:not([data-testid$="_body"])');
+  const unread = (page: Page) => page.getByText('belum dibaca');
+
+  it('lists the messages by day, opens one (marking it read) and marks all read', async () => {
+    const page = await inbox();
+    expect(await items(page).count()).toBe(20);
+    const days = await page.getByRole('heading', { level: 2 }).allTextContents();
+    expect(days[0]).toBe('Kamis, 01 Jan 2026');
+    expect(days).toHaveLength(4);
+    expect(await page.getByTestId('keyItemNotification_0').textContent()).toContain('Hari ini, ');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'notification-inbox');
+
+    const before = await unread(page).count();
+    await page.getByTestId('keyItemNotification_1').click();
+    await page.locator('[data-route="orderDetail"]').last().waitFor({ state: 'attached' });
+    await page.goBack();
+    await expect.poll(() => unread(page).count()).toBe(before - 1);
+
+    await page.getByTestId('keyMarkAsRead').click();
+    await expect.poll(() => unread(page).count()).toBe(0);
+    await app.screenshot(page, 'notification-inbox-all-read');
+  });
+
+  it('loads the second page near the end, and a pull starts again from page 1', async () => {
+    const page = await inbox();
+    const pageCalls: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/v1/notification')) pageCalls.push(url.searchParams.get('page')!);
+    });
+    await page.getByTestId('notificationList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => items(page).count()).toBe(25);
+    await page.getByTestId('notificationList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await app.screenshot(page, 'notification-inbox-page-2');
+    expect(pageCalls).toEqual(['2']);
+
+    await page.getByTestId('notificationList').evaluate((el) => el.scrollTo(0, 0));
+    const list = await page.getByTestId('notificationList').boundingBox();
+    await page.mouse.move(list!.x + 100, list!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list!.x + 100, list!.y + 260, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => pageCalls).toEqual(['2', '1']);
+    await expect.poll(() => items(page).count()).toBe(20);
+  });
+});
