@@ -99,4 +99,15 @@ describe('the product detail', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('lists a home highlight in a grid whose cards open the product detail', async () => {
+    await page.goto(`${app.url}/main/highlight_product/hl-terlaris/Paling%20Laris`);
+    await page.getByTestId('keyItemProduct_0').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('heading', { name: 'Paling Laris' }).count()).toBe(1);
+    await settled(page);
+    await app.screenshot(page, 'highlight-products');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('keyItemProduct_0').getByRole('button').first().click();
+    await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
+  });
 });

@@ -106,10 +106,17 @@ export const appRoutes: RouteDef[] = [
       from: r.optionalText('from'),
       similarProduct: r.record('similarProduct'),
     })),
-    route('highlightProduct', 'highlight_product/:id?/:name?', placeholder('highlightProduct'), (r) => ({
-      name: r.param('name'),
-      id: r.param('id'),
-    })),
+    route(
+      'highlightProduct',
+      'highlight_product/:id?/:name?',
+      async () =>
+        (await import('@/features/products/presentation/highlight_product/highlight_products_screen'))
+          .HighlightProductsScreen,
+      (r) => ({
+        name: r.param('name'),
+        id: r.param('id'),
+      }),
+    ),
     route('wishlist', 'wishlist', placeholder('wishlist'), none),
     route(
       'userManagement',
