@@ -67,5 +67,16 @@ describe('the recipe detail', () => {
         (l) => l.productId === 'nusa-segar-teh-celup-hitam-100-pcs' && l.id.startsWith('cart-batch-'),
       ),
     ).toBe(false);
+
+    // The cart shows what the recipe put there.
+    await byId('recipeDetailBack').click();
+    await byId('keyMainMenuHome').click();
+    await byId('cart').click();
+    await byId('listCart').waitFor();
+    await page
+      .getByText(/Gula Pasir Kristal Putih/i)
+      .first()
+      .waitFor();
+    await app.screenshot(page, 'recipe-detail-cart');
   });
 });
