@@ -1,6 +1,6 @@
 // The sign-in screen: e-mail and password, checked on the device, then the main screen or the
 // caller's continuation.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -13,6 +13,7 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { pushRefOf } from '@/features/notification/presentation/push_ref';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
 import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
@@ -41,6 +42,7 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   // Watched so the controller that other screens beneath share is the one reset after sign-in.
   const profile = useAtomValue(profileControllerProvider);
   const messaging = useAtomValue(loginMessagingProvider);
+  const store = useStore();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const loading = useRef<OverlayHandle | null>(null);
@@ -83,11 +85,11 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
 
   useEffect(() => {
     void (async () => {
-      await messaging.initNotifications?.();
+      await messaging.initNotifications?.(pushRefOf(store));
       await messaging.subscribeToTopicRecipe?.();
-      await messaging.onListen?.();
+      await messaging.onListen?.(pushRefOf(store));
     })().catch(() => {});
-  }, [messaging]);
+  }, [messaging, store]);
 
   return (
     <main className={styles.page}>
