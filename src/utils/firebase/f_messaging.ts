@@ -2,14 +2,9 @@
 // that show push messages. Without Firebase configured its service is `NoMessaging` and all of this is
 // off: nothing is asked and there is no token.
 import { Capacitor } from '@capacitor/core';
-import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { atom } from 'jotai';
 import { Env } from '@/constants/env';
-import {
-  isOrderNotification,
-  notifOrderMetadataFromJson,
-} from '@/features/notification/data/notif_order_metadata';
-import { notifRecipeMetadataFromJson } from '@/features/notification/data/notif_recipe_metadata';
 import { AppRoute } from '@/routing/app_route';
 import type { NavigationContext } from '@/routing/route_types';
 import { isJsonObject } from '@/utils/json_values';
@@ -21,8 +16,18 @@ export const NOTIFICATION_LARGE_ICON = '@drawable/launcher_icon';
 /** The local-notification library, loaded when a notification is first shown. */
 export type LocalNotificationsLoader = () => Promise<LocalNotificationsPlugin>;
 
-const loadLocalNotifications: LocalNotificationsLoader = async () =>
-  (await import('@capacitor/local-notifications')).LocalNotifications;
+// A Capacitor plugin proxy cannot be the value of a promise (it answers `then` as a plugin method),
+// so the loader hands out a plain object over it.
+const loadLocalNotifications: LocalNotificationsLoader = async () => {
+  const { LocalNotifications: plugin } = await import('@capacitor/local-notifications');
+  return {
+    schedule: (options) => plugin.schedule(options),
+    createChannel: (channel) => plugin.createChannel(channel),
+    addListener: ((event: 'localNotificationActionPerformed', listener: (a: ActionPerformed) => void) =>
+      plugin.addListener(event, listener)) as LocalNotificationsPlugin['addListener'],
+    requestPermissions: () => plugin.requestPermissions(),
+  } as Partial<LocalNotificationsPlugin> as LocalNotificationsPlugin;
+};
 
 export class FMessaging {
   constructor(
@@ -208,6 +213,12 @@ export async function goNotificationScreen(
   ref: PushRef,
   payload: Readonly<Record<string, unknown>>,
 ): Promise<void> {
+  // The record readers (and their codec) load with the first message, not with the first screen.
+  const [{ isOrderNotification, notifOrderMetadataFromJson }, { notifRecipeMetadataFromJson }] =
+    await Promise.all([
+      import('@/features/notification/data/notif_order_metadata'),
+      import('@/features/notification/data/notif_recipe_metadata'),
+    ]);
   const inbox = ref.inbox();
   const navigator = ref.navigator();
   if (isOrderNotification(payload)) {

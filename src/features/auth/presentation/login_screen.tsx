@@ -13,7 +13,6 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
-import { pushRefOf } from '@/features/notification/presentation/push_ref';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
 import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
@@ -85,6 +84,8 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
 
   useEffect(() => {
     void (async () => {
+      // The inbox and profile code behind push handling loads after the first screen.
+      const { pushRefOf } = await import('@/features/notification/presentation/push_ref');
       await messaging.initNotifications?.(pushRefOf(store));
       await messaging.subscribeToTopicRecipe?.();
       await messaging.onListen?.(pushRefOf(store));
