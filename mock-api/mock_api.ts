@@ -8,6 +8,7 @@ import { notificationHandlers } from './handlers/notification';
 import { productHandlers } from './handlers/product';
 import { promoHandlers } from './handlers/promo';
 import { cartHandlers } from './handlers/cart';
+import { documentHandlers } from './handlers/documents';
 import { orderHandlers } from './handlers/order';
 import { recipeHandlers } from './handlers/recipe';
 import { templateHandlers } from './handlers/template';
@@ -72,6 +73,7 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     // Before the order calls, so "template" is never taken for an order id.
     ...templateHandlers(api),
     ...orderHandlers(api),
+    ...documentHandlers(),
     ...userManagementHandlers(api),
     ...wishlistHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),

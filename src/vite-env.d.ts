@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_FAQ_URL?: string;
+  readonly VITE_CONTACT_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -1,6 +1,8 @@
 // A page for browser tests: the real route table in a browser router, driven from the test through
 // `window.harness`. Screens are placeholders that name their route; the blank checkpoint screen is
-// swapped for one with its own back handling, the promotion list and detail for screens with state.
+// swapped for one with its own back handling, the promotion list and detail for screens with state;
+// the media viewers are real.
+import '@/constants/theme.css';
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
@@ -28,7 +30,10 @@ function BackHandlingScreen() {
   return <main data-testid="backHandlingScreen">back pressed {presses}</main>;
 }
 
-const routes: RouteDef[] = placeholderRoutes(appRoutes).map((def) =>
+// The media viewers are the real ones: nothing in the app opens them by address.
+const VIEWERS = new Set(['fullscreenImage', 'pdfViewer', 'youtubePlayer']);
+
+const routes: RouteDef[] = placeholderRoutes(appRoutes, (def) => VIEWERS.has(def.name)).map((def) =>
   def.name !== 'main'
     ? def
     : {

@@ -24,6 +24,9 @@ export const Env = {
   /** The public web pages (privacy and cookie policies). */
   publicWebUrl: setting(env.VITE_PUBLIC_WEB_URL, 'https://www.example.co.id'),
   topicRecipe: setting(env.VITE_TOPIC_RECIPE, 'recipe'),
+  /** The FAQ page and the contact page, opened from the side bar; empty: the entry opens nothing. */
+  faqUrl: setting(env.VITE_FAQ_URL, ''),
+  contactUrl: setting(env.VITE_CONTACT_URL, ''),
   /** The customer-service number a registering buyer is told to contact. */
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '+62 21 5000 1234'),
 } as const;

@@ -126,8 +126,10 @@ export class AppNavigator implements NavigationContext {
         // The browser has already moved back; the router puts it forward again and an open sheet or
         // dialog, else the screen, decides.
         blocker.reset?.();
-        if (this.overlayBack.handleBack()) return;
-        this.backHandlers.active(this.topEntryId())?.();
+        this.afterRestore(() => {
+          if (this.overlayBack.handleBack()) return;
+          this.backHandlers.active(this.topEntryId())?.();
+        });
         return;
       }
       this.follow();
@@ -277,6 +279,31 @@ export class AppNavigator implements NavigationContext {
   /** The id of the stack entry on top. */
   topEntryId(): string | null {
     return this.entries.at(-1)?.id ?? null;
+  }
+
+  /**
+   * Runs `run` once the browser is back on the current entry. A screen's back handling that closes the
+   * screen moves the history itself, and a move started while the browser is still being put forward
+   * would be lost in it.
+   */
+  private afterRestore(run: () => void): void {
+    const win = typeof window === 'undefined' ? undefined : window;
+    const shown = win?.history.state as { key?: unknown } | null | undefined;
+    const pending = typeof shown?.key === 'string' && shown.key !== this.router.state.location.key;
+    if (!win || !pending) {
+      run();
+      return;
+    }
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      win.removeEventListener('popstate', go);
+      clearTimeout(timer);
+      run();
+    };
+    win.addEventListener('popstate', go);
+    const timer = setTimeout(go, MOVE_TIMEOUT_MS);
   }
 
   private opening<R>(navigate: (id: string) => Promise<void>): Pushed<R> {

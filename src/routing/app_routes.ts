@@ -90,8 +90,19 @@ export const appRoutes: RouteDef[] = [
       async () => (await import('@/features/profile/presentation/account/account_screen')).AccountScreen,
       none,
     ),
-    route('sidebar', 'sidebar', placeholder('sidebar'), none),
-    route('setting', 'setting', placeholder('setting'), none),
+    route(
+      'sidebar',
+      'sidebar',
+      async () =>
+        (await import('@/features/main/presentation/sidebar/side_bar_navigation')).SideBarNavigation,
+      none,
+    ),
+    route(
+      'setting',
+      'setting',
+      async () => (await import('@/features/main/presentation/sidebar/setting_screen')).SettingScreen,
+      none,
+    ),
     route(
       'deleteAccount',
       'delete-account',
@@ -171,9 +182,16 @@ export const appRoutes: RouteDef[] = [
       async () => (await import('@/features/cart/presentation/list/cart_screen')).CartScreen,
       (r) => ({ from: r.optionalText('from') }),
     ),
-    route('fullscreenImage', 'fullscreen_image', placeholder('fullscreenImage'), (r) => ({
-      image: r.requiredText('image'),
-    })),
+    route(
+      'fullscreenImage',
+      'fullscreen_image',
+      async () =>
+        (await import('@/features/common/presentation/viewers/fullscreen_image_screen'))
+          .FullscreenImageScreen,
+      (r) => ({
+        image: r.requiredText('image'),
+      }),
+    ),
     route(
       'checkout',
       'checkout/:id?',
@@ -191,10 +209,15 @@ export const appRoutes: RouteDef[] = [
     })),
     route('promos', 'promos', placeholder('promos'), none),
     route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
-    route('pdfViewer', 'pdfviewer', placeholder('pdfViewer'), (r) => ({
-      path: r.requiredText('path'),
-      name: r.requiredText('name'),
-    })),
+    route(
+      'pdfViewer',
+      'pdfviewer',
+      async () => (await import('@/features/common/presentation/viewers/pdf_viewer_screen')).PdfViewerScreen,
+      (r) => ({
+        path: r.requiredText('path'),
+        name: r.requiredText('name'),
+      }),
+    ),
     route(
       'checkpoint_e2e',
       'checkpoint_e2e',
@@ -215,7 +238,13 @@ export const appRoutes: RouteDef[] = [
         (await import('@/features/recipe/presentation/search/search_recipe_screen')).SearchRecipeScreen,
       (r) => ({ keyword: r.optionalText('keyword') }),
     ),
-    route('youtubePlayer', 'youtubePlayer', placeholder('youtubePlayer'), (r) => ({ url: r.text() })),
+    route(
+      'youtubePlayer',
+      'youtubePlayer',
+      async () =>
+        (await import('@/features/video_player/presentation/youtube_player_screen')).YoutubePlayerScreen,
+      (r) => ({ url: r.text() }),
+    ),
     // Sits under main, so its location is /main/recipe-detail.
     route(
       AppRoute.recipeDetail,

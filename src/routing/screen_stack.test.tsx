@@ -264,14 +264,14 @@ describe('a list screen under a pushed screen', () => {
     fireEvent.click(screen.getByText('done'));
 
     await screen.findByText('answers [true]');
-    expect(screen.queryByTestId('detail')).not.toBeInTheDocument();
-    expect(screen.getByText('pages 3')).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('detail')).not.toBeInTheDocument());
+    expect(await screen.findByText('pages 3')).toBeVisible();
     expect(screen.getByLabelText('filter')).toHaveValue('gula');
     expect(screen.getByTestId('list').scrollTop).toBe(640);
     // One request per page and none on return; the shared controller was never disposed.
     expect(ListController.requests).toBe(3);
     expect(ListController.disposedCount).toBe(0);
-    expect(screen.getByText('resumed 1')).toBeInTheDocument();
+    expect(await screen.findByText('resumed 1')).toBeInTheDocument();
   });
 
   it('hears nothing back after the system back, and disposes the controller only when the list leaves', async () => {

@@ -71,7 +71,7 @@ export function mockApiServer() {
 }
 
 export function recordingCrashReports() {
-  const users: CrashReportUser[] = [];
+  const users: (CrashReportUser | null)[] = [];
   const errors: { where: string; error: unknown }[] = [];
   const service: CrashReportService = {
     setUser: (user) => void users.push(user),

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LabelBox } from '@/common_widgets/order/item_product_checkout';
+import { ItemReminderUploadReceipt } from '@/common_widgets/order/item_reminder_upload_receipt';
 import { ItemProductOrder, ItemStatus, LabelTagging } from '@/common_widgets/order/order_status';
 import { appTextMap as texts } from '@/test/translations';
 
@@ -49,5 +50,18 @@ describe('notice and order row', () => {
     );
     expect(screen.getByText('x12')).toBeInTheDocument();
     expect(screen.getByText('100007')).toBeInTheDocument();
+  });
+});
+
+describe('payment reminder', () => {
+  it.each([
+    [null, 0],
+    [1_767_225_600, 1],
+  ])('with the deadline %j shows %d count-downs and answers its tap', (expiredAt, timers) => {
+    let taps = 0;
+    render(<ItemReminderUploadReceipt expiredAt={expiredAt} linkKey="keyLink_0" onTap={() => (taps += 1)} />);
+    expect(screen.queryAllByRole('timer')).toHaveLength(timers);
+    fireEvent.click(screen.getByTestId('keyLink_0'));
+    expect(taps).toBe(1);
   });
 });

@@ -58,6 +58,15 @@ export class AnalyticUtil {
       update(() => this.service.setUserProperty('deviceName', user.deviceName ?? '')),
     ]);
   }
+
+  /** No user on later events: the buyer has signed out. Never fails the caller. */
+  async clearUser(): Promise<void> {
+    try {
+      await this.service.setUserId(null);
+    } catch {
+      // The next sign-in sets a user again.
+    }
+  }
 }
 
 /** The analytics service; start-up puts Firebase's in place when it is configured. */

@@ -8,7 +8,8 @@ export interface AnalyticsService {
   /** The service's standard search event. */
   logSearch(search: { searchTerm: string; origin: string }): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
-  setUserId(id: string): Promise<void>;
+  /** null removes the user id (signed out). */
+  setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
 }
 

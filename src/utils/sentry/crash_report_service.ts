@@ -13,7 +13,8 @@ export interface CrashReportTransaction {
 }
 
 export interface CrashReportService {
-  setUser(user: CrashReportUser): void;
+  /** The user on every later report; null removes it (signed out). */
+  setUser(user: CrashReportUser | null): void;
   startTransaction(
     name: string,
     operation: string,

@@ -16,7 +16,7 @@ type StreamedSpan = Parameters<NonNullable<SentrySdk.BrowserOptions['beforeSendS
 export function sentryCrashReportService(sdk: Sdk): CrashReportService {
   return {
     setUser(user) {
-      sdk.setUser({ id: user.id, email: user.email, name: user.name, data: { ...user.data } });
+      sdk.setUser(user && { id: user.id, email: user.email, name: user.name, data: { ...user.data } });
     },
     startTransaction(name, operation, data) {
       const span = sdk.startInactiveSpan({

@@ -26,6 +26,11 @@ export class SentryUtil {
     });
   }
 
+  /** No user on later reports: the buyer has signed out. */
+  clearUser(): void {
+    this.service.setUser(null);
+  }
+
   /** Starts an "error_request" transaction carrying `data`; the caller finishes it. */
   setTransaction(name: string, data: Readonly<Record<string, string>>): CrashReportTransaction {
     return this.service.startTransaction(name, ERROR_REQUEST, data);

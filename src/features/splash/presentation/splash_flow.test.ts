@@ -128,7 +128,7 @@ describe('where the splash screen goes', () => {
     const [profile] = await mock.requests();
     expect(profile).toMatchObject({ path: '/v1/account/acc-sari', authorization: `Bearer ${token}` });
     expect(await device.prefs.getString(PrefKey.user)).toContain('"id":"acc-sari"');
-    expect(crash.users.map((u) => u.name)).toEqual(['Sari Wulandari']);
+    expect(crash.users.map((u) => u?.name)).toEqual(['Sari Wulandari']);
   });
 
   it('puts the device into the client headers and the global device name', async () => {

@@ -1,0 +1,85 @@
+// The side bar from the header's menu, its settings page, and signing out, in a phone-sized browser
+// against the stand-in API.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchApp,
+  prefKey,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  type AppUnderTest,
+} from './support';
+
+const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
+
+describe('the side bar', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(() => {
+    app.server.api.faults.clear();
+    app.server.api.reset();
+  });
+
+  async function openSideBar(): Promise<Page> {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyMainScreen').waitFor();
+    await page.getByTestId('sidebar').click();
+    await shown(page, 'sidebar').getByTestId('keyItemSideBar_3').waitFor();
+    await settled(page);
+    return page;
+  }
+
+  it('opens from the menu with the bill-to owner’s entries, leads to settings and back', async () => {
+    const page = await openSideBar();
+    const bar = shown(page, 'sidebar');
+    expect(await bar.getByTestId('keyUserManagement').isVisible()).toBe(true);
+    await expect.poll(() => bar.getByTestId('keyVersion').textContent()).toMatch(/^Versi \S+/);
+    await app.screenshot(page, 'side-bar');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await bar.getByTestId('keySettingMenu').click();
+    const settings = shown(page, 'setting');
+    await settings.getByTestId('removeAccount').waitFor();
+    await app.screenshot(page, 'settings');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await settings.getByTestId('keyBackSetting').click();
+    await bar.getByTestId('keyLogout').waitFor();
+
+    await bar.getByTestId('keyItemSideBar_0').click();
+    await expect.poll(() => shown(page, 'main').count()).toBe(1);
+    expect(await page.locator('[data-route="sidebar"]').count()).toBe(0);
+  });
+
+  it('signs out, even with the logout request failing, and ends on sign-in alone', async () => {
+    const page = await openSideBar();
+    app.server.api.faults.script({ method: 'DELETE', path: '/v1/auth/logout', status: 500 });
+    await shown(page, 'sidebar').getByTestId('keyLogout').click();
+    await page.getByText(texts.confirmLogout!).waitFor();
+    await settled(page);
+    await app.screenshot(page, 'side-bar-sign-out');
+    await page.getByTestId('btnPos').click();
+    await shown(page, 'login').getByTestId('keyTitleLogin').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const stored = await page.evaluate(
+      (keys) => keys.map((k) => localStorage.getItem(k)),
+      [prefKey('tokenKey'), prefKey('selectedWarehouse'), prefKey('user')],
+    );
+    expect(stored).toEqual([null, null, null]);
+  });
+});
