@@ -121,6 +121,35 @@ describe('the cart', () => {
     await app.screenshot(page, 'cart-bought');
   });
 
+  it('asks for the next page near the end of the list, keeping the first page shown', async () => {
+    const catalog = app.server.api.store.catalog;
+    const stocked = catalog.products.filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) > 0);
+    catalog.carts.splice(
+      0,
+      catalog.carts.length,
+      ...Array.from({ length: 150 }, (_, n) => ({
+        id: `line-${n}`,
+        userId: 'acc-budi',
+        warehouseId: 'wh-jkt-01' as const,
+        productId: stocked[n % stocked.length]!.id,
+        quantity: 1000,
+        note: null,
+      })),
+    );
+    const page = await openCart();
+    const lines = page.locator('[data-testid^="keyItemProductCart_"]');
+    expect(await lines.count()).toBe(100);
+    await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="keyItemProductCart_"]').length === 150,
+    );
+    const pages = calls('GET', '/v1/cart').map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '2']);
+    await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    expect(calls('GET', '/v1/cart')).toHaveLength(2);
+  });
+
   it('searches inside the cart on submit only and shows the empty view for no match', async () => {
     const page = await openCart();
     const field = page.getByTestId('keySearchProductCart');

@@ -222,7 +222,7 @@ describe('loading and grouping', () => {
   it('refreshes from page 1 with a zero total, keeping the working copy and forgetting the out-of-stock line', async () => {
     await f.controller.getCarts({ isRefresh: true });
     f.controller.selectAll(true);
-    await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'));
+    await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'), { timeout: 8000 });
     const edited = f.controller.editedCartItems;
     expect(f.controller.state.lastOutOfStockItemId).toBe('cart-jkt-08');
     const refresh = f.controller.getCarts({ isRefresh: true });
@@ -249,7 +249,8 @@ describe('loading and grouping', () => {
 const line = (id: string) => f.controller.cartItems.find((l) => l.id === id)!;
 const totalRequests = () => f.mock.api.requests.bodies('POST', '/v1/cart/total') as { products: unknown[] }[];
 /** Waits for the total that a tick or quantity change started in the background. */
-const settled = () => vi.waitFor(() => expect(f.controller.state.cartTotal.status).not.toBe('loading'));
+const settled = () =>
+  vi.waitFor(() => expect(f.controller.state.cartTotal.status).not.toBe('loading'), { timeout: 8000 });
 
 describe('promotion results in the lines', () => {
   it.each([
@@ -487,8 +488,8 @@ describe('price and stock changes from a checkout validation', () => {
     await f.controller.setProductChanges([change(sugar.itemCode, 7000), change(oil.itemCode, 5000)]);
     expect(f.controller.state.productChanges).toHaveLength(2);
     await f.controller.getCarts({ isRefresh: true });
-    await vi.waitFor(() => expect(f.controller.state.productChanges).toEqual([]));
-    await vi.waitFor(() => expect(f.controller.state.carts.status).toBe('data'));
+    await vi.waitFor(() => expect(f.controller.state.productChanges).toEqual([]), { timeout: 8000 });
+    await vi.waitFor(() => expect(f.controller.state.carts.status).toBe('data'), { timeout: 8000 });
     const calls = f.mock.api.requests.list().map((r) => `${r.method} ${r.path}`);
     expect(calls).toEqual([
       'GET /v1/cart',

@@ -19,7 +19,7 @@ import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { ScreenArgs } from '@/routing/route_types';
 import { useBackHandler } from '@/routing/use_back_handler';
-import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
+import { AnalyticEvent, analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { globalUtilProvider } from '@/utils/global_util';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
@@ -121,7 +121,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     if (created === true && draft) {
       browser.resetRecommendation();
       closeLoadingDialog();
-      const event = analytics.sendEvent('corvane_checkout', {
+      const event = analytics.sendEvent(AnalyticEvent.checkout, {
         parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
       });
       await Promise.race([

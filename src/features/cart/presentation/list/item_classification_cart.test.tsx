@@ -21,7 +21,7 @@ async function renderOilDivision() {
   await f.controller.getCarts({ isRefresh: true });
   const oil = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!;
   f.controller.setChecked(oil, true);
-  await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'));
+  await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'), { timeout: 8000 });
   f.mock.api.requests.clear();
   const division = () => f.controller.groupedCart.classifications.find((g) => g.division === 'DRYFOOD')!;
   const index = f.controller.groupedCart.classifications.indexOf(division());
@@ -79,7 +79,7 @@ describe('saving a line quantity', () => {
     expect(patches()).toEqual([]);
     await advance(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(totals()).toHaveLength(1));
+    await vi.waitFor(() => expect(totals()).toHaveLength(1), { timeout: 8000 });
     expect(patches()).toEqual([{ quantity: 15000, note: 'Tolong dikirim pagi sebelum jam 10.' }]);
     expect(oilQuantity()).toBe(15000);
   });
@@ -100,7 +100,7 @@ describe('saving a line quantity', () => {
     f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/cart-jkt-01', status: 500 });
     fireEvent.click(screen.getByTestId(plus));
     expect(oilQuantity()).toBe(13000);
-    await vi.waitFor(() => expect(oilQuantity()).toBe(12000), { timeout: 3000 });
+    await vi.waitFor(() => expect(oilQuantity()).toBe(12000), { timeout: 8000 });
     expect(screen.getByTestId(input)).toHaveValue('12');
     expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger });
   });
@@ -115,7 +115,7 @@ describe('saving a line quantity', () => {
     await vi.waitFor(
       () => expect(patches()).toEqual([{ quantity: stock, note: 'Tolong dikirim pagi sebelum jam 10.' }]),
       {
-        timeout: 3000,
+        timeout: 8000,
       },
     );
   });

@@ -12,6 +12,7 @@ import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bo
 import { cartRepositoryProvider } from '@/features/cart/data/cart_repository';
 import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { ItemClassificationInfoPromo } from '@/features/cart/presentation/list/item_classification_info_promo';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -79,6 +80,7 @@ const DebouncedCartLine = memo(function DebouncedCartLine({
   const { t } = useTranslation();
   const controller = useAtomValue(cartControllerProvider);
   const repository = useAtomValue(cartRepositoryProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const navigator = useAppNavigator();
   const debounce = useDebounce();
   const loadedQuantity = controller.loadedCartItems.find((l) => l.id === line.id)?.quantity ?? line.quantity;
@@ -144,7 +146,10 @@ const DebouncedCartLine = memo(function DebouncedCartLine({
           onNeg: () => {},
         })
       }
-      onTapProduct={() => void new AppRoute().goToDetailProduct(navigator, '', line.product.id)}
+      onTapProduct={() => {
+        browser.resetRecommendation();
+        void new AppRoute().goToDetailProduct(navigator, '', line.product.id);
+      }}
       onSeeSimilar={() =>
         void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, '', {
           similarProduct: line.product,
