@@ -7,7 +7,8 @@ import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { NoMessaging, type MessagingService } from './messaging_service';
 import { loadNativeMessagingService } from './native_messaging_service';
 
-type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'>;
+type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'> &
+  Partial<Pick<typeof MessagingSdk, 'onMessage'>>;
 
 /** Where the browser asks for notification permission; absent in browsers without notifications. */
 export interface PermissionPrompt {
@@ -34,6 +35,21 @@ export function firebaseMessagingService(
     },
     async deleteToken() {
       await sdk.deleteToken(messaging);
+    },
+    onForegroundMessage(listener) {
+      sdk.onMessage?.(messaging, (payload) =>
+        listener({
+          data: { ...(payload.data ?? {}) },
+          notification: payload.notification
+            ? { title: payload.notification.title ?? null, body: payload.notification.body ?? null }
+            : null,
+          sentTime: null,
+        }),
+      );
+    },
+    // The web SDK has no topic subscription; the caller logs the failure.
+    async subscribeToTopic() {
+      throw new Error('topics cannot be subscribed to from the browser');
     },
   };
 }

@@ -1,12 +1,27 @@
 // Push messaging in the Android app: the JS SDK's web push does not work inside the WebView, so the
 // native Firebase plugin serves the same `MessagingService`.
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import type { MessagingService } from './messaging_service';
+import type { MessagingService, PushMessage } from './messaging_service';
 
 export type NativeMessagingPlugin = Pick<
   FirebaseMessagingPlugin,
   'requestPermissions' | 'getToken' | 'deleteToken'
->;
+> &
+  Partial<Pick<FirebaseMessagingPlugin, 'addListener' | 'subscribeToTopic'>>;
+
+/** The plugin's notification as the app reads a message; its data values as texts. */
+function pushMessageOf(n: { title?: string; body?: string; data?: unknown }): PushMessage {
+  const data: Record<string, string> = {};
+  if (n.data && typeof n.data === 'object') {
+    for (const [k, v] of Object.entries(n.data)) if (typeof v === 'string') data[k] = v;
+  }
+  const sent = Number(data['google.sent_time']);
+  return {
+    data,
+    notification: n.title || n.body ? { title: n.title ?? null, body: n.body ?? null } : null,
+    sentTime: Number.isFinite(sent) && sent > 0 ? sent : null,
+  };
+}
 
 export function nativeMessagingService(plugin: NativeMessagingPlugin): MessagingService {
   return {
@@ -23,6 +38,21 @@ export function nativeMessagingService(plugin: NativeMessagingPlugin): Messaging
     },
     async deleteToken() {
       await plugin.deleteToken();
+    },
+    onForegroundMessage(listener) {
+      void plugin.addListener?.(
+        'notificationReceived',
+        (e: { notification: Parameters<typeof pushMessageOf>[0] }) => listener(pushMessageOf(e.notification)),
+      );
+    },
+    onMessageOpened(listener) {
+      void plugin.addListener?.(
+        'notificationActionPerformed',
+        (e: { notification: Parameters<typeof pushMessageOf>[0] }) => listener(pushMessageOf(e.notification)),
+      );
+    },
+    async subscribeToTopic(topic) {
+      await plugin.subscribeToTopic?.({ topic });
     },
   };
 }

@@ -1,15 +1,15 @@
 // What sign-in needs of push messaging: the app's push-messaging component (off, with no token, unless
 // Firebase is configured). Tests put a stand-in of their own in its place.
 import { atom } from 'jotai';
-import { messagingUtilProvider } from '@/utils/firebase/f_messaging';
+import { messagingUtilProvider, type PushRef } from '@/utils/firebase/f_messaging';
 
 export interface LoginMessaging {
   /** The device's push token, or none. */
   getToken(): Promise<string | null>;
   deleteToken?(): Promise<void>;
-  initNotifications?(): Promise<void>;
+  initNotifications?(ref?: PushRef): Promise<void>;
   subscribeToTopicRecipe?(): Promise<void>;
-  onListen?(): void | Promise<void>;
+  onListen?(ref?: PushRef): void | Promise<void>;
 }
 
 const replacement = atom<LoginMessaging | null>(null);

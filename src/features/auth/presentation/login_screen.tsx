@@ -1,6 +1,6 @@
 // The sign-in screen: e-mail and password, checked on the device, then the main screen or the
 // caller's continuation.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -41,6 +41,7 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   // Watched so the controller that other screens beneath share is the one reset after sign-in.
   const profile = useAtomValue(profileControllerProvider);
   const messaging = useAtomValue(loginMessagingProvider);
+  const store = useStore();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const loading = useRef<OverlayHandle | null>(null);
@@ -83,11 +84,13 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
 
   useEffect(() => {
     void (async () => {
-      await messaging.initNotifications?.();
+      // The inbox and profile code behind push handling loads after the first screen.
+      const { pushRefOf } = await import('@/features/notification/presentation/push_ref');
+      await messaging.initNotifications?.(pushRefOf(store));
       await messaging.subscribeToTopicRecipe?.();
-      await messaging.onListen?.();
+      await messaging.onListen?.(pushRefOf(store));
     })().catch(() => {});
-  }, [messaging]);
+  }, [messaging, store]);
 
   return (
     <main className={styles.page}>

@@ -1,6 +1,6 @@
 // The signed-in shell: five tabs over one page area, a top bar per tab and the bottom navigation.
 // Every signed-in screen opens above it, so its add-to-cart listener serves them all.
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
@@ -9,6 +9,7 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { pushRefOf } from '@/features/notification/presentation/push_ref';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
 import {
   HOME_TAB,
@@ -34,6 +35,7 @@ export function MainScreen() {
   const [tab, setTab] = useAtom(selectedTabIndexProvider);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const messaging = useAtomValue(loginMessagingProvider);
+  const store = useStore();
   const bus = useAtomValue(broadcastUtilProvider).bus;
   const [, notifications] = useController(notificationControllerProvider);
 
@@ -63,9 +65,9 @@ export function MainScreen() {
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          await messaging.initNotifications?.();
+          await messaging.initNotifications?.(pushRefOf(store));
           await messaging.subscribeToTopicRecipe?.();
-          await messaging.onListen?.();
+          await messaging.onListen?.(pushRefOf(store));
           await notifications.checkFcmToken();
         } catch {
           // Push messaging failing does not hold the main screen up.
@@ -79,7 +81,7 @@ export function MainScreen() {
       clearTimeout(timer);
       unregister?.();
     };
-  }, [messaging, bus, notifications]);
+  }, [messaging, bus, notifications, store]);
 
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);
