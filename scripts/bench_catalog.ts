@@ -1,12 +1,7 @@
 // Benchmark cases of the header and the catalogue, run by `npm run bench` after the start-up case.
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, SEED_BUYER, prefKey } from '../e2e/support';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length === 0 ? 0 : s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+import { median } from './bench_support';
 
 /** A page signed in as the seeded buyer with his Jakarta outlet chosen, CPU slowed 4×. */
 export async function signedInPage(browser: Browser, url: string): Promise<Page> {

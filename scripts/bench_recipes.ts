@@ -1,33 +1,13 @@
 // The recipe tab's popular list scrolled to its end at phone size, CPU slowed 4×: 200 recipes arriving
 // five a page, measured as the main thread's long tasks (over 50 ms) while the pages come in.
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE, prefKey } from '../e2e/support';
+import { median, longTasksDuring } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RECIPES = 200;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
-async function longTasksDuring(page: Page, step: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number; __obs?: PerformanceObserver };
-    w.__long = 0;
-    w.__obs?.disconnect();
-    w.__obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long += e.duration;
-    });
-    w.__obs.observe({ type: 'longtask' });
-  });
-  await step();
-  await page.waitForTimeout(1500);
-  return page.evaluate(() => (window as unknown as { __long: number }).__long);
-}
-
 export async function benchRecipes(): Promise<void> {
   const server = await startMockServer({ staticDir: DIST_DIR });
   const browser = await chromium.launch({
