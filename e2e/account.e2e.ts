@@ -1,28 +1,22 @@
 // Registration, the password reset, the account screen with the password change, and the deletion
 // request, in a phone-sized browser against the stand-in API.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WRONG_OLD_PASSWORD_MESSAGE } from '@mock-api/handlers/auth';
 import {
+  type AppUnderTest,
   launchApp,
   SEED_BUYER,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
+  texts,
 } from './support';
 
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
 const text = (key: string) => texts[key]!;
 
 /** Waits until nothing moves (toasts, sheets), so a picture shows what the buyer reads. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 // Read on the screen on top: the screens beneath stay mounted, hidden, with controls of the same keys.
 const disabled = (page: Page, key: string) =>
   page.locator('[data-route]:not([hidden])').getByTestId(key).getAttribute('aria-disabled');

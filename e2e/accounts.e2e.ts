@@ -1,14 +1,8 @@
 // First start, sign-in and the stored session in a phone-sized browser, against the stand-in API.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
-import { launchApp, prefKey, skipOnboarding, type AppUnderTest } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
+import { type AppUnderTest, launchApp, prefKey, skipOnboarding, texts } from './support';
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const pref = prefKey;

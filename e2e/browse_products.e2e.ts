@@ -1,23 +1,16 @@
 // The product list at phone size against the stand-in API: search, category, division, sort, clearing
 // the search, paging, and back from a product to the same list and place.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  type AppUnderTest,
   launchApp,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
+  texts,
 } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('browsing the catalogue', () => {
   let app: AppUnderTest;

@@ -1,23 +1,16 @@
 // The cart at phone size against the stand-in API: Budi's seeded Jakarta cart, ticks, a quantity step,
 // the server's totals and promotion cards, deleting a line, and buying into a checkout draft.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  type AppUnderTest,
   launchApp,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
+  texts,
 } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('the cart', () => {
   let app: AppUnderTest;

@@ -1,28 +1,21 @@
 // Checkout at phone size: a draft with a delivery date, cash on delivery and two documents becomes an
 // order whose detail opens; a price change asks the buyer; a refusal sends the buyer back to the cart;
 // delivery dates that never come make checkout give up.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  type AppUnderTest,
   launchApp,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
+  texts,
 } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const RICE = 'pandan-asri-beras-premium-pandan-wangi-5-kg';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('checkout', () => {
   let app: AppUnderTest;

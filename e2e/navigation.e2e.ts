@@ -1,15 +1,10 @@
 // The navigation stack, back handling and every error page kind in a real browser history, driven
 // through a harness page built from the app's own route table.
-import { readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness } from './harness/build_harness';
-import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
+import { type AppUnderTest, launchApp, seriousA11yViolations, texts } from './support';
 
 interface Harness {
   navigator: {

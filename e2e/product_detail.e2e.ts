@@ -3,18 +3,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  type AppUnderTest,
   launchApp,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
 } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const MARGARINE = 'palma-jaya-margarin-serbaguna-15-kg';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('the product detail', () => {
   let app: AppUnderTest;

@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, signInThroughUi, skipOnboarding, type AppUnderTest } from './support';
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
+import { type AppUnderTest, launchApp, signInThroughUi, skipOnboarding, texts } from './support';
 
 // The built app, served as if from these hosts: the buyer web site (as the build is configured) and another.
 const BUYER_SITE = 'https://buyer.example.co.id';

@@ -7,6 +7,15 @@ import { startMockServer, type MockServer } from '@mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export const DIST_DIR = resolve(import.meta.dirname, '..', 'dist');
+/** The app's Indonesian texts by key, as the build ships them. */
+export const texts: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
+);
+
+/** Resolves once no animation on the page is running (sheets and toasts have settled). */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 export const SHOTS_DIR = resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
 
 export const PHONE = {

@@ -1,23 +1,17 @@
 // The bill-to owner manages the company's buyer users in a phone-sized browser, against the stand-in API.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  type AppUnderTest,
   launchApp,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
-  type AppUnderTest,
+  texts,
 } from './support';
 
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
-);
 const text = (key: string) => texts[key]!;
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('user management', () => {
   let app: AppUnderTest;
