@@ -45,6 +45,15 @@ export class WishlistController extends Controller<WishlistState> {
     super(initialWishlistState);
   }
 
+  /** The screen sets a filter, then asks for a refresh. */
+  setDivision(division: DivisionsEntity): void {
+    this.selectedDivision = division;
+  }
+
+  setSort(sort: SortsEntity): void {
+    this.selectedSort = sort;
+  }
+
   #write(changes: Partial<WishlistState>): void {
     this.state = { ...this.state, ...changes };
   }

@@ -41,6 +41,11 @@ export class ListTemplateController extends Controller<ListTemplateState> {
     super(initialListTemplateState);
   }
 
+  /** The loaded lists, in page order; also kept while a page fails. */
+  get templates(): readonly GetmanyordertemplateDatum[] {
+    return this.#templates;
+  }
+
   get #repository() {
     return this.ref.read(templateRepositoryProvider);
   }

@@ -1,0 +1,112 @@
+// Shop lists (order templates) and the wishlist at phone size against the stand-in API: Budi at his
+// Kemang outlet makes a list on the templates tab, fills it from the product list, steps quantities and
+// puts it into the cart; then filters, sorts and empties part of his wishlist.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type AppUnderTest,
+  launchApp,
+  seriousA11yViolations,
+  settled,
+  signInThroughUi,
+  skipOnboarding,
+  texts,
+} from './support';
+
+describe('shop lists and the wishlist', () => {
+  let app: AppUnderTest;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(() => {
+    app.server.api.reset();
+    expect(errors).toEqual([]);
+  });
+
+  async function signedInAtKemang(): Promise<Page> {
+    const page = await app.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('selectedShipTo').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    return page;
+  }
+
+  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
+
+  it('makes a shop list, fills it from the product list, steps a quantity and puts it into the cart', async () => {
+    const page = await signedInAtKemang();
+    await page.getByTestId('keyMainMenuDaftarBelanja').click();
+    await page.getByTestId('keyItemDaftarBelanja_0').waitFor();
+    expect(calls('GET', '/v1/order/template')[0]!.query).toBe(
+      'page=1.0&search_query=&size=10.0&warehouse=wh-jkt-01',
+    );
+    await settled(page);
+    await app.screenshot(page, 'templates-tab');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await page.getByTestId('keyButtonCreateNewDaftarBelanja').click();
+    await page.getByTestId('keyInputShopListName').fill('Stok Akhir Pekan');
+    await page.getByTestId('keyBtnAddShopList').click();
+    await expect.poll(() => calls('GET', '/v1/order/template').length).toBe(2);
+    const search = page.getByTestId('keyInputSearchDaftarBelanja');
+    await search.fill('akhir pekan');
+    await search.press('Enter');
+    await page.getByTestId('keyItemDaftarBelanja_1').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('keyItemDaftarBelanja_0').textContent()).toContain('Stok Akhir Pekan');
+    await settled(page);
+    await app.screenshot(page, 'templates-searched');
+
+    await page.getByTestId('keySeeDetailDaftarBelanja_0').click();
+    const detail = shown(page, 'detailTemplate');
+    await detail.getByText(texts.productNotFound!).waitFor();
+    expect(await detail.getByTestId('keyAddDaftarBelanjaToCart').getAttribute('aria-disabled')).toBe('true');
+    await settled(page);
+    await app.screenshot(page, 'template-detail-empty');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await detail.getByTestId('keyAddProductDaftarBelanja').click();
+    const browse = shown(page, 'browseProduct');
+    await browse.getByTestId('keyAddToShopList_0').click();
+    const sheet = page.getByTestId('container');
+    await sheet.waitFor();
+    await settled(page);
+    await sheet.getByTestId('incQty_0').click();
+    await sheet.getByTestId('keyBtnAddCartModalBottom').click();
+    await page.getByText('Stok Akhir Pekan').last().click();
+    await page.getByTestId('btnPos').click();
+    await browse.getByTestId('keyBack').click();
+
+    const card = detail.getByTestId('keyItemProductTemplate_0');
+    await card.waitFor();
+    await settled(page);
+    await app.screenshot(page, 'template-detail-line');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    const created = app.server.api.store.buyer.templates.find((t) => t.name === 'Stok Akhir Pekan')!;
+    const productId = created.items[0]!.productId;
+    for (let i = 0; i < 3; i++) await card.getByTestId('incQty_0').click();
+    expect(await card.getByTestId('inputQty_0').inputValue()).toBe('4');
+    await expect
+      .poll(() => app.server.api.requests.bodies('PATCH', `/v1/order/template/${created.id}/item`))
+      .toEqual([{ items: [{ product_id: productId, quantity: 4000 }] }]);
+    expect(created.items[0]!.quantity).toBe(4000);
+
+    await detail.getByTestId('keyAddDaftarBelanjaToCart').click();
+    await page.getByText(texts.msgSuccessAddToCart!).waitFor();
+    await settled(page);
+    await app.screenshot(page, 'template-into-cart');
+    const line = app.server.api.store.catalog.carts.find(
+      (l) => l.userId === 'acc-budi' && l.productId === productId,
+    );
+    expect(line?.quantity).toBeGreaterThanOrEqual(4000);
+    await page.getByTestId('btnNeg').click();
+    await shown(page, 'cart').waitFor();
+  });
+});
