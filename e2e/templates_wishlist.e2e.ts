@@ -109,4 +109,57 @@ describe('shop lists and the wishlist', () => {
     await page.getByTestId('btnNeg').click();
     await shown(page, 'cart').waitFor();
   });
+
+  it('filters the wishlist by division and sort, and removes an entry after a confirmation', async () => {
+    const page = await signedInAtKemang();
+    await page.getByTestId('sidebar').click();
+    await shown(page, 'sidebar').getByText(texts.wishlist!, { exact: true }).click();
+    const wishlist = shown(page, 'wishlist');
+    await wishlist.getByTestId('keyItemProductWishlist_4').waitFor();
+    expect(await wishlist.getByTestId('keyTotalProductWishlist').textContent()).toBe(`5 ${texts.product}`);
+    await settled(page);
+    await app.screenshot(page, 'wishlist-opened');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    const queries = () => calls('GET', '/v1/wishlist').map((r) => r.query);
+    await wishlist.getByTestId('keyItemFilterByDivisionWishlist_1').click();
+    await expect
+      .poll(() => queries().at(-1))
+      .toMatch(/^page=1\.0&size=20\.0&divisi_code=[A-Z_]+&warehouse=wh-jkt-01$/);
+    expect(await wishlist.getByTestId('keyItemFilterByDivisionWishlist_1').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await wishlist.getByTestId('keyItemFilterByDivisionWishlist_0').click();
+    await expect.poll(() => queries().at(-1)).toBe('page=1.0&size=20.0&warehouse=wh-jkt-01');
+
+    await wishlist.getByTestId('keyButtonSortWishlist').click();
+    await page.getByRole('option').nth(1).click();
+    await expect
+      .poll(() => queries().at(-1))
+      .toMatch(/^page=1\.0&size=20\.0&sort_by_code=\w+&warehouse=wh-jkt-01$/);
+    await settled(page);
+    await app.screenshot(page, 'wishlist-sorted');
+
+    await wishlist.getByTestId('keyRemoveItemWishlist_0').click();
+    await page.getByText(texts.confirmRemoveWishlist!).waitFor();
+    await settled(page);
+    await app.screenshot(page, 'wishlist-remove-confirm');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('btnNeg').click();
+    await page.getByText(texts.confirmRemoveWishlist!).waitFor({ state: 'detached' });
+    expect(app.server.api.requests.list({ method: 'DELETE' })).toEqual([]);
+    const sortQuery = queries().at(-1)!;
+    await wishlist.getByTestId('keyRemoveItemWishlist_0').click();
+    await page.getByTestId('btnPos').click();
+    await expect
+      .poll(() => wishlist.getByTestId('keyTotalProductWishlist').textContent())
+      .toBe(`4 ${texts.product}`);
+    const deleted = app.server.api.requests.list({ method: 'DELETE' });
+    expect(deleted).toHaveLength(1);
+    expect(deleted[0]!.path).toMatch(/^\/v1\/wishlist\/wl-/);
+    // Page 1 again, with the sort kept.
+    expect(queries().at(-1)).toBe(sortQuery);
+    await settled(page);
+    await app.screenshot(page, 'wishlist-removed');
+  });
 });
