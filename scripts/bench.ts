@@ -14,6 +14,7 @@ import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchRecipes } from './bench_recipes';
+import { benchTemplates } from './bench_templates';
 import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -202,6 +203,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['card-grid', benchCardGrid],
   ['cart', benchCart],
   ['recipes', benchRecipes],
+  ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 
 async function main() {

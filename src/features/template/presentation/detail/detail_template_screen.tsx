@@ -1,7 +1,7 @@
 // One shop list: its name and note with a rename, buttons to empty it, add products and put it into the
 // cart, the division chips and its lines, whose quantities the buyer edits in place.
 import { useAtomValue } from 'jotai';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
 import { AppTheme } from '@/constants/app_theme';
@@ -42,7 +42,10 @@ import styles from './detail_template.module.css';
 export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [state, controller] = useController(detailTemplateControllerProvider);
+  const controller = useAtomValue(detailTemplateControllerProvider);
+  // A quantity step changes the lines only: the part above them is not drawn again for it.
+  const header = useSyncExternalStore(controller.subscribe, () => controller.state.detailTemplate);
+  const hasLines = useSyncExternalStore(controller.subscribe, () => controller.lines.length > 0);
   const [, templates] = useController(listTemplateControllerProvider);
   const browser = useAtomValue(browseProductControllerProvider);
   const repository = useAtomValue(templateRepositoryProvider);
@@ -125,10 +128,6 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
     };
   });
 
-  const header = state.detailTemplate;
-  const loading = state.products.status === 'loading';
-  const lines = controller.lines;
-
   return (
     <BaseScaffold testId="keyDetailTemplateScreen">
       <div className={styles.page}>
@@ -198,10 +197,10 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
                     onPressed={() => void addProduct()}
                   />
                   <ButtonGeneral
-                    type={lines.length > 0 ? 'fill' : 'disable'}
+                    type={hasLines ? 'fill' : 'disable'}
                     text={`+ ${t('cart')}`}
                     keyButton="keyAddDaftarBelanjaToCart"
-                    onPressed={lines.length > 0 ? () => void addToCart() : null}
+                    onPressed={hasLines ? () => void addToCart() : null}
                   />
                 </div>
               </div>
@@ -217,27 +216,8 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
               />
             )}
             {header != null && header.status !== 'loading' && (
-              <>
-                {loading && state.currentPage === 1 ? (
-                  <div className={styles.inset}>
-                    <ShimmerGrid />
-                  </div>
-                ) : lines.length === 0 && !loading ? (
-                  <EmptyState text={t('productNotFound')} />
-                ) : (
-                  <ItemsDetailTemplate lines={lines} actions={actions} />
-                )}
-              </>
+              <ProductsTemplateShopSection id={id} actions={actions} />
             )}
-            {loading && state.currentPage > 1 && (
-              <div className={styles.centre}>
-                <LoadingWidget indicator="beatingDots" size={40} />
-              </div>
-            )}
-            <NearEndSentinel
-              enabled={!loading && state.hasMoreProduct && state.products.status === 'data'}
-              onNearEnd={() => void controller.getItemTemplate(id)}
-            />
           </div>
         </PullToRefresh>
       </div>
@@ -278,4 +258,40 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
       },
     });
   }
+}
+
+/** The lines with their skeleton, empty state, next-page loader and paging. */
+function ProductsTemplateShopSection({
+  id,
+  actions,
+}: {
+  id: string;
+  actions: RefObject<TemplateLineActions>;
+}) {
+  const { t } = useTranslation();
+  const [state, controller] = useController(detailTemplateControllerProvider);
+  const loading = state.products.status === 'loading';
+  const lines = controller.lines;
+  return (
+    <>
+      {loading && state.currentPage === 1 ? (
+        <div className={styles.inset}>
+          <ShimmerGrid />
+        </div>
+      ) : lines.length === 0 && !loading ? (
+        <EmptyState text={t('productNotFound')} />
+      ) : (
+        <ItemsDetailTemplate lines={lines} actions={actions} />
+      )}
+      {loading && state.currentPage > 1 && (
+        <div className={styles.centre}>
+          <LoadingWidget indicator="beatingDots" size={40} />
+        </div>
+      )}
+      <NearEndSentinel
+        enabled={!loading && state.hasMoreProduct && state.products.status === 'data'}
+        onNearEnd={() => void controller.getItemTemplate(id)}
+      />
+    </>
+  );
 }
