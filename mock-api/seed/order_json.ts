@@ -358,9 +358,6 @@ export const HISTORY_GROUPS: Readonly<Record<string, readonly string[]>> = {
 const TRACKED = new Set(['out_for_delivery', 'partially_out_for_delivery', 'received', 'partially_received']);
 /** Statuses that have an invoice. */
 const INVOICED = new Set(['received', 'partially_received']);
-/** The ERP's cancel reason whose own note is shown instead of the reason. */
-const ERP_CANCEL_REASON_ID = '16';
-
 interface HistoryExtras {
   delivery_link: string | null;
   invoice_link: string | null;
@@ -371,20 +368,19 @@ interface HistoryExtras {
   sap_note: string | null;
 }
 
-/** What a history entry tells beyond its lines: links, the cancel reason, the admin's changes. */
+/** What a history entry tells beyond its lines: links, the cancel reason, the distributor's changes. */
 function historyExtrasJson(order: SeedOrder, n: string): HistoryExtras {
-  const cancelled = order.status === 'cancelled';
-  const changed = order.status === 'partially_processed';
   return {
     delivery_link: TRACKED.has(order.status) ? `https://lacak.example.co.id/${order.transactionId}` : null,
     invoice_link: INVOICED.has(order.status)
       ? `https://faktur.example.co.id/${order.transactionId}-${n}.pdf`
       : null,
-    updated_items_count: changed ? 1 : 0,
-    updated_items_string: changed ? '1 produk disesuaikan dengan stok gudang' : '',
-    cancel_reason: cancelled ? 'Dibatalkan oleh sistem' : null,
-    cancel_reason_id: cancelled ? ERP_CANCEL_REASON_ID : '',
-    sap_note: cancelled ? 'Stok gudang tidak mencukupi' : null,
+    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
+      .length,
+    updated_items_string: order.updatedItemsString ?? '',
+    cancel_reason: order.cancelReason ?? null,
+    cancel_reason_id: order.cancelReasonId ?? '',
+    sap_note: order.sapNote ?? null,
   };
 }
 

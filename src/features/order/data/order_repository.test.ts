@@ -332,7 +332,7 @@ describe('order history', () => {
   });
 
   it.each([
-    ['a search in the product titles', { search: 'TEH CELUP' }, ['cancelled']],
+    ['a search in the product titles', { search: 'TEH CELUP' }, ['cancelled', 'processed']],
     ['a status', { status: 'received' }, ['received']],
     ['a group and a status outside it', { groupStatus: 'unpaid', status: 'received' }, []],
     ['finished orders', { groupStatus: 'order_history' }, ['partially_received', 'received', 'cancelled']],
@@ -357,7 +357,8 @@ describe('order history', () => {
     expect(first('received').invoiceLink).toMatch(/^https:\/\//);
     expect(first('out_for_delivery').deliveryLink).toMatch(/^https:\/\//);
     expect(first('out_for_delivery').invoiceLink).toBeNull();
-    expect(first('partially_processed').updatedItemsCount).toBe(1);
+    expect(first('processed').updatedItemsCount).toBe(1);
+    expect(first('partially_processed').updatedItemsCount).toBe(0);
   });
 
   it.each([
