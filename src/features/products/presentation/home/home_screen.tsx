@@ -238,7 +238,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FocusDetector onFocusGained={() => void checkUpdate()}>
+    <FocusDetector className={styles.fill} onFocusGained={() => void checkUpdate()}>
       <PullToRefresh className={styles.scroll} testId="keyHomeScroll" onRefresh={() => refreshHome()}>
         <div className={styles.column} data-testid="keyHomeScreen">
           <BannerHome />
