@@ -12,6 +12,7 @@ import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
+import { benchHome } from './bench_home';
 import { benchRecipes } from './bench_recipes';
 import { median } from './bench_support';
 
@@ -188,6 +189,7 @@ main()
   .then(benchCardGrid)
   .then(benchCart)
   .then(benchRecipes)
+  .then(benchHome)
   .catch((e) => {
     console.error('bench could not run:', e instanceof Error ? e.message : e);
   });
