@@ -397,14 +397,15 @@ export function orderHandlers(ref: StoreRef) {
         const payment = order.payment;
         payment.bankAccount = body.bankAccount;
         payment.bankName = body.bankName;
-        payment.proofs = body.url.map(
-          (url, i) =>
-            payment.proofs.find((p) => p.url === url) ?? {
-              id: `${payment.id}-proof-${i + 1}`,
-              url,
-              createdAt: Date.now(),
-            },
-        );
+        // Further proofs join those sent before; an address already recorded is not added twice.
+        for (const url of body.url) {
+          if (payment.proofs.some((p) => p.url === url)) continue;
+          payment.proofs.push({
+            id: `${payment.id}-proof-${payment.proofs.length + 1}`,
+            url,
+            createdAt: Date.now(),
+          });
+        }
         return json(messageJson('Bukti pembayaran berhasil disimpan.'));
       }),
     ),

@@ -114,7 +114,10 @@ function docJson(orderId: string, d: SeedDocument): JsonObject {
 function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLine): JsonObject {
   const p = findProduct(ctx.catalog, line.productId);
   const stock = p ? stockIn(p, order.warehouseId) : undefined;
-  const subtotal = lineSubtotal(line);
+  const confirmed = line.confirmedQuantity ?? line.quantity;
+  const latestPrice = line.latestPrice ?? line.price;
+  const originalSubtotal = lineSubtotal(line);
+  const subtotal = lineSubtotal({ price: latestPrice, quantity: confirmed });
   return {
     id: line.productId,
     title: p?.title ?? line.productId,
@@ -155,15 +158,15 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
         }),
     quantity: line.quantity,
     price: float(line.price),
-    original_subtotal: float(subtotal),
+    original_subtotal: float(originalSubtotal),
     stock_magnifier: p?.stockMagnifier ?? 1000,
     subtotal: float(subtotal),
     note: line.note === '' ? null : line.note,
     valuation_type: '',
     is_updated: false,
     is_not_processed: order.status === 'cancelled',
-    confirmed_quantity: float(line.quantity),
-    latest_price: float(line.price),
+    confirmed_quantity: float(confirmed),
+    latest_price: float(latestPrice),
     cancel_reason_id: '',
     processed_quantity: float(0),
     delivered_quantity: float(0),
@@ -172,12 +175,12 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
     delivered_subtotal: float(0),
     received_subtotal: float(0),
     delivery_order_number: '',
-    is_price_diff: false,
-    is_stock_diff: false,
-    price_diff: float(0),
-    stock_diff: float(0),
-    subtotal_diff: float(0),
-    is_new_product: false,
+    is_price_diff: latestPrice !== line.price,
+    is_stock_diff: confirmed !== line.quantity,
+    price_diff: float(latestPrice - line.price),
+    stock_diff: float(confirmed - line.quantity),
+    subtotal_diff: float(subtotal - originalSubtotal),
+    is_new_product: line.isNewProduct ?? false,
     this_status_confirmed_quantity: null,
     this_status_latest_price: null,
     this_status_subtotal: null,
@@ -209,7 +212,7 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
       subtotal: float(subtotal),
       order_number: order.poNumber === '' ? '' : `${order.poNumber}-${n}`,
       external_id: '',
-      cancel_reason_id: '',
+      cancel_reason_id: order.cancelReasonId ?? '',
       note: '',
       invoice_link: '',
       created_at: order.transactionDate,
@@ -223,8 +226,8 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
       prefix_data: '',
       order_id: order.id,
       reason: null,
-      cancel_reason: null,
-      sap_note: null,
+      cancel_reason: order.cancelReason ?? null,
+      sap_note: order.sapNote ?? null,
       products: lines.map((l) => productLineJson(ctx, order, l)),
       promos: {
         single_free_good_promos: [],
@@ -241,9 +244,18 @@ function orderTotalOf(order: SeedOrder): number {
   return order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
 }
 
+/** The total as confirmed: the current price of what the distributor confirmed. */
+function confirmedTotalOf(order: SeedOrder): number {
+  return order.lines.reduce(
+    (sum, l) =>
+      sum + lineSubtotal({ price: l.latestPrice ?? l.price, quantity: l.confirmedQuantity ?? l.quantity }),
+    0,
+  );
+}
+
 /** GET /v1/order/meta/{id} and the submission's reply. */
 export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
-  const total = orderTotalOf(order);
+  const total = confirmedTotalOf(order);
   return {
     id: order.id,
     user: userJson(ctx.account),
@@ -260,7 +272,7 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
     total_items: order.lines.length,
     total: float(total),
     saved_total: float(0),
-    original_total: float(total),
+    original_total: float(orderTotalOf(order)),
     overall_order_item_stock_status: 'available',
     transaction_date: order.transactionDate,
     payment: order.payment
@@ -277,8 +289,9 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
       : null,
     items: itemsJson(ctx, order),
     bank_account: bankRecordJson(ctx.bank),
-    updated_items_count: 0,
-    updated_items_string: '',
+    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
+      .length,
+    updated_items_string: order.updatedItemsString ?? '',
   };
 }
 
