@@ -42,10 +42,12 @@ export default tseslint.config(
             'src/common_widgets/sheets/set_qty_product_modal_bottom.tsx',
             'src/common_widgets/template/list_template_modal_bottom.tsx',
           ],
-          // The recipe parts that the home screen and the product detail show.
+          // The recipe parts that the home screen and the product detail show; the wishlist's division
+          // chips, which the template detail shows too.
           sharedFeatureParts: [
             'src/features/recipe/presentation/widgets/count_recipe_product',
             'src/features/recipe/presentation/widgets/recipe_grid_view',
+            'src/features/wishlist/presentation/divisions',
           ],
           // The main screen's tabs are other features' screens, loaded as the route table loads them.
           screenTables: ['src/features/main/presentation/main_tabs.tsx'],
