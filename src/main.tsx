@@ -10,12 +10,7 @@ import { measureScreen } from '@/app/screen_scale_scope';
 import { startUp } from '@/app/start_up';
 import { warmUpImageCache } from '@/app/warm_up_image_cache';
 import { Env, isFirebaseConfigured } from '@/constants/env';
-import { loadAnalyticsService } from '@/utils/firebase/firebase_analytics_service';
-import { loadFirebaseApp } from '@/utils/firebase/firebase_app';
-import { loadMessagingService } from '@/utils/firebase/firebase_messaging_service';
-import { loadRemoteConfigService } from '@/utils/firebase/firebase_remote_config_service';
 import { LocalStoreUtil } from '@/utils/local/local_store_util';
-import { startCrashReporting } from '@/utils/sentry/sentry_crash_report_service';
 
 const store = createStore();
 
@@ -31,16 +26,22 @@ export function main(): Promise<void> {
     bindToolkit,
     initLocalization: () => loadLocalization(),
     isFirebaseConfigured,
+    // The Firebase and crash-report services are asked for only when configured: their code stays out
+    // of the first bundle.
     initFirebase: async () => {
-      await loadFirebaseApp();
+      await (await import('@/utils/firebase/firebase_app')).loadFirebaseApp();
     },
-    loadAnalyticsService: () => loadAnalyticsService(),
-    loadMessagingService: () => loadMessagingService(),
+    loadAnalyticsService: async () =>
+      (await import('@/utils/firebase/firebase_analytics_service')).loadAnalyticsService(),
+    loadMessagingService: async () =>
+      (await import('@/utils/firebase/firebase_messaging_service')).loadMessagingService(),
     measureScreen: () => measureScreen(),
     initLocalStore: () => LocalStoreUtil.init(),
-    loadRemoteConfigService: () => loadRemoteConfigService(),
+    loadRemoteConfigService: async () =>
+      (await import('@/utils/firebase/firebase_remote_config_service')).loadRemoteConfigService(),
     sentryDsn: Env.sentryDsn,
-    startCrashReporting,
+    startCrashReporting: async (dsn) =>
+      (await import('@/utils/sentry/sentry_crash_report_service')).startCrashReporting(dsn),
     runningApp,
     afterFirstScreen: () => warmUpImageCache(),
   });

@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { SplashFlow } from '@/features/splash/presentation/splash_flow';
 import { useAppNavigator } from '@/routing/navigator_context';
 import styles from './splash_screen.module.css';
 
@@ -14,15 +15,12 @@ export function SplashScreen() {
   useEffect(() => {
     let gone = false;
     let flow: { dispose(): void } | null = null;
-    // One turn later, so the first frame shows the logo before anything navigates. The deciding code
-    // loads meanwhile, keeping this screen's own code small.
+    // One turn later, so the first frame shows the logo before anything navigates.
     const start = setTimeout(() => {
-      void import('@/features/splash/presentation/splash_flow').then(({ SplashFlow }) => {
-        if (gone) return;
-        const started = new SplashFlow(store, navigator);
-        flow = started;
-        void started.afterInit();
-      });
+      if (gone) return;
+      const started = new SplashFlow(store, navigator);
+      flow = started;
+      void started.afterInit();
     }, 0);
     return () => {
       gone = true;
