@@ -21,6 +21,9 @@ export async function runningApp(): Promise<void> {
 }
 
 export function main(): Promise<void> {
+  // Opening the first-visit store takes a while on a slow phone: it starts with the page and its step
+  // waits for it, so the steps before it do not add to that wait.
+  const localStoreOpened = LocalStoreUtil.init();
   return startUp({
     store,
     bindToolkit,
@@ -36,7 +39,7 @@ export function main(): Promise<void> {
     loadMessagingService: async () =>
       (await import('@/utils/firebase/firebase_messaging_service')).loadMessagingService(),
     measureScreen: () => measureScreen(),
-    initLocalStore: () => LocalStoreUtil.init(),
+    initLocalStore: () => localStoreOpened,
     loadRemoteConfigService: async () =>
       (await import('@/utils/firebase/firebase_remote_config_service')).loadRemoteConfigService(),
     sentryDsn: Env.sentryDsn,
