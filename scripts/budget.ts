@@ -1,6 +1,7 @@
 // Size budget, over real page loads of the production build in Chromium: every JavaScript and wasm file
 // each start (first run, signed out, signed in) fetched before its first usable screen, gzipped. Fails
-// when a start is over its budget or does not reach its first usable screen.
+// when a start is over its budget or does not reach its first usable screen; says how far each is from
+// its target.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -28,9 +29,13 @@ async function main(): Promise<boolean> {
         const reached = load.route === start.route;
         const ok = reached && total <= start.budgetBytes;
         within &&= ok;
+        const target =
+          total <= start.targetBytes
+            ? `meets the target of ${kb(start.targetBytes)}`
+            : `misses the target of ${kb(start.targetBytes)} by ${kb(total - start.targetBytes)}`;
         console.log(
           `${start.kind}: ${kb(total)} gzip in ${sizes.length} files before the first usable screen ` +
-            `(${load.route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}` +
+            `(${load.route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}; ${target}` +
             (reached ? '' : `; expected the ${start.route} screen`),
         );
         for (const [f, n] of sizes) console.log(`${kb(n).padStart(10)}  ${f}`);
