@@ -247,8 +247,9 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
   });
 }
 
+/** The total as ordered: lines that an administrator added later were not part of it. */
 function orderTotalOf(order: SeedOrder): number {
-  return order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+  return order.lines.filter((l) => !l.isNewProduct).reduce((sum, l) => sum + lineSubtotal(l), 0);
 }
 
 /** The total as confirmed: the current price of what the distributor confirmed. */

@@ -118,14 +118,12 @@ export interface ItemFileUploadedProps {
 
 /** One uploaded payment proof: the file icon, its name and, when known, its upload time. */
 export function ItemFileUploaded({ name, secondText, index, url, time = null }: ItemFileUploadedProps) {
-  const { t } = useTranslation();
   const openFile = useOpenFile();
   return (
     <button
       type="button"
       className={styles.uploaded}
       data-testid={`keyPreviewFile_${index}`}
-      aria-label={`${t('seeFile')} ${name}`}
       onClick={() => {
         if (isWebAddress(url)) openFile(url, lastSegment(url));
       }}

@@ -249,7 +249,7 @@ export function ShippingAddressOrderDetail() {
                 value={
                   label === null
                     ? t('immediatelyDelivery')
-                    : ` ${t('pemesanan').trimStart()} ⦁ ${order.deliveryDate}`
+                    : ` ${t('pemesanan').trimStart()} • ${order.deliveryDate}`
                 }
                 valueKey="keyDeliveryDateReceiverAddress"
               />

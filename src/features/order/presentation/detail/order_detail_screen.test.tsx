@@ -76,7 +76,7 @@ describe('what an order shows by status and payment method', () => {
     resetOverlays();
     await open('ord-0004');
     expect(screen.getByTestId('keyDeliveryDateReceiverAddress')).toHaveTextContent(
-      `H+3 ${texts.pemesanan!.trim()} ⦁ 2026-01-05`,
+      `H+3 ${texts.pemesanan!.trim()} • 2026-01-05`,
     );
   });
 
