@@ -245,6 +245,8 @@ export function orderHandlers(ref: StoreRef) {
       '*/api/v1/order/filters',
       handle(({ request }) => {
         requireAuth(request, ref.store);
+        const channel = new URL(request.url).searchParams.get('distribution_channel');
+        if (!channel) throw new Reply(apiError(400, 'Parameter distribution_channel wajib diisi.'));
         return json(productFilterJson());
       }),
     ),

@@ -366,6 +366,36 @@ export const HISTORY_GROUPS: Readonly<Record<string, readonly string[]>> = {
   order_history: ['received', 'partially_received', 'cancelled'],
 };
 
+/** Statuses whose card links to the courier's tracking page. */
+const TRACKED = new Set(['out_for_delivery', 'partially_out_for_delivery', 'received', 'partially_received']);
+/** Statuses that have an invoice. */
+const INVOICED = new Set(['received', 'partially_received']);
+interface HistoryExtras {
+  delivery_link: string | null;
+  invoice_link: string | null;
+  updated_items_count: number;
+  updated_items_string: string;
+  cancel_reason: string | null;
+  cancel_reason_id: string;
+  sap_note: string | null;
+}
+
+/** What a history entry tells beyond its lines: links, the cancel reason, the distributor's changes. */
+function historyExtrasJson(order: SeedOrder, n: string): HistoryExtras {
+  return {
+    delivery_link: TRACKED.has(order.status) ? `https://lacak.example.co.id/${order.transactionId}` : null,
+    invoice_link: INVOICED.has(order.status)
+      ? `https://faktur.example.co.id/${order.transactionId}-${n}.pdf`
+      : null,
+    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
+      .length,
+    updated_items_string: order.updatedItemsString ?? '',
+    cancel_reason: order.cancelReason ?? null,
+    cancel_reason_id: order.cancelReasonId ?? '',
+    sap_note: order.sapNote ?? null,
+  };
+}
+
 /** The sub-orders of an order as history entries (one per division), with their lines. */
 export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): JsonObject[] {
   const byDivision = new Map<string, SeedOrderLine[]>();
@@ -376,13 +406,13 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
   return [...byDivision].map(([division, lines], i) => {
     const n = String(i + 1).padStart(2, '0');
     const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    const extras = historyExtrasJson(order, n);
     return {
-      delivery_link:
-        order.status === 'out_for_delivery' ? 'https://lacak.example.co.id/' + order.transactionId : null,
+      delivery_link: extras.delivery_link,
       division,
       expired_at: order.payment?.expiredAt ?? null,
       id: `${order.id}-${n}`,
-      invoice_link: null,
+      invoice_link: extras.invoice_link,
       items: lines.map((l) => {
         const p = findProduct(catalog, l.productId);
         return {
@@ -409,11 +439,11 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
       transaction_date: float(order.transactionDate),
       transaction_id: order.transactionId,
       warehouse_id: order.warehouseId,
-      updated_items_count: 0,
-      updated_items_string: '',
-      cancel_reason: null,
-      cancel_reason_id: '',
-      sap_note: null,
+      updated_items_count: extras.updated_items_count,
+      updated_items_string: extras.updated_items_string,
+      cancel_reason: extras.cancel_reason,
+      cancel_reason_id: extras.cancel_reason_id,
+      sap_note: extras.sap_note,
     };
   });
 }

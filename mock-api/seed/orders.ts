@@ -301,7 +301,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-jkt-01',
     branch: 'KCP Kemang Raya',
-    distributionChannel: '10',
+    distributionChannel: 'DC',
     bankName: 'BCA',
     bankAccountNumber: '5270123456',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',
@@ -309,7 +309,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-bdg-01',
     branch: 'KC Bandung Dago',
-    distributionChannel: '10',
+    distributionChannel: 'DJ',
     bankName: 'Mandiri',
     bankAccountNumber: '1300012345678',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',
@@ -317,7 +317,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-sby-01',
     branch: 'KC Surabaya Tunjungan',
-    distributionChannel: '20',
+    distributionChannel: 'DH',
     bankName: 'BNI',
     bankAccountNumber: '0987654321',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',

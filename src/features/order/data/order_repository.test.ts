@@ -332,8 +332,38 @@ describe('order history', () => {
   });
 
   it.each([
+    ['a search in the product titles', { search: 'TEH CELUP' }, ['cancelled', 'processed']],
+    ['a status', { status: 'received' }, ['received']],
+    ['a group and a status outside it', { groupStatus: 'unpaid', status: 'received' }, []],
+    ['finished orders', { groupStatus: 'order_history' }, ['partially_received', 'received', 'cancelled']],
+    // Seed orders are a day apart: 2 and 3 December 2025 hold these two.
+    [
+      'a range of two days',
+      { startDate: 1_764_633_600, endDate: 1_764_806_399 },
+      ['received', 'partially_received'],
+    ],
+  ])("filters the buyer's orders by %s", async (_, filter, statuses) => {
+    const page = data(await repo.getAllMyOrder({ ...none, ...filter }));
+    expect([...new Set(page.data.map((d) => d.status))].sort()).toEqual([...statuses].sort());
+  });
+
+  it('tells the cancel reason, the ERP note, the tracking and the invoice links', async () => {
+    const page = data(await repo.getAllMyOrder(none));
+    const first = (status: string) => page.data.find((d) => d.status === status)!;
+    expect(first('cancelled')).toMatchObject({
+      cancelReasonId: '16',
+      sapNote: 'Stok gudang tidak mencukupi',
+    });
+    expect(first('received').invoiceLink).toMatch(/^https:\/\//);
+    expect(first('out_for_delivery').deliveryLink).toMatch(/^https:\/\//);
+    expect(first('out_for_delivery').invoiceLink).toBeNull();
+    expect(first('processed').updatedItemsCount).toBe(1);
+    expect(first('partially_processed').updatedItemsCount).toBe(0);
+  });
+
+  it.each([
     ['history', () => repo.getAllMyOrder(none), '/v1/order/histories'],
-    ['filters', () => repo.getOrderFilter('10'), '/v1/order/filters'],
+    ['filters', () => repo.getOrderFilter('DC'), '/v1/order/filters'],
   ])('turns a 205 to the %s call into the invalid-warehouse failure', async (_, call, path) => {
     mock.api.faults.script({ path, status: 205 });
     const result = await call();
@@ -341,8 +371,8 @@ describe('order history', () => {
   });
 
   it('reads the filters of a distribution channel', async () => {
-    const filters = data(await repo.getOrderFilter('10'));
+    const filters = data(await repo.getOrderFilter('DC'));
     expect(filters.divisions.length).toBeGreaterThan(0);
-    expect(mock.requests()[0]?.query).toBe('?distribution_channel=10');
+    expect(mock.requests()[0]?.query).toBe('?distribution_channel=DC');
   });
 });
