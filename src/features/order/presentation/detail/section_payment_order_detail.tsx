@@ -30,7 +30,7 @@ import {
   DotBackgroundOrderDetail,
   ItemFileSelected,
   ItemFileUploaded,
-} from '@/features/order/presentation/file_tiles';
+} from '@/common_widgets/order/file_tiles';
 import { assetUrl } from '@/utils/asset_url';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
 import { GlobalUtil } from '@/utils/global_util';
