@@ -110,6 +110,40 @@ describe('shop lists and the wishlist', () => {
     await shown(page, 'cart').waitFor();
   });
 
+  it("saves a received order as a shop list, which the templates tab then lists with the order's lines", async () => {
+    const page = await signedInAtKemang();
+    await page.getByTestId('notification').click();
+    await page.getByTestId('keyItemNotification_3').click();
+    const order = page.locator('[data-route="orderDetail"]').last();
+    await order.getByTestId('keyButtonNewTemplate').click();
+    await page.getByTestId('keyInputShopListName').fill('Dari Pesanan');
+    await page.getByTestId('keyBtnAddShopList').click();
+    await page.getByText(texts.successAddToShopList!).waitFor();
+    await page.getByTestId('btnPos').click();
+    const saved = app.server.api.store.buyer.templates.find((t) => t.name === 'Dari Pesanan')!;
+    expect(saved.items.length).toBeGreaterThan(0);
+
+    // Back through the order and the inbox to the main screen.
+    for (let i = 0; i < 4 && !(await page.getByTestId('keyMainMenuDaftarBelanja').isVisible()); i++) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+    }
+    await app.screenshot(page, 'template-back-to-main');
+    await page.getByTestId('keyMainMenuDaftarBelanja').click();
+    const search = page.getByTestId('keyInputSearchDaftarBelanja');
+    await search.fill('dari pesanan');
+    await search.press('Enter');
+    await page.getByTestId('keyItemDaftarBelanja_1').waitFor({ state: 'detached' });
+    await page.getByTestId('keySeeDetailDaftarBelanja_0').click();
+    const detail = shown(page, 'detailTemplate');
+    await detail.getByTestId(`keyItemProductTemplate_${saved.items.length - 1}`).waitFor();
+    expect(await detail.getByTestId('keyListProductTemplate').locator('article').count()).toBe(
+      saved.items.length,
+    );
+    await settled(page);
+    await app.screenshot(page, 'template-from-order');
+  });
+
   it('filters the wishlist by division and sort, and removes an entry after a confirmation', async () => {
     const page = await signedInAtKemang();
     await page.getByTestId('sidebar').click();
