@@ -15,6 +15,7 @@ import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
+import { benchInbox } from './bench_inbox';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
 import { benchTemplates } from './bench_templates';
@@ -172,6 +173,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['cart', benchCart],
   ['recipes', benchRecipes],
   ['home', benchHome],
+  ['inbox', benchInbox],
   ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 
