@@ -13,7 +13,9 @@ const homeTab = lazy(async () => ({
 
 export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
   homeTab,
-  placeholderTab('myOrder'),
+  lazy(async () => ({
+    default: (await import('@/features/order/presentation/my_order_screen')).MyOrderScreen,
+  })),
   lazy(async () => ({
     default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
   })),
