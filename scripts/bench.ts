@@ -13,6 +13,7 @@ import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
+import { benchHome } from './bench_home';
 import { benchRecipes } from './bench_recipes';
 import { median, selectCases } from './bench_support';
 
@@ -202,6 +203,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['card-grid', benchCardGrid],
   ['cart', benchCart],
   ['recipes', benchRecipes],
+  ['home', benchHome],
 ];
 
 async function main() {

@@ -2,6 +2,7 @@
 // the current price block and, for a line whose price or stock changed, the block of the first figures.
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Palette } from '@/constants/palette';
 import { kStatusOrders } from '@/constants/status_orders';
 import type { CompiledProductDiscounts, ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import {
@@ -75,7 +76,7 @@ export function SubPriceItem({
   const discounted = priceAfterDiscount != null && priceAfterDiscount !== 0;
   const figure = discounted ? priceAfterDiscount : amount;
   const struck = discounted ? amount : null;
-  const figureStyle: CSSProperties = { color: isNotProcessed ? '#d9d9d9' : '#000000' };
+  const figureStyle: CSSProperties = { color: isNotProcessed ? Palette.mutedText : '#000000' };
   return (
     <div className={styles.sub}>
       <span className={styles.subLabel}>{label}</span>

@@ -192,17 +192,25 @@ export function HomeScreen() {
     }
     void home.checkIsDialogAlreadyOpen();
     const forced = home.state.isForceUpdate;
-    void showDialogUpdateApp({
-      // A tap outside the optional dialog counts as "later".
+    let answered = false;
+    const closed = showDialogUpdateApp({
       barrierDismissible: !forced,
       isForceUpdate: forced,
-      onLater: () => void loadHomeData(),
+      onLater: () => {
+        answered = true;
+        void loadHomeData();
+      },
       onDontShowAgain: () => {
+        answered = true;
         void prefs.saveLocally(PrefKey.lastSkipedVersion, home.state.storeVersion ?? '');
         void loadHomeData();
       },
       onUpdate: () => void globalUtil.updateApp(),
       onCloseApp: () => void closeApplication(),
+    });
+    // Closing the optional dialog without a button (a tap outside, back) counts as "later".
+    void closed?.then(() => {
+      if (!answered && !forced && mounted.current) void loadHomeData();
     });
   };
 
@@ -230,7 +238,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FocusDetector onFocusGained={() => void checkUpdate()}>
+    <FocusDetector className={styles.fill} onFocusGained={() => void checkUpdate()}>
       <PullToRefresh className={styles.scroll} testId="keyHomeScroll" onRefresh={() => refreshHome()}>
         <div className={styles.column} data-testid="keyHomeScreen">
           <BannerHome />
