@@ -41,10 +41,8 @@ describe('my orders', () => {
     const before = queries().length;
     await action();
     await expect.poll(() => queries().length).toBeGreaterThan(before);
-    await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+    await page.locator('[aria-busy="true"]').first().waitFor({ state: 'detached' });
   }
-  const statuses = async () =>
-    (await cards().locator('span[style]').allTextContents()).filter((s) => s !== '');
 
   it('opens on the last month with every other filter off', async () => {
     await reloaded(() => page.getByTestId('keyMainMenuPesananSaya').click());
@@ -63,7 +61,6 @@ describe('my orders', () => {
     );
     await settled(page);
     await app.screenshot(page, 'my-orders-last-month');
-    console.log(JSON.stringify(await seriousA11yViolations(page)));
     expect(await seriousA11yViolations(page)).toEqual([]);
   });
 
@@ -90,21 +87,25 @@ describe('my orders', () => {
 
   it('takes a chosen date range only once both ends are picked', async () => {
     await page.getByTestId('keyButtonFilterByDate').click();
+    await page.getByTestId('keyItemFilterDate_6').waitFor();
+    await settled(page);
+    await app.screenshot(page, 'my-orders-date-menu');
     await page.getByTestId('keyItemFilterDate_6').click();
     await page.getByTestId('keyDateFrom').waitFor();
     await settled(page);
     const asked = queries().length;
     await page.getByTestId('keyApplyFilterDate').click();
+    await settled(page);
     expect(await page.getByTestId('keyDateFrom').isVisible()).toBe(true);
 
     await page.getByTestId('keyDateFrom').click();
     await page.getByTestId('keyCalendar').waitFor();
     await settled(page);
     await app.screenshot(page, 'my-orders-calendar');
-    console.log(JSON.stringify(await seriousA11yViolations(page)));
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'my-orders-calendar');
-    await page.getByTestId('keyChooseDate').click();
+    // Apply does nothing before a pick.
+    await page.getByTestId('keyChooseDate').click({ force: true });
     expect(await page.getByTestId('keyCalendar').isVisible()).toBe(true);
     await page
       .getByRole('button', { name: /1 Desember 2025/ })
@@ -121,8 +122,8 @@ describe('my orders', () => {
       .click();
     await page.getByTestId('keyChooseDate').click();
     await page.getByTestId('keyCalendar').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('keyDateFrom').inputValue()).toBe('01/12/2025');
-    expect(await page.getByTestId('keyDateTo').inputValue()).toBe('05/12/2025');
+    expect(await page.getByTestId('keyDateFrom').textContent()).toBe('01/12/2025');
+    expect(await page.getByTestId('keyDateTo').textContent()).toBe('05/12/2025');
     await settled(page);
     await app.screenshot(page, 'my-orders-date-range');
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -130,6 +131,8 @@ describe('my orders', () => {
 
     await reloaded(() => page.getByTestId('keyApplyFilterDate').click());
     expect([lastQuery().start_date, lastQuery().end_date]).toEqual(['1764547200', '1764979199']);
+    await page.getByTestId('keyDateFrom').waitFor({ state: 'detached' });
+    await settled(page);
     await app.screenshot(page, 'my-orders-range-applied');
   });
 
@@ -150,6 +153,5 @@ describe('my orders', () => {
     await detail.waitFor({ state: 'attached' });
     expect(page.url()).toContain('/detail_order/ord-0004');
     await app.screenshot(page, 'my-orders-reminder-opens-detail');
-    void statuses;
   });
 });

@@ -6,7 +6,6 @@ import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showDialogDatePicker } from '@/common_widgets/filters/date_filter';
-import { Input } from '@/common_widgets/inputs/input';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
@@ -59,17 +58,26 @@ export function DatePickerRange() {
   };
 
   const complete = state.startDate !== '' && state.endDate !== '';
+  // A tap field: it opens the calendar and shows the day the history holds, or the pattern.
   const dateField = (key: string, label: string, value: string, onTap: () => void) => (
-    <Input
-      fieldKey={key}
-      label={label}
-      readOnly
-      value={value}
-      hint="DD/MM/YYYY"
-      onTap={onTap}
-      prefixIcon={<img src="/assets/icons/ic_calendar.svg" alt="" width={20} height={20} />}
-      suffixIcon={<img src="/assets/icons/ic_arrow_down.svg" alt="" width={14} height={14} />}
-    />
+    <>
+      <span className={styles.fieldLabel} style={AppTheme.body1Bold} aria-hidden>
+        {label}
+      </span>
+      <button
+        type="button"
+        className={styles.dateField}
+        data-testid={key}
+        aria-label={`${label}: ${value === '' ? 'DD/MM/YYYY' : value}`}
+        onClick={onTap}
+      >
+        <img src="/assets/icons/ic_calendar.svg" alt="" width={20} height={20} />
+        <span className={value === '' ? styles.dateHint : styles.dateValue} style={AppTheme.subtitle1}>
+          {value === '' ? 'DD/MM/YYYY' : value}
+        </span>
+        <img src="/assets/icons/ic_arrow_down.svg" alt="" width={14} height={14} className={styles.arrow} />
+      </button>
+    </>
   );
 
   return (

@@ -8,9 +8,9 @@ import { appTextMap as texts } from '@/test/translations';
 describe('order status chip', () => {
   it.each([
     ['waiting_for_payment', null, texts.waitingPayment!, 'rgba(226, 136, 0'],
-    ['cancelled', 'Stok habis', `${texts.canceled!} : Stok habis`, 'rgb(255, 0, 0)'],
+    ['cancelled', 'Stok habis', `${texts.canceled!} : Stok habis`, 'rgb(192, 0, 0)'],
     ['received', 'ignored', texts.received!, ''],
-    ['on_hold', null, 'on_hold', 'rgb(255, 0, 0)'],
+    ['on_hold', null, 'on_hold', 'rgb(192, 0, 0)'],
   ])('shows %s (reason %j) as %j', (status, reason, text, colour) => {
     render(<ItemStatus status={status} reason={reason} />);
     const chip = screen.getByText(text);

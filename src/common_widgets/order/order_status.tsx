@@ -15,7 +15,7 @@ export function statusEntry(status: string): Pick<StatusOrderModel, 'label' | 'b
     kStatusOrders.find((e) => e.status === status) ?? {
       label: status,
       bgColor: 0x1aff0000,
-      textColor: 0xffff0000,
+      textColor: 0xffc00000,
     }
   );
 }

@@ -173,6 +173,7 @@ export function MyOrderScreen() {
             type="fill"
             text={t('filter')}
             keyButton="keyButtonFilter"
+            className={styles.filterButton}
             padding="8px 12px"
             icon={<img src="/assets/icons/ic_filter.svg" alt="" width={16} height={16} />}
             onPressed={showFilterOrderModalBottom}
