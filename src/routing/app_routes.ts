@@ -1,5 +1,8 @@
 // The route tree: every route's name, path, lazily loaded screen and the arguments it hands that screen.
 import type { ComponentType } from 'react';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { OnboardScreen } from '@/features/splash/presentation/onboard_screen';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 import { AppRoute } from '@/routing/app_route';
 import { EMPTY_PATH_VALUE, type RouteReader } from '@/routing/route_reader';
 import type { RouteName, ScreenArgs } from '@/routing/route_types';
@@ -41,23 +44,15 @@ const browseProductScreen = async () =>
   (await import('@/features/products/presentation/browse_products/browse_product_screen'))
     .BrowseProductScreen;
 
+// The first usable screens (and the splash that picks one) come with the first bundle: a start never
+// waits for their code. Every other screen is its own lazily loaded chunk.
 export const appRoutes: RouteDef[] = [
-  route(
-    'splash',
-    '/',
-    async () => (await import('@/features/splash/presentation/splash_screen')).SplashScreen,
-    none,
-  ),
-  route(
-    'onBoard',
-    '/onboard',
-    async () => (await import('@/features/splash/presentation/onboard_screen')).OnboardScreen,
-    none,
-  ),
+  route('splash', '/', async () => SplashScreen, none),
+  route('onBoard', '/onboard', async () => OnboardScreen, none),
   route(
     'login',
     `/${AppRoute.login}`,
-    async () => (await import('@/features/auth/presentation/login_screen')).LoginScreen,
+    async () => LoginScreen,
     (r) => ({ onSuccess: r.callback('onSuccess') }),
     [
       route(
