@@ -15,6 +15,7 @@ import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
+import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
 import { median, selectCases } from './bench_support';
@@ -171,6 +172,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['cart', benchCart],
   ['recipes', benchRecipes],
   ['home', benchHome],
+  ['orders', benchOrders],
 ];
 
 async function main() {
