@@ -38,17 +38,14 @@ function row(labelKey: string, status: string, textColor: number, bgColor: numbe
   });
 }
 
-// Chip texts are darkened where the status colour on its own tint falls below 4.5:1.
-const readable = { canceled: 0xffc00000, waitPayment: 0xff9a5c00, arrive: 0xff00753a } as const;
-
 export const kStatusOrders: readonly StatusOrderModel[] = Object.freeze([
-  row('all', '', readable.canceled, bg.canceled),
-  row('canceled', 'cancelled', readable.canceled, bg.canceled, 'canceled'),
+  row('all', '', 0xffff0000, bg.canceled),
+  row('canceled', 'cancelled', 0xffff0000, bg.canceled, 'canceled'),
   row('waitingConfirmation', 'submitted', 0xff0000a3, bg.submitted),
-  row('waitingPayment', 'waiting_for_payment', readable.waitPayment, bg.waitPayment),
+  row('waitingPayment', 'waiting_for_payment', 0xffe28800, bg.waitPayment),
   row('processed', 'processed', 0xff5200a3, bg.process),
   row('sent', 'out_for_delivery', 0xff0068a3, bg.sent),
-  row('received', 'received', readable.arrive, bg.arrive),
+  row('received', 'received', 0xff00a34b, bg.arrive),
   row('halfReceived', 'partially_received', 0xff005527, bg.arrive),
   row('halfProceesed', 'partially_processed', 0xff5200a3, bg.process),
   row('halfSent', 'partially_out_for_delivery', 0xff0068a3, bg.sent),

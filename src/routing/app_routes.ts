@@ -198,12 +198,18 @@ export const appRoutes: RouteDef[] = [
         from: r.optionalText('from') ?? '',
       }),
     ),
-    route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
-      id: r.param('id'),
-      // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
-      initLoad: r.value('initLoad') !== null,
-      isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
-    })),
+    route(
+      'orderDetail',
+      'detail_order/:id?',
+      async () =>
+        (await import('@/features/order/presentation/detail/order_detail_screen')).OrderDetailScreen,
+      (r) => ({
+        id: r.param('id'),
+        // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
+        initLoad: r.value('initLoad') !== null,
+        isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
+      }),
+    ),
     route('promos', 'promos', placeholder('promos'), none),
     route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
     route(

@@ -162,12 +162,15 @@ export function compiledDiscountOf(
   return discounts.find((d) => d.productId === line.id && d.isDiscount);
 }
 
-function CheckoutLine({
+/** One product line of an order: the product, the confirmed quantity, and its price blocks. */
+export function ProductItemContent({
   line,
   discount,
+  testId = 'keyItemProductCheckout',
 }: {
   line: ProductsModel;
   discount: CompiledProductDiscounts | undefined;
+  testId?: string;
 }) {
   const { t } = useTranslation();
   const notProcessed = line.isNotProcessed;
@@ -177,10 +180,7 @@ function CheckoutLine({
   const deduction = discount?.deductionAmount ?? null;
   const afterDiscount = discount?.priceAfterDiscount ?? null;
   return (
-    <div
-      className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`}
-      data-testid="keyItemProductCheckout"
-    >
+    <div className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`} data-testid={testId}>
       <div className={styles.top}>
         <img
           className={styles.image}
@@ -239,7 +239,7 @@ export function ItemProductCheckout({ items }: { items: ItemsModel }) {
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
       {items.products.map((line, i) => (
-        <CheckoutLine
+        <ProductItemContent
           key={`${line.id}-${i}`}
           line={line}
           discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
