@@ -1,6 +1,6 @@
 // The my-orders tab at phone size against the stand-in API, with the page's clock in the seed's
 // December: the last month, a status tab, a search, a chosen date range, and the payment reminder that
-// opens the order at its payment proofs.
+// opens the order at its payment proofs (their upload is the order detail's own browser test).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -152,6 +152,16 @@ describe('my orders', () => {
     const detail = page.locator('[data-route="orderDetail"]').last();
     await detail.waitFor({ state: 'attached' });
     expect(page.url()).toContain('/detail_order/ord-0004');
-    await app.screenshot(page, 'my-orders-reminder-opens-detail');
+    // Opened at the payment proofs: their section is at the top of the screen, below the header.
+    const proofs = detail.getByTestId('keySelectedPaymentMethodTransfer');
+    await proofs.waitFor();
+    await settled(page);
+    await expect.poll(async () => (await proofs.boundingBox())!.y).toBeLessThan(200);
+    await app.screenshot(page, 'my-orders-reminder-opens-proofs');
+
+    // Back on the tab, the list is as it was left.
+    await page.goBack();
+    await page.getByTestId('myOrderScreen').waitFor();
+    expect(await cards().count()).toBe(1);
   });
 });
