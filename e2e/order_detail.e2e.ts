@@ -60,6 +60,14 @@ describe('the order detail', () => {
     expect(await detail(page).getByTestId('keyBuyAgainBtn').count()).toBe(0);
     await app.screenshot(page, 'order-detail-proofs');
     expect(await seriousA11yViolations(page)).toEqual([]);
+    await detail(page)
+      .getByTestId('sliderPage')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    expect(await detail(page).getByTestId('keyInfoLimitOperationPO').locator('b').allTextContents()).toEqual([
+      '17:00 (Senin–Jumat)',
+      '12:00 (Sabtu)',
+    ]);
+    await app.screenshot(page, 'order-detail-waiting-top');
 
     await detail(page).getByTestId('keyInputBankName').fill('BCA');
     await detail(page).getByTestId('keyInputAccountName').fill('Budi Santoso');
@@ -78,6 +86,12 @@ describe('the order detail', () => {
     await detail(page).getByTestId('keyButtonSubmitPaymentDocument').click();
     await toast(page, 'successUploadFilePayment').waitFor();
     await detail(page).getByTestId('keyUploadAnotherPaymentProof').waitFor();
+    // The reloaded order opens at its top: the jump to the proofs happens once per opening.
+    expect(
+      await detail(page)
+        .getByTestId('sliderPage')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
     expect(await detail(page).getByTestId('keyPreviewFile_0').textContent()).toContain('bukti-....png');
     expect(app.server.api.requests.list().map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /v1/order/payment-proof/upload',

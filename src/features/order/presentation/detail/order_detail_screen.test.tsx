@@ -7,6 +7,8 @@ import { resetOverlays } from '@/common_widgets/test_support';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
+import { SectionPoCreated } from '@/features/order/presentation/detail/order_detail_content';
 import { ItemProductDetailOrder } from '@/features/order/presentation/detail/order_detail_products';
 import { OrderDetailScreen } from '@/features/order/presentation/detail/order_detail_screen';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
@@ -90,6 +92,25 @@ describe('what an order shows by status and payment method', () => {
     f.render(onRoute(<OrderDetailScreen id="ord-0004" initLoad={false} isGoToUploadPayment={false} />));
     await waitFor(() => expect(sent()).toContain('GET /v1/bank-account'));
     expect(sent().filter((r) => r.startsWith('GET /v1/order/meta'))).toEqual([]);
+  });
+});
+
+describe('the cut-off notice', () => {
+  it('sets each cut-off time of the channel in bold with its days, and closes', async () => {
+    const order = SummaryOrderResponse.fromJson({
+      ship_to: { distribution_channel: 'DV' },
+      items: [{ status: 'waiting_for_payment' }],
+    });
+    let closed = false;
+    render(<SectionPoCreated order={order} onClose={() => (closed = true)} />);
+    const notice = screen.getByTestId('keyInfoLimitOperationPO');
+    const bold = [...notice.querySelectorAll('b')].map((b) => b.textContent);
+    expect(bold).toEqual(['16:00 (Senin–Jumat)', '11:00 (Sabtu)']);
+    expect(notice.querySelector('p')?.textContent).toBe(
+      texts.poLimitOperationNotification!.replace('{1}', '16:00').replace('{2}', '11:00'),
+    );
+    await userEvent.click(within(notice).getByRole('button', { name: texts.close }));
+    expect(closed).toBe(true);
   });
 });
 
