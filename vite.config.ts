@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { pushServiceWorker } from './scripts/push_worker_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mockApi = fileURLToPath(new URL('./mock-api', import.meta.url));
@@ -34,7 +35,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), firstScreenPreload()],
+  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },

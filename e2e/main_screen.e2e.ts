@@ -207,4 +207,18 @@ describe('the home tab', () => {
       texts.searchResultProduct!,
     );
   });
+
+  it('draws the promotion band with its placeholders while the promotion loads', async () => {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyPromoHome').waitFor();
+    // The ship-to check and the stored ship-to both load the home: both answers wait.
+    app.server.api.faults.script({ path: '/v1/promo/highlights', delayMs: 4000, times: 2 });
+    await page.reload();
+    await page.getByTestId('keyPromoLoadingHome').waitFor();
+    await app.screenshot(page, 'home-promotion-loading');
+    await page.getByTestId('keyPromoHome').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('keyPromoLoadingHome').count()).toBe(0);
+  });
 });

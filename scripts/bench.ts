@@ -15,6 +15,7 @@ import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
+import { benchInbox } from './bench_inbox';
 import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
@@ -173,6 +174,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['recipes', benchRecipes],
   ['home', benchHome],
   ['orders', benchOrders],
+  ['inbox', benchInbox],
 ];
 
 async function main() {

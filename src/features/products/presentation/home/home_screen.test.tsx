@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { PrefKey } from '@/constants/pref_keys';
-import { HomeController, homeControllerProvider } from '@/features/products/presentation/home/home_controller';
+import {
+  HomeController,
+  homeControllerProvider,
+} from '@/features/products/presentation/home/home_controller';
 import { HomeScreen } from '@/features/products/presentation/home/home_screen';
 import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { jakartaShipTo } from '@/test/cart_testing';
@@ -55,7 +58,14 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   vi.stubGlobal('IntersectionObserver', FocusObserver);
   // The banner carousel measures the page.
-  vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
   vi.stubGlobal('matchMedia', (media: string) => ({
     matches: false,
     media,
@@ -221,6 +231,32 @@ describe('the ship-to check', () => {
     act(() => target.extra.onAction());
     await waitFor(() => expect(f.calls('/v1/account/me')).toHaveLength(2));
     expect(f.navigator.pop).toHaveBeenCalled();
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['before a ship-to is known: only the bank account', false, []],
+    [
+      'with a ship-to: the bank account, every section and the unread count',
+      true,
+      ['/v1/banner', '/v1/notification/count'],
+    ],
+  ] as const)('%s', async (_, known, alsoAsked) => {
+    await storeSelectedWarehouse(f.device.prefs, jakartaShipTo());
+    await shown();
+    if (known) {
+      focus();
+      await answer(false);
+      await homeDataLoaded();
+    }
+    f.mock.api.requests.clear();
+    await userEvent.click(screen.getByRole('button', { name: textOf('refresh') }));
+    await waitFor(() => expect(f.calls('/v1/bank-account')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    for (const path of ['/v1/banner', '/v1/notification/count']) {
+      expect(f.calls(path).length > 0).toBe(alsoAsked.includes(path as never));
+    }
   });
 });
 

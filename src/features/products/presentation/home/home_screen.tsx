@@ -50,8 +50,9 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, home] = useController(homeControllerProvider);
-  const [, profile] = useController(profileControllerProvider);
-  const [, notifications] = useController(notificationControllerProvider);
+  // Called, not watched: the home redraws only for its own state.
+  const profile = useAtomValue(profileControllerProvider);
+  const notifications = useAtomValue(notificationControllerProvider);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const prefs = useAtomValue(sharedPrefProvider);
   const globalUtil = useAtomValue(globalUtilProvider);

@@ -68,7 +68,7 @@ export function BannerHome() {
 export function CategoriesHome() {
   const navigator = useAppNavigator();
   const [state] = useController(homeControllerProvider);
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   useErrorPage((s) => s.categories, true);
   if (state.categories.status === 'loading') return <ShimmerHorizontalSlider />;
   if (state.categories.status === 'error') return null;
@@ -105,7 +105,7 @@ export function CategoriesHome() {
 
 function useProductActions() {
   const navigator = useAppNavigator();
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
   return {
     onTapProduct: (p: ProductEntity) => {
@@ -211,7 +211,7 @@ export function PromoHome() {
 export function HighlightProductHome() {
   const navigator = useAppNavigator();
   const [state, home] = useController(homeControllerProvider);
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const actions = useProductActions();
   useErrorPage((s) => s.productHighlights, true);
   if (state.productHighlights.status === 'loading') return <ShimmerHighlight />;
