@@ -2,7 +2,16 @@
 // font, quietly, and the heavy parts (the SQLite engine) load only after that screen is shown.
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, PHONE, signInThroughUi, skipOnboarding, type AppUnderTest } from './support';
+import {
+  launchApp,
+  PHONE,
+  prefKey,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  texts,
+  type AppUnderTest,
+} from './support';
 
 // A first run passes the splash on to onboarding, the first screen with text.
 const firstScreen = (page: Page) => page.locator('[data-route="onBoard"] h1');
@@ -118,6 +127,32 @@ describe('start-up in the browser', () => {
       }
     },
   );
+
+  it('shows progress under the splash logo while a signed-in start waits on the network', async () => {
+    const context = await app.browser.newContext(PHONE);
+    try {
+      let page = await context.newPage();
+      await skipOnboarding(page);
+      await signInThroughUi(page, app.url);
+      await page.close();
+      page = await context.newPage();
+      // No account kept on the device: the splash asks the server for it, which answers late.
+      await page.addInitScript((key) => localStorage.removeItem(key), prefKey('user'));
+      await page.route('**/v1/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.continue();
+      });
+      await page.goto(app.url);
+      const progress = page.getByTestId('imgSplash').getByRole('progressbar', { name: texts.loading });
+      await progress.waitFor();
+      await app.screenshot(page, 'start-up-splash-waiting');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.locator('[data-route="main"]').waitFor({ timeout: 15_000 });
+      expect(await progress.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('on a tablet-sized screen starts with the design sizes unscaled', async () => {
     const context = await app.browser.newContext({

@@ -17,6 +17,9 @@ export interface RouteDef {
   screen: () => Promise<ComponentType<any>>;
   args: (read: RouteReader) => object;
   children?: RouteDef[];
+  /** The screen itself, for the screens in the first bundle: the router shows it without loading. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  bundled?: ComponentType<any>;
 }
 
 function route<N extends RouteName>(
@@ -30,6 +33,17 @@ function route<N extends RouteName>(
 }
 
 const none = () => ({});
+
+/** A route whose screen is in the first bundle. */
+function bundled<N extends RouteName>(
+  name: N,
+  path: string,
+  screen: ComponentType<ScreenArgs<N>>,
+  args: (read: RouteReader) => ScreenArgs<N>,
+  children?: RouteDef[],
+): RouteDef {
+  return { ...route(name, path, async () => screen, args, children), bundled: screen };
+}
 
 // Screens still to be built show their route and arguments.
 function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
@@ -47,23 +61,16 @@ const browseProductScreen = async () =>
 // The first usable screens (and the splash that picks one) come with the first bundle: a start never
 // waits for their code. Every other screen is its own lazily loaded chunk.
 export const appRoutes: RouteDef[] = [
-  route('splash', '/', async () => SplashScreen, none),
-  route('onBoard', '/onboard', async () => OnboardScreen, none),
-  route(
-    'login',
-    `/${AppRoute.login}`,
-    async () => LoginScreen,
-    (r) => ({ onSuccess: r.callback('onSuccess') }),
-    [
-      route(
-        'forgotPassword',
-        'forgot-password',
-        async () =>
-          (await import('@/features/auth/presentation/forgot_password_screen')).ForgotPasswordScreen,
-        none,
-      ),
-    ],
-  ),
+  bundled('splash', '/', SplashScreen, none),
+  bundled('onBoard', '/onboard', OnboardScreen, none),
+  bundled('login', `/${AppRoute.login}`, LoginScreen, (r) => ({ onSuccess: r.callback('onSuccess') }), [
+    route(
+      'forgotPassword',
+      'forgot-password',
+      async () => (await import('@/features/auth/presentation/forgot_password_screen')).ForgotPasswordScreen,
+      none,
+    ),
+  ]),
   route(
     'register',
     '/register',

@@ -60,13 +60,16 @@ export class SplashFlow {
 
   async afterInit(): Promise<void> {
     const prefs = this.store.get(sharedPrefProvider);
+    // Asked at once, so the platform answers while the write below runs; applied in its turn.
+    const device = Promise.resolve().then(() => this.deviceInfo());
+    device.catch(() => {});
     // A device that refuses the write must not keep the user on the logo.
     await prefs
       .saveLocally(PrefKey.dialogUpdateAlreadyOpen, false)
       .catch((e: unknown) =>
         this.store.get(sentryUtilProvider).reportError('splash: dialogUpdateAlreadyOpen', e),
       );
-    await this.readDeviceInfo();
+    await this.readDeviceInfo(device);
     if (this.disposed) return;
 
     const isFirst = await prefs.getBool(PrefKey.isFirst);
@@ -107,10 +110,10 @@ export class SplashFlow {
     this.releaseProfile = undefined;
   }
 
-  private async readDeviceInfo(): Promise<void> {
+  private async readDeviceInfo(pending: Promise<DeviceInfo>): Promise<void> {
     let info: DeviceInfo = { manufacturer: '', model: '', osVersion: '' };
     try {
-      info = await this.deviceInfo();
+      info = await pending;
     } catch {
       // Headers and reports then carry empty device texts.
     }

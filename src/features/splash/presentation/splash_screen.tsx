@@ -44,20 +44,22 @@ export function SplashScreen() {
   return (
     <BaseScaffold color="#ffffff" overlayStyle="dark">
       <div className={styles.page} data-testid="imgSplash">
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
-        />
-        {slow && (
-          <div className={styles.progress} role="progressbar" aria-label={t('loading')}>
-            <span />
-            <span />
-            <span />
-          </div>
-        )}
+        <div className={styles.brand}>
+          <img
+            className={styles.logo}
+            src="/assets/images/img_vantiro_kelvora.png"
+            alt={t('appName')}
+            width={720}
+            height={240}
+          />
+          {slow && (
+            <div className={styles.progress} role="progressbar" aria-label={t('loading')}>
+              <span />
+              <span />
+              <span />
+            </div>
+          )}
+        </div>
       </div>
     </BaseScaffold>
   );
