@@ -19,6 +19,7 @@ import { benchInbox } from './bench_inbox';
 import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
+import { benchTemplates } from './bench_templates';
 import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -175,6 +176,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['home', benchHome],
   ['orders', benchOrders],
   ['inbox', benchInbox],
+  ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 
 async function main() {
