@@ -187,6 +187,42 @@ describe('the selected ship-to', () => {
     expect(controller.state.selectedWarehouse).toBe(WarehouseShiptoEntity.empty);
     expect((await controller.getSelectedWarehouse()).id).toBe('wh-jkt-01');
   });
+
+  // Rewinding the stack lets every screen that holds the controller go at once; the next one is new.
+  it('a controller made after the last holder left starts from the choice, and from none after a reset', async () => {
+    const own = accountStore(device.prefs, crash);
+    const hold = () => {
+      const release = own.sub(profileControllerProvider, () => {});
+      return { controller: own.get(profileControllerProvider), release };
+    };
+    const first = hold();
+    await first.controller.saveSelectedWarehouse(KEMANG);
+    first.release();
+
+    const second = hold();
+    expect(second.controller).not.toBe(first.controller);
+    expect(first.controller.disposed).toBe(true);
+    const kept = second.controller.state.selectedWarehouse;
+    expect(kept.id).toBe('wh-jkt-01');
+    // The home's check of the stored choice then changes nothing that screens listen to.
+    const onResult = vi.fn();
+    await second.controller.setSelectedWarehouse(
+      onResult,
+      () => {},
+      accountMeWith(['wh-jkt-01', 'wh-bdg-01']),
+    );
+    expect(onResult).toHaveBeenCalledWith(true, false, WarehouseShiptoEntity.empty);
+    expect(second.controller.state.selectedWarehouse).toBe(kept);
+    second.controller.resetWarehouse();
+    second.release();
+
+    const third = hold();
+    expect(third.controller).not.toBe(second.controller);
+    expect(third.controller.state.selectedWarehouse).toBe(WarehouseShiptoEntity.empty);
+    third.release();
+    // Another store (another app session) starts with no choice.
+    expect(controller.state.selectedWarehouse).toBe(WarehouseShiptoEntity.empty);
+  });
 });
 
 describe('loading the account', () => {

@@ -3,6 +3,7 @@
 // Collaborators are read from their providers when used, not when the controller is made: a sign-in
 // (new token, new HTTP client) between the two then reaches the requests of a controller that lives on.
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
+import { atom } from 'jotai';
 import type { ChangepasswordBody } from '@/generated_models/auth/change_password_body';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
@@ -52,9 +53,38 @@ const SHOW_FLAG = {
   confirmNewPass: 'showConfirmNewPass',
 } as const satisfies Record<TypePass, keyof ProfileState>;
 
+/** Field by field, the e-mails by value: a choice read again from the store carries a new list. */
+function sameShipTo(a: WarehouseShiptoEntity, b: WarehouseShiptoEntity): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.address === b.address &&
+    a.picName === b.picName &&
+    a.minimumOrder === b.minimumOrder &&
+    a.distributionChannel === b.distributionChannel &&
+    a.telpShipto === b.telpShipto &&
+    a.email.length === b.email.length &&
+    a.email.every((e, i) => e === b.email[i])
+  );
+}
+
+/** The ship-to chosen in this app session, kept apart from the controller that shows it. */
+export interface RememberedShipTo {
+  current: WarehouseShiptoEntity;
+}
+
 export class ProfileController extends Controller<ProfileState> {
-  constructor(private readonly ref: ControllerRef) {
-    super(initialProfileState);
+  constructor(
+    private readonly ref: ControllerRef,
+    private readonly remembered: RememberedShipTo = { current: WarehouseShiptoEntity.empty },
+  ) {
+    super({ ...initialProfileState, selectedWarehouse: remembered.current });
+  }
+
+  private showShipTo(choice: WarehouseShiptoEntity): void {
+    if (this.disposed) return;
+    this.remembered.current = choice;
+    this.state = { ...this.state, selectedWarehouse: choice };
   }
 
   private get auth() {
@@ -77,8 +107,7 @@ export class ProfileController extends Controller<ProfileState> {
   /** The state follows only once the store holds the choice, so a request started then already sends it. */
   async saveSelectedWarehouse(shipTo: GetusershiptoResponse): Promise<void> {
     await storeSelectedWarehouse(this.prefs, shipTo);
-    if (this.disposed) return;
-    this.state = { ...this.state, selectedWarehouse: ConvertModel.toWarehouseShipToFromUserEntity(shipTo) };
+    this.showShipTo(ConvertModel.toWarehouseShipToFromUserEntity(shipTo));
   }
 
   /**
@@ -102,7 +131,8 @@ export class ProfileController extends Controller<ProfileState> {
         return;
       }
       if (this.disposed) return;
-      this.state = { ...this.state, selectedWarehouse: choice };
+      // The same choice kept from before leaves the state alone, so nothing reloads for it.
+      if (!sameShipTo(choice, this.state.selectedWarehouse)) this.showShipTo(choice);
     }
     const single = accountMe.shipTos.length === 1 ? accountMe.shipTos[0]! : null;
     onResult(
@@ -128,8 +158,7 @@ export class ProfileController extends Controller<ProfileState> {
 
   /** Forgets the choice in memory only (after a sign-in); the store is left alone. */
   resetWarehouse(): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, selectedWarehouse: WarehouseShiptoEntity.empty };
+    this.showShipTo(WarehouseShiptoEntity.empty);
   }
 
   async getProfileMe(): Promise<void> {
@@ -214,6 +243,11 @@ export class ProfileController extends Controller<ProfileState> {
   }
 }
 
-export const profileControllerProvider = controllerProvider(({ ref }) => new ProfileController(ref), {
-  debugLabel: 'profileControllerProvider',
-});
+// One per store, and never replaced: `go` rewinds the stack, so every screen that holds the controller
+// may leave at once and the next one gets a fresh controller, which must still show the choice.
+const rememberedShipToProvider = atom<RememberedShipTo>(() => ({ current: WarehouseShiptoEntity.empty }));
+
+export const profileControllerProvider = controllerProvider(
+  ({ ref, watch }) => new ProfileController(ref, watch(rememberedShipToProvider)),
+  { debugLabel: 'profileControllerProvider' },
+);
