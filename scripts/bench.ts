@@ -17,8 +17,10 @@ import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
 import { benchInbox } from './bench_inbox';
 import { benchBrowse500, benchCart100, benchQuantityTyping } from './bench_quality';
+import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
+import { benchTemplates } from './bench_templates';
 import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -173,10 +175,12 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['cart', benchCart],
   ['recipes', benchRecipes],
   ['home', benchHome],
+  ['orders', benchOrders],
   ['inbox', benchInbox],
   ['browse-500', () => withApp(({ browser, server }) => benchBrowse500(browser, server))],
   ['quantity-typing', () => withApp(({ browser, server }) => benchQuantityTyping(browser, server))],
   ['cart-100', () => withApp(({ browser, server }) => benchCart100(browser, server))],
+  ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 
 async function main() {
