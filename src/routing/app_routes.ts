@@ -209,8 +209,19 @@ export const appRoutes: RouteDef[] = [
       initLoad: r.value('initLoad') !== null,
       isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
     })),
-    route('promos', 'promos', placeholder('promos'), none),
-    route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
+    route(
+      'promos',
+      'promos',
+      async () => (await import('@/features/products/presentation/promo/promo_screen')).PromoScreen,
+      none,
+    ),
+    route(
+      'promo',
+      'promo/:id?',
+      async () =>
+        (await import('@/features/products/presentation/detail_promo/detail_promo_screen')).DetailPromoScreen,
+      (r) => ({ id: r.param('id') }),
+    ),
     route(
       'pdfViewer',
       'pdfviewer',
