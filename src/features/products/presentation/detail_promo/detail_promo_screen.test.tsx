@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { resetOverlays } from '@/common_widgets/test_support';
