@@ -29,9 +29,9 @@ describe('the promotion detail', () => {
     await screen.findByTestId('keyItemProduct_0');
     const mechanism = screen.getByTestId('keyPromoMechanism').textContent!;
     expect(mechanism).toContain(promo('promo-minyak-hemat').mechanism!);
-    expect(mechanism).toContain(texts.termsAndConditions);
+    expect(mechanism).toContain(texts.termsAndConditions!);
     expect(mechanism).toContain('Tidak dapat digabung dengan promo lain.');
-    expect(screen.getByTestId('keyPromoPeriod').textContent).toContain(texts.promoPeriod);
+    expect(screen.getByTestId('keyPromoPeriod').textContent).toContain(texts.promoPeriod!);
     expect(screen.queryByTestId('keyPromoBannerPlaceholder')).toBeNull();
     fireEvent.click(screen.getByTestId('keyItemProduct_0').querySelector('button')!);
     expect(f.navigator.push).toHaveBeenCalledWith(
@@ -48,7 +48,7 @@ describe('the promotion detail', () => {
     expect(screen.getByTestId('keyPromoMechanism').textContent).toBe(
       promo('promo-air-mineral').mechanism ?? '',
     );
-    expect(screen.getByText(texts.productNotFound)).toBeTruthy();
+    expect(screen.getByText(texts.productNotFound!)).toBeTruthy();
   });
 
   it('a failed load offers a retry that asks again', async () => {

@@ -21,8 +21,11 @@ const promo = (id: string, over: Partial<Datum> = {}): Datum =>
     ...over,
   }) as Datum;
 
-const reply = AsyncValue.data({ data: [], pagination: { pages: 1, rows: 1 } } as never);
-const failed = AsyncValue.error(NetworkExceptions.internalServerError(''));
+const reply: PromoState['promosResp'] = AsyncValue.data({
+  data: [],
+  pagination: { pages: 1, rows: 1 },
+} as never);
+const failed: PromoState['promosResp'] = AsyncValue.error(NetworkExceptions.internalServerError(''));
 
 function show(state: Partial<PromoState>) {
   const onSeePromo = vi.fn();
