@@ -24,7 +24,8 @@ import { GlobalUtil } from '@/utils/global_util';
 import { ConvertModelGetUser, WarehouseShiptoEntity } from '@/utils/mapper/account/warehouse_shipto_entity';
 import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { useController } from '@/utils/state/use_controller';
-import { BackIcon } from './detail_icons';
+import { youtubeVideoId } from '@/features/video_player/presentation/youtube_video_id';
+import { BackIcon, PlayIcon } from './detail_icons';
 import { AddToCartSection, ProductConfirmationSheet } from './product_confirmation_sheet';
 import {
   RecipeContentMenuBar,
@@ -146,6 +147,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
           recipe={r}
           onBack={goBack}
           onFavorites={() => checkLogin(() => void appRoute.goToFavoriteRecipe(navigator))}
+          onTutorial={() => checkLogin(() => void appRoute.goToYoutubePlayer(navigator, r.video ?? ''))}
         />
         <RecipeDescriptionCard
           recipe={r}
@@ -232,10 +234,12 @@ function MediaHeader({
   recipe,
   onBack,
   onFavorites,
+  onTutorial,
 }: {
   recipe: RecipeEntity;
   onBack: () => void;
   onFavorites: () => void;
+  onTutorial: () => void;
 }) {
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
@@ -260,6 +264,18 @@ function MediaHeader({
             <span key={i} className={styles.dot} data-current={i === page || undefined} />
           ))}
         </div>
+      )}
+      {/* Only an address the player can take a video from gets the button. */}
+      {youtubeVideoId(recipe.video ?? '') !== '' && (
+        <button
+          type="button"
+          className={`${styles.barButton} ${styles.tutorial}`}
+          onClick={onTutorial}
+          data-testid="recipeTutorial"
+        >
+          <PlayIcon size={20} />
+          {t('tutorial')}
+        </button>
       )}
       <div className={styles.toolbar}>
         <button
