@@ -99,6 +99,26 @@ describe('a reader who is not signed in', () => {
   });
 });
 
+describe('a sign-in begun here', () => {
+  it('counts even when the ship-to chooser cannot load: amounts unmask and no second sign-in is asked', async () => {
+    const { store, prefs, navigator } = openSignedOut();
+    await screen.findByTestId('recipeDescription');
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).toHaveTextContent('Rpxxx.xxx'));
+    fireEvent.click(screen.getByTestId('recipeAddToCart'));
+    const { onSuccess } = navigator.push.mock.calls[0]![1].extra as { onSuccess: () => void };
+
+    api.api.faults.script({ method: 'GET', path: '/v1/account/me', status: 500 });
+    const token = api.api.store.openSession('acc-budi');
+    await prefs.saveLocally(PrefKey.tokenKey, token);
+    act(() => store.set(tokenProvider, token));
+    act(() => onSuccess());
+    await screen.findByRole('button', { name: texts.tryAgain! });
+
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).not.toHaveTextContent('Rpxxx.xxx'));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the tutorial button', () => {
   const withVideo = (video: string | null) => {
     api.api.store.buyer.recipes.find((r) => r.slug === 'es-teh-manis-jumbo')!.video = video;

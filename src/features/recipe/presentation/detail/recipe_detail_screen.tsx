@@ -84,13 +84,14 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
       onSuccess: () => {
         void (async () => {
           await navigator.pop();
+          // Signed in now, whether or not a ship-to is picked: amounts unmask, no second sign-in.
+          await controller.checkLogin();
           await showWarehouseModalBottom({
             current: WarehouseShiptoEntity.initial(),
             getProfileMe: () => store.get(profileRepositoryProvider).getProfileMe(),
             onChoose: (shipTo) => {
               void (async () => {
                 await controller.setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
-                await controller.checkLogin();
                 setPositions(controller.state.items.length);
                 action?.();
               })();
