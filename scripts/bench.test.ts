@@ -15,14 +15,20 @@ afterAll(() => {
 });
 
 it.each([
-  ['Chromium is missing', built, 'CHROMIUM_PATH=/nonexistent/chromium does not exist'],
-  ['the build is missing', empty, 'has no build'],
+  ['Chromium is missing', built, {}, 'CHROMIUM_PATH=/nonexistent/chromium does not exist'],
+  ['the build is missing', empty, {}, 'has no build'],
+  [
+    'BENCH_ONLY names an unknown case',
+    built,
+    { BENCH_ONLY: 'startup, strat-up' },
+    'BENCH_ONLY names no case strat-up; the cases are startup,',
+  ],
 ])(
   'ends on its own, saying why, when %s',
-  (_, dist, reason) => {
+  (_, dist, extra, reason) => {
     const run = spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/bench.ts'], {
       cwd: root,
-      env: { ...process.env, BENCH_DIST_DIR: dist, CHROMIUM_PATH: '/nonexistent/chromium' },
+      env: { ...process.env, BENCH_DIST_DIR: dist, CHROMIUM_PATH: '/nonexistent/chromium', ...extra },
       encoding: 'utf8',
       timeout: 30_000,
     });

@@ -1,5 +1,6 @@
 // `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
 // stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
+// BENCH_ONLY=startup,cart runs only the named cases (names in CASES below).
 import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
 import { startMockServer } from '../mock-api/server';
@@ -13,22 +14,30 @@ import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchRecipes } from './bench_recipes';
-import { median } from './bench_support';
+import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
 
-async function main() {
-  if (!existsSync(resolve(DIST, 'index.html')))
-    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+type App = { browser: Browser; server: Awaited<ReturnType<typeof startMockServer>> };
+
+/** Runs `step` with the stand-in API serving the build and one Chromium; both are closed whatever fails. */
+async function withApp(step: (app: App) => Promise<void>): Promise<void> {
   const server = await startMockServer({ staticDir: DIST });
-  const times: number[] = [];
-  const jsBytes: number[] = [];
-  // Whatever fails from here on (no Chromium, a page that never starts), the stand-in API is closed, so
-  // the process ends on its own.
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    await step({ browser, server });
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+async function benchStartUp() {
+  const times: number[] = [];
+  const jsBytes: number[] = [];
+  await withApp(async ({ browser, server }) => {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
@@ -52,22 +61,12 @@ async function main() {
       jsBytes.push(js);
       await context.close();
     }
-    await benchHeaderTyping(browser, server.url);
-    await benchCatalogueScroll(browser, server.url);
-    const stocked = server.api.store.catalog.products
-      .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
-      .map((p) => p.id);
-    await benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
-  } finally {
-    await browser?.close();
-    await server.close();
-  }
+  });
   console.log(`runs: ${RUNS}, CPU throttled 4x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}`);
   console.log(
     `navigation to first screen, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
   console.log(`JavaScript transferred, median: ${(median(jsBytes) / 1024).toFixed(1)} KB`);
-  await benchStack();
 }
 
 const STACK_DEPTH = 20;
@@ -184,10 +183,34 @@ async function benchCardGrid() {
   );
 }
 
-main()
-  .then(benchCardGrid)
-  .then(benchCart)
-  .then(benchRecipes)
-  .catch((e) => {
-    console.error('bench could not run:', e instanceof Error ? e.message : e);
-  });
+// Each case by name, in the order a full run takes them; other areas add theirs here.
+const CASES: [name: string, run: () => Promise<void>][] = [
+  ['startup', benchStartUp],
+  ['header-typing', () => withApp(({ browser, server }) => benchHeaderTyping(browser, server.url))],
+  ['catalogue-scroll', () => withApp(({ browser, server }) => benchCatalogueScroll(browser, server.url))],
+  [
+    'checkout',
+    () =>
+      withApp(({ browser, server }) => {
+        const stocked = server.api.store.catalog.products
+          .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
+          .map((p) => p.id);
+        return benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
+      }),
+  ],
+  ['stack', benchStack],
+  ['card-grid', benchCardGrid],
+  ['cart', benchCart],
+  ['recipes', benchRecipes],
+];
+
+async function main() {
+  const selected = selectCases(CASES, process.env.BENCH_ONLY);
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+  for (const [, run] of selected) await run();
+}
+
+main().catch((e) => {
+  console.error('bench could not run:', e instanceof Error ? e.message : e);
+});

@@ -22,3 +22,18 @@ export async function longTasksDuring(page: Page, step: () => Promise<void>): Pr
   await page.waitForTimeout(1500);
   return page.evaluate(() => (window as unknown as { __long: number }).__long);
 }
+
+/** The cases BENCH_ONLY names (comma-separated), or all of them when it is unset. */
+export function selectCases<T>(cases: [string, T][], only: string | undefined): [string, T][] {
+  const names = (only ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  if (names.length === 0) return cases;
+  const unknown = names.filter((n) => !cases.some(([name]) => name === n));
+  if (unknown.length > 0)
+    throw new Error(
+      `BENCH_ONLY names no case ${unknown.join(', ')}; the cases are ${cases.map(([n]) => n).join(', ')}`,
+    );
+  return cases.filter(([name]) => names.includes(name));
+}

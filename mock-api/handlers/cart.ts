@@ -30,7 +30,7 @@ function ownLine(store: MockStore, account: SeedAccount, id: unknown): SeedCartL
 /** New line ids count per data set, so a reset starts them again. */
 const addedLines = new WeakMap<MockStore, number>();
 
-function newLineId(store: MockStore): string {
+export function newLineId(store: MockStore): string {
   const n = (addedLines.get(store) ?? 0) + 1;
   addedLines.set(store, n);
   return `cart-new-${n}`;

@@ -239,6 +239,8 @@ export function orderHandlers(ref: StoreRef) {
       '*/api/v1/order/filters',
       handle(({ request }) => {
         requireAuth(request, ref.store);
+        const channel = new URL(request.url).searchParams.get('distribution_channel');
+        if (!channel) throw new Reply(apiError(400, 'Parameter distribution_channel wajib diisi.'));
         return json(productFilterJson());
       }),
     ),
@@ -397,14 +399,15 @@ export function orderHandlers(ref: StoreRef) {
         const payment = order.payment;
         payment.bankAccount = body.bankAccount;
         payment.bankName = body.bankName;
-        payment.proofs = body.url.map(
-          (url, i) =>
-            payment.proofs.find((p) => p.url === url) ?? {
-              id: `${payment.id}-proof-${i + 1}`,
-              url,
-              createdAt: Date.now(),
-            },
-        );
+        // Further proofs join those sent before; an address already recorded is not added twice.
+        for (const url of body.url) {
+          if (payment.proofs.some((p) => p.url === url)) continue;
+          payment.proofs.push({
+            id: `${payment.id}-proof-${payment.proofs.length + 1}`,
+            url,
+            createdAt: Date.now(),
+          });
+        }
         return json(messageJson('Bukti pembayaran berhasil disimpan.'));
       }),
     ),

@@ -114,7 +114,10 @@ function docJson(orderId: string, d: SeedDocument): JsonObject {
 function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLine): JsonObject {
   const p = findProduct(ctx.catalog, line.productId);
   const stock = p ? stockIn(p, order.warehouseId) : undefined;
-  const subtotal = lineSubtotal(line);
+  const confirmed = line.confirmedQuantity ?? line.quantity;
+  const latestPrice = line.latestPrice ?? line.price;
+  const originalSubtotal = lineSubtotal(line);
+  const subtotal = lineSubtotal({ price: latestPrice, quantity: confirmed });
   return {
     id: line.productId,
     title: p?.title ?? line.productId,
@@ -155,15 +158,15 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
         }),
     quantity: line.quantity,
     price: float(line.price),
-    original_subtotal: float(subtotal),
+    original_subtotal: float(originalSubtotal),
     stock_magnifier: p?.stockMagnifier ?? 1000,
     subtotal: float(subtotal),
     note: line.note === '' ? null : line.note,
     valuation_type: '',
     is_updated: false,
     is_not_processed: order.status === 'cancelled',
-    confirmed_quantity: float(line.quantity),
-    latest_price: float(line.price),
+    confirmed_quantity: float(confirmed),
+    latest_price: float(latestPrice),
     cancel_reason_id: '',
     processed_quantity: float(0),
     delivered_quantity: float(0),
@@ -172,12 +175,12 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
     delivered_subtotal: float(0),
     received_subtotal: float(0),
     delivery_order_number: '',
-    is_price_diff: false,
-    is_stock_diff: false,
-    price_diff: float(0),
-    stock_diff: float(0),
-    subtotal_diff: float(0),
-    is_new_product: false,
+    is_price_diff: latestPrice !== line.price,
+    is_stock_diff: confirmed !== line.quantity,
+    price_diff: float(latestPrice - line.price),
+    stock_diff: float(confirmed - line.quantity),
+    subtotal_diff: float(subtotal - originalSubtotal),
+    is_new_product: line.isNewProduct ?? false,
     this_status_confirmed_quantity: null,
     this_status_latest_price: null,
     this_status_subtotal: null,
@@ -209,7 +212,7 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
       subtotal: float(subtotal),
       order_number: order.poNumber === '' ? '' : `${order.poNumber}-${n}`,
       external_id: '',
-      cancel_reason_id: '',
+      cancel_reason_id: order.cancelReasonId ?? '',
       note: '',
       invoice_link: '',
       created_at: order.transactionDate,
@@ -223,8 +226,8 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
       prefix_data: '',
       order_id: order.id,
       reason: null,
-      cancel_reason: null,
-      sap_note: null,
+      cancel_reason: order.cancelReason ?? null,
+      sap_note: order.sapNote ?? null,
       products: lines.map((l) => productLineJson(ctx, order, l)),
       promos: {
         single_free_good_promos: [],
@@ -241,9 +244,18 @@ function orderTotalOf(order: SeedOrder): number {
   return order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
 }
 
+/** The total as confirmed: the current price of what the distributor confirmed. */
+function confirmedTotalOf(order: SeedOrder): number {
+  return order.lines.reduce(
+    (sum, l) =>
+      sum + lineSubtotal({ price: l.latestPrice ?? l.price, quantity: l.confirmedQuantity ?? l.quantity }),
+    0,
+  );
+}
+
 /** GET /v1/order/meta/{id} and the submission's reply. */
 export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
-  const total = orderTotalOf(order);
+  const total = confirmedTotalOf(order);
   return {
     id: order.id,
     user: userJson(ctx.account),
@@ -260,7 +272,7 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
     total_items: order.lines.length,
     total: float(total),
     saved_total: float(0),
-    original_total: float(total),
+    original_total: float(orderTotalOf(order)),
     overall_order_item_stock_status: 'available',
     transaction_date: order.transactionDate,
     payment: order.payment
@@ -277,8 +289,9 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
       : null,
     items: itemsJson(ctx, order),
     bank_account: bankRecordJson(ctx.bank),
-    updated_items_count: 0,
-    updated_items_string: '',
+    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
+      .length,
+    updated_items_string: order.updatedItemsString ?? '',
   };
 }
 
@@ -341,6 +354,36 @@ export const HISTORY_GROUPS: Readonly<Record<string, readonly string[]>> = {
   order_history: ['received', 'partially_received', 'cancelled'],
 };
 
+/** Statuses whose card links to the courier's tracking page. */
+const TRACKED = new Set(['out_for_delivery', 'partially_out_for_delivery', 'received', 'partially_received']);
+/** Statuses that have an invoice. */
+const INVOICED = new Set(['received', 'partially_received']);
+interface HistoryExtras {
+  delivery_link: string | null;
+  invoice_link: string | null;
+  updated_items_count: number;
+  updated_items_string: string;
+  cancel_reason: string | null;
+  cancel_reason_id: string;
+  sap_note: string | null;
+}
+
+/** What a history entry tells beyond its lines: links, the cancel reason, the distributor's changes. */
+function historyExtrasJson(order: SeedOrder, n: string): HistoryExtras {
+  return {
+    delivery_link: TRACKED.has(order.status) ? `https://lacak.example.co.id/${order.transactionId}` : null,
+    invoice_link: INVOICED.has(order.status)
+      ? `https://faktur.example.co.id/${order.transactionId}-${n}.pdf`
+      : null,
+    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
+      .length,
+    updated_items_string: order.updatedItemsString ?? '',
+    cancel_reason: order.cancelReason ?? null,
+    cancel_reason_id: order.cancelReasonId ?? '',
+    sap_note: order.sapNote ?? null,
+  };
+}
+
 /** The sub-orders of an order as history entries (one per division), with their lines. */
 export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): JsonObject[] {
   const byDivision = new Map<string, SeedOrderLine[]>();
@@ -351,13 +394,13 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
   return [...byDivision].map(([division, lines], i) => {
     const n = String(i + 1).padStart(2, '0');
     const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    const extras = historyExtrasJson(order, n);
     return {
-      delivery_link:
-        order.status === 'out_for_delivery' ? 'https://lacak.example.co.id/' + order.transactionId : null,
+      delivery_link: extras.delivery_link,
       division,
       expired_at: order.payment?.expiredAt ?? null,
       id: `${order.id}-${n}`,
-      invoice_link: null,
+      invoice_link: extras.invoice_link,
       items: lines.map((l) => {
         const p = findProduct(catalog, l.productId);
         return {
@@ -384,11 +427,11 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
       transaction_date: float(order.transactionDate),
       transaction_id: order.transactionId,
       warehouse_id: order.warehouseId,
-      updated_items_count: 0,
-      updated_items_string: '',
-      cancel_reason: null,
-      cancel_reason_id: '',
-      sap_note: null,
+      updated_items_count: extras.updated_items_count,
+      updated_items_string: extras.updated_items_string,
+      cancel_reason: extras.cancel_reason,
+      cancel_reason_id: extras.cancel_reason_id,
+      sap_note: extras.sap_note,
     };
   });
 }

@@ -21,6 +21,12 @@ export interface SeedOrderLine {
   note: string;
   /** Rupiah per sales unit. */
   price: number;
+  /** What the distributor confirmed, when it differs from what was ordered (magnified units). */
+  confirmedQuantity?: number;
+  /** The current unit price, when it moved since the order. */
+  latestPrice?: number;
+  /** Added by an administrator after the order. */
+  isNewProduct?: boolean;
 }
 
 export interface SeedDocument {
@@ -62,11 +68,25 @@ export interface SeedOrder {
   purchaseOrderDocs: SeedDocument[];
   payment: SeedPayment | null;
   lines: SeedOrderLine[];
+  /** Why a cancelled order was cancelled; "16" is a cancellation by the ERP, told in `sapNote`. */
+  cancelReasonId?: string;
+  cancelReason?: string | null;
+  sapNote?: string | null;
+  /** The back end's notice of lines changed after ordering. */
+  updatedItemsString?: string;
 }
 
 /** Rupiah total of an order's lines. */
 export function orderTotal(order: Pick<SeedOrder, 'lines'>): number {
   return order.lines.reduce((sum, l) => sum + (l.price * l.quantity) / 1000, 0);
+}
+
+/** Rupiah total of the lines as the distributor confirmed them. */
+export function confirmedTotal(lines: readonly SeedOrderLine[]): number {
+  return lines.reduce(
+    (sum, l) => sum + ((l.latestPrice ?? l.price) * (l.confirmedQuantity ?? l.quantity)) / 1000,
+    0,
+  );
 }
 
 const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
@@ -81,6 +101,19 @@ const basket: SeedOrderLine[] = [
     price: 77100,
   },
   { productId: 'dapur-rasa-kecap-manis-620-ml', quantity: 12000, note: '', price: 23500 },
+];
+// The distributor confirmed less oil at a new price, and added a product of its own.
+const changedBasket: SeedOrderLine[] = [
+  { ...basket[0]!, confirmedQuantity: 3000, latestPrice: 93500 },
+  basket[1]!,
+  basket[2]!,
+  {
+    productId: 'nusa-segar-teh-celup-hitam-100-pcs',
+    quantity: 2000,
+    note: '',
+    price: 32000,
+    isNewProduct: true,
+  },
 ];
 const drinks: SeedOrderLine[] = [
   { productId: 'nusa-segar-teh-celup-hitam-100-pcs', quantity: 10000, note: '', price: 32000 },
@@ -188,10 +221,15 @@ export const seedOrders: SeedOrder[] = [
     paymentMethod: 'bank_transfer',
     deliveryDate: '2025-12-20',
     deliveryOption: 'immediate',
-    payment: payment('pay-0006', basket, SEED_NOW - 20 * DAY, [
-      proof('prf-0002', SEED_NOW - 21 * DAY),
-      proof('prf-0003', SEED_NOW - 21 * DAY + 600),
-    ]),
+    lines: changedBasket,
+    updatedItemsString: 'Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga',
+    payment: {
+      ...payment('pay-0006', basket, SEED_NOW - 20 * DAY, [
+        proof('prf-0002', SEED_NOW - 21 * DAY),
+        proof('prf-0003', SEED_NOW - 21 * DAY + 600),
+      ]),
+      totalDiff: confirmedTotal(changedBasket) - orderTotal({ lines: basket }),
+    },
   }),
   order({ status: 'partially_processed', deliveryDate: '2025-12-19', deliveryOption: 'custom_date_2' }),
   order({ status: 'out_for_delivery', deliveryDate: '2025-12-18', deliveryOption: 'immediate' }),
@@ -211,7 +249,15 @@ export const seedOrders: SeedOrder[] = [
     deliveryNote: 'Terima di dapur',
   }),
   order({ status: 'partially_received', deliveryDate: '2025-12-09', deliveryOption: 'immediate' }),
-  order({ status: 'cancelled', lines: drinks, deliveryDate: '2025-12-05', deliveryOption: 'immediate' }),
+  order({
+    status: 'cancelled',
+    lines: drinks,
+    deliveryDate: '2025-12-05',
+    deliveryOption: 'immediate',
+    cancelReasonId: '16',
+    cancelReason: 'Dibatalkan sistem',
+    sapNote: 'Stok gudang tidak mencukupi',
+  }),
   order({ status: 'submitted', accountId: 'acc-sari', paymentMethod: 'cash_on_delivery', lines: drinks }),
   order({
     status: 'submitted',
@@ -255,7 +301,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-jkt-01',
     branch: 'KCP Kemang Raya',
-    distributionChannel: '10',
+    distributionChannel: 'DC',
     bankName: 'BCA',
     bankAccountNumber: '5270123456',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',
@@ -263,7 +309,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-bdg-01',
     branch: 'KC Bandung Dago',
-    distributionChannel: '10',
+    distributionChannel: 'DJ',
     bankName: 'Mandiri',
     bankAccountNumber: '1300012345678',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',
@@ -271,7 +317,7 @@ export const seedBankAccounts: SeedBankAccount[] = [
   {
     warehouseId: 'wh-sby-01',
     branch: 'KC Surabaya Tunjungan',
-    distributionChannel: '20',
+    distributionChannel: 'DH',
     bankName: 'BNI',
     bankAccountNumber: '0987654321',
     bankAccountHolder: 'PT Corvane Pangan Nusantara',

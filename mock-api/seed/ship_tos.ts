@@ -9,6 +9,7 @@ export interface SeedShipTo {
   address: string;
   city: string;
   postalCode: string;
+  /** The ERP's channel code; it picks the purchase-order cut-off times. */
   distributionChannel: string;
   email: string[];
   /** Minimum order value in rupiah. */
@@ -26,7 +27,7 @@ export const seedShipTos: SeedShipTo[] = [
     address: 'Jl. Kemang Raya No. 12, Bangka, Mampang Prapatan, Jakarta Selatan 12730',
     city: 'Jakarta Selatan',
     postalCode: '12730',
-    distributionChannel: '10',
+    distributionChannel: 'DC',
     email: ['kemang@tokosegar.co.id', 'gudang.kemang@tokosegar.co.id'],
     minimumOrder: 500000,
     picName: 'Andi Pratama',
@@ -40,7 +41,7 @@ export const seedShipTos: SeedShipTo[] = [
     address: 'Jl. Ir. H. Juanda No. 88, Dago, Coblong, Kota Bandung 40135',
     city: 'Bandung',
     postalCode: '40135',
-    distributionChannel: '10',
+    distributionChannel: 'DJ',
     email: ['dago@tokosegar.co.id'],
     minimumOrder: 750000,
     picName: 'Rina Kusuma',
@@ -54,7 +55,7 @@ export const seedShipTos: SeedShipTo[] = [
     address: 'Jl. Tunjungan No. 45, Genteng, Kota Surabaya 60275',
     city: 'Surabaya',
     postalCode: '60275',
-    distributionChannel: '20',
+    distributionChannel: 'DH',
     email: [],
     minimumOrder: 1000000,
     picName: 'Hendra Wijaya',

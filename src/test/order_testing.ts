@@ -22,7 +22,7 @@ export interface SentRequest {
 
 export const KEMANG: GetusershiptoResponse = {
   address: 'Jl. Kemang Raya No. 12',
-  distributionChannel: '10',
+  distributionChannel: 'DC',
   email: ['kemang@tokosegar.co.id'],
   id: 'wh-jkt-01',
   minimumOrder: 500000,

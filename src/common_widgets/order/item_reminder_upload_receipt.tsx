@@ -1,7 +1,7 @@
 // The reminder of an order waiting for payment: the link to upload the proof and, with a deadline,
 // its count-down.
 import { useTranslation } from 'react-i18next';
-import { CountDownText } from '@/features/order/presentation/count_down_text';
+import { CountDownText } from '@/common_widgets/order/count_down_text';
 import { Currency } from '@/utils/currency';
 import styles from './order_lines.module.css';
 

@@ -216,8 +216,8 @@ export async function goNotificationScreen(
   // The record readers (and their codec) load with the first message, not with the first screen.
   const [{ isOrderNotification, notifOrderMetadataFromJson }, { notifRecipeMetadataFromJson }] =
     await Promise.all([
-      import('@/features/notification/data/notif_order_metadata'),
-      import('@/features/notification/data/notif_recipe_metadata'),
+      import('@/utils/mapper/notification/notif_order_metadata'),
+      import('@/utils/mapper/notification/notif_recipe_metadata'),
     ]);
   const inbox = ref.inbox();
   const navigator = ref.navigator();

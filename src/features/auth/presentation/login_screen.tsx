@@ -14,7 +14,7 @@ import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
-import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
+import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';

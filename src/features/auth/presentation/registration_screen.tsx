@@ -11,7 +11,7 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
-import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
+import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
 import { registrationControllerProvider } from '@/features/auth/presentation/registration_controller';
 import { TermsText } from '@/features/auth/presentation/terms_text';
 import { AppRoute } from '@/routing/app_route';

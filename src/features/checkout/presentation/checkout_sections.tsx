@@ -18,7 +18,7 @@ import {
   ButtonAddMoreFile,
   DotBackgroundOrderDetail,
   ItemFileSelected,
-} from '@/features/order/presentation/file_tiles';
+} from '@/common_widgets/order/file_tiles';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import {
   fileDocumentPOPath,

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { Pagination, record, w } from '@/generated_models/wire';
 import { NotificationData } from './notification_data';
-import { tolerant } from './tolerant_fields';
+import { tolerant } from '@/utils/mapper/notification/tolerant_fields';
 
 /** One page of the inbox with the unread count of the warehouse; `pagination` is required. */
 export const GetManyNotificationResponse = record({

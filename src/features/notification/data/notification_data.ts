@@ -2,7 +2,7 @@ import { stringify } from 'lossless-json';
 import type { z } from 'zod';
 import { record, w } from '@/generated_models/wire';
 import { Currency } from '@/utils/currency';
-import { tolerant } from './tolerant_fields';
+import { tolerant } from '@/utils/mapper/notification/tolerant_fields';
 
 /** One inbox item. `metadata` is kept as received: an object for order and recipe items. */
 export const NotificationData = record({

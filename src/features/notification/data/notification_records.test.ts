@@ -11,8 +11,11 @@ import {
   isOrderNotification,
   notifOrderMetadataFromJson,
   notifOrderMetadataText,
-} from './notif_order_metadata';
-import { notifRecipeMetadataFromJson, notifRecipeMetadataText } from './notif_recipe_metadata';
+} from '@/utils/mapper/notification/notif_order_metadata';
+import {
+  notifRecipeMetadataFromJson,
+  notifRecipeMetadataText,
+} from '@/utils/mapper/notification/notif_recipe_metadata';
 import { NotificationData, notificationDataText, triggerRead } from './notification_data';
 
 const kemang = seedNotifications.filter((n) => n.accountId === 'acc-budi' && n.warehouseId === 'wh-jkt-01');

@@ -13,8 +13,8 @@ import type { NotificationData } from '@/features/notification/data/notification
 import {
   isOrderNotification,
   notifOrderMetadataFromJson,
-} from '@/features/notification/data/notif_order_metadata';
-import { notifRecipeMetadataFromJson } from '@/features/notification/data/notif_recipe_metadata';
+} from '@/utils/mapper/notification/notif_order_metadata';
+import { notifRecipeMetadataFromJson } from '@/utils/mapper/notification/notif_recipe_metadata';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
 import { headersId } from '@/features/notification/presentation/notification_state';
 import { NotificationItem } from '@/features/notification/presentation/widgets/notification_item';

@@ -249,6 +249,51 @@ describe('uploads', () => {
   });
 });
 
+describe('order detail', () => {
+  it('reads a submitted order waiting for payment with its deadline, account and proof payment', async () => {
+    const order = data(await repo.getSummaryOrder('ord-0004'));
+    expect(order.isSubmitted).toBe(true);
+    expect(order.items.map((i) => i.status)).toEqual(order.items.map(() => 'waiting_for_payment'));
+    expect(order.payment).toMatchObject({ id: 'pay-0004', expiredAt: 1_893_456_000, proofs: [] });
+    expect(order.bankAccount.bankAccountNumber).toBe('5270123456');
+    expect(mock.requests()[0]).toMatchObject({
+      path: '/v1/order/meta/ord-0004',
+      query: '?warehouse=wh-jkt-01',
+    });
+  });
+
+  it('reads the ERP note of an order the ERP cancelled, and the changed lines of a confirmed one', async () => {
+    const cancelled = data(await repo.getSummaryOrder('ord-0012')).items[0]!;
+    expect([cancelled.status, cancelled.cancelReasonId, cancelled.sapNote]).toEqual([
+      'cancelled',
+      '16',
+      'Stok gudang tidak mencukupi',
+    ]);
+    const changed = data(await repo.getSummaryOrder('ord-0006'));
+    expect(changed.updatedItemsString).toContain('mengalami');
+    const oil = changed.items.flatMap((i) => i.products).find((l) => l.id === OIL)!;
+    expect([oil.quantity, oil.confirmedQuantity, oil.isStockDiff, oil.isPriceDiff]).toEqual([
+      4000,
+      3000,
+      true,
+      true,
+    ]);
+    expect(changed.total).toBeLessThan(changed.originalTotal);
+    expect(changed.payment.totalDiff).toBe(changed.total - changed.payment.total);
+  });
+
+  it('adds further proofs to those recorded before, and encodes the payment id', async () => {
+    const payment = mock.api.store.buyer.orders.find((o) => o.payment?.id === 'pay-0005')!.payment!;
+    const before = payment.proofs.map((p) => p.url);
+    const urls = data(await repo.attachFilePayment([pickedFile('kedua.png')])).urls;
+    data(await repo.updateFilePayment('Budi Santoso', 'BCA', 'pay-0005', urls));
+    expect(payment.proofs.map((p) => p.url)).toEqual([...before, ...urls]);
+    mock.forget();
+    await repo.updateFilePayment('a', 'b', 'x/../y', []);
+    expect(mock.requests()[0]?.path).toBe('/v1/order/payment-proof/x%2F..%2Fy');
+  });
+});
+
 describe('order history', () => {
   const none = { divisiCode: '', endDate: 0, groupStatus: '', page: 1, search: '', startDate: 0, status: '' };
 
@@ -287,8 +332,38 @@ describe('order history', () => {
   });
 
   it.each([
+    ['a search in the product titles', { search: 'TEH CELUP' }, ['cancelled', 'processed']],
+    ['a status', { status: 'received' }, ['received']],
+    ['a group and a status outside it', { groupStatus: 'unpaid', status: 'received' }, []],
+    ['finished orders', { groupStatus: 'order_history' }, ['partially_received', 'received', 'cancelled']],
+    // Seed orders are a day apart: 2 and 3 December 2025 hold these two.
+    [
+      'a range of two days',
+      { startDate: 1_764_633_600, endDate: 1_764_806_399 },
+      ['received', 'partially_received'],
+    ],
+  ])("filters the buyer's orders by %s", async (_, filter, statuses) => {
+    const page = data(await repo.getAllMyOrder({ ...none, ...filter }));
+    expect([...new Set(page.data.map((d) => d.status))].sort()).toEqual([...statuses].sort());
+  });
+
+  it('tells the cancel reason, the ERP note, the tracking and the invoice links', async () => {
+    const page = data(await repo.getAllMyOrder(none));
+    const first = (status: string) => page.data.find((d) => d.status === status)!;
+    expect(first('cancelled')).toMatchObject({
+      cancelReasonId: '16',
+      sapNote: 'Stok gudang tidak mencukupi',
+    });
+    expect(first('received').invoiceLink).toMatch(/^https:\/\//);
+    expect(first('out_for_delivery').deliveryLink).toMatch(/^https:\/\//);
+    expect(first('out_for_delivery').invoiceLink).toBeNull();
+    expect(first('processed').updatedItemsCount).toBe(1);
+    expect(first('partially_processed').updatedItemsCount).toBe(0);
+  });
+
+  it.each([
     ['history', () => repo.getAllMyOrder(none), '/v1/order/histories'],
-    ['filters', () => repo.getOrderFilter('10'), '/v1/order/filters'],
+    ['filters', () => repo.getOrderFilter('DC'), '/v1/order/filters'],
   ])('turns a 205 to the %s call into the invalid-warehouse failure', async (_, call, path) => {
     mock.api.faults.script({ path, status: 205 });
     const result = await call();
@@ -296,8 +371,8 @@ describe('order history', () => {
   });
 
   it('reads the filters of a distribution channel', async () => {
-    const filters = data(await repo.getOrderFilter('10'));
+    const filters = data(await repo.getOrderFilter('DC'));
     expect(filters.divisions.length).toBeGreaterThan(0);
-    expect(mock.requests()[0]?.query).toBe('?distribution_channel=10');
+    expect(mock.requests()[0]?.query).toBe('?distribution_channel=DC');
   });
 });

@@ -243,7 +243,7 @@ describe('loading the account', () => {
       ['wh-bdg-01', '082112345602'],
     ]);
     const list = controller.state.warehouse;
-    expect(list.status === 'data' && list.value.map((s) => s.distributionChannel)).toEqual(['10', '10']);
+    expect(list.status === 'data' && list.value.map((s) => s.distributionChannel)).toEqual(['DC', 'DJ']);
   });
 
   it('getProfileById keeps another account it may not read as a failure', async () => {

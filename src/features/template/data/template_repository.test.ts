@@ -111,3 +111,161 @@ describe('TemplateRepository.addTemplate and addItemTemplate', () => {
     expect(result.kind === 'failure' && result.error.kind).toBe('notFound');
   });
 });
+
+describe('TemplateRepository: one request per call, as the API expects it', () => {
+  const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+  const RICE = 'pandan-asri-beras-premium-pandan-wangi-5-kg';
+  const sent = () => mock.api.requests.list().map((r) => [r.method, r.path, r.query, r.body]);
+
+  it.each<[string, (r: TemplateRepository) => Promise<unknown>, string, string, string, string]>([
+    [
+      'templates page 1',
+      (r) => r.getTemplates('', 1, 10),
+      'GET',
+      '/v1/order/template',
+      'page=1.0&search_query=&size=10.0&warehouse=wh-jkt-01',
+      '',
+    ],
+    [
+      'templates searched',
+      (r) => r.getTemplates('rutin', 2, 10),
+      'GET',
+      '/v1/order/template',
+      'page=2.0&search_query=rutin&size=10.0&warehouse=wh-jkt-01',
+      '',
+    ],
+    [
+      'lines, all divisions',
+      (r) => r.getItemTemplate('', 2, 'tpl-0001'),
+      'GET',
+      '/v1/order/template/tpl-0001/item',
+      'warehouse=wh-jkt-01&page=2&size=10',
+      '',
+    ],
+    [
+      'lines of a division',
+      (r) => r.getItemTemplate('FINE_FOODS', 1, 'tpl-0001'),
+      'GET',
+      '/v1/order/template/tpl-0001/item',
+      'warehouse=wh-jkt-01&page=1&size=10&divisi_code=FINE_FOODS',
+      '',
+    ],
+    ['header', (r) => r.getDetailTemplate('tpl-0001'), 'GET', '/v1/order/template/tpl-0001', '', ''],
+    [
+      'rename',
+      (r) => r.editTemplate('Mingguan', '', 'tpl-0001'),
+      'PATCH',
+      '/v1/order/template/tpl-0001',
+      '',
+      '{"name":"Mingguan","note":"","warehouse_id":"wh-jkt-01"}',
+    ],
+    ['delete', (r) => r.deleteTemplate('tpl-0002'), 'DELETE', '/v1/order/template/tpl-0002', '', ''],
+    [
+      'quantity',
+      (r) => r.updateItemTemplate({ items: [{ productId: OIL, quantity: 5000 }] }, 'tpl-0001'),
+      'PATCH',
+      '/v1/order/template/tpl-0001/item',
+      '',
+      `{"items":[{"product_id":"${OIL}","quantity":5000}]}`,
+    ],
+    [
+      'delete a line',
+      (r) => r.deleteItemTemplate(RICE, 'tpl-0001'),
+      'DELETE',
+      '/v1/order/template/tpl-0001/item',
+      '',
+      `{"product_id":"${RICE}"}`,
+    ],
+    [
+      'delete all lines',
+      (r) => r.deleteAllItemTemplate('tpl-0001'),
+      'DELETE',
+      '/v1/order/template/tpl-0001/item/all',
+      '',
+      '',
+    ],
+    [
+      'into the cart',
+      (r) => r.addItemProductTemplateToCart('tpl-0001'),
+      'POST',
+      '/v1/order/template/tpl-0001/add-to-cart',
+      '',
+      '{"warehouse":"wh-jkt-01"}',
+    ],
+  ])('%s', async (_name, call, method, path, query, body) => {
+    const result = (await call(repository)) as { kind: string };
+    expect(result.kind).toBe('success');
+    expect(sent()).toEqual([[method, path, query, body]]);
+  });
+
+  it('changes what the server keeps: rename, quantity, one line, all lines, delete', async () => {
+    await repository.editTemplate('Mingguan Baru', 'Senin', 'tpl-0001');
+    const header = await repository.getDetailTemplate('tpl-0001');
+    expect(header.kind === 'success' && [header.data.name, header.data.note]).toEqual([
+      'Mingguan Baru',
+      'Senin',
+    ]);
+
+    const updated = await repository.updateItemTemplate(
+      { items: [{ productId: OIL, quantity: 7000 }] },
+      'tpl-0001',
+    );
+    expect(updated.kind === 'success' && updated.data.items[0]).toMatchObject({
+      productId: OIL,
+      quantity: 7000,
+    });
+    await repository.deleteItemTemplate(RICE, 'tpl-0001');
+    const lines = await repository.getItemTemplate('', 1, 'tpl-0001');
+    expect(lines.kind === 'success' && lines.data.data.map((l) => [l.product.id, l.quantity])).toEqual([
+      [OIL, 7000],
+      ['manis-jaya-gula-pasir-kristal-putih-1-kg', 10000],
+      ['dapur-rasa-kecap-manis-620-ml', 12000],
+    ]);
+    await repository.deleteAllItemTemplate('tpl-0001');
+    const none = await repository.getItemTemplate('', 1, 'tpl-0001');
+    expect(none.kind === 'success' && none.data.pagination.rows).toBe(0);
+    await repository.deleteTemplate('tpl-0001');
+    expect((await repository.getDetailTemplate('tpl-0001')).kind).toBe('failure');
+  });
+
+  it('puts the lines into the cart of the ship-to, and refuses a template without lines', async () => {
+    expect((await repository.addItemProductTemplateToCart('tpl-0002')).kind).toBe('success');
+    const cart = mock.api.store.catalog.carts.filter(
+      (l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01',
+    );
+    const lines = mock.api.store.buyer.templates.find((t) => t.id === 'tpl-0002')!.items;
+    for (const line of lines) {
+      expect(cart.find((l) => l.productId === line.productId)?.quantity).toBeGreaterThanOrEqual(
+        Math.min(line.quantity, 1),
+      );
+    }
+    const empty = await repository.addItemProductTemplateToCart('tpl-0005');
+    expect(empty.kind).toBe('failure');
+    expect(
+      mock.api.store.catalog.carts.filter((l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01'),
+    ).toHaveLength(cart.length);
+  });
+
+  it.each([
+    ['205 without a body', { status: 205 }],
+    ['200 with a body that is no JSON', { status: 200, rawBody: 'gone' }],
+  ])('edit and deletes succeed on a %s; the reads fail without an invalid ship-to', async (_c, fault) => {
+    mock.api.faults.script({ path: '/v1/order/template/*', ...fault });
+    mock.api.faults.script({ path: '/v1/order/template/*/item*', ...fault });
+    const unread = [
+      await repository.editTemplate('A', '', 'tpl-0001'),
+      await repository.deleteTemplate('tpl-0001'),
+      await repository.deleteItemTemplate(OIL, 'tpl-0001'),
+      await repository.deleteAllItemTemplate('tpl-0001'),
+    ];
+    expect(unread.map((r) => r.kind)).toEqual(['success', 'success', 'success', 'success']);
+    const read = [
+      await repository.getItemTemplate('', 1, 'tpl-0001'),
+      await repository.getDetailTemplate('tpl-0001'),
+    ];
+    expect(read.map((r) => r.kind === 'failure' && r.error.kind !== 'invalidWarehouse')).toEqual([
+      true,
+      true,
+    ]);
+  });
+});

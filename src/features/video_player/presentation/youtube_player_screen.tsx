@@ -6,7 +6,7 @@ import YouTube from 'react-youtube';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
-import styles from '@/features/common/presentation/viewers/viewers.module.css';
+import styles from './youtube_player_screen.module.css';
 import { youtubeVideoId } from './youtube_video_id';
 
 export interface YoutubePlayerScreenProps {

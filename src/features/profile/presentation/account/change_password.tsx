@@ -10,7 +10,7 @@ import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
-import { PasswordVisibilityIcon } from '@/features/auth/presentation/password_visibility_icon';
+import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
 import {
   profileControllerProvider,
   TypePass,

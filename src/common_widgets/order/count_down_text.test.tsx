@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountDownText, formatDuration } from '@/features/order/presentation/count_down_text';
+import { CountDownText, formatDuration } from '@/common_widgets/order/count_down_text';
 import { Currency } from '@/utils/currency';
 
 const NOW = new Date('2026-01-01T08:00:00Z').getTime();

@@ -1,9 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import {
-  VisibilityOffOutlinedIcon,
-  VisibilityOutlinedIcon,
-} from '@/features/auth/presentation/visibility_icons';
-import styles from './auth_page.module.css';
+import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '@/common_widgets/inputs/visibility_icons';
+import styles from './password_visibility_icon.module.css';
 
 /**
  * The trailing icon of a password field: an open eye while the text shows, a struck-through one while

@@ -1,0 +1,92 @@
+// @vitest-environment node
+// The layer rule as the repository's own lint configuration applies it.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/imports').map((m) => m.messageId ?? '');
+}
+
+describe('layer imports', () => {
+  it.each([
+    // utilities, kit, wire models and constants
+    [
+      'src/common_widgets/x/new_part.tsx',
+      "import '@/features/cart/presentation/list/cart_controller';",
+      ['baseToFeature'],
+    ],
+    [
+      'src/utils/new_util.ts',
+      "void import('@/features/notification/data/notification_repository');",
+      ['baseToFeature'],
+    ],
+    [
+      'src/constants/new_constant.ts',
+      "export * from '@/features/checkout/domain/objects/items_model';",
+      ['baseToFeature'],
+    ],
+    [
+      'src/generated_models/x/new_model.ts',
+      "import '../../features/cart/data/cart_repository';",
+      ['baseToFeature'],
+    ],
+    [
+      'src/common_widgets/header/header.tsx',
+      "import '@/features/profile/presentation/profile_controller';",
+      [],
+    ],
+    [
+      'src/common_widgets/header/header.tsx',
+      "import '@/features/common/presentation/error_screen';",
+      ['kitToFeatureUi'],
+    ],
+    // features
+    [
+      'src/features/checkout/presentation/x.tsx',
+      "import '@/features/cart/presentation/list/cart_controller';",
+      [],
+    ],
+    [
+      'src/features/checkout/presentation/x.tsx',
+      "import '@/features/checkout/presentation/checkout_sections';",
+      [],
+    ],
+    [
+      'src/features/checkout/presentation/x.tsx',
+      "import '@/features/products/presentation/home/home_screen';",
+      ['otherFeatureUi'],
+    ],
+    [
+      'src/features/checkout/presentation/x.tsx',
+      "import '../../cart/presentation/list/list_cart';",
+      ['otherFeatureUi'],
+    ],
+    [
+      'src/features/video_player/presentation/x.tsx',
+      "import s from '@/features/common/presentation/viewers/viewers.module.css';",
+      ['otherFeatureUi'],
+    ],
+    [
+      'src/features/products/presentation/x.tsx',
+      "import '@/features/recipe/presentation/widgets/recipe_grid_view';",
+      [],
+    ],
+    [
+      'src/features/main/presentation/main_tabs.tsx',
+      "void import('@/features/products/presentation/home/home_screen');",
+      [],
+    ],
+    // the stand-in API
+    ['src/features/cart/data/x.ts', "import '@mock-api/support';", ['mockApi']],
+    ['src/main_extra.ts', "import '../mock-api/server';", ['mockApi']],
+    ['src/features/cart/data/x.test.ts', "import '@mock-api/support';", []],
+    ['src/test/x.ts', "import '@mock-api/support';", []],
+  ])('%s: %s', async (file, code, expected) => {
+    expect(await layerErrors(file, code)).toEqual(expected);
+  });
+});
