@@ -42,8 +42,12 @@ export default tseslint.config(
             'src/common_widgets/sheets/set_qty_product_modal_bottom.tsx',
             'src/common_widgets/template/list_template_modal_bottom.tsx',
           ],
-          // The recipe parts that the home screen and the product detail show.
+          // The recipe parts that the home screen and the product detail show; the checkout parts and
+          // the error page that the order detail shows.
           sharedFeatureParts: [
+            'src/features/checkout/presentation/checkout_payment',
+            'src/features/checkout/presentation/checkout_sections',
+            'src/features/common/presentation/error_screen',
             'src/features/recipe/presentation/widgets/count_recipe_product',
             'src/features/recipe/presentation/widgets/recipe_grid_view',
           ],

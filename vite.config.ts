@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { pushServiceWorker } from './scripts/push_worker_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mockApi = fileURLToPath(new URL('./mock-api', import.meta.url));
@@ -33,7 +35,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },
@@ -50,7 +52,9 @@ export default defineConfig({
         // Module files shipped as assets (the PDF worker) end in .js: not every file server, the
         // Android shell's included, knows .mjs as JavaScript.
         assetFileNames: (asset) =>
-          asset.names.some((n) => n.endsWith('.mjs')) ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]',
+          asset.names.some((n) => n.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
       },
     },
   },

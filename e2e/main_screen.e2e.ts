@@ -171,10 +171,54 @@ describe('the home tab', () => {
     await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await app.screenshot(page, 'home-highlights');
 
+    // Scrolled to its end, the first highlight asks for its third page of five and shows it.
+    const row = page.getByTestId('keyHighlight_0');
+    const itemCalls = () =>
+      app.server.api.requests.list({ method: 'GET', path: '/v1/product/highlight/hl-terlaris/item' });
+    expect(await row.locator('article').count()).toBe(10);
+    await row.evaluate((section) => {
+      const scroller = [...section.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 10);
+      scroller?.scrollTo({ left: scroller.scrollWidth });
+    });
+    await expect.poll(() => row.locator('article').count()).toBe(15);
+    expect(itemCalls().map((c) => new URLSearchParams(c.query).get('page'))).toEqual(['3.0']);
+    await row.scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'home-highlight-more');
+
+    // Back from a product opened on the home, the highlights load again.
+    const highlightLoads = () =>
+      app.server.api.requests.list({ method: 'GET', path: '/v1/product/highlight' }).length;
+    const before = highlightLoads();
+    await row.locator('article button').first().click();
+    await page.locator('[data-route="detailProduct"]').getByTestId('nameProduct').waitFor();
+    await page.goBack();
+    await page.getByTestId('keyHomeScreen').waitFor();
+    await expect.poll(highlightLoads).toBe(before + 1);
+
+    await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('keyPromoHome').scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'home-promotion');
+
     await page.getByTestId('categoryHome_1').click();
     await page.locator('[data-route="browseProduct"]').getByTestId('keyProductList').waitFor();
     expect(await page.locator('[data-route="browseProduct"] h1').textContent()).toContain(
       texts.searchResultProduct!,
     );
+  });
+
+  it('draws the promotion band with its placeholders while the promotion loads', async () => {
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('keyPromoHome').waitFor();
+    // The ship-to check and the stored ship-to both load the home: both answers wait.
+    app.server.api.faults.script({ path: '/v1/promo/highlights', delayMs: 4000, times: 2 });
+    await page.reload();
+    await page.getByTestId('keyPromoLoadingHome').waitFor();
+    await app.screenshot(page, 'home-promotion-loading');
+    await page.getByTestId('keyPromoHome').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('keyPromoLoadingHome').count()).toBe(0);
   });
 });

@@ -2,7 +2,16 @@
 // font, quietly, and the heavy parts (the SQLite engine) load only after that screen is shown.
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, PHONE, type AppUnderTest } from './support';
+import {
+  launchApp,
+  PHONE,
+  prefKey,
+  seriousA11yViolations,
+  signInThroughUi,
+  skipOnboarding,
+  texts,
+  type AppUnderTest,
+} from './support';
 
 // A first run passes the splash on to onboarding, the first screen with text.
 const firstScreen = (page: Page) => page.locator('[data-route="onBoard"] h1');
@@ -75,20 +84,74 @@ describe('start-up in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('loads the SQLite engine of the image cache only after the first screen is shown', async () => {
-    const page = await app.newPage();
-    await page.goto(app.url);
-    await expect.poll(() => firstScreen(page).isVisible()).toBe(true);
-    const timing = async () =>
-      page.evaluate(() => {
-        const wasm = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'));
-        const mark = performance.getEntriesByName('first-screen')[0];
-        return { wasm: wasm?.startTime ?? null, firstScreen: mark?.startTime ?? null };
+  // Each start's first usable screen: onboarding, sign-in, the main screen.
+  it.each([
+    ['a first run', 'onBoard'],
+    ['a signed-out start', 'login'],
+    ['a signed-in start', 'main'],
+  ])(
+    'on %s fetches the SQLite engine of the image cache only after the first usable screen',
+    async (_, route) => {
+      const context = await app.browser.newContext(PHONE);
+      try {
+        let page = await context.newPage();
+        if (route !== 'onBoard') await skipOnboarding(page);
+        if (route === 'main') {
+          await signInThroughUi(page, app.url);
+          await page.close();
+          page = await context.newPage();
+          // A fresh load, as after the app was closed: nothing from the sign-in's page is reused.
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        }
+        await page.goto(app.url);
+        const timing = () =>
+          page.evaluate(() => {
+            const wasm = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'));
+            const mark = performance.getEntriesByName('first-screen')[0];
+            const top = [...document.querySelectorAll('[data-route]')].find((e) => !e.closest('[hidden]'));
+            return {
+              wasm: wasm?.startTime ?? null,
+              firstScreen: mark?.startTime ?? null,
+              route: top?.getAttribute('data-route') ?? null,
+            };
+          });
+        await expect.poll(async () => (await timing()).firstScreen, { timeout: 10_000 }).not.toBeNull();
+        const atMark = await timing();
+        expect(atMark.route).toBe(route);
+        await expect.poll(async () => (await timing()).wasm, { timeout: 10_000 }).not.toBeNull();
+        expect((await timing()).wasm!).toBeGreaterThan(atMark.firstScreen!);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('shows progress under the splash logo while a signed-in start waits on the network', async () => {
+    const context = await app.browser.newContext(PHONE);
+    try {
+      let page = await context.newPage();
+      await skipOnboarding(page);
+      await signInThroughUi(page, app.url);
+      await page.close();
+      page = await context.newPage();
+      // No account kept on the device: the splash asks the server for it, which answers late.
+      await page.addInitScript((key) => localStorage.removeItem(key), prefKey('user'));
+      await page.route('**/v1/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.continue();
       });
-    await expect.poll(async () => (await timing()).wasm, { timeout: 10_000 }).not.toBeNull();
-    const { wasm, firstScreen: shown } = await timing();
-    expect(shown).not.toBeNull();
-    expect(wasm!).toBeGreaterThan(shown!);
+      await page.goto(app.url);
+      const progress = page.getByTestId('imgSplash').getByRole('progressbar', { name: texts.loading });
+      await progress.waitFor();
+      await app.screenshot(page, 'start-up-splash-waiting');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.locator('[data-route="main"]').waitFor({ timeout: 15_000 });
+      expect(await progress.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('on a tablet-sized screen starts with the design sizes unscaled', async () => {

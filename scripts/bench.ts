@@ -1,5 +1,6 @@
-// `npm run bench`: start-up of the production build at phone size with the CPU slowed 4×, and the screen
-// stack: 20 screens pushed and popped, time and memory per push. Prints; never fails.
+// `npm run bench`: start-up of the production build at phone size with the CPU slowed 4× against a bare
+// React page, the screen stack (20 screens pushed and popped, time and memory per push) and each area's
+// cases. Prints; never fails.
 // BENCH_ONLY=startup,cart runs only the named cases (names in CASES below).
 import { chromium, type Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
@@ -13,7 +14,10 @@ import { DIST_DIR, PHONE } from '../e2e/support';
 import { benchCart } from './bench_cart';
 import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
+import { benchHome } from './bench_home';
+import { benchInbox } from './bench_inbox';
 import { benchRecipes } from './bench_recipes';
+import { benchStartUp } from './bench_startup';
 import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -32,41 +36,6 @@ async function withApp(step: (app: App) => Promise<void>): Promise<void> {
     await browser?.close();
     await server.close();
   }
-}
-
-async function benchStartUp() {
-  const times: number[] = [];
-  const jsBytes: number[] = [];
-  await withApp(async ({ browser, server }) => {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      let js = 0;
-      const scriptRequests = new Set<string>();
-      cdp.on('Network.responseReceived', (e) => {
-        if (e.type === 'Script') scriptRequests.add(e.requestId);
-      });
-      cdp.on('Network.loadingFinished', (e) => {
-        if (scriptRequests.has(e.requestId)) js += e.encodedDataLength;
-      });
-      await page.goto(server.url);
-      await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
-        timeout: 30_000,
-      });
-      const t = await page.evaluate(() => performance.getEntriesByName('first-screen')[0]!.startTime);
-      times.push(t);
-      jsBytes.push(js);
-      await context.close();
-    }
-  });
-  console.log(`runs: ${RUNS}, CPU throttled 4x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}`);
-  console.log(
-    `navigation to first screen, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(`JavaScript transferred, median: ${(median(jsBytes) / 1024).toFixed(1)} KB`);
 }
 
 const STACK_DEPTH = 20;
@@ -185,7 +154,7 @@ async function benchCardGrid() {
 
 // Each case by name, in the order a full run takes them; other areas add theirs here.
 const CASES: [name: string, run: () => Promise<void>][] = [
-  ['startup', benchStartUp],
+  ['startup', () => benchStartUp(DIST)],
   ['header-typing', () => withApp(({ browser, server }) => benchHeaderTyping(browser, server.url))],
   ['catalogue-scroll', () => withApp(({ browser, server }) => benchCatalogueScroll(browser, server.url))],
   [
@@ -202,6 +171,8 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['card-grid', benchCardGrid],
   ['cart', benchCart],
   ['recipes', benchRecipes],
+  ['home', benchHome],
+  ['inbox', benchInbox],
 ];
 
 async function main() {

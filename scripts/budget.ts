@@ -1,33 +1,59 @@
-// Size budget: the JavaScript that loads before the first screen (entry script and its preloads), gzipped.
-import { readFileSync } from 'node:fs';
+// Size budget, over real page loads of the production build in Chromium: every JavaScript and wasm file
+// each start (first run, signed out, signed in) fetched before its first usable screen, gzipped. Fails
+// when a start is over its budget or does not reach its first usable screen; says how far each is from
+// its target.
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { startMockServer } from '../mock-api/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { DIST_DIR } from '../e2e/support';
+import { STARTS, gzipBytes, kb, loadStart, startContext } from './start_up_loads';
 
-export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
+const DIST = process.env.BUDGET_DIST_DIR ?? DIST_DIR;
 
-/** Scripts the built index.html loads up front: module entries and module preloads. */
-export function initialScripts(html: string): string[] {
-  const found = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)) found.add(m[1]!);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) found.add(m[1]!);
-  return [...found];
-}
-
-function main() {
-  const dist = resolve(import.meta.dirname, '..', 'dist');
-  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  const scripts = initialScripts(html);
-  let total = 0;
-  for (const src of scripts) {
-    const bytes = gzipSync(readFileSync(resolve(dist, src.replace(/^\//, '')))).length;
-    total += bytes;
-    console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${src}`);
+async function main(): Promise<boolean> {
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+  const server = await startMockServer({ staticDir: DIST });
+  let browser: Browser | null = null;
+  let within = true;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    for (const start of STARTS) {
+      const context = await startContext(browser, server.url, start.kind);
+      try {
+        const load = await loadStart(context, server.url, start);
+        const sizes = load.files.map((f) => [f, gzipBytes(DIST, f)] as const).sort((a, b) => b[1] - a[1]);
+        const total = sizes.reduce((sum, [, n]) => sum + n, 0);
+        const reached = load.route === start.route;
+        const ok = reached && total <= start.budgetBytes;
+        within &&= ok;
+        const target =
+          total <= start.targetBytes
+            ? `meets the target of ${kb(start.targetBytes)}`
+            : `misses the target of ${kb(start.targetBytes)} by ${kb(total - start.targetBytes)}`;
+        console.log(
+          `${start.kind}: ${kb(total)} gzip in ${sizes.length} files before the first usable screen ` +
+            `(${load.route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}; ${target}` +
+            (reached ? '' : `; expected the ${start.route} screen`),
+        );
+        for (const [f, n] of sizes) console.log(`${kb(n).padStart(10)}  ${f}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
   }
-  const verdict = total <= FIRST_SCREEN_BUDGET_BYTES ? 'within' : 'OVER';
-  console.log(
-    `first-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${verdict} the budget of ${FIRST_SCREEN_BUDGET_BYTES / 1024} KB`,
-  );
-  if (total > FIRST_SCREEN_BUDGET_BYTES) process.exit(1);
+  return within;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
+main().then(
+  (within) => process.exit(within ? 0 : 1),
+  (e: unknown) => {
+    console.error('budget could not run:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

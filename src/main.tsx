@@ -10,12 +10,7 @@ import { measureScreen } from '@/app/screen_scale_scope';
 import { startUp } from '@/app/start_up';
 import { warmUpImageCache } from '@/app/warm_up_image_cache';
 import { Env, isFirebaseConfigured } from '@/constants/env';
-import { loadAnalyticsService } from '@/utils/firebase/firebase_analytics_service';
-import { loadFirebaseApp } from '@/utils/firebase/firebase_app';
-import { loadMessagingService } from '@/utils/firebase/firebase_messaging_service';
-import { loadRemoteConfigService } from '@/utils/firebase/firebase_remote_config_service';
 import { LocalStoreUtil } from '@/utils/local/local_store_util';
-import { startCrashReporting } from '@/utils/sentry/sentry_crash_report_service';
 
 const store = createStore();
 
@@ -26,21 +21,30 @@ export async function runningApp(): Promise<void> {
 }
 
 export function main(): Promise<void> {
+  // Opening the first-visit store takes a while on a slow phone: it starts with the page and its step
+  // waits for it, so the steps before it do not add to that wait.
+  const localStoreOpened = LocalStoreUtil.init();
   return startUp({
     store,
     bindToolkit,
     initLocalization: () => loadLocalization(),
     isFirebaseConfigured,
+    // The Firebase and crash-report services are asked for only when configured: their code stays out
+    // of the first bundle.
     initFirebase: async () => {
-      await loadFirebaseApp();
+      await (await import('@/utils/firebase/firebase_app')).loadFirebaseApp();
     },
-    loadAnalyticsService: () => loadAnalyticsService(),
-    loadMessagingService: () => loadMessagingService(),
+    loadAnalyticsService: async () =>
+      (await import('@/utils/firebase/firebase_analytics_service')).loadAnalyticsService(),
+    loadMessagingService: async () =>
+      (await import('@/utils/firebase/firebase_messaging_service')).loadMessagingService(),
     measureScreen: () => measureScreen(),
-    initLocalStore: () => LocalStoreUtil.init(),
-    loadRemoteConfigService: () => loadRemoteConfigService(),
+    initLocalStore: () => localStoreOpened,
+    loadRemoteConfigService: async () =>
+      (await import('@/utils/firebase/firebase_remote_config_service')).loadRemoteConfigService(),
     sentryDsn: Env.sentryDsn,
-    startCrashReporting,
+    startCrashReporting: async (dsn) =>
+      (await import('@/utils/sentry/sentry_crash_report_service')).startCrashReporting(dsn),
     runningApp,
     afterFirstScreen: () => warmUpImageCache(),
   });

@@ -74,7 +74,12 @@ function draftOnly(order: SeedOrder): SeedOrder {
   return order;
 }
 
-function contextOf(store: MockStore, account: SeedAccount, order: SeedOrder): OrderContext {
+function contextOf(
+  store: MockStore,
+  account: SeedAccount,
+  order: SeedOrder,
+  request?: Request,
+): OrderContext {
   const shipTo = store.buyer.shipTos.find((s) => s.id === order.warehouseId);
   if (!shipTo) throw new Reply(apiError(404, 'Alamat pengiriman tidak ditemukan.'));
   return {
@@ -82,6 +87,7 @@ function contextOf(store: MockStore, account: SeedAccount, order: SeedOrder): Or
     account,
     shipTo,
     bank: store.buyer.bankAccounts.find((b) => b.warehouseId === order.warehouseId),
+    origin: request && new URL(request.url).origin,
   };
 }
 
@@ -262,7 +268,7 @@ export function orderHandlers(ref: StoreRef) {
         const account = requireAuth(request, store);
         requireWarehouse(account, new URL(request.url).searchParams.get('warehouse'));
         const order = ownOrder(store, account, params.id);
-        return json(orderMetaJson(contextOf(store, account, order), order));
+        return json(orderMetaJson(contextOf(store, account, order, request), order));
       }),
     ),
 
@@ -364,7 +370,7 @@ export function orderHandlers(ref: StoreRef) {
               totalDiff: 0,
             }
           : null;
-        return json(orderMetaJson(contextOf(store, account, order), order));
+        return json(orderMetaJson(contextOf(store, account, order, request), order));
       }),
     ),
 

@@ -39,6 +39,13 @@ export interface OrderContext {
   account: SeedAccount;
   shipTo: SeedShipTo;
   bank: SeedBankAccount | undefined;
+  /** Where the API answers: seeded file addresses are written under it, as stored ones are. */
+  origin?: string;
+}
+
+/** A seeded file's address ("/api/uploads/…") made absolute, as the API writes stored files. */
+function fileUrl(ctx: OrderContext, url: string): string {
+  return ctx.origin && url.startsWith('/') ? `${ctx.origin}${url}` : url;
 }
 
 /** Rupiah of one line: its unit price times its magnified quantity. */
@@ -107,8 +114,8 @@ function billToJson(a: SeedAccount): JsonObject {
   };
 }
 
-function docJson(orderId: string, d: SeedDocument): JsonObject {
-  return { id: d.id, order_meta_id: orderId, url: d.url };
+function docJson(ctx: OrderContext, orderId: string, d: SeedDocument): JsonObject {
+  return { id: d.id, order_meta_id: orderId, url: fileUrl(ctx, d.url) };
 }
 
 function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLine): JsonObject {
@@ -240,8 +247,9 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
   });
 }
 
+/** The total as ordered: lines that an administrator added later were not part of it. */
 function orderTotalOf(order: SeedOrder): number {
-  return order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+  return order.lines.filter((l) => !l.isNewProduct).reduce((sum, l) => sum + lineSubtotal(l), 0);
 }
 
 /** The total as confirmed: the current price of what the distributor confirmed. */
@@ -265,7 +273,7 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
     ship_to_contact: { name: order.shipToContact.name, telp: order.shipToContact.telp },
     delivery_option: order.deliveryOption,
     delivery_date: order.deliveryDate,
-    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(order.id, d)),
+    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(ctx, order.id, d)),
     payment_method: order.paymentMethod,
     transaction_id: order.transactionId,
     is_submitted: order.isSubmitted,
@@ -282,7 +290,11 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
           bank_account: order.payment.bankAccount,
           expired_at: order.payment.expiredAt,
           prefix_data: '',
-          proofs: order.payment.proofs.map((p) => ({ id: p.id, url: p.url, created_at: p.createdAt })),
+          proofs: order.payment.proofs.map((p) => ({
+            id: p.id,
+            url: fileUrl(ctx, p.url),
+            created_at: p.createdAt,
+          })),
           total: order.payment.total,
           total_diff: order.payment.totalDiff,
         }
@@ -308,7 +320,7 @@ export function draftJson(ctx: OrderContext, order: SeedOrder): JsonObject {
       name: ctx.account.companyName ?? '',
     },
     delivery_note: order.deliveryNote === '' ? null : order.deliveryNote,
-    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(order.id, d)),
+    purchase_order_docs: order.purchaseOrderDocs.map((d) => docJson(ctx, order.id, d)),
     purchase_order_number: order.purchaseOrderNumber,
     purchase_order_date: order.purchaseOrderDate,
     payment_method: order.paymentMethod === '' ? null : order.paymentMethod,

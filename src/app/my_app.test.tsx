@@ -65,8 +65,14 @@ describe('MyApp', () => {
     const { navigator } = renderApp();
     expect(await firstScreen()).toHaveAttribute('data-route', 'splash');
     expect(document.title).toBe('Vantiro Kelvora');
+    // The splash is not a screen the user can use: the mark waits for the one after it.
+    expect(performance.getEntriesByName('first-screen')).toHaveLength(0);
+    await act(() => navigator.go('onBoard'));
+    await screen.findByTestId('btnContinue');
     // The mark is set by an effect, which may run just after the screen was found.
     await waitFor(() => expect(performance.getEntriesByName('first-screen')).toHaveLength(1));
+    // Back at the start for the tests below, which begin on the splash.
+    await act(() => navigator.go('splash'));
     // Code without a screen reaches the same navigator.
     expect(GlobalVar.navigatorKey.current).toBe(navigator);
   });

@@ -1,13 +1,8 @@
 // The image-cache index brings the SQLite engine (a large download) with it: it is loaded only once the
 // first screen is shown and the page has nothing else to do. The cache's own code waits as well.
-import { onFirstScreen } from '@/routing/mark_first_screen';
+import { onFirstScreen, whenIdle } from '@/routing/mark_first_screen';
 
 type Idle = (run: () => void) => void;
-
-const whenIdle: Idle = (run) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
-  else window.setTimeout(run, 1500);
-};
 
 const loadCache = async () => (await import('@/utils/local/network_image_cache')).networkImageCache;
 

@@ -75,8 +75,16 @@ function toRouteObject(def: RouteDef): RouteObject {
   return {
     id: def.name,
     path: def.path,
-    // The shell draws the screens from the stack; the router only loads them.
-    lazy: async () => ({ element: null, handle: { screen: await def.screen() } satisfies ScreenHandle }),
+    // The shell draws the screens from the stack; the router only loads them. A bundled screen needs no
+    // loading, so the router can settle on it in the same turn.
+    ...(def.bundled
+      ? { element: null, handle: { screen: def.bundled } satisfies ScreenHandle }
+      : {
+          lazy: async () => ({
+            element: null,
+            handle: { screen: await def.screen() } satisfies ScreenHandle,
+          }),
+        }),
     children: def.children?.map(toRouteObject),
   };
 }

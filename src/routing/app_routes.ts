@@ -1,5 +1,8 @@
 // The route tree: every route's name, path, lazily loaded screen and the arguments it hands that screen.
 import type { ComponentType } from 'react';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { OnboardScreen } from '@/features/splash/presentation/onboard_screen';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 import { AppRoute } from '@/routing/app_route';
 import { EMPTY_PATH_VALUE, type RouteReader } from '@/routing/route_reader';
 import type { RouteName, ScreenArgs } from '@/routing/route_types';
@@ -14,6 +17,9 @@ export interface RouteDef {
   screen: () => Promise<ComponentType<any>>;
   args: (read: RouteReader) => object;
   children?: RouteDef[];
+  /** The screen itself, for the screens in the first bundle: the router shows it without loading. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  bundled?: ComponentType<any>;
 }
 
 function route<N extends RouteName>(
@@ -28,6 +34,17 @@ function route<N extends RouteName>(
 
 const none = () => ({});
 
+/** A route whose screen is in the first bundle. */
+function bundled<N extends RouteName>(
+  name: N,
+  path: string,
+  screen: ComponentType<ScreenArgs<N>>,
+  args: (read: RouteReader) => ScreenArgs<N>,
+  children?: RouteDef[],
+): RouteDef {
+  return { ...route(name, path, async () => screen, args, children), bundled: screen };
+}
+
 // Screens still to be built show their route and arguments.
 function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
   return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
@@ -41,34 +58,19 @@ const browseProductScreen = async () =>
   (await import('@/features/products/presentation/browse_products/browse_product_screen'))
     .BrowseProductScreen;
 
+// The first usable screens (and the splash that picks one) come with the first bundle: a start never
+// waits for their code. Every other screen is its own lazily loaded chunk.
 export const appRoutes: RouteDef[] = [
-  route(
-    'splash',
-    '/',
-    async () => (await import('@/features/splash/presentation/splash_screen')).SplashScreen,
-    none,
-  ),
-  route(
-    'onBoard',
-    '/onboard',
-    async () => (await import('@/features/splash/presentation/onboard_screen')).OnboardScreen,
-    none,
-  ),
-  route(
-    'login',
-    `/${AppRoute.login}`,
-    async () => (await import('@/features/auth/presentation/login_screen')).LoginScreen,
-    (r) => ({ onSuccess: r.callback('onSuccess') }),
-    [
-      route(
-        'forgotPassword',
-        'forgot-password',
-        async () =>
-          (await import('@/features/auth/presentation/forgot_password_screen')).ForgotPasswordScreen,
-        none,
-      ),
-    ],
-  ),
+  bundled('splash', '/', SplashScreen, none),
+  bundled('onBoard', '/onboard', OnboardScreen, none),
+  bundled('login', `/${AppRoute.login}`, LoginScreen, (r) => ({ onSuccess: r.callback('onSuccess') }), [
+    route(
+      'forgotPassword',
+      'forgot-password',
+      async () => (await import('@/features/auth/presentation/forgot_password_screen')).ForgotPasswordScreen,
+      none,
+    ),
+  ]),
   route(
     'register',
     '/register',
@@ -203,12 +205,18 @@ export const appRoutes: RouteDef[] = [
         from: r.optionalText('from') ?? '',
       }),
     ),
-    route('orderDetail', 'detail_order/:id?', placeholder('orderDetail'), (r) => ({
-      id: r.param('id'),
-      // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
-      initLoad: r.value('initLoad') !== null,
-      isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
-    })),
+    route(
+      'orderDetail',
+      'detail_order/:id?',
+      async () =>
+        (await import('@/features/order/presentation/detail/order_detail_screen')).OrderDetailScreen,
+      (r) => ({
+        id: r.param('id'),
+        // Any value under "initLoad" counts, even false; only a true boolean opens the payment upload.
+        initLoad: r.value('initLoad') !== null,
+        isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
+      }),
+    ),
     route(
       'promos',
       'promos',

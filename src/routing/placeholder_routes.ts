@@ -6,12 +6,15 @@ export function placeholderRoutes(
   routes: RouteDef[],
   keep: (def: RouteDef) => boolean = () => false,
 ): RouteDef[] {
-  return routes.map((def) => ({
-    ...def,
-    screen:
-      def.name === 'error' || keep(def)
+  return routes.map((def) => {
+    const real = def.name === 'error' || keep(def);
+    return {
+      ...def,
+      screen: real
         ? def.screen
         : async () => (await import('@/routing/placeholder_screen')).placeholderFor(def.name),
-    children: def.children && placeholderRoutes(def.children, keep),
-  }));
+      bundled: real ? def.bundled : undefined,
+      children: def.children && placeholderRoutes(def.children, keep),
+    };
+  });
 }

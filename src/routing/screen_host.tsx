@@ -22,9 +22,10 @@ export const ScreenHost = memo(function ScreenHost({ entry, onTop }: Props) {
   );
   const route = useMemo(() => ({ routeId: def.name, entryId: entry.id, onTop }), [def.name, entry.id, onTop]);
 
+  // The splash only decides where to go: the first screen a user can use is the one after it.
   useEffect(() => {
-    if (onTop) markFirstScreen();
-  }, [onTop]);
+    if (onTop && def.name !== 'splash') markFirstScreen();
+  }, [onTop, def.name]);
 
   return (
     <ScreenRouteContext value={route}>

@@ -47,6 +47,15 @@ export interface SentRequest {
 }
 
 /** The stand-in API under msw/node, recording every request it is sent (`requests()`, in order). */
+/** A JSON body as read; any other body (a multipart upload) as its text. */
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 export function mockApiServer() {
   const api: MockApi = createMockApi();
   const server = setupServer(...api.handlers);
@@ -58,7 +67,7 @@ export function mockApiServer() {
         method: copy.method,
         path: new URL(copy.url).pathname.replace(/^\/api/, ''),
         authorization: copy.headers.get('Authorization'),
-        body: text === '' ? undefined : JSON.parse(text),
+        body: text === '' ? undefined : readJson(text),
       })),
     );
   });

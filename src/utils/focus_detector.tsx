@@ -3,6 +3,8 @@ import { onAppLifecycleChange } from '@/utils/app_lifecycle';
 
 export interface FocusDetectorProps {
   children: ReactNode;
+  /** For sizing the wrapper: a screen that scrolls inside itself gives it the full height. */
+  className?: string;
   /** The content became fully visible, or the app came back while it was visible. */
   onFocusGained?: () => void;
   onVisibilityGained?: () => void;
@@ -23,7 +25,7 @@ function isFullyVisible(entry: IntersectionObserverEntry): boolean {
 }
 
 /** Tells its owner when its content comes into full view, leaves it, or the app returns to it. */
-export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
+export function FocusDetector({ children, className, ...callbacks }: FocusDetectorProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   useEffect(() => {
@@ -72,5 +74,9 @@ export function FocusDetector({ children, ...callbacks }: FocusDetectorProps) {
     };
   }, []);
 
-  return <div ref={ref}>{children}</div>;
+  return (
+    <div ref={ref} className={className}>
+      {children}
+    </div>
+  );
 }

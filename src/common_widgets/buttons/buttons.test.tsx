@@ -40,7 +40,7 @@ describe('resolveButtonLook', () => {
     [
       'remove',
       { type: 'remove', onPressed: tap },
-      { background: 'transparent', label: '#ff0000', border: '#ff0000', enabled: true },
+      { background: 'transparent', label: '#ee0000', border: '#ee0000', enabled: true },
     ],
     [
       'no look, with action',
@@ -55,7 +55,7 @@ describe('resolveButtonLook', () => {
     [
       'no look, no action, border colour',
       { borderColor: '#123456' },
-      { background: 'transparent', label: '#9e9e9e', border: 'transparent', enabled: false },
+      { background: 'transparent', label: '#767676', border: 'transparent', enabled: false },
     ],
     [
       'no look, labelColor ignored',

@@ -57,7 +57,7 @@ describe('Input label row', () => {
     render(<Input fieldKey="f" label="Email" isRequired labelTrailing={<span>opsional</span>} />);
     const label = screen.getByText('Email');
     expect(label).toHaveTextContent('Email*');
-    expect(screen.getByText('*')).toHaveStyle({ color: '#ff0000' });
+    expect(screen.getByText('*')).toHaveStyle({ color: '#ee0000' });
     expect(screen.getByLabelText(/Email/)).toBe(screen.getByTestId('f'));
     expect(screen.getByText('opsional')).toBeInTheDocument();
   });

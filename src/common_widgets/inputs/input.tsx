@@ -12,6 +12,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { AppTheme } from '@/constants/app_theme';
+import { Palette } from '@/constants/palette';
 import type { TextStyle } from '@/constants/font_theme';
 import { InputBorderTheme } from '@/constants/input_border_theme';
 import { Sizes } from '@/constants/sizes';
@@ -88,7 +89,7 @@ const noSnapshot = () => null;
 /** A red that small text on white can be read in. */
 const ERROR_TEXT_COLOR = '#d50000';
 
-const HINT_STYLE: TextStyle = { ...AppTheme.subtitle1, color: '#9e9e9e' };
+const HINT_STYLE: TextStyle = { ...AppTheme.subtitle1, color: Palette.hint };
 
 function keyboardAttributes(type: KeyboardType, obscure: boolean) {
   if (obscure) return { type: 'password' } as const;
@@ -244,7 +245,7 @@ export function Input(props: InputProps) {
   const fieldStyle: CSSProperties = {
     ...textStyle,
     padding: contentPadding ?? `${Sizes.css(12)} ${Sizes.css(12)}`,
-    ['--hint-color' as string]: hintStyle.color ?? '#9e9e9e',
+    ['--hint-color' as string]: hintStyle.color ?? Palette.hint,
     ['--hint-size' as string]: hintStyle.fontSize,
     ['--hint-weight' as string]: hintStyle.fontWeight,
   };
@@ -284,7 +285,7 @@ export function Input(props: InputProps) {
           <label htmlFor={id} className={styles.label} style={labelStyle}>
             {label}
             {isRequired && (
-              <span className={styles.required} style={{ color: '#ff0000' }}>
+              <span className={styles.required} style={{ color: Palette.error }}>
                 *
               </span>
             )}

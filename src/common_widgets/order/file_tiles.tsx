@@ -25,6 +25,25 @@ function lastSegment(location: string): string {
   return location.slice(location.lastIndexOf('/') + 1);
 }
 
+/** Addresses of stored files open in the viewers only over http(s). */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a file in its viewer: PDFs by the name's ".pdf", anything else as an image. */
+function useOpenFile(): (location: string, name: string) => void {
+  const navigator = useAppNavigator();
+  return (location, name) => {
+    if (isPdfName(name)) void navigator.push('pdfViewer', { extra: { path: location, name } });
+    else void navigator.push('fullscreenImage', { extra: { image: location } });
+  };
+}
+
 /** Object URLs of a local file, made when needed and revoked when the caller goes (the file is removed). */
 function useObjectUrls(): (file: File) => string {
   const made = useRef<string[]>([]);
@@ -52,15 +71,14 @@ export interface ItemFileSelectedProps {
 
 export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemove }: ItemFileSelectedProps) {
   const { t } = useTranslation();
-  const navigator = useAppNavigator();
+  const openFile = useOpenFile();
   const picked = typeof source === 'string' ? null : source;
   const objectUrl = useObjectUrls();
   const name = picked ? picked.file.name : lastSegment(source as string);
 
   const open = () => {
-    const location = picked ? objectUrl(picked.file) : (source as string);
-    if (isPdfName(name)) void navigator.push('pdfViewer', { extra: { path: location, name } });
-    else void navigator.push('fullscreenImage', { extra: { image: location } });
+    if (picked) openFile(objectUrl(picked.file), name);
+    else if (isWebAddress(source as string)) openFile(source as string, name);
   };
 
   return (
@@ -85,6 +103,39 @@ export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemo
         </button>
       )}
     </div>
+  );
+}
+
+export interface ItemFileUploadedProps {
+  name: string;
+  /** Shown after the shortened name and a dot. */
+  secondText: string;
+  index: number;
+  /** The stored file, opened in its viewer by a tap. */
+  url: string;
+  time?: string | null;
+}
+
+/** One uploaded payment proof: the file icon, its name and, when known, its upload time. */
+export function ItemFileUploaded({ name, secondText, index, url, time = null }: ItemFileUploadedProps) {
+  const openFile = useOpenFile();
+  return (
+    <button
+      type="button"
+      className={styles.uploaded}
+      data-testid={`keyPreviewFile_${index}`}
+      onClick={() => {
+        if (isWebAddress(url)) openFile(url, lastSegment(url));
+      }}
+    >
+      <span className={styles.uploadedArea}>
+        <span className={`${styles.iconBox} ${styles.uploadedBox}`}>
+          <img src={assetUrl('assets/icons/ic_file.svg')} alt="" />
+        </span>
+      </span>
+      <span className={styles.uploadedName}>{`${FormValidation.toShortNameFile(name)}.${secondText}`}</span>
+      {time != null && <span className={styles.uploadedTime}>{time}</span>}
+    </button>
   );
 }
 

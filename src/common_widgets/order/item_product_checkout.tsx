@@ -2,6 +2,7 @@
 // the current price block and, for a line whose price or stock changed, the block of the first figures.
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Palette } from '@/constants/palette';
 import { kStatusOrders } from '@/constants/status_orders';
 import type { CompiledProductDiscounts, ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import {
@@ -75,7 +76,7 @@ export function SubPriceItem({
   const discounted = priceAfterDiscount != null && priceAfterDiscount !== 0;
   const figure = discounted ? priceAfterDiscount : amount;
   const struck = discounted ? amount : null;
-  const figureStyle: CSSProperties = { color: isNotProcessed ? '#d9d9d9' : '#000000' };
+  const figureStyle: CSSProperties = { color: isNotProcessed ? Palette.mutedText : '#000000' };
   return (
     <div className={styles.sub}>
       <span className={styles.subLabel}>{label}</span>
@@ -161,12 +162,15 @@ export function compiledDiscountOf(
   return discounts.find((d) => d.productId === line.id && d.isDiscount);
 }
 
-function CheckoutLine({
+/** One product line of an order: the product, the confirmed quantity, and its price blocks. */
+export function ProductItemContent({
   line,
   discount,
+  testId = 'keyItemProductCheckout',
 }: {
   line: ProductsModel;
   discount: CompiledProductDiscounts | undefined;
+  testId?: string;
 }) {
   const { t } = useTranslation();
   const notProcessed = line.isNotProcessed;
@@ -176,10 +180,7 @@ function CheckoutLine({
   const deduction = discount?.deductionAmount ?? null;
   const afterDiscount = discount?.priceAfterDiscount ?? null;
   return (
-    <div
-      className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`}
-      data-testid="keyItemProductCheckout"
-    >
+    <div className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`} data-testid={testId}>
       <div className={styles.top}>
         <img
           className={styles.image}
@@ -238,7 +239,7 @@ export function ItemProductCheckout({ items }: { items: ItemsModel }) {
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
       {items.products.map((line, i) => (
-        <CheckoutLine
+        <ProductItemContent
           key={`${line.id}-${i}`}
           line={line}
           discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}

@@ -6,16 +6,32 @@ import { ItemProductOrder, ItemStatus, LabelTagging } from '@/common_widgets/ord
 import { appTextMap as texts } from '@/test/translations';
 
 describe('order status chip', () => {
+  /** Channels of a CSS rgb()/rgba() colour. */
+  const rgb = (css: string) =>
+    css
+      .match(/[\d.]+/g)!
+      .slice(0, 4)
+      .map(Number);
+  const lum = ([r, g, b]: number[]) => {
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+  };
+
   it.each([
-    ['waiting_for_payment', null, texts.waitingPayment!, 'rgba(226, 136, 0'],
-    ['cancelled', 'Stok habis', `${texts.canceled!} : Stok habis`, 'rgb(255, 0, 0)'],
-    ['received', 'ignored', texts.received!, ''],
-    ['on_hold', null, 'on_hold', 'rgb(255, 0, 0)'],
-  ])('shows %s (reason %j) as %j', (status, reason, text, colour) => {
+    ['waiting_for_payment', null, texts.waitingPayment!, [226, 136, 0]],
+    ['cancelled', 'Stok habis', `${texts.canceled!} : Stok habis`, [255, 0, 0]],
+    ['received', 'ignored', texts.received!, [0, 163, 75]],
+    ['on_hold', null, 'on_hold', [255, 0, 0]],
+  ])('shows %s (reason %j) as %j in its hue, readable on its tint', (status, reason, text, hue) => {
     render(<ItemStatus status={status} reason={reason} />);
     const chip = screen.getByText(text);
-    if (colour !== '')
-      expect(chip.getAttribute('style')).toContain(colour.startsWith('rgba') ? '226, 136, 0' : colour);
+    const [r, g, b] = rgb(chip.style.color);
+    // The same hue, only darker: each channel keeps its share of the status colour.
+    const scale = Math.max(r!, g!, b!) / Math.max(...hue);
+    expect([r, g, b].map((c, i) => Math.abs(c! - hue[i]! * scale) <= 1)).toEqual([true, true, true]);
+    const [br, bg, bb, alpha] = rgb(chip.style.background);
+    const ground = [br!, bg!, bb!].map((c) => c * alpha! + 255 * (1 - alpha!));
+    expect((lum(ground) + 0.05) / (lum([r!, g!, b!]) + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -20,6 +20,34 @@ export function statusEntry(status: string): Pick<StatusOrderModel, 'label' | 'b
   );
 }
 
+type Rgb = [number, number, number];
+
+const channels = (argb: number): Rgb => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+
+function luminance([r, g, b]: Rgb): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * The status colour darkened just enough to be read (4.5:1) on its tinted chip over white; the chip's
+ * light tints make several status colours too faint as they are.
+ */
+export function readableStatusColor(textArgb: number, bgArgb: number): string {
+  const alpha = ((bgArgb >>> 24) & 0xff) / 255;
+  const ground = channels(bgArgb).map((c) => c * alpha + 255 * (1 - alpha)) as Rgb;
+  const groundLum = luminance(ground);
+  const base = channels(textArgb);
+  for (let keep = 1; keep > 0; keep -= 0.05) {
+    const rgb = base.map((c) => Math.round(c * keep)) as Rgb;
+    if ((groundLum + 0.05) / (luminance(rgb) + 0.05) >= 4.5) return `rgb(${rgb.join(', ')})`;
+  }
+  return 'rgb(0, 0, 0)';
+}
+
 export function ItemStatus({
   status,
   reason = null,
@@ -36,7 +64,7 @@ export function ItemStatus({
       className={styles.itemStatus}
       style={{
         background: ColorUtil.toCss(entry.bgColor),
-        color: ColorUtil.toCss(entry.textColor),
+        color: readableStatusColor(entry.textColor, entry.bgColor),
         borderRadius: `calc(${radius ?? 0} * var(--pt))`,
       }}
     >

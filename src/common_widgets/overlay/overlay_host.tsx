@@ -2,6 +2,7 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { ToastLayer } from '@/common_widgets/feedback/toast_layer';
+import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 
 const loadModalLayer = () => import('@/common_widgets/overlay/modal_layer');
 const ModalLayer = lazy(loadModalLayer);
@@ -17,11 +18,9 @@ function useHasOverlays(): boolean {
 export function OverlayHost() {
   const hasOverlays = useHasOverlays();
   useEffect(() => {
-    // Fetch the sheet and dialog code once the first screen is up, so the first sheet opens at once.
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1500));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void loadModalLayer());
-    return () => cancel(handle);
+    // Fetch the sheet and dialog code once the first screen is up and the page is idle, so the first
+    // sheet opens at once without slowing that screen down.
+    whenFirstScreenIdle(() => void loadModalLayer());
   }, []);
   return (
     <>

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
+import { Palette } from '@/constants/palette';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { overlayStore, type OverlayHandle } from '@/common_widgets/overlay/overlay_store';
@@ -47,7 +48,8 @@ export function DialogUpdateApp({
         <ButtonGeneral type="fill" text={t('update')} keyButton="keyBtnUpdate" onPressed={onUpdate} />
         <ButtonGeneral
           type="fill"
-          color="#d9d9d9"
+          // The design's light grey under a white label cannot be read; the fill is darkened.
+          color={Palette.mutedText}
           labelColor="#ffffff"
           text={isForceUpdate ? t('closeApps') : t('later')}
           keyButton="keyBtnLater"
@@ -65,7 +67,7 @@ export function DialogUpdateApp({
             type="button"
             className={styles.link}
             data-testid="keyBtnDontShownAgain"
-            style={{ ...AppTheme.caption, color: '#999999' }}
+            style={{ ...AppTheme.caption, color: Palette.mutedText }}
             onClick={() => {
               close();
               onDontShowAgain();

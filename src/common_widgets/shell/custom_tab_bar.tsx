@@ -1,5 +1,6 @@
 import { Tabs } from '@base-ui/react/tabs';
 import { AppTheme } from '@/constants/app_theme';
+import { Palette } from '@/constants/palette';
 import styles from './custom_tab_bar.module.css';
 
 export interface CustomTabBarProps {
@@ -25,7 +26,7 @@ export function CustomTabBar({ titles, selectedIndex, onTap, keyPrefix }: Custom
             data-testid={keyPrefix ? `${keyPrefix}_${i}` : undefined}
             style={{
               ...AppTheme.body1,
-              color: i === selected ? '#000000' : '#999999',
+              color: i === selected ? '#000000' : Palette.mutedText,
               borderBottomColor: i === selected ? '#b80000' : '#e0e0e0',
             }}
             // Every tap is reported, the selected tab's too; the caller decides the selection.

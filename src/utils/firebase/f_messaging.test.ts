@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FMessaging, NOTIFICATION_LARGE_ICON, NOTIFICATION_SMALL_ICON } from './f_messaging';
 import { firebaseMessagingService, loadMessagingService } from './firebase_messaging_service';
-import { NoMessaging, type MessagingService } from './messaging_service';
+import { NoMessaging, type MessagingService, type PushMessage } from './messaging_service';
 import { nativeMessagingService } from './native_messaging_service';
 
 describe('FMessaging', () => {
@@ -107,5 +107,50 @@ describe('push messaging in the Android app', () => {
     await expect(service.getToken()).resolves.toBeNull();
     await service.deleteToken();
     expect(plugin.deleteToken).toHaveBeenCalledOnce();
+  });
+  it.each([
+    [
+      'opened from the tray: the intent extras carry it as a number',
+      'notificationActionPerformed',
+      1767225600123,
+      1767225600123,
+    ],
+    ['as a text of digits', 'notificationActionPerformed', '1767225600123', 1767225600123],
+    ['received in the foreground: none', 'notificationReceived', undefined, null],
+    ['not a time', 'notificationActionPerformed', 'soon', null],
+  ])('reads the sent time of a message %s', async (_, event, sentTime, expected) => {
+    const listeners = new Map<string, (e: unknown) => void>();
+    const plugin = {
+      requestPermissions: async () => ({ receive: 'granted' as const }),
+      getToken: async () => ({ token: 'T' }),
+      deleteToken: async () => {},
+      addListener: (name: string, listener: (e: unknown) => void) => {
+        listeners.set(name, listener);
+        return Promise.resolve({ remove: async () => {} });
+      },
+    };
+    const service = nativeMessagingService(plugin as never);
+    const got: PushMessage[] = [];
+    service.onForegroundMessage!((m) => got.push(m));
+    service.onMessageOpened!((m) => got.push(m));
+    const data: Record<string, unknown> = {
+      po_number: 'SO-1',
+      warehouse_id: 'wh-jkt-01',
+      'google.ttl': 2419200,
+    };
+    if (sentTime !== undefined) data['google.sent_time'] = sentTime;
+    listeners.get(event)!({ notification: { title: 'A', body: 'B', data } });
+    expect(got).toEqual([
+      {
+        // Only the texts of the payload are kept.
+        data: {
+          po_number: 'SO-1',
+          warehouse_id: 'wh-jkt-01',
+          ...(typeof sentTime === 'string' ? { 'google.sent_time': sentTime } : {}),
+        },
+        notification: { title: 'A', body: 'B' },
+        sentTime: expected,
+      },
+    ]);
   });
 });

@@ -135,11 +135,13 @@ export class FMessaging {
     }
     const inbox = ref.inbox();
     const sent = sentTimeOf(message);
-    if (sameTime(sent, inbox.state.sentTimeNotif)) return;
+    // Without a sent time (foreground messages carry none natively or in the browser) a message cannot
+    // be one handled already: it reloads, and the time of the last handled message stays.
+    if (sent !== null && sameTime(sent, inbox.state.sentTimeNotif)) return;
     if ((message.data.warehouse_id ?? '') === (await inbox.getWarehouseId())) {
       void inbox.getNotifications({ isRefresh: true });
     }
-    inbox.setSentTimeNotif(sent);
+    if (sent !== null) inbox.setSentTimeNotif(sent);
   }
 
   /** A message opened from the tray or the launch: routed once, whichever way it arrives first. */
@@ -148,7 +150,7 @@ export class FMessaging {
     const inbox = ref.inbox();
     const sent = sentTimeOf(message);
     if (sent !== null && sameTime(sent, inbox.state.sentTimeNotif)) return;
-    inbox.setSentTimeNotif(sent);
+    if (sent !== null) inbox.setSentTimeNotif(sent);
     await goNotificationScreen(ref, message.data);
   }
 

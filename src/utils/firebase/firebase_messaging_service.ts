@@ -6,6 +6,7 @@ import { Env } from '@/constants/env';
 import { loadFirebaseApp, loadFirebaseService } from './firebase_app';
 import { NoMessaging, type MessagingService } from './messaging_service';
 import { loadNativeMessagingService } from './native_messaging_service';
+import { browserPushWorkerChannel, type PushWorkerChannel } from './push_worker_channel';
 
 type Sdk = Pick<typeof MessagingSdk, 'getToken' | 'deleteToken'> &
   Partial<Pick<typeof MessagingSdk, 'onMessage'>>;
@@ -20,6 +21,8 @@ export function firebaseMessagingService(
   messaging: MessagingSdk.Messaging,
   prompt: PermissionPrompt | undefined,
   vapidKey: string = Env.firebase.vapidKey,
+  /** Taps on the push worker's notifications; none without service workers. */
+  worker: PushWorkerChannel | null = null,
 ): MessagingService {
   return {
     async requestPermission() {
@@ -47,6 +50,12 @@ export function firebaseMessagingService(
         }),
       );
     },
+    onMessageOpened(listener) {
+      worker?.onOpened(listener);
+    },
+    async getInitialMessage() {
+      return (await worker?.takeLaunchMessage()) ?? null;
+    },
     // The web SDK has no topic subscription; the caller logs the failure.
     async subscribeToTopic() {
       throw new Error('topics cannot be subscribed to from the browser');
@@ -71,7 +80,13 @@ export async function loadMessagingService(
       const sdk = await import('firebase/messaging');
       if (!(await sdk.isSupported())) return null;
       const prompt = typeof Notification === 'undefined' ? undefined : Notification;
-      return firebaseMessagingService(sdk, sdk.getMessaging(app), prompt);
+      return firebaseMessagingService(
+        sdk,
+        sdk.getMessaging(app),
+        prompt,
+        Env.firebase.vapidKey,
+        browserPushWorkerChannel(),
+      );
     },
   );
 }

@@ -9,17 +9,32 @@ export type NativeMessagingPlugin = Pick<
 > &
   Partial<Pick<FirebaseMessagingPlugin, 'addListener' | 'subscribeToTopic'>>;
 
+/**
+ * When a message was sent (epoch ms). A message opened from the tray carries the launch intent's extras,
+ * where "google.sent_time" is a number; a message received in the foreground carries none.
+ */
+function sentTimeOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
 /** The plugin's notification as the app reads a message; its data values as texts. */
 function pushMessageOf(n: { title?: string; body?: string; data?: unknown }): PushMessage {
   const data: Record<string, string> = {};
+  let sent: unknown = null;
   if (n.data && typeof n.data === 'object') {
     for (const [k, v] of Object.entries(n.data)) if (typeof v === 'string') data[k] = v;
+    sent = (n.data as Record<string, unknown>)['google.sent_time'];
   }
-  const sent = Number(data['google.sent_time']);
   return {
     data,
     notification: n.title || n.body ? { title: n.title ?? null, body: n.body ?? null } : null,
-    sentTime: Number.isFinite(sent) && sent > 0 ? sent : null,
+    sentTime: sentTimeOf(sent),
   };
 }
 

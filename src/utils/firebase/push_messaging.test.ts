@@ -157,15 +157,28 @@ describe('a message in the foreground', () => {
   });
 
   it.each([
-    ['the stored ship-to, twice with one sent time', ['wh-jkt-01', 'wh-jkt-01'], 1],
-    ['another ship-to', ['wh-bdg-01'], 0],
-  ])('for %s reloads the inbox %i time(s)', async (_, warehouses, reloads) => {
+    ['the stored ship-to, twice with one sent time', ['wh-jkt-01', 'wh-jkt-01'], 10, 1, new Date(10)],
+    ['another ship-to', ['wh-bdg-01'], 10, 0, new Date(10)],
+    // Foreground messages come without a sent time from the Android plugin and the browser SDK.
+    ['the stored ship-to, twice without a sent time', ['wh-jkt-01', 'wh-jkt-01'], null, 2, null],
+  ])('for %s reloads the inbox %i time(s)', async (_, warehouses, sentTime, reloads, remembered) => {
     for (const w of warehouses) {
-      foreground({ data: orderData(w), notification: { title: 'A', body: 'B' }, sentTime: 10 });
+      foreground({ data: orderData(w), notification: { title: 'A', body: 'B' }, sentTime });
       await settle();
     }
     expect(await calls('GET', '/v1/notification')).toHaveLength(reloads);
-    expect(store.get(notificationControllerProvider).state.sentTimeNotif).toEqual(new Date(10));
+    expect(store.get(notificationControllerProvider).state.sentTimeNotif).toEqual(remembered);
+  });
+
+  it('keeps the time of the last opened message over one in the foreground without a time', async () => {
+    opened({ data: orderData('wh-jkt-01'), notification: null, sentTime: 50 });
+    await settle();
+    foreground({ data: orderData('wh-jkt-01'), notification: { title: 'A', body: 'B' }, sentTime: null });
+    await settle();
+    // The same opened message delivered again (the launch intent and the tray) is still routed once.
+    opened({ data: orderData('wh-jkt-01'), notification: null, sentTime: 50 });
+    await settle();
+    expect(went).toHaveLength(1);
   });
 });
 

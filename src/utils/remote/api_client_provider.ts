@@ -1,23 +1,18 @@
 // The sign-in and device values the client is built from, and the client itself. Changing any of the
 // three values builds a new client for the next reader; repositories read the client once, when made.
 import { atom } from 'jotai';
-import { Env } from '@/constants/env';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { remoteConfigUtilProvider } from '@/utils/firebase/remote_config_util';
+import {
+  apiBaseUrlProvider,
+  deviceProvider,
+  osVersionProvider,
+  tokenProvider,
+} from '@/utils/remote/client_values';
 import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 import { ApiClient } from './api_client';
 
-/** The signed-in user's bearer token; empty when signed out. */
-export const tokenProvider = atom('');
-
-/** Brand, device and model joined by single blanks; set by the splash screen. */
-export const deviceProvider = atom('');
-
-/** "Android " and the platform's release text; set by the splash screen. */
-export const osVersionProvider = atom('');
-
-/** The API's base URL: the build setting (tests and the stand-in API point it elsewhere). */
-export const apiBaseUrlProvider = atom(Env.apiBaseUrl);
+export { apiBaseUrlProvider, deviceProvider, osVersionProvider, tokenProvider };
 
 export const apiClientProvider = atom(
   (get) =>

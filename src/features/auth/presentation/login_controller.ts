@@ -1,10 +1,9 @@
 // The sign-in attempt: the push token, the sign-in call, and the token handed to the HTTP client.
 import { PrefKey } from '@/constants/pref_keys';
-import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { loginMessagingProvider, type LoginMessaging } from '@/features/auth/data/login_messaging';
 import { initialLoginState, type LoginState } from '@/features/auth/presentation/login_state';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { tokenProvider } from '@/utils/remote/client_values';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
@@ -47,6 +46,8 @@ export class LoginController extends Controller<LoginState> {
         .saveLocally(PrefKey.fcmToken, pushToken)
         .catch(() => {});
 
+    // The HTTP client's code is not part of the sign-in screen's: it arrives after the screen is shown.
+    const { authRepositoryProvider } = await import('@/features/auth/data/auth_repository');
     const result = await this.ref.read(authRepositoryProvider).postLogin(email, password, pushToken ?? '');
     if (this.disposed) return;
     if (result.kind === 'success') {

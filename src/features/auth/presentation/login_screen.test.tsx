@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UNVERIFIED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { markFirstScreen } from '@/routing/mark_first_screen';
 import { NavigatorContext } from '@/routing/navigator_context';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
@@ -24,6 +25,8 @@ let navigator: { go: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 let messaging: { getToken: () => Promise<string | null>; calls: string[] } & Record<string, unknown>;
 
 function renderLogin(onSuccess: (() => void) | null = null) {
+  // Shown as the first screen of the page load, as the screen stack would mark it.
+  markFirstScreen();
   renderWithOverlays(
     <Provider store={store}>
       <NavigatorContext value={navigator as unknown as AppNavigator}>
@@ -56,8 +59,13 @@ beforeEach(() => {
     onListen: () => void calls.push('listen'),
   };
   store.set(loginMessagingProvider, messaging);
+  // The page is idle at once.
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
 });
-afterEach(resetOverlays);
+afterEach(() => {
+  resetOverlays();
+  vi.unstubAllGlobals();
+});
 
 describe('the sign-in form', () => {
   it('keeps the button disabled until both fields are valid, and disables it again', async () => {
@@ -120,6 +128,9 @@ describe('the sign-in form', () => {
 describe('signing in', () => {
   it('opens the main screen in place of the stack, with no ship-to of an earlier account in memory', async () => {
     renderLogin();
+    // Held by the screens beneath, as a session that ended on the main screen leaves it.
+    const release = store.sub(profileControllerProvider, () => {});
+    onTestFinished(release);
     await act(() =>
       store.get(profileControllerProvider).saveSelectedWarehouse({
         ...WarehouseShiptoEntity.initial(),

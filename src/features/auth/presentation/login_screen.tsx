@@ -15,7 +15,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
 import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
-import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';
 import { FormValidation } from '@/utils/form_validation';
@@ -38,8 +38,6 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(loginControllerProvider);
-  // Watched so the controller that other screens beneath share is the one reset after sign-in.
-  const profile = useAtomValue(profileControllerProvider);
   const messaging = useAtomValue(loginMessagingProvider);
   const store = useStore();
   const [email] = useState(() => new TextEditingController());
@@ -73,23 +71,49 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
         });
         return;
       }
-      profile.resetWarehouse();
-      if (onSuccess) onSuccess();
-      else void navigator.go('main');
+      void (async () => {
+        const { profileControllerProvider } =
+          await import('@/features/profile/presentation/profile_controller');
+        store.get(profileControllerProvider).resetWarehouse();
+        if (onSuccess) onSuccess();
+        else void navigator.go('main');
+      })();
     },
   );
+
+  // Held while this screen is shown, so the profile controller that other screens beneath share is the
+  // one reset after sign-in. Its code (and the HTTP client's, which sign-in needs) loads once the first
+  // screen is shown and the page is idle.
+  useEffect(() => {
+    let gone = false;
+    let release: (() => void) | undefined;
+    whenFirstScreenIdle(() => {
+      void import('@/features/profile/presentation/profile_controller').then(
+        ({ profileControllerProvider }) => {
+          if (!gone) release = store.sub(profileControllerProvider, () => {});
+        },
+      );
+      void import('@/features/auth/data/auth_repository');
+    });
+    return () => {
+      gone = true;
+      release?.();
+    };
+  }, [store]);
 
   // The dialog belongs to this screen's attempt; it must not outlive the screen.
   useEffect(() => () => loading.current?.close(), []);
 
   useEffect(() => {
-    void (async () => {
-      // The inbox and profile code behind push handling loads after the first screen.
-      const { pushRefOf } = await import('@/features/notification/presentation/push_ref');
-      await messaging.initNotifications?.(pushRefOf(store));
-      await messaging.subscribeToTopicRecipe?.();
-      await messaging.onListen?.(pushRefOf(store));
-    })().catch(() => {});
+    // The inbox and profile code behind push handling loads after the first screen.
+    whenFirstScreenIdle(() => {
+      void (async () => {
+        const { pushRefOf } = await import('@/features/notification/presentation/push_ref');
+        await messaging.initNotifications?.(pushRefOf(store));
+        await messaging.subscribeToTopicRecipe?.();
+        await messaging.onListen?.(pushRefOf(store));
+      })().catch(() => {});
+    });
   }, [messaging, store]);
 
   return (

@@ -23,7 +23,6 @@ import { profileControllerProvider } from '@/features/profile/presentation/profi
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
-import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './main_screen.module.css';
 
@@ -37,11 +36,12 @@ export function MainScreen() {
   const messaging = useAtomValue(loginMessagingProvider);
   const store = useStore();
   const bus = useAtomValue(broadcastUtilProvider).bus;
-  const [, notifications] = useController(notificationControllerProvider);
+  // The controllers only, not their states: the shell (and every tab in it) redraws on neither.
+  const notifications = useAtomValue(notificationControllerProvider);
 
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   useAddToCartFeedback(() => {
     browser.resetRecommendation();
     void navigator.push('cart', { extra: { from: AppRoute.origin.home } });

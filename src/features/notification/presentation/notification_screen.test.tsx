@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { resetOverlays } from '@/common_widgets/test_support';
 import { AppTheme } from '@/constants/app_theme';
@@ -91,5 +91,50 @@ describe('the inbox screen', () => {
     ).toBe(20);
     await userEvent.click(screen.getByTestId('keyMarkAsRead'));
     await waitFor(() => expect(screen.queryAllByText('belum dibaca')).toEqual([]));
+  });
+
+  it('asks once per page as the list nears its end, and nothing after the last page', async () => {
+    /** The list's end marker: `reach()` scrolls it into the 100-pixel zone and out again. */
+    const sentinels: { callback: IntersectionObserverCallback; live: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: { callback: IntersectionObserverCallback; live: boolean };
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, live: true };
+          sentinels.push(this.entry);
+        }
+        observe() {}
+        unobserve() {}
+        takeRecords() {
+          return [];
+        }
+        disconnect() {
+          this.entry.live = false;
+        }
+      },
+    );
+    const reach = () =>
+      act(() => {
+        for (const s of sentinels.filter((x) => x.live)) {
+          for (const isIntersecting of [true, false, true]) {
+            s.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+          }
+        }
+      });
+    const pages = () => f.calls('/v1/notification').map((c) => c.query.get('page'));
+    try {
+      f.render(<NotificationScreen />);
+      await screen.findByTestId('keyItemNotification_19');
+      reach();
+      reach();
+      await screen.findByTestId('keyItemNotification_24');
+      expect(pages()).toEqual(['1', '2']);
+      reach();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(pages()).toEqual(['1', '2']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The inbox of the selected ship-to: messages by day, paged as the buyer nears the end, refreshed by a
 // pull or a ship-to change; a tap marks the message read and opens its order or recipe.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -45,6 +45,11 @@ export function NotificationScreen() {
   const loading = AsyncValue.isLoading(state.notificationValue);
   const headers = new Set(headersId(state));
 
+  // One "today" for the whole list while the screen is shown, so unchanged items need no redraw.
+  const [today] = useState(() => new Date());
+  const openRef = useRef<(item: NotificationData, index: number) => Promise<void>>(async () => {});
+  const onTap = useCallback((item: NotificationData, index: number) => void openRef.current(item, index), []);
+
   const open = async (item: NotificationData, index: number) => {
     await controller.readNotification(item.id, { index });
     if (!isJsonObject(item.metadata)) return;
@@ -58,6 +63,9 @@ export function NotificationScreen() {
       await new AppRoute().goToDetailRecipe(navigator, notifRecipeMetadataFromJson(item.metadata).slug);
     }
   };
+  useEffect(() => {
+    openRef.current = open;
+  });
 
   return (
     <div
@@ -105,9 +113,11 @@ export function NotificationScreen() {
               <NotificationItem
                 key={`${item.id}-${i}`}
                 data={item}
+                index={i}
                 testId={`keyItemNotification_${i}`}
                 isHeader={headers.has(item.id)}
-                onTap={(data) => void open(data, i)}
+                onTap={onTap}
+                now={today}
               />
             ))}
             <NearEndSentinel

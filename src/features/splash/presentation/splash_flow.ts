@@ -4,22 +4,26 @@ import { parse } from 'lossless-json';
 import type { createStore } from 'jotai';
 import { GlobalVar } from '@/app/global_var';
 import { PrefKey } from '@/constants/pref_keys';
-import { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
-import { fromJson } from '@/generated_models/wire';
-import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import type { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
 import { setTelemetryUser } from '@/features/profile/data/telemetry_user';
-import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { AppRoute } from '@/routing/app_route';
+import { appRoutes } from '@/routing/app_routes';
 import type { NavigationContext } from '@/routing/route_types';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
-import {
-  apiClientProvider,
-  deviceProvider,
-  osVersionProvider,
-  tokenProvider,
-} from '@/utils/remote/api_client_provider';
+import { deviceProvider, osVersionProvider, tokenProvider } from '@/utils/remote/client_values';
 import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
+
+type SignedIn = typeof import('@/features/splash/presentation/splash_signed_in');
+
+/** The signed-in path's code, with the main screen's fetched alongside it rather than after it. */
+function loadSignedIn(): Promise<SignedIn> {
+  void appRoutes
+    .find((r) => r.name === 'main')
+    ?.screen()
+    .catch(() => {});
+  return import('@/features/splash/presentation/splash_signed_in');
+}
 
 type Store = ReturnType<typeof createStore>;
 
@@ -56,27 +60,32 @@ export class SplashFlow {
 
   async afterInit(): Promise<void> {
     const prefs = this.store.get(sharedPrefProvider);
+    // Asked at once, so the platform answers while the write below runs; applied in its turn.
+    const device = Promise.resolve().then(() => this.deviceInfo());
+    device.catch(() => {});
     // A device that refuses the write must not keep the user on the logo.
     await prefs
       .saveLocally(PrefKey.dialogUpdateAlreadyOpen, false)
       .catch((e: unknown) =>
         this.store.get(sentryUtilProvider).reportError('splash: dialogUpdateAlreadyOpen', e),
       );
-    await this.readDeviceInfo();
+    await this.readDeviceInfo(device);
     if (this.disposed) return;
 
     const isFirst = await prefs.getBool(PrefKey.isFirst);
     if (isFirst === null || isFirst) return this.navigate(() => this.navigator.go('onBoard'));
 
     const signedIn = await prefs.isLogin();
-    const baseUrl = this.store.get(apiClientProvider).baseUrl;
-    const storedUrl = await prefs.getString(PrefKey.url);
     if (!signedIn) return this.navigate(() => this.openLogin());
+    const code = await loadSignedIn();
+    if (this.disposed) return;
+    const baseUrl = this.store.get(code.apiClientProvider).baseUrl;
+    const storedUrl = await prefs.getString(PrefKey.url);
 
     if (storedUrl !== baseUrl) {
       // Issued by another API: this one cannot use it. The logout carries no token (the stored one is
       // not sent to an API that did not issue it), and the old sign-in is removed from the device.
-      const auth = this.store.get(authRepositoryProvider);
+      const auth = this.store.get(code.authRepositoryProvider);
       await auth.signOut();
       await auth.removeTokenLocally().catch(() => {});
       return this.navigate(() => this.openLogin());
@@ -89,7 +98,7 @@ export class SplashFlow {
     });
 
     const storedUser = await prefs.getString(PrefKey.user);
-    if (storedUser === null || !this.reportStoredUser(storedUser)) await this.loadProfile();
+    if (storedUser === null || !this.reportStoredUser(code, storedUser)) await this.loadProfile(code);
     this.openMain();
   }
 
@@ -101,10 +110,10 @@ export class SplashFlow {
     this.releaseProfile = undefined;
   }
 
-  private async readDeviceInfo(): Promise<void> {
+  private async readDeviceInfo(pending: Promise<DeviceInfo>): Promise<void> {
     let info: DeviceInfo = { manufacturer: '', model: '', osVersion: '' };
     try {
-      info = await this.deviceInfo();
+      info = await pending;
     } catch {
       // Headers and reports then carry empty device texts.
     }
@@ -117,10 +126,10 @@ export class SplashFlow {
   }
 
   /** Puts the stored account on the telemetry; false when it does not read. */
-  private reportStoredUser(text: string): boolean {
+  private reportStoredUser(code: SignedIn, text: string): boolean {
     let account: GetbyidResponse;
     try {
-      account = fromJson(GetbyidResponse, parse(text));
+      account = code.fromJson(code.GetbyidResponse, parse(text));
     } catch {
       return false;
     }
@@ -129,7 +138,7 @@ export class SplashFlow {
   }
 
   /** Loads the account from the server (it is stored and reported there); its failure stays in the profile state. */
-  private async loadProfile(): Promise<void> {
+  private async loadProfile({ profileControllerProvider }: SignedIn): Promise<void> {
     if (this.disposed) return;
     this.releaseProfile ??= this.store.sub(profileControllerProvider, () => {});
     try {

@@ -1,32 +1,42 @@
 // The first screen of every start: the logo while the app decides where the user goes.
 import { useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { SplashFlow } from '@/features/splash/presentation/splash_flow';
 import { useAppNavigator } from '@/routing/navigator_context';
 import styles from './splash_screen.module.css';
+
+/** How long the splash decides before it shows that it is working (it then waits on the network). */
+export const SPLASH_PROGRESS_AFTER_MS = 1000;
 
 export function SplashScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const navigator = useAppNavigator();
+  const [slow, setSlow] = useState(false);
 
   useEffect(() => {
     let gone = false;
     let flow: { dispose(): void } | null = null;
-    // One turn later, so the first frame shows the logo before anything navigates. The deciding code
-    // loads meanwhile, keeping this screen's own code small.
+    // One turn later, so the first frame shows the logo before anything navigates.
+    let decided = false;
     const start = setTimeout(() => {
-      void import('@/features/splash/presentation/splash_flow').then(({ SplashFlow }) => {
-        if (gone) return;
-        const started = new SplashFlow(store, navigator);
-        flow = started;
-        void started.afterInit();
+      if (gone) return;
+      const started = new SplashFlow(store, navigator);
+      flow = started;
+      void started.afterInit().finally(() => {
+        decided = true;
+        setSlow(false);
       });
     }, 0);
+    const progress = setTimeout(() => {
+      if (!gone && !decided) setSlow(true);
+    }, SPLASH_PROGRESS_AFTER_MS);
     return () => {
       gone = true;
       clearTimeout(start);
+      clearTimeout(progress);
       flow?.dispose();
     };
   }, [store, navigator]);
@@ -34,13 +44,22 @@ export function SplashScreen() {
   return (
     <BaseScaffold color="#ffffff" overlayStyle="dark">
       <div className={styles.page} data-testid="imgSplash">
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
-        />
+        <div className={styles.brand}>
+          <img
+            className={styles.logo}
+            src="/assets/images/img_vantiro_kelvora.png"
+            alt={t('appName')}
+            width={720}
+            height={240}
+          />
+          {slow && (
+            <div className={styles.progress} role="progressbar" aria-label={t('loading')}>
+              <span />
+              <span />
+              <span />
+            </div>
+          )}
+        </div>
       </div>
     </BaseScaffold>
   );

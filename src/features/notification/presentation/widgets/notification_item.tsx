@@ -1,6 +1,7 @@
 // One inbox item: its day header when it is the first of its day, the unread dot, title, time and body.
 import { format } from 'date-fns';
 import { id as idLocale } from 'date-fns/locale';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import {
@@ -14,9 +15,11 @@ import styles from './notification_item.module.css';
 
 export interface NotificationItemProps {
   data: NotificationData;
+  /** Its position in the list, handed back with a tap. */
+  index: number;
   testId: string;
   isHeader: boolean;
-  onTap: (data: NotificationData) => void;
+  onTap: (data: NotificationData, index: number) => void;
   /** Today, for the "today" label; the clock by default. */
   now?: Date;
 }
@@ -24,7 +27,15 @@ export interface NotificationItemProps {
 // The lightest grey that still reads against white (4.5:1); a paler one fails the contrast check.
 const READ_GREY = '#767676';
 
-export function NotificationItem({ data, testId, isHeader, onTap, now = new Date() }: NotificationItemProps) {
+// Memoised: a new page or a read mark redraws only the items it changes.
+export const NotificationItem = memo(function NotificationItem({
+  data,
+  index,
+  testId,
+  isHeader,
+  onTap,
+  now = new Date(),
+}: NotificationItemProps) {
   const { t } = useTranslation();
   const day = notificationDate(data);
   const today = format(now, 'EEEE, dd MMM yyyy', { locale: idLocale });
@@ -40,7 +51,7 @@ export function NotificationItem({ data, testId, isHeader, onTap, now = new Date
           {day}
         </div>
       )}
-      <button type="button" className={styles.row} data-testid={testId} onClick={() => onTap(data)}>
+      <button type="button" className={styles.row} data-testid={testId} onClick={() => onTap(data, index)}>
         <span className={styles.head}>
           <span className={data.isRead ? styles.noDot : styles.dot} aria-hidden="true" />
           <span className={styles.title} style={{ ...AppTheme.body1Bold, color }}>
@@ -66,4 +77,4 @@ export function NotificationItem({ data, testId, isHeader, onTap, now = new Date
       </button>
     </div>
   );
-}
+});

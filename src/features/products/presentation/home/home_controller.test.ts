@@ -7,7 +7,11 @@ import { homeControllerProvider } from '@/features/products/presentation/home/ho
 import { signedInFixture } from '@/test/catalog_testing';
 import { textOf } from '@/test/translations';
 import { remoteConfigServiceProvider, RemoteConfigKey } from '@/utils/firebase/remote_config_util';
+import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
+import { NoAnalytics } from '@/utils/firebase/analytics_service';
 import { globalUtilProvider } from '@/utils/global_util';
+import { LocalStoreUtil } from '@/utils/local/local_store_util';
+import { UserBox } from '@/utils/local/user_box';
 import { productJsonText } from '@/utils/mapper/product/product_fixtures';
 
 const f = signedInFixture();
@@ -112,5 +116,54 @@ describe('the store-version check', () => {
     const home = mounted();
     expect(await home.checkNeedUpdate()).toBe(answer);
     expect(home.state.isForceUpdate).toBe(isForce);
+  });
+});
+
+describe('the first visit of the day', () => {
+  const signIn = async (accountId: string) => {
+    const token = f.mock.api.store.openSession(accountId);
+    await f.device.prefs.saveLocally(PrefKey.tokenKey, token);
+  };
+
+  it('sends "corvane_visit" once per user per local day, and a failing analytics holds nothing up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = UserBox.inMemory();
+    vi.spyOn(LocalStoreUtil.prototype, 'userBox').mockResolvedValue(box);
+    const sent: string[] = [];
+    let failing = false;
+    f.store.set(
+      analyticsServiceProvider,
+      Object.assign(new NoAnalytics(), {
+        logEvent: async (name: string, parameters: Record<string, unknown>) => {
+          if (failing) throw new Error('analytics down');
+          sent.push(`${name}:${String(parameters.platform)}`);
+        },
+      }),
+    );
+    const home = mounted();
+    const visit = async (at: string) => {
+      vi.setSystemTime(new Date(at));
+      await home.sendAnalyticsFirstVisit();
+      // The check runs on after the call has answered.
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    try {
+      await visit('2026-03-02T07:00:00+07:00');
+      await visit('2026-03-02T23:30:00+07:00');
+      expect(sent).toEqual(['corvane_visit:android']);
+      // Another buyer on the same device, the same day.
+      await signIn('acc-sari');
+      await visit('2026-03-02T23:40:00+07:00');
+      expect(sent).toHaveLength(2);
+      // Just after local midnight is a new day for the first buyer.
+      await signIn('acc-budi');
+      await visit('2026-03-03T00:05:00+07:00');
+      expect(sent).toHaveLength(3);
+      failing = true;
+      await signIn('acc-dewi');
+      await expect(visit('2026-03-03T08:00:00+07:00')).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -50,8 +50,9 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, home] = useController(homeControllerProvider);
-  const [, profile] = useController(profileControllerProvider);
-  const [, notifications] = useController(notificationControllerProvider);
+  // Called, not watched: the home redraws only for its own state.
+  const profile = useAtomValue(profileControllerProvider);
+  const notifications = useAtomValue(notificationControllerProvider);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const prefs = useAtomValue(sharedPrefProvider);
   const globalUtil = useAtomValue(globalUtilProvider);
@@ -192,17 +193,25 @@ export function HomeScreen() {
     }
     void home.checkIsDialogAlreadyOpen();
     const forced = home.state.isForceUpdate;
-    void showDialogUpdateApp({
-      // A tap outside the optional dialog counts as "later".
+    let answered = false;
+    const closed = showDialogUpdateApp({
       barrierDismissible: !forced,
       isForceUpdate: forced,
-      onLater: () => void loadHomeData(),
+      onLater: () => {
+        answered = true;
+        void loadHomeData();
+      },
       onDontShowAgain: () => {
+        answered = true;
         void prefs.saveLocally(PrefKey.lastSkipedVersion, home.state.storeVersion ?? '');
         void loadHomeData();
       },
       onUpdate: () => void globalUtil.updateApp(),
       onCloseApp: () => void closeApplication(),
+    });
+    // Closing the optional dialog without a button (a tap outside, back) counts as "later".
+    void closed?.then(() => {
+      if (!answered && !forced && mounted.current) void loadHomeData();
     });
   };
 
@@ -230,7 +239,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FocusDetector onFocusGained={() => void checkUpdate()}>
+    <FocusDetector className={styles.fill} onFocusGained={() => void checkUpdate()}>
       <PullToRefresh className={styles.scroll} testId="keyHomeScroll" onRefresh={() => refreshHome()}>
         <div className={styles.column} data-testid="keyHomeScreen">
           <BannerHome />

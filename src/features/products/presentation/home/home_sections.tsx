@@ -1,5 +1,7 @@
 // The home tab's sections, each showing its own loading, empty and error form of one home value.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GlobalVar } from '@/app/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { CarouselBanner } from '@/common_widgets/carousel/carousel_banner';
@@ -66,7 +68,7 @@ export function BannerHome() {
 export function CategoriesHome() {
   const navigator = useAppNavigator();
   const [state] = useController(homeControllerProvider);
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   useErrorPage((s) => s.categories, true);
   if (state.categories.status === 'loading') return <ShimmerHorizontalSlider />;
   if (state.categories.status === 'error') return null;
@@ -103,7 +105,7 @@ export function CategoriesHome() {
 
 function useProductActions() {
   const navigator = useAppNavigator();
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
   return {
     onTapProduct: (p: ProductEntity) => {
@@ -155,21 +157,40 @@ function PromoHeaderHome({ promo }: { promo: PromoEntity }) {
   );
 }
 
+/** The promotion band: the promotion colour under the tiled promotion picture. */
+function PromoCardHome({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.promo} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function PromoLoadingHome() {
+  // The blocks are as high as a product card; the placeholder takes design points.
+  const cardHeight = GlobalVar.heightItemProduct / GlobalVar.sizeScale(1);
+  return (
+    <PromoCardHome testId="keyPromoLoadingHome">
+      <div className={styles.promoLoading}>
+        {[250, 200, 200, 200, 200].map((width, i) => (
+          <div key={i} className={styles.promoLoadingBlock}>
+            <ShimmerBanner width={width} height={cardHeight} radius={10} />
+          </div>
+        ))}
+      </div>
+    </PromoCardHome>
+  );
+}
+
 export function PromoHome() {
   const [state] = useController(homeControllerProvider);
   const actions = useProductActions();
-  if (state.promoHighlight.status === 'loading') {
-    return (
-      <div className={styles.promo}>
-        <ShimmerHighlight />
-      </div>
-    );
-  }
+  if (state.promoHighlight.status === 'loading') return <PromoLoadingHome />;
   if (state.promoHighlight.status === 'error' || state.promoHighlight.value.products.length === 0)
     return null;
   const { promo, products } = state.promoHighlight.value;
   return (
-    <div className={styles.promo} data-testid="keyPromoHome">
+    <PromoCardHome testId="keyPromoHome">
       <HorizontalListViewLoadMore
         title=""
         isHideTitle
@@ -183,14 +204,14 @@ export function PromoHome() {
         mainAxisAlignment="center"
         {...actions}
       />
-    </div>
+    </PromoCardHome>
   );
 }
 
 export function HighlightProductHome() {
   const navigator = useAppNavigator();
   const [state, home] = useController(homeControllerProvider);
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const actions = useProductActions();
   useErrorPage((s) => s.productHighlights, true);
   if (state.productHighlights.status === 'loading') return <ShimmerHighlight />;

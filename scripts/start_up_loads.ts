@@ -1,0 +1,144 @@
+// Page loads of the three starts (first run, signed out, signed in) in a phone-sized Chromium: when each
+// start's first usable screen showed its main control, and which JavaScript and wasm files the page
+// fetched before it. The size budget and the start-up benchmark both measure through these.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PHONE, skipOnboarding, signInThroughUi } from '../e2e/support';
+
+export type StartKind = 'first run' | 'signed out' | 'signed in';
+
+export interface Start {
+  kind: StartKind;
+  /** The route of the first usable screen. */
+  route: string;
+  /** Its main control. */
+  control: string;
+  /** What the JavaScript and wasm (gzip) fetched before that screen should come to. */
+  targetBytes: number;
+  /**
+   * Most the page may fetch before that screen; the build fails above it. Equal to the target where the
+   * build meets it; else just above today's figure, so that nothing adds to it unnoticed.
+   */
+  budgetBytes: number;
+}
+
+export const STARTS: readonly Start[] = [
+  {
+    kind: 'first run',
+    route: 'onBoard',
+    control: '[data-route="onBoard"] [data-testid="btnContinue"]',
+    targetBytes: 150 * 1024,
+    budgetBytes: 156 * 1024,
+  },
+  {
+    kind: 'signed out',
+    route: 'login',
+    control: '[data-route="login"] [data-testid="button"]',
+    targetBytes: 150 * 1024,
+    budgetBytes: 156 * 1024,
+  },
+  {
+    kind: 'signed in',
+    route: 'main',
+    control: '[data-route="main"] nav',
+    targetBytes: 200 * 1024,
+    budgetBytes: 340 * 1024,
+  },
+];
+
+export interface StartLoad {
+  /** The route on top when the first usable screen was marked. */
+  route: string | null;
+  /** Navigation to the control's first frame on screen, ms. */
+  controlMs: number;
+  /** Path names of the JavaScript and wasm files requested before the first usable screen. */
+  files: string[];
+}
+
+/**
+ * Records, from the page's first script on, the first animation frame in which `selector` is laid out
+ * and not hidden (checked on every change to the page). The bare page is measured with the same probe.
+ */
+export async function watchControl(page: Page, selector: string): Promise<void> {
+  // Given as source text: the script runner would wrap named inner functions in a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    const shown = () => {
+      const el = document.querySelector(sel);
+      return el !== null && el.getClientRects().length > 0 && el.closest('[hidden]') === null;
+    };
+    let asked = false;
+    const watcher = new MutationObserver(() => {
+      if (asked || !shown()) return;
+      asked = true;
+      watcher.disconnect();
+      requestAnimationFrame(() => (window.__controlAt = performance.now()));
+    });
+    watcher.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`);
+}
+
+export const controlTime = (page: Page, timeout = 30_000): Promise<number> =>
+  page
+    .waitForFunction(() => (window as unknown as { __controlAt?: number }).__controlAt, null, { timeout })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+/**
+ * A place to load `kind` from: a fresh context for the first run and the signed-out start, else one
+ * context signed in through the sign-in screen, whose pages start signed in. Close it when done.
+ */
+export async function startContext(browser: Browser, url: string, kind: StartKind): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  if (kind === 'signed in') {
+    const page = await context.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, url);
+    await page.close();
+  }
+  return context;
+}
+
+/** One load of `start` in `context`, HTTP cache off, CPU slowed `cpu`×. */
+export async function loadStart(
+  context: BrowserContext,
+  url: string,
+  start: Start,
+  cpu = 1,
+): Promise<StartLoad> {
+  const page = await context.newPage();
+  try {
+    if (start.kind !== 'first run') await skipOnboarding(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await watchControl(page, start.control);
+    await page.goto(url);
+    const controlMs = await controlTime(page);
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
+      timeout: 30_000,
+    });
+    const seen = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-screen')[0]!.startTime;
+      const top = [...document.querySelectorAll('[data-route]')].find((e) => !e.closest('[hidden]'));
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < mark)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|mjs|wasm)$/.test(p));
+      return { route: top?.getAttribute('data-route') ?? null, files };
+    });
+    return { ...seen, files: [...new Set(seen.files)], controlMs };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Gzip size of a built file, by its path name on the page. */
+export function gzipBytes(dist: string, pathName: string): number {
+  return gzipSync(readFileSync(resolve(dist, pathName.replace(/^\//, '')))).length;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

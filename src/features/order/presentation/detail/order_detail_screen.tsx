@@ -1,0 +1,275 @@
+// One submitted order: its status, lines, delivery, totals and payment, the payment-proof section of a
+// bank transfer, and the ways on from it (buy again, save as a shop list, home). It runs on the
+// checkout controller, which holds the order and its payment actions.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showFailureToast } from '@/features/order/presentation/detail/order_detail_rules';
+import { Header } from '@/common_widgets/header/header';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
+import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
+import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
+import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
+import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { ErrorScreen } from '@/features/common/presentation/error_screen';
+import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import {
+  OrderDetailHeader,
+  OrderDetailLoading,
+  OrderDetailSummaryWidget,
+  PaymentDetailStatus,
+  PaymentMethodOrderDetail,
+  SectionPoCreated,
+  ShippingAddressOrderDetail,
+} from '@/features/order/presentation/detail/order_detail_content';
+import {
+  ChangedItemContent,
+  ProductOrderDetailDetail,
+} from '@/features/order/presentation/detail/order_detail_products';
+import {
+  awaitingProof,
+  canBuyAgain,
+  heldOrder,
+  showsPaymentProofSection,
+} from '@/features/order/presentation/detail/order_detail_rules';
+import { SectionPaymentOrderDetail } from '@/features/order/presentation/detail/section_payment_order_detail';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
+import { templateRepositoryProvider } from '@/features/template/data/template_repository';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { AsyncValue } from '@/utils/state/async_value';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './order_detail.module.css';
+
+export interface OrderDetailScreenProps {
+  id: string;
+  initLoad: boolean;
+  isGoToUploadPayment: boolean;
+}
+
+/** Every line of every sub-order, as a shop list keeps them. */
+export function templateItemsOf(items: readonly ItemsModel[]) {
+  return items.flatMap((item) =>
+    item.products.map((line) => ({ productId: line.id, quantity: line.quantity })),
+  );
+}
+
+/** Puts the anchor's top at the top of the scrolling area, as far as the area scrolls; no animation. */
+function jumpTo(scroller: HTMLElement | null, anchor: HTMLElement | null): void {
+  if (!scroller || !anchor) return;
+  const top = anchor.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  scroller.scrollTo({ top, behavior: 'instant' });
+}
+
+function OrderDetailData({
+  order,
+  id,
+  onRefresh,
+  onSaveAsTemplate,
+  showProofSection,
+  isGoToUploadPayment,
+}: {
+  order: SummaryOrderResponse;
+  id: string;
+  onRefresh: () => void;
+  onSaveAsTemplate: () => void;
+  showProofSection: boolean;
+  isGoToUploadPayment: boolean;
+}) {
+  const { t } = useTranslation();
+  const [state, controller] = useController(checkoutControllerProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const proofAnchor = useRef<HTMLDivElement | null>(null);
+  const productAnchor = useRef<HTMLDivElement | null>(null);
+  // Read once, when this view first shows: a later change of the flag never scrolls it again.
+  const jumpOnShow = useRef(isGoToUploadPayment);
+
+  useEffect(() => {
+    if (!jumpOnShow.current) return;
+    const timer = setTimeout(() => jumpTo(scroller.current, proofAnchor.current), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const toProofs = () => setTimeout(() => jumpTo(scroller.current, proofAnchor.current), 0);
+
+  return (
+    <PullToRefresh className={styles.body} testId="sliderPage" scrollRef={scroller} onRefresh={onRefresh}>
+      <div className={styles.content}>
+        <OrderDetailHeader transactionId={order.transactionId} />
+        {order.updatedItemsString !== '' && (
+          <ChangedItemContent
+            text={order.updatedItemsString}
+            onSeeProducts={() => jumpTo(scroller.current, productAnchor.current)}
+          />
+        )}
+        {awaitingProof(order, state.isUploaded) && state.showPoCreated && (
+          <SectionPoCreated order={order} onClose={() => controller.setShowPoCreated()} />
+        )}
+        <PaymentDetailStatus onUploadPayment={toProofs} />
+        <ShippingAddressOrderDetail />
+        <div ref={productAnchor} className={styles.productAnchor}>
+          <ProductOrderDetailDetail />
+        </div>
+        <OrderDetailSummaryWidget />
+        <ButtonGeneral
+          type="border"
+          text={t('createNewShopList')}
+          keyButton="keyButtonNewTemplate"
+          onPressed={onSaveAsTemplate}
+        />
+        <PaymentMethodOrderDetail />
+        {showProofSection && (
+          <>
+            <div ref={proofAnchor} className={styles.proofAnchor} />
+            <SectionPaymentOrderDetail paymentId={order.payment.id} orderMetaId={id} />
+          </>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDetailScreenProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const store = useStore();
+  const setTab = useSetAtom(selectedTabIndexProvider);
+  const [state, checkout] = useController(checkoutControllerProvider);
+  const [, browse] = useController(browseProductControllerProvider);
+  const home = useAtomValue(homeControllerProvider);
+  const dialog = useRef<OverlayHandle | null>(null);
+
+  const openDialog = () => {
+    dialog.current?.close();
+    dialog.current = showLoadingDialog();
+  };
+  const closeDialog = () => {
+    dialog.current?.close();
+    dialog.current = null;
+  };
+  useEffect(() => closeDialog, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void checkout.getBankAccountData();
+      // Without an id there is no order to ask for: the load fails at once and shows the error.
+      if (initLoad || id === '') void checkout.getSummaryOrder(id);
+      checkout.setIsGoToUploadPayment(isGoToUploadPayment);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [checkout, id, initLoad, isGoToUploadPayment]);
+
+  const backProcess = () => {
+    browse.resetRecommendation();
+    void navigator.pop();
+  };
+  useBackHandler(backProcess);
+
+  const refresh = () => {
+    void checkout.getSummaryOrder(id);
+    checkout.setIsGoToUploadPayment(false);
+  };
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.repeatOrder,
+    (_, value) => {
+      if (!value) return;
+      if (value.status === 'loading') return openDialog();
+      closeDialog();
+      if (value.status === 'error') return showFailureToast(value.error);
+      void navigator.go('checkout', { pathParameters: { id: value.value.id }, extra: { from: '' } });
+    },
+  );
+
+  const buyAgain = () => {
+    browse.resetRecommendation();
+    void checkout.repeatOrder(heldOrder(checkout.state.summaryOrder)?.items ?? []);
+  };
+
+  const addItemsToTemplate = async (items: readonly ItemsModel[], templateId: string) => {
+    openDialog();
+    const result = await store
+      .get(templateRepositoryProvider)
+      .addItemTemplate({ items: templateItemsOf(items) }, templateId);
+    closeDialog();
+    if (result.kind === 'failure') return showFailureToast(result.error);
+    showConfirmModalBottom({
+      title: t('successAddToShopList'),
+      posText: t('close'),
+      showBtnNeg: false,
+      onNeg: () => {},
+      onPos: () => {},
+    });
+  };
+
+  const saveAsTemplate = () =>
+    showAddTemplateModelBottom((name, note) => {
+      void (async () => {
+        openDialog();
+        const result = await store.get(templateRepositoryProvider).addTemplate(name, note);
+        closeDialog();
+        if (result.kind === 'failure') return showFailureToast(result.error);
+        await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], result.data.id);
+      })();
+    });
+
+  const goHome = () => {
+    browse.resetRecommendation();
+    setTab(HOME_TAB);
+    void navigator.go('main').then(() => home.requestHomeAPI());
+  };
+
+  const order = heldOrder(state.summaryOrder);
+  const showBuyAgain = !awaitingProof(order, state.isUploaded);
+
+  return (
+    <div className={styles.screen}>
+      <Header
+        isShowBack
+        onBack={backProcess}
+        onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
+      />
+      <div className={styles.main}>
+        {AsyncValue.when(state.summaryOrder, {
+          loading: () => <OrderDetailLoading />,
+          error: () => <ErrorScreen onAction={() => void checkout.getSummaryOrder(id)} />,
+          data: (loaded) => (
+            <OrderDetailData
+              order={loaded}
+              id={id}
+              onRefresh={refresh}
+              onSaveAsTemplate={saveAsTemplate}
+              showProofSection={showsPaymentProofSection(loaded)}
+              isGoToUploadPayment={state.isGoToUploadPayment}
+            />
+          ),
+        })}
+      </div>
+      <div className={styles.bottomBar}>
+        {showBuyAgain && (
+          <ButtonGeneral
+            className={styles.bottomButton}
+            type={canBuyAgain(state.summaryOrder) ? 'border' : 'disable'}
+            text={t('buyAgain')}
+            keyButton="keyBuyAgainBtn"
+            onPressed={canBuyAgain(state.summaryOrder) ? buyAgain : null}
+          />
+        )}
+        <ButtonGeneral
+          className={styles.bottomButton}
+          type={showBuyAgain ? 'fill' : 'border'}
+          text={t('home')}
+          keyButton="keyButtonGoToHome"
+          onPressed={goHome}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+// The payment-proof block of a bank-transfer order: the payer's bank and account name, the proof files,
+// and "send", which uploads the files and then records them on the payment under one loading dialog;
+// the order is reloaded after. An order with proofs lists them and can take further ones.
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GlobalVar } from '@/app/global_var';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { Input } from '@/common_widgets/inputs/input';
+import { LabelValue } from '@/common_widgets/layout/label_value';
+import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
+import { AppTheme } from '@/constants/app_theme';
+import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { isAllowedDocument } from '@/features/checkout/presentation/checkout_sections';
+import { fileProofPath } from '@/features/checkout/presentation/checkout_state';
+import { OrderDetailCard } from '@/features/order/presentation/detail/order_detail_content';
+import {
+  canSendProof,
+  editGridCells,
+  heldOrder,
+  proofMode,
+  proofRowTexts,
+  showFailureToast,
+} from '@/features/order/presentation/detail/order_detail_rules';
+import {
+  ButtonAddMoreFile,
+  DotBackgroundOrderDetail,
+  ItemFileSelected,
+  ItemFileUploaded,
+} from '@/common_widgets/order/file_tiles';
+import { assetUrl } from '@/utils/asset_url';
+import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
+import { GlobalUtil } from '@/utils/global_util';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './order_detail.module.css';
+
+export const BANK_TEXT_MAX = 100;
+
+export function SectionPaymentOrderDetail({
+  paymentId,
+  orderMetaId,
+}: {
+  paymentId: string;
+  orderMetaId: string;
+}) {
+  const { t } = useTranslation();
+  const [state, controller] = useController(checkoutControllerProvider);
+  const dialog = useRef<OverlayHandle | null>(null);
+  const order = heldOrder(state.summaryOrder);
+  const proofs = order?.payment.proofs ?? [];
+  const mode = proofMode(state.isUploaded, proofs.length > 0, state.edittingUpload);
+  const canSend = canSendProof(state.bankName, state.bankAccount, state.paths.length);
+
+  const closeDialog = () => {
+    dialog.current?.close();
+    dialog.current = null;
+  };
+  useEffect(() => closeDialog, []);
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.attachFilePayment,
+    (_, value) => {
+      if (value.status === 'loading') {
+        dialog.current ??= showLoadingDialog({ isCancelable: false });
+        return;
+      }
+      if (value.status === 'error') {
+        closeDialog();
+        showFailureToast(value.error);
+        return;
+      }
+      // The names as they stand now, with the addresses the upload has just answered.
+      const { bankAccount, bankName } = controller.state;
+      void controller.updateFilePayment(bankAccount, bankName, paymentId);
+    },
+  );
+
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.updateFilePayment,
+    (_, value) => {
+      if (value.status === 'error') {
+        closeDialog();
+        showFailureToast(value.error);
+        return;
+      }
+      if (value.status !== 'data' || !controller.state.isUploaded) return;
+      controller.setIsGoToUploadPayment(false);
+      closeDialog();
+      showToast(t('successUploadFilePayment'), ToastType.success);
+      void controller.getSummaryOrder(orderMetaId);
+    },
+  );
+
+  const danger = (message: string) => showToast(message, ToastType.danger);
+  const onlyAccept = () => t('onlyAccept').replace('{1}', GlobalVar.allowedFormatFiles.join(', '));
+
+  const onTapImage = (kind: FileKind) =>
+    void FilePickerUtil.onPickFile(danger, kind, fileProofPath(controller.state), (picked) => {
+      if (isAllowedDocument(picked.file.name)) controller.getFilesPaymentProof([picked]);
+      else danger(onlyAccept());
+    });
+
+  const onTapAddImage = () => {
+    new GlobalUtil().dismissKeyboard();
+    showChooseMethodFileImageModalBottom({
+      onGallery: () => onTapImage('media'),
+      onFileManager: () => onTapImage('custom'),
+    });
+  };
+
+  const sendButton = (
+    <div style={{ marginTop: 'calc(20 * var(--pt))' }}>
+      <ButtonGeneral
+        type={canSend ? 'fill' : 'disable'}
+        text={t('send')}
+        keyButton="keyButtonSubmitPaymentDocument"
+        onPressed={canSend ? () => void controller.attachFilePayment() : null}
+      />
+    </div>
+  );
+
+  const addButton = <ButtonAddMoreFile onTap={onTapAddImage} testId="keyAttachMoreThanOneFile" />;
+  const title = (grey: boolean) => (
+    <h4 className={styles.proofTitle} style={grey ? { ...AppTheme.body2, color: '#666666' } : undefined}>
+      {t('transferProof')}
+    </h4>
+  );
+
+  return (
+    <div data-testid="keySelectedPaymentMethodTransfer">
+      <OrderDetailCard
+        icon="assets/icons/ic_receipt_long.svg"
+        title={t('paymentReceipt')}
+        titleKey="keyTitleSectionProofOfPayment"
+        showTagging={mode.tagging}
+      >
+        {mode.bank === 'inputs' ? (
+          <div className={styles.bankInputs}>
+            <Input
+              label={t('bankName')}
+              labelStyle={AppTheme.body2Bold}
+              hint={t('inputBankName')}
+              maxLength={BANK_TEXT_MAX}
+              initialValue={state.bankName}
+              fieldKey="keyInputBankName"
+              onChanged={(text) => controller.changeBankName(text)}
+            />
+            <Input
+              label={t('accountName')}
+              labelStyle={AppTheme.body2Bold}
+              hint={t('inputAccountName')}
+              maxLength={BANK_TEXT_MAX}
+              initialValue={state.bankAccount}
+              fieldKey="keyInputAccountName"
+              onChanged={(text) => controller.changeBankAccount(text)}
+            />
+          </div>
+        ) : (
+          <div className={styles.bankReadOnly}>
+            <LabelValue
+              label={t('bankName')}
+              labelStyle={{ ...AppTheme.body2, color: '#666666' }}
+              value={order?.payment.bankName ?? ''}
+              valueKey="keyBankNamePaid"
+            />
+            <LabelValue
+              label={t('accountName')}
+              labelStyle={{ ...AppTheme.body2, color: '#666666' }}
+              value={order?.payment.bankAccount ?? ''}
+              valueKey="keyAccountNamePaid"
+            />
+          </div>
+        )}
+
+        {mode.files === 'upload' && (
+          <>
+            {title(false)}
+            {!state.canGetFile ? (
+              <DotBackgroundOrderDetail height={130}>
+                <button
+                  type="button"
+                  className={styles.pickArea}
+                  data-testid="keyAttachPaymentProofFile"
+                  onClick={onTapAddImage}
+                >
+                  <img
+                    src={assetUrl('assets/icons/ic_cloud_upload.svg')}
+                    alt=""
+                    className={styles.pickIcon}
+                  />
+                  <span className={styles.pickText}>{t('upload')}</span>
+                  <span className={styles.pickCaption}>
+                    {onlyAccept()}
+                    <br />
+                    {t('maxSize').replace('{1}', `${Math.trunc(GlobalVar.maxFileSize / 1_000_000)}MB`)}
+                  </span>
+                </button>
+              </DotBackgroundOrderDetail>
+            ) : (
+              <div className={styles.fileGrid}>
+                {state.paths.map((file, i) => (
+                  <ItemFileSelected
+                    key={file.path}
+                    source={file}
+                    index={i}
+                    isRemovable
+                    removeKey={`keyRemoveFile_${i}`}
+                    onRemove={() => controller.removeSingleFilePaymentProof(i)}
+                  />
+                ))}
+                {addButton}
+              </div>
+            )}
+            {sendButton}
+          </>
+        )}
+
+        {mode.files === 'uploaded' && (
+          <div className={styles.uploadedPart}>
+            {title(true)}
+            <div className={styles.uploadedList}>
+              {proofs.map((proof, i) => {
+                const row = proofRowTexts(proof.url, proof.createdAt);
+                return (
+                  <ItemFileUploaded
+                    key={`${proof.id}-${i}`}
+                    index={i}
+                    url={proof.url}
+                    name={row.name}
+                    secondText={row.extension}
+                    time={row.time}
+                  />
+                );
+              })}
+            </div>
+            <button
+              type="button"
+              className={styles.anotherProof}
+              data-testid="keyUploadAnotherPaymentProof"
+              onClick={() => controller.editUploadedFile()}
+            >
+              {t('uploadAnotherPaymentProof')}
+            </button>
+          </div>
+        )}
+
+        {mode.files === 'edit' && (
+          <>
+            {title(false)}
+            <div className={styles.fileGrid}>
+              {editGridCells(
+                proofs.map((p) => p.url),
+                state.paths,
+              ).map((cell) =>
+                cell.kind === 'proof' ? (
+                  <ItemFileSelected
+                    key={`proof-${cell.index}`}
+                    source={cell.url}
+                    index={cell.index}
+                    isRemovable={false}
+                  />
+                ) : (
+                  <ItemFileSelected
+                    key={cell.file.path}
+                    source={cell.file}
+                    index={cell.index}
+                    isRemovable
+                    removeKey={`keyRemoveFile_${cell.index}`}
+                    onRemove={() => controller.removeSingleFilePaymentProof(cell.removeIndex)}
+                  />
+                ),
+              )}
+              {addButton}
+            </div>
+            {mode.send && sendButton}
+          </>
+        )}
+      </OrderDetailCard>
+    </div>
+  );
+}
