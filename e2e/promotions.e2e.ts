@@ -127,7 +127,8 @@ describe('the promotions', () => {
     await page.getByTestId('keyHighlight_0').locator('button[class*="title"]').first().click();
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
     await page.getByTestId('keyBack').last().click();
-    await expect.poll(() => calls('/v1/product/highlight').length).toBe(before + 1);
+    // Once asked by the product detail as it closes, once by the home's reload on regaining focus.
+    await expect.poll(() => calls('/v1/product/highlight').length).toBe(before + 2);
     expect(errors).toEqual([]);
   });
 });
