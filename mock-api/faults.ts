@@ -23,6 +23,11 @@ export interface Fault {
   stallBody?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /**
+   * Handle the call as usual, then drop the connection instead of answering: the call took effect
+   * but its answer is lost (HTTP server only).
+   */
+  dropReply?: boolean;
 }
 
 interface Armed extends Fault {
@@ -42,7 +47,16 @@ export class FaultTable {
 
   /** The first armed fault for this call, counted as used. */
   take(method: string, path: string): Fault | undefined {
-    const hit = this.armed.find((f) => f.left > 0 && matches(f, method, path));
+    return this.takeWhere(method, path, (f) => !f.dropReply);
+  }
+
+  /** Whether this call's answer is to be dropped once it has been handled (counted as used). */
+  takeReplyDrop(method: string, path: string): boolean {
+    return this.takeWhere(method, path, (f) => f.dropReply === true) !== undefined;
+  }
+
+  private takeWhere(method: string, path: string, kind: (f: Fault) => boolean): Fault | undefined {
+    const hit = this.armed.find((f) => f.left > 0 && kind(f) && matches(f, method, path));
     if (!hit) return undefined;
     hit.left -= 1;
     this.armed = this.armed.filter((f) => f.left > 0);

@@ -70,6 +70,14 @@ describe('stand-in API over HTTP', () => {
     await expect(res.text()).rejects.toThrow();
   });
 
+  it('can handle a call and lose its answer', async () => {
+    server.api.faults.script({ method: 'DELETE', path: '/v1/cart/*', dropReply: true, times: 1 });
+    const line = server.api.store.catalog.carts.find((l) => l.userId === 'acc-budi')!;
+    await expect(call(`/v1/cart/${line.id}`, { ...auth(), method: 'DELETE' })).rejects.toThrow();
+    expect(server.api.store.catalog.carts.some((l) => l.id === line.id)).toBe(false);
+    expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
+  });
+
   it('answers unknown API paths with 404 in the error shape', async () => {
     const res = await call('/v1/nowhere', auth());
     expect(res.status).toBe(404);

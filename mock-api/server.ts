@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
 import type { Fault } from './faults';
 import { createMockApi, type MockApi } from './mock_api';
-import { API_PREFIX } from './support';
+import { API_PREFIX, apiPath } from './support';
 
 export interface MockServerOptions {
   host?: string;
@@ -104,8 +104,9 @@ async function apiCall(req: IncomingMessage, res: ServerResponse, api: MockApi) 
     headers,
     body: body && body.length > 0 ? new Uint8Array(body) : undefined,
   });
+  const dropReply = api.faults.takeReplyDrop(request.method, apiPath(new URL(request.url)));
   const response = await getResponse(api.handlers as Parameters<typeof getResponse>[0], request);
-  if (!response || response.type === 'error') {
+  if (!response || response.type === 'error' || dropReply) {
     req.socket.destroy();
     return;
   }

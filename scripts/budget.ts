@@ -8,7 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR } from '../e2e/support';
-import { STARTS, gzipBytes, kb, loadStart, startContext } from './start_up_loads';
+import { STARTS, gzipBytes, judgeStart, kb, loadStart, startContext } from './start_up_loads';
 
 const DIST = process.env.BUDGET_DIST_DIR ?? DIST_DIR;
 
@@ -26,18 +26,9 @@ async function main(): Promise<boolean> {
         const load = await loadStart(context, server.url, start);
         const sizes = load.files.map((f) => [f, gzipBytes(DIST, f)] as const).sort((a, b) => b[1] - a[1]);
         const total = sizes.reduce((sum, [, n]) => sum + n, 0);
-        const reached = load.route === start.route;
-        const ok = reached && total <= start.budgetBytes;
+        const { ok, line } = judgeStart(start, load.route, total, sizes.length);
         within &&= ok;
-        const target =
-          total <= start.targetBytes
-            ? `meets the target of ${kb(start.targetBytes)}`
-            : `misses the target of ${kb(start.targetBytes)} by ${kb(total - start.targetBytes)}`;
-        console.log(
-          `${start.kind}: ${kb(total)} gzip in ${sizes.length} files before the first usable screen ` +
-            `(${load.route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}; ${target}` +
-            (reached ? '' : `; expected the ${start.route} screen`),
-        );
+        console.log(line);
         for (const [f, n] of sizes) console.log(`${kb(n).padStart(10)}  ${f}`);
       } finally {
         await context.close();

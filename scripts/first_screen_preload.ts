@@ -68,7 +68,7 @@ export function firstScreenPreload(): Plugin {
           ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
           ...styles.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
         ];
-        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },
   };

@@ -142,3 +142,23 @@ export function gzipBytes(dist: string, pathName: string): number {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Whether a start's load keeps its budget (and reached its screen), and the line that says so. */
+export function judgeStart(
+  start: Start,
+  route: string | null,
+  total: number,
+  files: number,
+): { ok: boolean; line: string } {
+  const reached = route === start.route;
+  const ok = reached && total <= start.budgetBytes;
+  const target =
+    total <= start.targetBytes
+      ? `meets the target of ${kb(start.targetBytes)}`
+      : `misses the target of ${kb(start.targetBytes)} by ${kb(total - start.targetBytes)}`;
+  const line =
+    `${start.kind}: ${kb(total)} gzip in ${files} files before the first usable screen ` +
+    `(${route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}; ${target}` +
+    (reached ? '' : `; expected the ${start.route} screen`);
+  return { ok, line };
+}

@@ -2,7 +2,7 @@
 // preview live in the cart controller's state (`qtyModalBottom`, `cartTotal`); confirming hands the
 // quantity, in magnified units, to the caller.
 import { useAtomValue } from 'jotai';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { GlobalVar } from '@/app/global_var';
@@ -117,6 +117,7 @@ export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProduct
   };
 
   const canSubmit = !outOfStock && q > 0;
+  const submitted = useRef(false);
   const submit = () => {
     if (keyboardInset > 0) {
       // A quantity still being typed is reported by the field's focus loss first.
@@ -124,7 +125,9 @@ export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProduct
       return;
     }
     const chosen = controller.state.qtyModalBottom;
-    if (chosen < 1) return;
+    // A second tap while the sheet closes would add the quantity twice.
+    if (chosen < 1 || submitted.current) return;
+    submitted.current = true;
     close();
     onSubmit(chosen);
   };

@@ -304,6 +304,20 @@ describe('update and submission', () => {
   });
 
   it.each([
+    ['a repeat of a submission that went out', true, 'data'],
+    ['a submission whose connection dropped before it arrived', false, 'error'],
+  ])('reports %s by what the draft says', async (_, submittedBefore, outcome) => {
+    controller.changePaymentOption('bank_transfer');
+    await controller.updateOrder(draftId);
+    if (submittedBefore) await controller.postSummaryOrderDetail(draftId);
+    else mock.api.faults.script({ path: '/v1/order/meta/*/submit', drop: true, times: 1 });
+    await controller.postSummaryOrderDetail(draftId);
+    const s = controller.state.submitOrderState;
+    expect(s.status).toBe(outcome);
+    expect(AsyncValue.valueOrUndefined(s)?.isSubmitted).toBe(submittedBefore ? true : undefined);
+  });
+
+  it.each([
     ['SAP_PRICE_ERROR', undefined, 'sapPriceStockError'],
     ['SAP_STOCK_ERROR', undefined, 'sapPriceStockError'],
     ['SAP_SUBMIT_ORDER_ERROR', undefined, 'sapSubmitError'],

@@ -252,6 +252,16 @@ export class CheckoutController extends Controller<CheckoutState> {
   async postSummaryOrderDetail(orderMetaId: string): Promise<void> {
     const result = await this.run('submitOrderState', () => this.orders.postSummaryOrderDetail(orderMetaId));
     if (!result) return;
+    if (result.kind === 'failure') {
+      // A failure may be a lost answer to a submission that went through (or a repeat of one): the
+      // draft tells whether the order went out, so it is reported once as created, never twice.
+      const draft = await this.orders.getSummaryOrder(orderMetaId);
+      if (this.disposed) return;
+      if (draft.kind === 'success' && draft.data.isSubmitted) {
+        this.publish({ submitOrderState: AsyncValue.data(draft.data) });
+        return;
+      }
+    }
     this.publish({ submitOrderState: AsyncValue.fromResult(result) });
   }
 

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
@@ -18,6 +19,7 @@ import {
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import {
   PaymentMethodCheckout,
   PaymentSummaryCheckout,
@@ -318,6 +320,18 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <h1 className={styles.pageTitle}>{t('checkout')}</h1>
           <hr className={styles.divider} />
+          {/* The sections of a summary that failed to load draw nothing: say so, and offer another try. */}
+          {state.summaryOrder.status === 'error' && (
+            <ErrorState
+              message={
+                (state.summaryOrder.error.kind === 'noInternetConnection'
+                  ? TypeOfErrorScreen.noInternet
+                  : TypeOfErrorScreen.error
+                ).getMessageErrorPage
+              }
+              onRetry={() => void checkout.getSummaryOrder(id)}
+            />
+          )}
           <AddressCheckout errors={contactErrors} onChanged={() => undefined} />
           <NotesCheckout />
           <SectionDocumentPoCheckout />

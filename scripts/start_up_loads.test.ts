@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { expect, it } from 'vitest';
+import { judgeStart, type Start } from './start_up_loads';
+
+const start: Start = {
+  kind: 'signed out',
+  route: 'login',
+  control: 'button',
+  targetBytes: 100 * 1024,
+  budgetBytes: 120 * 1024,
+};
+
+it.each([
+  [
+    'under the target',
+    'login',
+    90 * 1024,
+    true,
+    'within the budget of 120.0 KB; meets the target of 100.0 KB',
+  ],
+  [
+    'at the ceiling',
+    'login',
+    120 * 1024,
+    true,
+    'within the budget of 120.0 KB; misses the target of 100.0 KB by 20.0 KB',
+  ],
+  ['one byte over the ceiling', 'login', 120 * 1024 + 1, false, 'OVER the budget of 120.0 KB'],
+  [
+    'small, but on another screen',
+    'onBoard',
+    10 * 1024,
+    false,
+    '(onBoard), OVER the budget of 120.0 KB; meets the target of 100.0 KB; expected the login screen',
+  ],
+  ['small, but on no screen', null, 10 * 1024, false, '(none), OVER'],
+])('a start %s is judged', (_, route, total, ok, says) => {
+  const verdict = judgeStart(start, route, total, 3);
+  expect(verdict.ok).toBe(ok);
+  expect(verdict.line).toContain(says);
+});
