@@ -18,6 +18,7 @@ import { benchHome } from './bench_home';
 import { benchInbox } from './bench_inbox';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
+import { benchTemplates } from './bench_templates';
 import { median, selectCases } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -173,6 +174,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['recipes', benchRecipes],
   ['home', benchHome],
   ['inbox', benchInbox],
+  ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 
 async function main() {

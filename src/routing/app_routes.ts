@@ -132,7 +132,12 @@ export const appRoutes: RouteDef[] = [
         id: r.param('id'),
       }),
     ),
-    route('wishlist', 'wishlist', placeholder('wishlist'), none),
+    route(
+      'wishlist',
+      'wishlist',
+      async () => (await import('@/features/wishlist/presentation/wishlist_screen')).WishlistScreen,
+      none,
+    ),
     route(
       'userManagement',
       'user_management',
@@ -151,11 +156,23 @@ export const appRoutes: RouteDef[] = [
         from: r.optionalText('from'),
       }),
     ),
-    route('listTemplate', 'list_template', placeholder('listTemplate'), none, [
-      route('detailTemplate', 'detail_template/:id?', placeholder('detailTemplate'), (r) => ({
-        id: r.param('id'),
-      })),
-    ]),
+    route(
+      'listTemplate',
+      'list_template',
+      async () =>
+        (await import('@/features/template/presentation/list/list_template_screen')).ListTemplateRouteScreen,
+      none,
+      [
+        route(
+          'detailTemplate',
+          'detail_template/:id?',
+          async () =>
+            (await import('@/features/template/presentation/detail/detail_template_screen'))
+              .DetailTemplateScreen,
+          (r) => ({ id: r.param('id') }),
+        ),
+      ],
+    ),
     route(
       'error',
       'error',

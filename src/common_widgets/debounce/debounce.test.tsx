@@ -32,6 +32,16 @@ describe('DebounceTimer', () => {
     expect(ran).toEqual([1, 2]);
   });
 
+  it('flush runs the waiting call at once, and only once', () => {
+    const timer = new DebounceTimer();
+    const fn = vi.fn();
+    timer.flush();
+    timer.debounce(fn);
+    timer.flush();
+    vi.advanceTimersByTime(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
   it('dispose drops the waiting call', () => {
     const timer = new DebounceTimer();
     const fn = vi.fn();
@@ -43,13 +53,13 @@ describe('DebounceTimer', () => {
 });
 
 describe('DebounceBuilder', () => {
-  function mount() {
+  function mount(isFlushOnDispose = false) {
     let debounce: Debounce = () => {};
     const builder = vi.fn((d: Debounce) => {
       debounce = d;
       return null;
     });
-    const view = render(<DebounceBuilder builder={builder} />);
+    const view = render(<DebounceBuilder builder={builder} isFlushOnDispose={isFlushOnDispose} />);
     return { view, builder, call: (fn: () => void) => debounce(fn) };
   }
 
@@ -80,5 +90,17 @@ describe('DebounceBuilder', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(5000));
     expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('with flush on dispose, leaving runs the last waiting call at once', () => {
+    const { view, call } = mount(true);
+    const ran: string[] = [];
+    call(() => ran.push('a'));
+    call(() => ran.push('b'));
+    act(() => vi.advanceTimersByTime(300));
+    view.unmount();
+    expect(ran).toEqual(['b']);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(ran).toEqual(['b']);
   });
 });

@@ -12,12 +12,23 @@ export class DebounceTimer {
     return this.#timer !== undefined;
   }
 
+  #pending: (() => void) | undefined;
+
   debounce(fn: () => void): void {
     this.cancel();
+    this.#pending = fn;
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
+      this.#pending = undefined;
       fn();
     }, this.delay);
+  }
+
+  /** Runs the waiting call now, if any, instead of at the end of its delay. */
+  flush(): void {
+    const fn = this.#pending;
+    this.cancel();
+    fn?.();
   }
 
   /** Drops the waiting call, if any; it never runs. */
@@ -28,5 +39,6 @@ export class DebounceTimer {
   private cancel() {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
+    this.#pending = undefined;
   }
 }

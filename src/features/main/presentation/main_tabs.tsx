@@ -17,7 +17,9 @@ export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(async () => ({
     default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
   })),
-  placeholderTab('listTemplate'),
+  lazy(async () => ({
+    default: (await import('@/features/template/presentation/list/list_template_screen')).ListTemplateTab,
+  })),
   lazy(async () => {
     const { AccountScreen } = await import('@/features/profile/presentation/account/account_screen');
     return { default: () => <AccountScreen embedded /> };

@@ -4,5 +4,6 @@ import { atom } from 'jotai';
 
 export const HOME_TAB = 0;
 export const RECIPE_TAB = 2;
+export const TEMPLATE_TAB = 3;
 
 export const selectedTabIndexProvider = atom(HOME_TAB);

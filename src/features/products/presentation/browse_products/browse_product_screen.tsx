@@ -171,7 +171,9 @@ export function BrowseProductScreen({
             <hr className={styles.line} />
             <ProductsSection
               isFromTemplate={isFromTemplate}
-              from={from}
+              // A card told "detailTemplate" would be a template line with a stepper; here it offers the
+              // product to a shop list.
+              from={isFromTemplate ? null : from}
               onOpen={(p) => {
                 browser.resetRecommendation();
                 void navigator.push('detailProduct', {

@@ -1,0 +1,297 @@
+// One shop list: its name and note with a rename, buttons to empty it, add products and put it into the
+// cart, the division chips and its lines, whose quantities the buyer edits in place.
+import { useAtomValue } from 'jotai';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
+import { AppTheme } from '@/constants/app_theme';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { EmptyState } from '@/common_widgets/feedback/empty_state';
+import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
+import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
+import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
+import { Header } from '@/common_widgets/header/header';
+import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
+import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import { ProductColors } from '@/common_widgets/product/product_colors';
+import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
+import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
+import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { templateRepositoryProvider } from '@/features/template/data/template_repository';
+import { detailTemplateControllerProvider } from '@/features/template/presentation/detail/detail_template_controller';
+import {
+  ItemsDetailTemplate,
+  type TemplateLineActions,
+} from '@/features/template/presentation/detail/items_detail_template';
+import { changeTemplateQuantity } from '@/features/template/presentation/detail/template_quantity';
+import { listTemplateControllerProvider } from '@/features/template/presentation/list/list_template_controller';
+import { Divisions } from '@/features/wishlist/presentation/divisions';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import type { ScreenArgs } from '@/routing/route_types';
+import { useBackHandler } from '@/routing/use_back_handler';
+import { ConvertGetOneOrderIntoDatumManyTemplate } from '@/utils/mapper/product/product_converters';
+import { useController } from '@/utils/state/use_controller';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './detail_template.module.css';
+
+export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const controller = useAtomValue(detailTemplateControllerProvider);
+  // A quantity step changes the lines only: the part above them is not drawn again for it.
+  const header = useSyncExternalStore(controller.subscribe, () => controller.state.detailTemplate);
+  const hasLines = useSyncExternalStore(controller.subscribe, () => controller.lines.length > 0);
+  const [, templates] = useController(listTemplateControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  const repository = useAtomValue(templateRepositoryProvider);
+  const [chip, setChip] = useState(0);
+
+  const reloadLines = () => controller.getItemTemplate(id, { isRefresh: true });
+
+  // Each step waits for the one before; a failed step does not stop the next.
+  const initLoad = async () => {
+    await controller.getDetailTemplate(id);
+    await browser.getProductFilter();
+    await reloadLines();
+  };
+  const firstLoad = useEffectEvent(() => void initLoad());
+
+  useEffect(() => {
+    const timer = setTimeout(firstLoad, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const backProcess = () => {
+    browser.resetRecommendation();
+    void navigator.pop();
+  };
+  useBackHandler(backProcess);
+
+  useControllerListener(
+    detailTemplateControllerProvider,
+    (s) => s.products,
+    (_previous, next) => {
+      if (next.status !== 'error') return;
+      void new AppRoute().goToErrorScreen(
+        navigator,
+        false,
+        () => {
+          void navigator.pop();
+          void reloadLines();
+        },
+        next.error.kind === 'noInternetConnection' ? TypeOfErrorScreen.noInternet : TypeOfErrorScreen.error,
+      );
+    },
+  );
+  useActionOutcome(
+    listTemplateControllerProvider,
+    (s) => s.manageTemplate,
+    () => void initLoad(),
+  );
+  useActionOutcome(
+    detailTemplateControllerProvider,
+    (s) => s.manageDetailTemplate,
+    () => void reloadLines(),
+  );
+
+  const actions = useRef<TemplateLineActions>(null!);
+  useEffect(() => {
+    actions.current = {
+      onOpen: (product) => {
+        browser.resetRecommendation();
+        void navigator.push('detailProduct', { pathParameters: { id: product.id }, extra: { from: '' } });
+      },
+      onDelete: (line) =>
+        showConfirmModalBottom({
+          title: t('msgConfirmDeleteItemShopList'),
+          btnNeg: t('back'),
+          posText: t('delete'),
+          onNeg: () => {},
+          onPos: () => void controller.deleteItemTemplate(line.product.id, id),
+        }),
+      onFindSimilar: (product) =>
+        void navigator.push('browseProduct', {
+          extra: {
+            keyword: '',
+            category: null,
+            from: AppRoute.origin.detailTemplate,
+            similarProduct: product,
+          },
+        }),
+      onQuantity: (line, quantity, debounce) =>
+        changeTemplateQuantity({ templateId: id, controller, repository }, line, quantity, debounce),
+    };
+  });
+
+  return (
+    <BaseScaffold testId="keyDetailTemplateScreen">
+      <div className={styles.page}>
+        <Header
+          isShowBack
+          isDisableShipTo
+          onBack={backProcess}
+          onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
+        />
+        <PullToRefresh className={styles.scroll} testId="keySliderPageTemplate" onRefresh={reloadLines}>
+          <div className={styles.content}>
+            {header?.status === 'loading' && (
+              <div className={styles.centre}>
+                <LoadingWidget />
+              </div>
+            )}
+            {header?.status === 'data' && (
+              <div className={styles.inset}>
+                <p className={styles.breadcrumb} style={AppTheme.body2}>
+                  <span className={styles.grey}>{t('shopList')}</span>
+                  <span className={styles.grey}>{' > '}</span>
+                  <span>{t('detailShopList')}</span>
+                </p>
+                <hr className={styles.line} />
+                <div className={styles.panel}>
+                  <div className={styles.nameRow}>
+                    <h1 className={styles.name} style={AppTheme.heading5Bold}>
+                      {header.value.name}
+                    </h1>
+                    <button
+                      type="button"
+                      className={styles.edit}
+                      data-testid="keyEditDaftarBelanja"
+                      aria-label={t('editOrderShopList')}
+                      onClick={() => openRename(header.value)}
+                    >
+                      <img src="/assets/icons/ic_pencil.svg" alt="" width={20} height={20} />
+                    </button>
+                  </div>
+                  {header.value.note ? (
+                    <p className={styles.note} style={AppTheme.body2}>
+                      {header.value.note}
+                    </p>
+                  ) : null}
+                </div>
+                <div className={styles.actions}>
+                  <ButtonGeneral
+                    type="remove"
+                    labelColor={ProductColors.red}
+                    borderColor={ProductColors.red}
+                    text={t('deleteAll')}
+                    keyButton="keyDeleteAllProductDaftarBelanja"
+                    onPressed={() =>
+                      showConfirmModalBottom({
+                        title: t('msgConfirmDeleteAllItemShopList'),
+                        btnNeg: t('back'),
+                        posText: t('delete'),
+                        onNeg: () => {},
+                        onPos: () => void controller.deleteAllItemTemplate(id),
+                      })
+                    }
+                  />
+                  <ButtonGeneral
+                    type="fill"
+                    text={t('addProduct')}
+                    keyButton="keyAddProductDaftarBelanja"
+                    onPressed={() => void addProduct()}
+                  />
+                  <ButtonGeneral
+                    type={hasLines ? 'fill' : 'disable'}
+                    text={`+ ${t('cart')}`}
+                    keyButton="keyAddDaftarBelanjaToCart"
+                    onPressed={hasLines ? () => void addToCart() : null}
+                  />
+                </div>
+              </div>
+            )}
+            {header?.status === 'data' && (
+              <Divisions
+                selected={chip}
+                onSelect={(index, division) => {
+                  setChip(index);
+                  controller.setDivisi(division);
+                  void reloadLines();
+                }}
+              />
+            )}
+            {header != null && header.status !== 'loading' && (
+              <ProductsTemplateShopSection id={id} actions={actions} />
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </BaseScaffold>
+  );
+
+  function openRename(value: GetoneordertemplateResponse) {
+    showAddTemplateModelBottom(
+      (name, note) => void templates.editTemplate(name, note, value.id),
+      ConvertGetOneOrderIntoDatumManyTemplate.toDatum(value),
+    );
+  }
+
+  async function addProduct() {
+    browser.resetRecommendation();
+    const added = await navigator.push('browseProduct', {
+      extra: { keyword: null, category: null, from: AppRoute.origin.detailTemplate },
+    });
+    if (added === true) void reloadLines();
+  }
+
+  async function addToCart() {
+    const loading = showLoadingDialog();
+    const result = await repository.addItemProductTemplateToCart(id);
+    loading.close();
+    if (result.kind === 'failure') {
+      showToastError(result.error);
+      return;
+    }
+    showConfirmModalBottom({
+      title: t('msgSuccessAddToCart'),
+      posText: t('continue_'),
+      btnNeg: t('seeCart'),
+      onPos: () => {},
+      onNeg: () => {
+        browser.resetRecommendation();
+        void navigator.push('cart', { extra: { from: '' } });
+      },
+    });
+  }
+}
+
+/** The lines with their skeleton, empty state, next-page loader and paging. */
+function ProductsTemplateShopSection({
+  id,
+  actions,
+}: {
+  id: string;
+  actions: RefObject<TemplateLineActions>;
+}) {
+  const { t } = useTranslation();
+  const [state, controller] = useController(detailTemplateControllerProvider);
+  const loading = state.products.status === 'loading';
+  const lines = controller.lines;
+  return (
+    <>
+      {loading && state.currentPage === 1 ? (
+        <div className={styles.inset}>
+          <ShimmerGrid />
+        </div>
+      ) : lines.length === 0 && !loading ? (
+        <EmptyState text={t('productNotFound')} />
+      ) : (
+        <ItemsDetailTemplate lines={lines} actions={actions} />
+      )}
+      {loading && state.currentPage > 1 && (
+        <div className={styles.centre}>
+          <LoadingWidget indicator="beatingDots" size={40} />
+        </div>
+      )}
+      <NearEndSentinel
+        enabled={!loading && state.hasMoreProduct && state.products.status === 'data'}
+        onNearEnd={() => void controller.getItemTemplate(id)}
+      />
+    </>
+  );
+}

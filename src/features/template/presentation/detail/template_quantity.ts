@@ -1,0 +1,58 @@
+// What a new quantity of a template line does, in this order: 0 is refused, above the stock is cut to the
+// stock, the same quantity is nothing; any other is shown at once and saved after the card's debounce.
+// A failed save shows the quantity the server confirmed last.
+import i18next from 'i18next';
+import type { Debounce } from '@/common_widgets/debounce/debounce_builder';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import type { TemplateRepository } from '@/features/template/data/template_repository';
+import type {
+  DetailTemplateController,
+  TemplateLine,
+} from '@/features/template/presentation/detail/detail_template_controller';
+
+export interface TemplateQuantityContext {
+  templateId: string;
+  controller: DetailTemplateController;
+  repository: TemplateRepository;
+}
+
+export function changeTemplateQuantity(
+  { templateId, controller, repository }: TemplateQuantityContext,
+  line: TemplateLine,
+  quantity: number,
+  debounce: Debounce,
+): void {
+  const productId = line.product.id;
+  // The line as shown now: a burst of taps may be ahead of the card's last drawing.
+  const current = controller.lines.find((l) => l.product.id === productId)?.quantity ?? line.quantity;
+  const stock = line.product.stock;
+  if (quantity === 0) {
+    showToast(i18next.t('quantityCantEmpty'), ToastType.danger);
+    controller.updateQtyProduct(productId, current);
+    return;
+  }
+  if (quantity > stock) {
+    showToast(i18next.t('quantityLimitReach'), ToastType.danger);
+    controller.updateQtyProduct(productId, stock);
+    return;
+  }
+  if (quantity === current) return;
+  controller.updateQtyProduct(productId, quantity);
+  debounce(() => void save({ templateId, controller, repository }, productId, quantity));
+}
+
+async function save(
+  { templateId, controller, repository }: TemplateQuantityContext,
+  productId: string,
+  quantity: number,
+): Promise<void> {
+  const result = await repository.updateItemTemplate({ items: [{ productId, quantity }] }, templateId);
+  if (result.kind === 'failure') {
+    showToastError(result.error);
+    controller.restoreConfirmedQty(productId);
+    return;
+  }
+  const first = result.data.items[0];
+  if (first) controller.confirmQty(first.productId, quantity);
+}
