@@ -45,11 +45,6 @@ function bundled<N extends RouteName>(
   return { ...route(name, path, async () => screen, args, children), bundled: screen };
 }
 
-// Screens still to be built show their route and arguments.
-function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
-  return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
-}
-
 const homeScreen = async () => (await import('@/features/products/presentation/home/home_screen')).HomeScreen;
 
 const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
