@@ -33,7 +33,9 @@ export default tseslint.config(
           kitDrivingFeatures: [
             'src/common_widgets/cart/item_product_cart.tsx',
             'src/common_widgets/carousel/carousel_banner.tsx',
+            'src/common_widgets/filters/date_range_modal_bottom.tsx',
             'src/common_widgets/filters/filter_category.tsx',
+            'src/common_widgets/filters/filter_order_modal_bottom.tsx',
             'src/common_widgets/header/header.tsx',
             'src/common_widgets/header/use_header_broadcasts.ts',
             'src/common_widgets/order/item_product_checkout.tsx',

@@ -16,6 +16,7 @@ import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
 import { benchInbox } from './bench_inbox';
+import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
 import { benchTemplates } from './bench_templates';
@@ -173,6 +174,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['cart', benchCart],
   ['recipes', benchRecipes],
   ['home', benchHome],
+  ['orders', benchOrders],
   ['inbox', benchInbox],
   ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];

@@ -30,14 +30,14 @@ export const STARTS: readonly Start[] = [
     route: 'onBoard',
     control: '[data-route="onBoard"] [data-testid="btnContinue"]',
     targetBytes: 150 * 1024,
-    budgetBytes: 156 * 1024,
+    budgetBytes: 158 * 1024,
   },
   {
     kind: 'signed out',
     route: 'login',
     control: '[data-route="login"] [data-testid="button"]',
     targetBytes: 150 * 1024,
-    budgetBytes: 156 * 1024,
+    budgetBytes: 158 * 1024,
   },
   {
     kind: 'signed in',

@@ -1,19 +1,15 @@
 // The five pages of the main screen, in tab order. Each is loaded with its own chunk when first shown.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-const placeholderTab = (route: string): LazyExoticComponent<ComponentType> =>
-  lazy(async () => {
-    const { PlaceholderScreen } = await import('@/routing/placeholder_screen');
-    return { default: () => <PlaceholderScreen route={route} args={{}} /> };
-  });
-
 const homeTab = lazy(async () => ({
   default: (await import('@/features/products/presentation/home/home_screen')).HomeScreen,
 }));
 
 export const mainTabs: readonly LazyExoticComponent<ComponentType>[] = [
   homeTab,
-  placeholderTab('myOrder'),
+  lazy(async () => ({
+    default: (await import('@/features/order/presentation/my_order_screen')).MyOrderScreen,
+  })),
   lazy(async () => ({
     default: (await import('@/features/recipe/presentation/recipe_screen')).RecipeScreen,
   })),

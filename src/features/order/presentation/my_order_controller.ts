@@ -34,6 +34,9 @@ function utcDayStart(date: Date): number {
   return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 1000;
 }
 
+/** How the filter sheet names a status: its second label, else its label. */
+export const statusText = (s: StatusOrderModel): string => s.alternativeLabel ?? s.label;
+
 export interface GetAllMyOrdersOptions {
   /** Start again at page 1 with an empty list. */
   isRefresh?: boolean;
@@ -137,6 +140,26 @@ export class MyOrderController extends Controller<MyOrderState> {
       ...this.state,
       filters: AsyncValue.fromResult(result, ConvertProductFilterIntoEntity.toProductFilterEntity),
     };
+  }
+
+  /** The first division of that name; counts from the next load. */
+  chooseDivision(name: string): void {
+    this.selectedDivision = this.divisions.find((d) => d.name === name) ?? this.selectedDivision;
+  }
+
+  /** The first status the filter sheet names so; counts from the next load. */
+  chooseStatus(text: string): void {
+    this.selectedStatus = kStatusOrders.find((s) => statusText(s) === text) ?? this.selectedStatus;
+  }
+
+  /** The search text; counts from the next load. */
+  setKeyword(keyword: string): void {
+    this.keyword = keyword;
+  }
+
+  /** The status group of a tab; counts from the next load. */
+  setGroupStatus(groupStatus: string): void {
+    this.groupStatus = groupStatus;
   }
 
   /** The filter sheet's divisions: every division first, then the given ones. */

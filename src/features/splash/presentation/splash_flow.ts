@@ -77,10 +77,17 @@ export class SplashFlow {
 
     const signedIn = await prefs.isLogin();
     if (!signedIn) return this.navigate(() => this.openLogin());
+    // The stored sign-in is read while the signed-in code loads; each value is used in its turn below.
+    const stored = Promise.all([
+      prefs.getString(PrefKey.url),
+      prefs.getString(PrefKey.tokenKey),
+      prefs.getString(PrefKey.user),
+    ]);
+    stored.catch(() => {});
     const code = await loadSignedIn();
     if (this.disposed) return;
     const baseUrl = this.store.get(code.apiClientProvider).baseUrl;
-    const storedUrl = await prefs.getString(PrefKey.url);
+    const [storedUrl, token, storedUser] = await stored;
 
     if (storedUrl !== baseUrl) {
       // Issued by another API: this one cannot use it. The logout carries no token (the stored one is
@@ -91,13 +98,12 @@ export class SplashFlow {
       return this.navigate(() => this.openLogin());
     }
 
-    this.store.set(tokenProvider, (await prefs.getString(PrefKey.tokenKey)) ?? '');
+    this.store.set(tokenProvider, token ?? '');
     void nextTurn().then(() => {
       if (!this.disposed && !this.mainOpened)
         this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
     });
 
-    const storedUser = await prefs.getString(PrefKey.user);
     if (storedUser === null || !this.reportStoredUser(code, storedUser)) await this.loadProfile(code);
     this.openMain();
   }

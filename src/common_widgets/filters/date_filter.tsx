@@ -1,0 +1,161 @@
+// The date parts of the order history that hold no state of their own: the date-option menu behind a
+// calendar icon, and the one-date calendar dialog.
+import { Dialog } from '@base-ui/react/dialog';
+import { Menu } from '@base-ui/react/menu';
+import { useState, type CSSProperties } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { id as dayPickerId } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import { overlayStore } from '@/common_widgets/overlay/overlay_store';
+import { AppTheme } from '@/constants/app_theme';
+import { Sizes } from '@/constants/sizes';
+import { DateTimeConverter } from '@/utils/date_time_converter';
+import { XDynamic } from '@/utils/x_dynamic';
+import styles from './date_filter.module.css';
+
+export interface DropdownButtonFilterDateProps {
+  /** The choice shown first. */
+  value: string | null;
+  items: readonly string[];
+  onChanged: (choice: string) => void;
+  selectedColor?: string;
+}
+
+/**
+ * The calendar icon that opens the date options. It keeps its own choice, taken from `value` when
+ * first shown; choosing the chosen entry again is reported too, so "choose a date" can reopen its sheet.
+ */
+export function DropdownButtonFilterDate({
+  value,
+  items,
+  onChanged,
+  selectedColor = '#0000a3',
+}: DropdownButtonFilterDateProps) {
+  const { t } = useTranslation();
+  const [chosen, setChosen] = useState(value);
+  return (
+    <Menu.Root>
+      <Menu.Trigger
+        className={styles.dateButton}
+        data-testid="keyButtonFilterByDate"
+        aria-label={`${t('filterByDate')}: ${chosen ?? ''}`}
+      >
+        <img src="/assets/icons/ic_date_border.svg" alt="" width={Sizes.setValue(36)} />
+      </Menu.Trigger>
+      <Menu.Portal>
+        <Menu.Positioner className={styles.positioner} sideOffset={4} align="start">
+          <Menu.Popup className={styles.menu} style={{ width: Sizes.css(160) }}>
+            {items.map((item, i) => (
+              <Menu.Item
+                key={item}
+                className={styles.menuItem}
+                data-testid={`keyItemFilterDate_${i}`}
+                aria-current={item === chosen || undefined}
+                onClick={() => {
+                  setChosen(item);
+                  onChanged(item);
+                }}
+                style={
+                  {
+                    ...AppTheme.body2Bold,
+                    color: item === chosen ? '#ffffff' : selectedColor,
+                    '--chosen-band': item === chosen ? selectedColor : 'transparent',
+                  } as CSSProperties
+                }
+              >
+                {item}
+              </Menu.Item>
+            ))}
+          </Menu.Popup>
+        </Menu.Positioner>
+      </Menu.Portal>
+    </Menu.Root>
+  );
+}
+
+/** `date` moved into [min, max] by whole days, keeping its own time of day out of the question. */
+export function clampDay(date: Date, min: Date, max: Date): Date {
+  const day = XDynamic.dateOnly(date);
+  if (day < XDynamic.dateOnly(min)) return XDynamic.dateOnly(min);
+  if (day > XDynamic.dateOnly(max)) return XDynamic.dateOnly(max);
+  return day;
+}
+
+interface CalendarDialogProps {
+  minDate: Date;
+  maxDate: Date;
+  initialDate: Date;
+  onPick: (date: Date) => void;
+}
+
+function CalendarDialog({ minDate, maxDate, initialDate, onPick }: CalendarDialogProps) {
+  const { t } = useTranslation();
+  const close = useCloseOverlay();
+  const [selected, setSelected] = useState<Date>(() => clampDay(initialDate, minDate, maxDate));
+  const [changed, setChanged] = useState(false);
+  return (
+    <div className={styles.calendar} data-testid="keyCalendar">
+      <Dialog.Title className={styles.calendarTitle} style={AppTheme.subtitle1Bold}>
+        {t('chooseDate')}
+      </Dialog.Title>
+      <DayPicker
+        mode="single"
+        required
+        locale={dayPickerId}
+        selected={selected}
+        defaultMonth={selected}
+        startMonth={minDate}
+        endMonth={maxDate}
+        disabled={[{ before: XDynamic.dateOnly(minDate) }, { after: maxDate }]}
+        modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
+        modifiersClassNames={{ weekend: styles.weekend ?? '' }}
+        formatters={{ formatWeekdayName: (d) => DateTimeConverter.formatDate(d, 'EE', { locale: 'id' }) }}
+        onSelect={(date) => {
+          setSelected(date);
+          setChanged(true);
+        }}
+      />
+      <ButtonGeneral
+        type="fill"
+        text={t('apply')}
+        keyButton="keyChooseDate"
+        onPressed={
+          changed
+            ? () => {
+                close();
+                onPick(selected);
+              }
+            : null
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the calendar for one date between `minDate` and `maxDate`, on `initialDate` moved into that
+ * range. Apply acts only after a pick. Resolves when the dialog has closed.
+ */
+export function showDialogDatePicker({
+  minDate,
+  maxDate,
+  initialDate,
+  onPick,
+}: CalendarDialogProps): Promise<void> {
+  return new Promise((resolve) => {
+    overlayStore.open(
+      {
+        kind: 'dialog',
+        backDismissible: true,
+        dialog: { barrierDismissible: true, barrierOpacity: 0.5 },
+        content: (
+          <CalendarDialog minDate={minDate} maxDate={maxDate} initialDate={initialDate} onPick={onPick} />
+        ),
+      },
+      resolve,
+    );
+  });
+}

@@ -1,0 +1,92 @@
+// The order history's filter sheet: division and status. A choice is stored in the history at once and
+// counts from its next load; apply loads at once, delete resets every filter of the history.
+import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
+import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
+import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
+import { AppTheme } from '@/constants/app_theme';
+import { kStatusOrders } from '@/constants/status_orders';
+import { myOrderControllerProvider, statusText } from '@/features/order/presentation/my_order_controller';
+import { useController } from '@/utils/state/use_controller';
+import styles from './filters.module.css';
+
+export function FilterOrder() {
+  const { t } = useTranslation();
+  const close = useCloseOverlay();
+  // Watched so that divisions arriving while the sheet is open are offered.
+  const [, controller] = useController(myOrderControllerProvider);
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sectionHead}>
+        <SheetTitle className={styles.sheetTitle} style={AppTheme.heading6Bold}>
+          {t('filterMyOrder')}
+        </SheetTitle>
+        <button
+          type="button"
+          className={styles.remove}
+          data-testid="keyButtonClearFilter"
+          onClick={() => {
+            close();
+            void controller.getAllMyOrders({ isRefresh: true, isResetFilter: true });
+          }}
+        >
+          {t('deleteFilter')}
+        </button>
+      </div>
+      <p className={styles.fieldLabel} style={AppTheme.body1Bold}>
+        {t('division')}
+      </p>
+      <DropdownInput
+        label={t('division')}
+        testId="keyButtonFilterOrderListByDivision"
+        hint={t('chooseDivision')}
+        height={40}
+        value={controller.selectedDivision.name}
+        items={controller.divisions.map((d) => d.name)}
+        onChanged={(name) => {
+          controller.chooseDivision(name);
+        }}
+      />
+      <p className={styles.fieldLabel} style={AppTheme.body1Bold}>
+        {t('status')}
+      </p>
+      <DropdownInput
+        label={t('status')}
+        testId="keyButtonFilterOrderListByStatus"
+        hint={t('chooseStatus')}
+        height={40}
+        value={statusText(controller.selectedStatus)}
+        items={kStatusOrders.map(statusText)}
+        onChanged={(text) => {
+          controller.chooseStatus(text);
+        }}
+      />
+      <div className={styles.sheetButtons}>
+        <ButtonGeneral
+          className={styles.sheetButton}
+          type="border"
+          text={t('close')}
+          keyButton="keyButtonCloseBottomSheetFilter"
+          onPressed={close}
+        />
+        <ButtonGeneral
+          className={styles.sheetButton}
+          type="fill"
+          text={t('apply')}
+          keyButton="keyButtonApplyFilter"
+          onPressed={() => {
+            close();
+            void controller.getAllMyOrders({ isRefresh: true });
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter sheet over the order history, which must be on screen. */
+export function showFilterOrderModalBottom(): void {
+  showModalBottom(<FilterOrder />, { isScrollController: true, sliderKey: 'keyModalBottomFilterOrder' });
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
+import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { MyOrderScreen } from '@/features/order/presentation/my_order_screen';
+import { signedInFixture } from '@/test/catalog_testing';
+import { appTextMap as texts } from '@/test/translations';
+import { Launcher } from '@/utils/launcher';
+
+const HISTORY = '/v1/order/histories';
+
+/** A history entry with only what a card shows. */
+function entry(i: number, fields: Record<string, unknown>) {
+  return {
+    id: `o-${i}`,
+    order_meta_id: `meta-${i}`,
+    sub_po_number: `SO-${i}`,
+    transaction_date: 1_764_633_600,
+    subtotal: 150000.0,
+    items: [{ title: `Produk ${i}`, item_code: 1000 + i, quantity: 2000 }],
+    ...fields,
+  };
+}
+
+describe('the my-orders tab', () => {
+  const f = signedInFixture();
+  afterEach(() => {
+    resetOverlays();
+    vi.useRealTimers();
+  });
+
+  function replyWith(data: unknown[], rows = data.length) {
+    f.mock.api.faults.script({
+      path: HISTORY,
+      status: 200,
+      body: { data, pagination: { pages: 1, rows } },
+    });
+  }
+
+  const card = (i: number) => screen.getByTestId(`keyItemListOrder_${i}`);
+
+  it('shows each card by its status: reason, reminder, tracking, invoice, other lines and changes', async () => {
+    const launch = vi.spyOn(Launcher, 'launchWeb').mockResolvedValue();
+    replyWith([
+      entry(0, {
+        status: 'cancelled',
+        cancel_reason_id: '16',
+        sap_note: 'Stok ERP habis',
+        cancel_reason: 'x',
+      }),
+      entry(1, { status: 'cancelled', cancel_reason_id: '3', cancel_reason: 'Atas permintaan pembeli' }),
+      entry(2, { status: 'waiting_for_payment', expired_at: 1_893_456_000 }),
+      entry(3, {
+        status: 'received',
+        invoice_link: 'https://faktur.example/3.pdf',
+        delivery_link: 'https://lacak/3',
+      }),
+      entry(4, {
+        status: 'out_for_delivery',
+        invoice_link: 'https://faktur.example/4.pdf',
+        delivery_link: 'https://lacak/4',
+      }),
+      entry(5, {
+        status: 'processed',
+        items: [{ title: 'A' }, { title: 'B' }, { title: 'C' }],
+        updated_items_count: 1,
+        updated_items_string: 'Jumlah A disesuaikan',
+      }),
+    ]);
+    f.render(<MyOrderScreen />);
+    await screen.findByTestId('keyItemListOrder_5');
+
+    expect(card(0).textContent).toContain(`${texts.canceled} : Stok ERP habis`);
+    expect(card(1).textContent).toContain(`${texts.canceled} : Atas permintaan pembeli`);
+    expect(within(card(2)).getByTestId('keyLinkImmediatelyUploadPaymentProof_2')).toBeInTheDocument();
+    expect(card(2).textContent).toMatch(/\d{2,}:\d{2}:\d{2}/);
+    expect(screen.queryAllByTestId(/^keyLinkImmediatelyUploadPaymentProof_/)).toHaveLength(1);
+
+    // The invoice only for a received order; the tracking link on the chip of a sent one too.
+    expect(screen.queryByTestId('keyButtonInvoice_4')).toBeNull();
+    await userEvent.click(screen.getByTestId('keyButtonInvoice_3'));
+    await userEvent.click(within(card(4)).getByRole('button', { name: new RegExp(texts.trackDelivery!) }));
+    expect(launch.mock.calls).toEqual([['https://faktur.example/3.pdf'], ['https://lacak/4']]);
+    expect(within(card(5)).queryByRole('button', { name: new RegExp(texts.trackDelivery!) })).toBeNull();
+
+    expect(card(5).textContent).toContain(`+ 2 ${texts.otherProducts}`);
+    expect(card(4).textContent).not.toContain(texts.otherProducts);
+    expect(card(5).textContent).toContain('Jumlah A disesuaikan');
+    expect(card(4).textContent).not.toContain('disesuaikan');
+  });
+
+  it('opens the detail, and at the payment proofs from the reminder', async () => {
+    replyWith([entry(0, { status: 'waiting_for_payment', expired_at: 1_893_456_000 })]);
+    f.render(<MyOrderScreen />);
+    await userEvent.click(await screen.findByTestId('keyButtonSeeOrderDetail_0'));
+    await userEvent.click(screen.getByTestId('keyLinkImmediatelyUploadPaymentProof_0'));
+    expect(f.navigator.push.mock.calls).toEqual([
+      ['orderDetail', { pathParameters: { id: 'meta-0' }, extra: { initLoad: true } }],
+      [
+        'orderDetail',
+        { pathParameters: { id: 'meta-0' }, extra: { initLoad: true, isGoToUploadPayment: true } },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a server error', 500, ToastType.danger],
+    ['an unlinked ship-to', 205, undefined],
+  ])('after %s shows the empty list and a toast only for a real failure', async (_, status, toast) => {
+    f.mock.api.faults.script({ path: HISTORY, status });
+    f.render(<MyOrderScreen />);
+    await screen.findByText(texts.orderNotFound!);
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(toastStore.getSnapshot()?.type).toBe(toast);
+  });
+
+  it('searches on submit only, and a tab sends its status group', async () => {
+    replyWith([entry(0, { status: 'submitted' })]);
+    f.render(<MyOrderScreen />);
+    await screen.findByTestId('keyItemListOrder_0');
+    await userEvent.type(screen.getByTestId('keySearchOrderByProductName'), 'beras');
+    expect(f.calls(HISTORY)).toHaveLength(1);
+    await userEvent.type(screen.getByTestId('keySearchOrderByProductName'), '{Enter}');
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
+    await userEvent.click(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_2'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(3));
+    const [, searched, tabbed] = f.calls(HISTORY).map((c) => c.query);
+    expect([searched!.get('search'), searched!.get('group_status')]).toEqual(['beras', null]);
+    expect([tabbed!.get('search'), tabbed!.get('group_status')]).toEqual(['beras', 'ongoing_order']);
+  });
+
+  it('shows the back-to-top button only while scrolled past 300', async () => {
+    replyWith([entry(0, { status: 'submitted' })]);
+    f.render(<MyOrderScreen />);
+    await screen.findByTestId('keyItemListOrder_0');
+    const slider = screen.getByTestId('keySlider');
+    const scrollTo = (top: number) => {
+      slider.scrollTop = top;
+      fireEvent.scroll(slider);
+    };
+    scrollTo(301);
+    expect(await screen.findByTestId('keyButtonBackToTop')).toBeInTheDocument();
+    scrollTo(300);
+    await waitFor(() => expect(screen.queryByTestId('keyButtonBackToTop')).toBeNull());
+  });
+});
+
+describe('the date-range sheet', () => {
+  const f = signedInFixture();
+  afterEach(() => {
+    resetOverlays();
+    vi.useRealTimers();
+  });
+
+  async function openRangeSheet() {
+    f.render(<MyOrderScreen />);
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('keyButtonFilterByDate'));
+    await userEvent.click(await screen.findByTestId('keyItemFilterDate_6'));
+    await screen.findByTestId('keyDateFrom');
+  }
+
+  /** The day buttons a calendar lets the buyer pick. */
+  const pickable = () =>
+    within(screen.getByTestId('keyCalendar'))
+      .getAllByRole('gridcell')
+      .filter((c) => c.getAttribute('data-disabled') === null && c.getAttribute('data-hidden') === null)
+      .map((c) => c.getAttribute('data-day'));
+  const selectedDay = () =>
+    within(screen.getByTestId('keyCalendar'))
+      .getAllByRole('gridcell')
+      .find((c) => c.getAttribute('aria-selected') === 'true')
+      ?.getAttribute('data-day');
+  const pickDay = async (isoDay: string) => {
+    const cell = within(screen.getByTestId('keyCalendar'))
+      .getAllByRole('gridcell')
+      .find((c) => c.getAttribute('data-day') === isoDay)!;
+    await userEvent.click(within(cell).getByRole('button'));
+    await userEvent.click(screen.getByTestId('keyChooseDate'));
+    await waitFor(() => expect(screen.queryByTestId('keyCalendar')).toBeNull());
+  };
+
+  it('applies only once both ends are picked, within today and the start', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date('2024-06-05T10:00:00+07:00'));
+    await openRangeSheet();
+    expect(screen.getByTestId('keyDateFrom').textContent).toBe('DD/MM/YYYY');
+
+    await userEvent.click(screen.getByTestId('keyApplyFilterDate'));
+    expect(screen.getByTestId('keyDateFrom')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByTestId('keyDateFrom'));
+    await screen.findByTestId('keyCalendar');
+    expect(selectedDay()).toBe('2024-06-05');
+    expect(pickable().at(-1)).toBe('2024-06-05');
+    // Apply does nothing before a pick.
+    await userEvent.click(screen.getByTestId('keyChooseDate'));
+    expect(screen.getByTestId('keyCalendar')).toBeInTheDocument();
+    await pickDay('2024-06-03');
+    expect(screen.getByTestId('keyDateFrom').textContent).toBe('03/06/2024');
+
+    await userEvent.click(screen.getByTestId('keyApplyFilterDate'));
+    expect(screen.getByTestId('keyDateFrom')).toBeInTheDocument();
+
+    // The end offers the start up to today, and opens on today rather than five days ahead.
+    await userEvent.click(screen.getByTestId('keyDateTo'));
+    await screen.findByTestId('keyCalendar');
+    expect(pickable()).toEqual(['2024-06-03', '2024-06-04', '2024-06-05']);
+    expect(selectedDay()).toBe('2024-06-05');
+    await pickDay('2024-06-04');
+
+    await userEvent.click(screen.getByTestId('keyApplyFilterDate'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
+    const query = f.calls(HISTORY)[1]!.query;
+    expect([query.get('start_date'), query.get('end_date')]).toEqual(['1717372800', '1717545599']);
+    await waitFor(() => expect(openOverlays('sheet')).toHaveLength(0));
+  });
+
+  it('offers starts back to 1095 days ago', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date('2024-06-05T10:00:00+07:00'));
+    await openRangeSheet();
+    await userEvent.click(screen.getByTestId('keyDateFrom'));
+    const calendar = await screen.findByTestId('keyCalendar');
+    // 1095 days before 5 June 2024 (a leap year back) is 6 June 2021.
+    for (let i = 0; i < 36; i++) {
+      const previous = within(calendar).getByRole('button', { name: /bulan sebelumnya/i });
+      if (previous.getAttribute('aria-disabled') === 'true' || previous.hasAttribute('disabled')) break;
+      await userEvent.click(previous);
+    }
+    expect(pickable()[0]).toBe('2021-06-06');
+  });
+
+  it('clears every filter and reloads from the delete link', async () => {
+    await openRangeSheet();
+    await userEvent.type(screen.getByTestId('keySearchOrderByProductName'), 'beras{Enter}');
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
+    await userEvent.click(screen.getByTestId('keyButtonClearFilterByDate'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(3));
+    expect(f.calls(HISTORY)[2]!.raw).toBe('page=1&size=20&warehouse=wh-jkt-01');
+    expect(screen.getByTestId('keySearchOrderByProductName')).toHaveValue('');
+  });
+});
