@@ -2,7 +2,7 @@
 // with their products, instructions and similar recipes, and its products into the cart through the
 // confirmation panel. Actions that need an account lead through sign-in and a ship-to first.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
@@ -69,6 +69,17 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
     await controller.setIdRecipe(slug);
     setPositions(controller.state.items.length);
   };
+  // A controller made afresh while the screen is in view (the one it first loaded was let go) loads the
+  // recipe again: otherwise the screen would stay empty until it is shown anew.
+  const shown = useRef(false);
+  const loadedBy = useRef(controller);
+  useEffect(() => {
+    if (loadedBy.current === controller) return;
+    loadedBy.current = controller;
+    if (shown.current) void reload();
+    // Only a new controller starts this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
 
   const goBack = () => {
     if (navigator.canPop()) void navigator.pop();
@@ -200,7 +211,12 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
   const available = selectedProductAvailable(state).length > 0;
   return (
     <div className={styles.screen} data-testid="recipeDetailScreen">
-      <FocusDetector onVisibilityGained={() => void reload()}>
+      <FocusDetector
+        onVisibilityGained={() => {
+          shown.current = true;
+          void reload();
+        }}
+      >
         <div className={styles.body} style={{ height: '100%' }}>
           <PullToRefresh onRefresh={() => controller.getRecipeById()} testId="recipeDetailScroll">
             {content}
