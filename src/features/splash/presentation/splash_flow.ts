@@ -11,7 +11,12 @@ import { onFirstScreen } from '@/routing/mark_first_screen';
 import type { NavigationContext } from '@/routing/route_types';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
-import { apiBaseUrlProvider, deviceProvider, osVersionProvider, tokenProvider } from '@/utils/remote/client_values';
+import {
+  apiBaseUrlProvider,
+  deviceProvider,
+  osVersionProvider,
+  tokenProvider,
+} from '@/utils/remote/client_values';
 import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 
 type SignedIn = typeof import('@/features/splash/presentation/splash_signed_in');
