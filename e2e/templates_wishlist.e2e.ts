@@ -150,6 +150,9 @@ describe('shop lists and the wishlist', () => {
     await shown(page, 'sidebar').getByText(texts.wishlist!, { exact: true }).click();
     const wishlist = shown(page, 'wishlist');
     await wishlist.getByTestId('keyItemProductWishlist_4').waitFor();
+    // The header shows the ship-to whose list this is, and showing it asks the list no second time.
+    await expect.poll(() => wishlist.getByTestId('selectedShipTo').textContent()).toContain('Kemang');
+    expect(calls('GET', '/v1/wishlist')).toHaveLength(1);
     expect(await wishlist.getByTestId('keyTotalProductWishlist').textContent()).toBe(`5 ${texts.product}`);
     await settled(page);
     await app.screenshot(page, 'wishlist-opened');

@@ -16,6 +16,7 @@ import { benchCatalogueScroll, benchHeaderTyping } from './bench_catalog';
 import { benchCheckout } from './bench_checkout';
 import { benchHome } from './bench_home';
 import { benchInbox } from './bench_inbox';
+import { benchBrowse500, benchCart100, benchQuantityTyping } from './bench_quality';
 import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
@@ -176,6 +177,9 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['home', benchHome],
   ['orders', benchOrders],
   ['inbox', benchInbox],
+  ['browse-500', () => withApp(({ browser, server }) => benchBrowse500(browser, server))],
+  ['quantity-typing', () => withApp(({ browser, server }) => benchQuantityTyping(browser, server))],
+  ['cart-100', () => withApp(({ browser, server }) => benchCart100(browser, server))],
   ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
 ];
 

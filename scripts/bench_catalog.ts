@@ -1,6 +1,6 @@
 // Benchmark cases of the header and the catalogue, run by `npm run bench` after the start-up case.
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, SEED_BUYER, prefKey } from '../e2e/support';
+import { PHONE, SEED_BUYER, answerShipToQuestion, prefKey } from '../e2e/support';
 import { median } from './bench_support';
 
 /** A page signed in as the seeded buyer with his Jakarta outlet chosen, CPU slowed 4×. */
@@ -13,9 +13,9 @@ export async function signedInPage(browser: Browser, url: string): Promise<Page>
   await page.getByTestId('passInput').fill(SEED_BUYER.password);
   await page.getByTestId('button').click();
   await page.getByTestId('keyMainScreen').waitFor();
-  await page.getByTestId('selectedShipTo').click();
-  await page.getByTestId('itemWarehouse_0').click();
-  await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+  // The home asks for a ship-to after a sign-in; the first one is Kemang.
+  await answerShipToQuestion(page);
+  await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;

@@ -50,6 +50,17 @@ function allowsClose(entry: OverlayEntry, details: ChangeDetails, pointerDismiss
   }
 }
 
+/**
+ * Overlays open from code, not from a trigger of their own: the focus goes back by hand to what had
+ * it when the overlay was opened, while that is still on the page.
+ */
+function focusBack(entry: OverlayEntry): () => HTMLElement | true {
+  return () => {
+    const opener = entry.opener;
+    return opener instanceof HTMLElement && opener !== document.body && opener.isConnected ? opener : true;
+  };
+}
+
 /** Opens one frame after mounting, so the entry animates in like any other opening. */
 function useShown(entry: OverlayEntry): boolean {
   const [mounted, setMounted] = useState(false);
@@ -89,6 +100,7 @@ function SheetView({ entry, isTop }: { entry: Extract<OverlayEntry, { kind: 'she
           <Drawer.Popup
             ref={popupRef}
             initialFocus={popupRef}
+            finalFocus={focusBack(entry)}
             className={styles.sheetPopup}
             data-sheet=""
             data-scroll-controlled={isScrollController || undefined}
@@ -140,6 +152,7 @@ function DialogView({
           <Dialog.Popup
             ref={popupRef}
             initialFocus={popupRef}
+            finalFocus={focusBack(entry)}
             className={styles.dialogPopup}
             data-dialog={entry.kind}
           >

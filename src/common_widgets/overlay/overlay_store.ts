@@ -26,6 +26,8 @@ interface EntryBase {
   /** Whether the system back action (and Escape) closes it. */
   readonly backDismissible: boolean;
   readonly content: ReactNode;
+  /** What had the focus when it was opened, to give the focus back to once it closes. */
+  readonly opener?: Element | null;
 }
 
 interface SheetEntry extends EntryBase {
@@ -67,7 +69,8 @@ class OverlayStore {
 
   open(entry: NewOverlay, onClosed?: () => void): OverlayHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { ...entry, id, open: true } as OverlayEntry];
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
+    this.entries = [...this.entries, { ...entry, id, open: true, opener } as OverlayEntry];
     if (onClosed) this.onClose.set(id, onClosed);
     this.emit();
     return { id, close: () => this.close(id), isOpen: () => this.isOpen(id) };

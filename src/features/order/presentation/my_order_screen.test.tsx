@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { MyOrderScreen } from '@/features/order/presentation/my_order_screen';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { jakartaShipTo } from '@/test/cart_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 import { appTextMap as texts } from '@/test/translations';
 import { Launcher } from '@/utils/launcher';
@@ -129,6 +131,57 @@ describe('the my-orders tab', () => {
     const [, searched, tabbed] = f.calls(HISTORY).map((c) => c.query);
     expect([searched!.get('search'), searched!.get('group_status')]).toEqual(['beras', null]);
     expect([tabbed!.get('search'), tabbed!.get('group_status')]).toEqual(['beras', 'ongoing_order']);
+  });
+
+  it('reloads the first page and the filters for a newly chosen ship-to, keeping the other filters', async () => {
+    f.render(<MyOrderScreen />);
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_3'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
+    const profile = f.store.get(profileControllerProvider);
+    await act(() =>
+      profile.saveSelectedWarehouse({ ...jakartaShipTo('wh-bdg-01'), distributionChannel: 'DJ' }),
+    );
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(3));
+    const reloaded = f.calls(HISTORY)[2]!.query;
+    expect([reloaded.get('page'), reloaded.get('warehouse'), reloaded.get('group_status')]).toEqual([
+      '1',
+      'wh-bdg-01',
+      'order_history',
+    ]);
+    await waitFor(() =>
+      expect(
+        f
+          .calls('/v1/order/filters')
+          .map((c) => c.query.get('distribution_channel'))
+          .at(-1),
+      ).toBe('DJ'),
+    );
+  });
+
+  it('takes the filter sheet choices from the next load; delete resets every filter', async () => {
+    f.render(<MyOrderScreen />);
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
+    await waitFor(() => expect(f.calls('/v1/order/filters')).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('keyButtonFilter'));
+    await userEvent.click(await screen.findByTestId('keyButtonFilterOrderListByStatus'));
+    await userEvent.click(await screen.findByRole('option', { name: texts.received }));
+    await userEvent.click(screen.getByTestId('keyButtonCloseBottomSheetFilter'));
+    await waitFor(() => expect(openOverlays('sheet')).toHaveLength(0));
+    expect(f.calls(HISTORY)).toHaveLength(1);
+
+    await userEvent.click(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_3'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
+    expect(f.calls(HISTORY)[1]!.query.get('status')).toBe('received');
+
+    await userEvent.click(screen.getByTestId('keyButtonFilter'));
+    await userEvent.click(await screen.findByTestId('keyButtonClearFilter'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(3));
+    expect(f.calls(HISTORY)[2]!.raw).toBe('page=1&size=20&warehouse=wh-jkt-01');
+    expect(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_0')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   it('shows the back-to-top button only while scrolled past 300', async () => {

@@ -68,4 +68,17 @@ describe('WishlistRepository', () => {
     expect((await repository.removeFromWishlist('..')).kind).toBe('failure');
     expect(sentUrls).toHaveLength(1);
   });
+
+  it('reads a 205 as the invalid ship-to on the list only: a removal succeeds, an add fails on its empty reply', async () => {
+    mock.api.faults.script({ path: '/v1/wishlist*', status: 205 });
+    const results = [
+      await repository.getAllWishlist('', 1, ''),
+      await repository.removeFromWishlist('wl-0001'),
+      await repository.addToWishlist(OIL),
+    ];
+    const [list, removal, add] = results.map((r) => (r.kind === 'failure' ? r.error.kind : r.kind));
+    expect([list, removal]).toEqual(['invalidWarehouse', 'success']);
+    expect(add).not.toBe('success');
+    expect(add).not.toBe('invalidWarehouse');
+  });
 });

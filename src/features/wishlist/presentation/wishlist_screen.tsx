@@ -46,15 +46,30 @@ export function WishlistScreen() {
   const [state, controller] = useController(wishlistControllerProvider);
   const browser = useAtomValue(browseProductControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
+  const profile = useAtomValue(profileControllerProvider);
   const [chip, setChip] = useState(0);
 
+  // Opened from the side bar, the main screen beneath is built afresh and its header has not read the
+  // stored ship-to yet: it is shown from the store here (the list reads it from there already).
+  const restoredShipTo = useRef<string | null>(null);
   useEffect(() => {
     const timer = setTimeout(() => {
       void browser.getProductFilter();
       void controller.getAllWishlists({ isRefresh: true, isResetFilter: true });
+      if (profile.state.selectedWarehouse.id !== '') return;
+      void profile
+        .getSelectedWarehouse()
+        .then((shipTo) => {
+          if (profile.state.selectedWarehouse.id !== '') return;
+          restoredShipTo.current = shipTo.id;
+          return profile.saveSelectedWarehouse(shipTo);
+        })
+        .catch(() => {
+          // None stored: the header offers the chooser as it does everywhere.
+        });
     }, 0);
     return () => clearTimeout(timer);
-  }, [browser, controller]);
+  }, [browser, controller, profile]);
 
   const backProcess = () => {
     browser.resetRecommendation();
@@ -79,7 +94,11 @@ export function WishlistScreen() {
   useControllerListener(
     profileControllerProvider,
     (s) => s.selectedWarehouse,
-    () => void reload(),
+    (previous, next) => {
+      const restored = previous.id === '' && next.id === restoredShipTo.current;
+      restoredShipTo.current = null;
+      if (!restored) void reload();
+    },
   );
 
   const actions = useRef<CardActions>(null!);

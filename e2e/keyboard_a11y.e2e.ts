@@ -1,0 +1,93 @@
+// Keyboard and labels across the main road: a sheet takes the focus when it opens and gives it back
+// to its opener when it closes, and every control drawn as an icon is named in Indonesian.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type AppUnderTest,
+  launchApp,
+  seriousA11yViolations,
+  settled,
+  signInThroughUi,
+  skipOnboarding,
+} from './support';
+
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+// Labels join the app's texts with record names ("Hapus" and a product), so the check looks for what
+// slips in untranslated: no name, or the usual English words of icon buttons.
+const ENGLISH =
+  /\b(close|open|back|search|cart|delete|remove|add|next|previous|prev|button|icon|image|show|hide|more|select|view|toggle|notification|settings|loading)\b/i;
+const indonesian = (c: { name: string }) => c.name !== '' && !ENGLISH.test(c.name);
+
+/** Buttons and links without visible text, with the name each one is announced by. */
+const iconControls = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], [role="button"]')]
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && (el.textContent ?? '').trim() === '')
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => ({
+        testId: el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80),
+        name: (
+          el.getAttribute('aria-label') ??
+          (el.getAttribute('aria-labelledby')
+            ? document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent
+            : null) ??
+          el.querySelector('img[alt]')?.getAttribute('alt') ??
+          el.getAttribute('title') ??
+          ''
+        ).trim(),
+      })),
+  );
+
+describe('keyboard and labels', () => {
+  let app: AppUnderTest;
+  let page: Page;
+  beforeAll(async () => {
+    app = await launchApp();
+    page = await app.newPage();
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it.each([
+    ['home', '/main'],
+    ['product list', '/main/browse_product'],
+    ['product detail', `/main/detail_product/${OIL}`],
+    ['cart', '/main/cart'],
+    ['inbox', '/main/notification'],
+  ])('names every icon control of the %s in Indonesian', async (_, at) => {
+    await page.goto(`${app.url}${at}`);
+    await page.locator('main, [data-route]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const unnamed = (await iconControls(page)).filter((c) => !indonesian(c));
+    expect(unnamed).toEqual([]);
+  });
+
+  it.each([
+    ['the set-quantity sheet', `/main/detail_product/${OIL}`, '[data-testid="btnAddToCart"]'],
+    [
+      'the delete question of a cart line',
+      '/main/cart',
+      '[data-testid^="keyItemProductCart_"] button[aria-label^="Hapus "]',
+    ],
+  ])('moves the focus into %s and back to its opener when it closes', async (_, at, opener) => {
+    await page.goto(`${app.url}${at}`);
+    const button = page.locator(`${opener} >> visible=true`).first();
+    await button.waitFor();
+    await settled(page);
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-sheet]');
+    await sheet.waitFor();
+    await settled(page);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-sheet]'))).toBe(true);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await page.evaluate((sel) => document.activeElement?.matches(sel), opener)).toBe(true);
+  });
+});
