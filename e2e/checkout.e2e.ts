@@ -16,6 +16,8 @@ import {
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const RICE = 'pandan-asri-beras-premium-pandan-wangi-5-kg';
+const FLOUR = 'gandum-mas-tepung-terigu-protein-tinggi-25-kg';
+const COFFEE = 'nusa-segar-kopi-bubuk-robusta-1-kg';
 
 describe('checkout', () => {
   let app: AppUnderTest;
@@ -162,6 +164,95 @@ describe('checkout', () => {
     await page.getByTestId('keyBtnContinueOrder').click();
     await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
     expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(1);
+  });
+
+  /** The draft's reply with each division's promotions as the cart total grants them to its lines. */
+  async function draftWithPromos(lines: { id: string; quantity: number }[]) {
+    const id = await draft(lines);
+    const token = app.server.api.store.openSession('acc-sari');
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const meta = (await (
+      await fetch(`${app.url}/api/v1/order/meta/${id}?warehouse=wh-jkt-01`, { headers: auth })
+    ).json()) as { items: { division: string; promos: unknown }[] };
+    const total = (await (
+      await fetch(`${app.url}/api/v1/cart/total`, {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({
+          is_return_promos: true,
+          is_single_promo_only: false,
+          products: lines.map((l) => ({ product_id: l.id, quantity: l.quantity })),
+          warehouse_id: 'wh-jkt-01',
+        }),
+      })
+    ).json()) as { promos: { division: string }[] };
+    for (const item of meta.items) {
+      const { division: _, ...promos } = total.promos.find((g) => g.division === item.division)!;
+      item.promos = promos;
+    }
+    app.server.api.faults.script({ method: 'GET', path: `/v1/order/meta/${id}`, status: 200, body: meta });
+    return { id, total };
+  }
+
+  it('shows the promotions under the lines of a division, and the ones a validation found invalid', async () => {
+    const { id, total } = await draftWithPromos([
+      { id: OIL, quantity: 6000 },
+      { id: FLOUR, quantity: 3000 },
+      { id: COFFEE, quantity: 2000 },
+    ]);
+    const page = await openCheckout(id);
+    const divisions = page.locator('section:has(> [data-testid="keyDivisionDivider"])');
+    const cards = divisions.locator('section');
+    await cards.first().waitFor();
+    // Per division, as their card titles read: the oil's discount with the flour's cashback, and the
+    // coffee's free syrup.
+    const titles = await divisions.evaluateAll((all) =>
+      all.map((d) => [...d.querySelectorAll('section header > span:first-child')].map((s) => s.textContent)),
+    );
+    expect(titles).toEqual(
+      expect.arrayContaining([
+        [texts.discount, texts.cashback],
+        [texts.free],
+      ]),
+    );
+    await cards.first().scrollIntoViewIfNeeded();
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'checkout-line-promotions');
+
+    const granted = (list: string) =>
+      (total.promos as unknown as Record<string, unknown[]>[]).flatMap((g) => g[list]!);
+    app.server.api.faults.script({
+      method: 'GET',
+      path: `/v1/order/meta/${id}/order-validation`,
+      times: 1,
+      status: 200,
+      body: {
+        data: [],
+        invalid_promos: {
+          single_free_good_promos: granted('single_free_good_promos'),
+          single_discount_promos: granted('single_discount_promos'),
+          bundled_free_good_promos: [],
+          bundled_discount_promos: [],
+          compiled_product_discounts: [],
+        },
+      },
+    });
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyButtonContinue').click();
+    const invalid = page.getByTestId('keyInvalidPromos');
+    await invalid.waitFor();
+    expect(await invalid.locator('header > span:first-child').allTextContents()).toEqual([
+      texts.freeProduct,
+      texts.discount,
+      texts.cashback,
+    ]);
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'checkout-invalid-promotions');
+    await page.getByTestId('keyBackToCart').click();
+    await page.waitForURL((url) => !url.pathname.includes('/checkout/'));
+    expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(0);
   });
 
   it('refuses a draft below the minimum order and goes back to the cart', async () => {

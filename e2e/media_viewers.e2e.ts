@@ -46,6 +46,8 @@ describe('media viewers', () => {
   it('shows a picture to zoom, and closes', async () => {
     const page = await open('fullscreenImage', { image: `${app.url}/assets/images/img_onboard.svg` });
     const img = page.getByTestId('keyPreviewImage');
+    // Drawn from the image cache's copy, not straight from the address.
+    await expect.poll(() => img.getAttribute('src'), { timeout: 10_000 }).toMatch(/^blob:/);
     await expect
       .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
       .toBe(true);

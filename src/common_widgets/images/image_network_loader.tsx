@@ -20,6 +20,22 @@ export interface ImageNetworkLoaderProps {
   cache?: Pick<NetworkImageCache, 'getOrDownload'>;
 }
 
+/**
+ * A network picture through the image cache. An address outside the cacheable origins is not
+ * downloaded here (`cacheable` false): the caller shows it straight from its address.
+ */
+export function useNetworkImage(
+  url: string,
+  cache: Pick<NetworkImageCache, 'getOrDownload'> = networkImageCache,
+  enabled = true,
+) {
+  const cacheable = enabled && (cache !== networkImageCache || isCacheableAddress(url));
+  const image = useCachedImage(url, () =>
+    cacheable ? cache.getOrDownload(url) : Promise.reject(new Error('not cached')),
+  );
+  return { cacheable, image };
+}
+
 export function ImageNetworkLoader({
   url,
   fit = 'cover',
@@ -29,10 +45,7 @@ export function ImageNetworkLoader({
   alt = '',
   cache = networkImageCache,
 }: ImageNetworkLoaderProps) {
-  const cacheable = cache !== networkImageCache || isCacheableAddress(url);
-  const image = useCachedImage(url, () =>
-    cacheable ? cache.getOrDownload(url) : Promise.reject(new Error('not cached')),
-  );
+  const { cacheable, image } = useNetworkImage(url, cache);
   const box: CSSProperties = { width, height, borderRadius, overflow: 'hidden', display: 'block' };
   if (!cacheable)
     return <img src={url} alt={alt} data-testid="keyImageNetworkLoader" style={{ ...box, objectFit: fit }} />;

@@ -1,8 +1,15 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVar } from '@/app/global_var';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { ItemProductCheckout, SubPriceItem } from '@/common_widgets/order/item_product_checkout';
 import { appTextMap as texts } from '@/test/translations';
+import {
+  bundledDiscountJson,
+  bundledFreeGoodJson,
+  freeGoodJson,
+  singleDiscountJson,
+} from '@/utils/mapper/product/product_fixtures';
 
 const line = {
   id: 'p1',
@@ -86,6 +93,85 @@ describe('checkout line', () => {
   it('names the division as the buyer reads it', () => {
     render(<ItemProductCheckout items={ItemsModel.fromJson({ division: 'FNB', products: [] })} />);
     expect(screen.getByTestId('keyDivisionDivider')).toHaveTextContent(texts.fineFoods!);
+  });
+});
+
+const cashbackJson = (id: string, mechanism: string) => ({
+  ...singleDiscountJson,
+  id,
+  mechanism,
+  is_discount: false,
+  is_applies_in_multiples: false,
+});
+
+describe('promotions of a checkout division', () => {
+  afterEach(() => GlobalVar.reset());
+
+  // Card titles are read from the cards' headers, top to bottom.
+  function cards(promos: Record<string, unknown>) {
+    const { container } = render(
+      <ItemProductCheckout items={ItemsModel.fromJson({ division: 'DRY', products: [line], promos })} />,
+    );
+    return [...container.querySelectorAll('section section')] as HTMLElement[];
+  }
+  const titleOf = (card: HTMLElement) => card.querySelector('header > span')!.textContent;
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['none', {}, []],
+    ['a single free good', { single_free_good_promos: [freeGoodJson] }, [texts.free!]],
+    ['a single discount', { single_discount_promos: [singleDiscountJson] }, [texts.discount!]],
+    ['a bundle free good', { bundled_free_good_promos: [bundledFreeGoodJson] }, [texts.free!]],
+    ['a bundle discount', { bundled_discount_promos: [bundledDiscountJson] }, [texts.discount!]],
+    ['one cashback', { single_discount_promos: [cashbackJson('c1', 'Cashback 2%')] }, [texts.cashback!]],
+    [
+      'cashbacks of both kinds, in one card',
+      {
+        single_discount_promos: [cashbackJson('c1', 'Cashback 2%')],
+        bundled_discount_promos: [{ ...bundledDiscountJson, is_discount: false }],
+      },
+      [texts.cashback!],
+    ],
+  ])('%s: cards titled %j', (_, promos, titles) => {
+    expect(cards(promos).map(titleOf)).toEqual(titles);
+  });
+
+  it('orders every kind given out of order: single before bundle, cashbacks last and together', () => {
+    const all = cards({
+      bundled_discount_promos: [bundledDiscountJson, cashbackJson('c2', 'Cashback 3%')],
+      bundled_free_good_promos: [bundledFreeGoodJson],
+      single_discount_promos: [cashbackJson('c1', 'Cashback 2%'), singleDiscountJson],
+      single_free_good_promos: [freeGoodJson],
+    });
+    expect(all.map(titleOf)).toEqual([texts.free, texts.discount, texts.free, texts.discount, texts.cashback]);
+    const shown = all.map((card) => card.textContent ?? '');
+    expect(shown[0]).toContain(freeGoodJson.mechanism);
+    expect(shown[1]).toContain(singleDiscountJson.mechanism);
+    expect(shown[2]).toContain(bundledFreeGoodJson.mechanism);
+    expect(shown[3]).toContain(bundledDiscountJson.mechanism);
+    expect(shown[4]).toContain('Cashback 2%');
+    expect(shown[4]).toContain('Cashback 3%');
+  });
+
+  it('writes a free quantity in shown units, rounded up: 5 units over a magnifier of 2 read 3', () => {
+    GlobalVar.stockMagnifier = 2;
+    const [card] = cards({ single_free_good_promos: [{ ...freeGoodJson, quantity_free_goods: 5 }] });
+    expect(within(card!).getByText('3 Sak')).toBeInTheDocument();
+    expect(within(card!).queryByRole('button', { name: texts.detailPromo! })).toBeNull();
+  });
+
+  it('shows one cashback as its own body and three as one list', () => {
+    const [one] = cards({ single_discount_promos: [cashbackJson('c1', 'Cashback 2%')] });
+    expect(one!.querySelector('p')).toHaveTextContent('Cashback 2%');
+    expect(one!.querySelectorAll('li')).toHaveLength(0);
+    const [three] = cards({
+      single_discount_promos: [cashbackJson('c1', 'Cashback 1%'), cashbackJson('c2', 'Cashback 2%')],
+      bundled_discount_promos: [cashbackJson('c3', 'Cashback 3%')],
+    });
+    expect([...three!.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      '●Cashback 1% ',
+      '●Cashback 2% ',
+      '●Cashback 3% ',
+    ]);
   });
 });
 

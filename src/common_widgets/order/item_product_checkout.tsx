@@ -1,10 +1,22 @@
-// The products of an order draft for one division: its coloured header and one line per product with
-// the current price block and, for a line whose price or stock changed, the block of the first figures.
-import type { CSSProperties } from 'react';
+// The products of an order draft for one division: its coloured header, one line per product with
+// the current price block and, for a line whose price or stock changed, the block of the first figures,
+// then the promotions the back end applied to the division.
+import { Fragment, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GlobalVar } from '@/app/global_var';
+import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
+import {
+  freeQuantityText,
+  ItemPromoDiscountCashback,
+  ItemPromoFreeProduct,
+} from '@/common_widgets/product/item_promo';
 import { Palette } from '@/constants/palette';
 import { kStatusOrders } from '@/constants/status_orders';
-import type { CompiledProductDiscounts, ItemsModel } from '@/features/checkout/domain/objects/items_model';
+import type {
+  CompiledProductDiscounts,
+  ItemsModel,
+  PromoModel,
+} from '@/features/checkout/domain/objects/items_model';
 import {
   getProductImageSmall,
   isChangePriceStock,
@@ -233,18 +245,77 @@ export function ProductItemContent({
   );
 }
 
+/**
+ * The promotions applied to one division of an order: a card per free good and per price discount
+ * (single ones before bundles), then every cashback together in one card.
+ */
+export function OrderPromoCards({ promos, padding }: { promos: PromoModel; padding?: string }) {
+  const { t } = useTranslation();
+  const magnifier = GlobalVar.stockMagnifier;
+  const cashbacks = [...promos.singleDiscountPromos, ...promos.bundledDiscountPromos].filter(
+    (p) => !p.isDiscount,
+  );
+  const groups = [
+    [promos.singleFreeGoodPromos, promos.singleDiscountPromos],
+    [promos.bundledFreeGoodPromos, promos.bundledDiscountPromos],
+  ] as const;
+  return (
+    <>
+      {groups.map(([freeGoods, discounts], group) => (
+        <Fragment key={group}>
+          {freeGoods.map((promo, i) => (
+            <CardContainerPromo
+              key={`${promo.id}-${i}`}
+              title={t('free')}
+              validFrom={promo.validFrom}
+              validUntil={promo.validUntil}
+              padding={padding}
+            >
+              <ItemPromoFreeProduct promo={promo} quantityText={freeQuantityText(promo, magnifier)} />
+            </CardContainerPromo>
+          ))}
+          {discounts
+            .filter((promo) => promo.isDiscount)
+            .map((promo, i) => (
+              <CardContainerPromo
+                key={`${promo.id}-${i}`}
+                title={t('discount')}
+                validFrom={promo.validFrom}
+                validUntil={promo.validUntil}
+                padding={padding}
+              >
+                <ItemPromoDiscountCashback promo={promo} />
+              </CardContainerPromo>
+            ))}
+        </Fragment>
+      ))}
+      {cashbacks.length === 1 && (
+        <CardContainerPromo.cashback promo={cashbacks[0]!} padding={padding}>
+          <ItemPromoDiscountCashback promo={cashbacks[0]!} />
+        </CardContainerPromo.cashback>
+      )}
+      {cashbacks.length > 1 && <CardContainerPromo.cashbackCheckout promos={cashbacks} padding={padding} />}
+    </>
+  );
+}
+
+const PROMO_GAP = 'calc(12 * var(--pt)) 0 0';
+
 export function ItemProductCheckout({ items }: { items: ItemsModel }) {
   const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
   return (
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
-      {items.products.map((line, i) => (
-        <ProductItemContent
-          key={`${line.id}-${i}`}
-          line={line}
-          discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
-        />
-      ))}
+      <div>
+        {items.products.map((line, i) => (
+          <ProductItemContent
+            key={`${line.id}-${i}`}
+            line={line}
+            discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
+          />
+        ))}
+      </div>
+      <OrderPromoCards promos={items.promos} padding={PROMO_GAP} />
     </section>
   );
 }

@@ -1,8 +1,10 @@
-// The bodies of promotion cards: a discount or cashback, and a free-goods promotion.
+// The bodies of promotion cards (a discount or cashback, and a free-goods promotion), and one promotion
+// in its own card.
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/app/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
+import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
 import { ProductColors } from '@/common_widgets/product/product_colors';
 import { Currency } from '@/utils/currency';
 import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
@@ -87,5 +89,40 @@ export function ItemPromoFreeProduct({ promo, quantityText, onTap }: ItemPromoFr
       </div>
       {onTap && <DetailPromoLink onTap={onTap} />}
     </div>
+  );
+}
+
+export type PromoCardEntry =
+  | { kind: 'free'; promo: FreeGoodPromoEntity }
+  | { kind: 'discount'; promo: DiscountPromoEntity };
+
+/** One promotion in its own card, titled by its kind, with its validity. */
+export function ItemPromoCard({
+  entry,
+  isDisabled = false,
+  padding,
+}: {
+  entry: PromoCardEntry;
+  /** A promotion that no longer applies. */
+  isDisabled?: boolean;
+  padding?: string;
+}) {
+  const { t } = useTranslation();
+  const title =
+    entry.kind === 'free' ? t('freeProduct') : entry.promo.isDiscount ? t('discount') : t('cashback');
+  return (
+    <CardContainerPromo
+      title={title}
+      validFrom={entry.promo.validFrom}
+      validUntil={entry.promo.validUntil}
+      isDisabled={isDisabled}
+      padding={padding}
+    >
+      {entry.kind === 'free' ? (
+        <ItemPromoFreeProduct promo={entry.promo} quantityText={freeQuantityText(entry.promo)} />
+      ) : (
+        <ItemPromoDiscountCashback promo={entry.promo} />
+      )}
+    </CardContainerPromo>
   );
 }

@@ -8,6 +8,12 @@ import {
 import { PromoModel } from '@/features/checkout/domain/objects/items_model';
 import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { appTextMap as texts } from '@/test/translations';
+import {
+  bundledDiscountJson,
+  bundledFreeGoodJson,
+  freeGoodJson,
+  singleDiscountJson,
+} from '@/utils/mapper/product/product_fixtures';
 
 afterEach(resetOverlays);
 
@@ -53,6 +59,37 @@ describe('price and stock change sheet', () => {
     expect(within(sheet).getByText(texts.cashback!)).toBeInTheDocument();
     expect(within(sheet).getByTestId('keyBackToCart')).toBeInTheDocument();
     expect(within(sheet).getByTestId('keyBtnContinueOrder')).toBeInTheDocument();
+  });
+
+  it('draws each invalid promotion as a greyed card with its body, single before bundle', async () => {
+    await openChanges(
+      [change({ is_price_diff: true })],
+      PromoModel.fromJson({
+        bundled_discount_promos: [{ ...bundledDiscountJson, is_discount: false }],
+        bundled_free_good_promos: [bundledFreeGoodJson],
+        single_discount_promos: [singleDiscountJson],
+        single_free_good_promos: [{ ...freeGoodJson, quantity_free_goods: 2500 }],
+      }),
+    );
+    const cards = [...screen.getByTestId('keyInvalidPromos').querySelectorAll('section')];
+    expect(cards.map((c) => c.querySelector('header > span')!.textContent)).toEqual([
+      texts.freeProduct,
+      texts.discount,
+      texts.freeProduct,
+      texts.cashback,
+    ]);
+    expect(cards.every((c) => c.hasAttribute('data-disabled'))).toBe(true);
+    const [free, discount, bundleFree, bundleCashback] = cards as [HTMLElement, ...HTMLElement[]];
+    // 2500 free units over the magnifier of 1000 round up to 3.
+    expect(within(free).getByText('3 Sak')).toBeInTheDocument();
+    expect(within(free).getByText('Rp165.000').tagName).toBe('S');
+    expect(free).toHaveTextContent(freeGoodJson.mechanism);
+    expect(discount).toHaveTextContent(`${singleDiscountJson.mechanism} (${texts.appliesMultiply})`);
+    expect(bundleFree).toHaveTextContent(bundledFreeGoodJson.mechanism);
+    expect(bundleCashback).toHaveTextContent(bundledDiscountJson.mechanism);
+    // Every card carries the promotion's validity in its header, and none links to its detail.
+    expect(cards.every((c) => c.querySelectorAll('header > span').length === 2)).toBe(true);
+    expect(screen.queryByRole('button', { name: texts.detailPromo! })).toBeNull();
   });
 
   it('shows a new stock of 0 in red with the similar-products button, and the stock before the price', async () => {

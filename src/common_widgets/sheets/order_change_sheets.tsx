@@ -1,9 +1,9 @@
 // The two sheets of a checkout validation: the products whose price or stock changed (with the
 // promotions that no longer apply), and the order that cannot be created (minimum order, no stock).
 // Both only report; the caller's actions decide what happens to the order.
-import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { ItemPromoCard, type PromoCardEntry } from '@/common_widgets/product/item_promo';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
@@ -11,6 +11,8 @@ import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import type { PromoModel } from '@/features/checkout/domain/objects/items_model';
 import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { Currency } from '@/utils/currency';
+import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
+import type { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';
 import { Extension } from '@/utils/mapper/product/promo_model_extension';
 import styles from './order_change_sheets.module.css';
 import { assetUrl } from '@/utils/asset_url';
@@ -105,22 +107,15 @@ export function ItemProductStockChanges({
   );
 }
 
-/** The promotions of a record that no longer apply, in the order the buyer reads them. */
-function invalidPromoCards(promos: PromoModel): { title: string; code: string; id: string }[] {
-  const t = (k: string) => i18next.t(k);
+/** The promotions that no longer apply, in the order the buyer reads them. */
+function invalidPromoCards(promos: PromoModel): PromoCardEntry[] {
+  const free = (promo: FreeGoodPromoEntity) => ({ kind: 'free' as const, promo });
+  const discount = (promo: DiscountPromoEntity) => ({ kind: 'discount' as const, promo });
   return [
-    ...promos.singleFreeGoodPromos.map((p) => ({ title: t('freeProduct'), code: p.title, id: p.id })),
-    ...promos.singleDiscountPromos.map((p) => ({
-      title: t(p.isDiscount ? 'discount' : 'cashback'),
-      code: p.promoCode,
-      id: p.id,
-    })),
-    ...promos.bundledFreeGoodPromos.map((p) => ({ title: t('freeProduct'), code: p.title, id: p.id })),
-    ...promos.bundledDiscountPromos.map((p) => ({
-      title: t(p.isDiscount ? 'discount' : 'cashback'),
-      code: p.promoCode,
-      id: p.id,
-    })),
+    ...promos.singleFreeGoodPromos.map(free),
+    ...promos.singleDiscountPromos.map(discount),
+    ...promos.bundledFreeGoodPromos.map(free),
+    ...promos.bundledDiscountPromos.map(discount),
   ];
 }
 
@@ -161,12 +156,11 @@ export function DetailPriceStockChanges({
           <>
             <h3 className={styles.heading}>{t('invalidPromo')}</h3>
             <p className={styles.centred}>{t('invalidPromoMessage')}</p>
-            {invalidPromoCards(invalidPromos).map((card, i) => (
-              <div key={`${card.id}-${i}`} className={styles.promo} aria-disabled>
-                <div className={styles.promoTitle}>{card.title}</div>
-                {card.code}
-              </div>
-            ))}
+            <div className={styles.promos} data-testid="keyInvalidPromos">
+              {invalidPromoCards(invalidPromos).map((entry, i) => (
+                <ItemPromoCard key={`${entry.kind}-${entry.promo.id}-${i}`} entry={entry} isDisabled />
+              ))}
+            </div>
           </>
         )}
       </div>

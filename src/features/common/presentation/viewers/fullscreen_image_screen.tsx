@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useNetworkImage } from '@/common_widgets/images/image_network_loader';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
+import type { NetworkImageCache } from '@/utils/local/network_image_cache';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { imageSource } from './media_source';
 import styles from './viewers.module.css';
@@ -11,25 +13,32 @@ const PLACEHOLDER = '/assets/images/img_placeholder.png';
 
 export interface FullscreenImageScreenProps {
   image: string;
+  cache?: Pick<NetworkImageCache, 'getOrDownload'>;
 }
 
-export function FullscreenImageScreen({ image }: FullscreenImageScreenProps) {
+export function FullscreenImageScreen({ image, cache }: FullscreenImageScreenProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const source = imageSource(image);
+  const network = source.kind === 'network';
+  const { cacheable, image: cached } = useNetworkImage(source.src, cache, network);
   const [failed, setFailed] = useState(false);
+  // A network picture shows the placeholder until its cached bytes are there, and for good when it fails.
+  let src = source.src;
+  if (cacheable) src = cached.state === 'shown' ? cached.src : PLACEHOLDER;
+  if (network && failed) src = PLACEHOLDER;
   return (
     <BaseScaffold color="#000000" testId="keyFullscreenImage">
       <div className={styles.imagePage}>
         <TransformWrapper minScale={1} maxScale={5} centerOnInit>
           <TransformComponent wrapperClass={styles.zoomArea} contentClass={styles.zoomContent}>
             <img
-              src={source.kind === 'network' && failed ? PLACEHOLDER : source.src}
+              src={src}
               alt={t('previewImage')}
               className={styles.image}
               data-testid="keyPreviewImage"
               data-source={source.kind}
-              onError={() => source.kind === 'network' && setFailed(true)}
+              onError={() => network && setFailed(true)}
             />
           </TransformComponent>
         </TransformWrapper>

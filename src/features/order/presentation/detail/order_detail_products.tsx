@@ -1,23 +1,16 @@
 // What an order holds, sub-order by sub-order: the division band with the sub-order's status, its
 // lines, and the promotions that applied to it; and the notice that lines changed after ordering.
-import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import {
   compiledDiscountOf,
   LabelBox,
+  OrderPromoCards,
   ProductItemContent,
 } from '@/common_widgets/order/item_product_checkout';
 import { LabelTagging } from '@/common_widgets/order/order_status';
-import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
-import {
-  freeQuantityText,
-  ItemPromoDiscountCashback,
-  ItemPromoFreeProduct,
-} from '@/common_widgets/product/item_promo';
 import { AppTheme } from '@/constants/app_theme';
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
@@ -26,53 +19,6 @@ import { FormValidation } from '@/utils/form_validation';
 import styles from './order_detail.module.css';
 
 const PROMO_GAP = 'calc(15 * var(--pt)) 0 0';
-
-function SubOrderPromos({ item }: { item: ItemsModel }) {
-  const { t } = useTranslation();
-  const promos = item.promos;
-  const magnifier = GlobalVar.stockMagnifier;
-  const cashbacks = [...promos.singleDiscountPromos, ...promos.bundledDiscountPromos].filter(
-    (p) => !p.isDiscount,
-  );
-  return (
-    <>
-      {[promos.singleFreeGoodPromos, promos.bundledFreeGoodPromos].map((list, group) => (
-        <Fragment key={group}>
-          {list.map((promo, i) => (
-            <CardContainerPromo
-              key={`${promo.id}-${i}`}
-              title={t('free')}
-              validFrom={promo.validFrom}
-              validUntil={promo.validUntil}
-              padding={PROMO_GAP}
-            >
-              <ItemPromoFreeProduct promo={promo} quantityText={freeQuantityText(promo, magnifier)} />
-            </CardContainerPromo>
-          ))}
-          {(group === 0 ? promos.singleDiscountPromos : promos.bundledDiscountPromos)
-            .filter((promo) => promo.isDiscount)
-            .map((promo, i) => (
-              <CardContainerPromo
-                key={`${promo.id}-${i}`}
-                title={t('discount')}
-                validFrom={promo.validFrom}
-                validUntil={promo.validUntil}
-                padding={PROMO_GAP}
-              >
-                <ItemPromoDiscountCashback promo={promo} />
-              </CardContainerPromo>
-            ))}
-        </Fragment>
-      ))}
-      {cashbacks.length === 1 && (
-        <CardContainerPromo.cashback promo={cashbacks[0]!} padding={PROMO_GAP}>
-          <ItemPromoDiscountCashback promo={cashbacks[0]!} />
-        </CardContainerPromo.cashback>
-      )}
-      {cashbacks.length > 1 && <CardContainerPromo.cashbackCheckout promos={cashbacks} padding={PROMO_GAP} />}
-    </>
-  );
-}
 
 export function ItemProductDetailOrder({ item }: { item: ItemsModel }) {
   const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(item.division));
@@ -97,7 +43,7 @@ export function ItemProductDetailOrder({ item }: { item: ItemsModel }) {
           />
         ))}
       </div>
-      <SubOrderPromos item={item} />
+      <OrderPromoCards promos={item.promos} padding={PROMO_GAP} />
     </section>
   );
 }
