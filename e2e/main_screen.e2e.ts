@@ -186,7 +186,8 @@ describe('the home tab', () => {
     await settled(page);
     await app.screenshot(page, 'home-highlight-more');
 
-    // Back from a product opened on the home, the highlights load again.
+    // Back from a product opened on the home, the highlights load again: once asked by the product
+    // detail as it closes, once by the home's reload on regaining focus.
     const highlightLoads = () =>
       app.server.api.requests.list({ method: 'GET', path: '/v1/product/highlight' }).length;
     const before = highlightLoads();
@@ -194,7 +195,7 @@ describe('the home tab', () => {
     await page.locator('[data-route="detailProduct"]').getByTestId('nameProduct').waitFor();
     await page.goBack();
     await page.getByTestId('keyHomeScreen').waitFor();
-    await expect.poll(highlightLoads).toBe(before + 1);
+    await expect.poll(highlightLoads).toBe(before + 2);
 
     await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('keyPromoHome').scrollIntoViewIfNeeded();

@@ -1,11 +1,17 @@
 // A recipe's detail and its ingredients into the cart, in a phone-sized browser against the stand-in API.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildHarness } from './harness/build_harness';
 import {
   launchApp,
+  SEED_BUYER,
   seriousA11yViolations,
+  settled,
   signInThroughUi,
   skipOnboarding,
+  texts,
   type AppUnderTest,
 } from './support';
 
@@ -79,5 +85,106 @@ describe('the recipe detail', () => {
       .first()
       .waitFor();
     await app.screenshot(page, 'recipe-detail-cart');
+  });
+});
+
+describe('the recipe detail opened from a push message while signed out', () => {
+  let app: AppUnderTest;
+  let page: Page;
+  let pageDir: string;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    pageDir = await buildHarness(resolve(import.meta.dirname, 'push_page'));
+    app = await launchApp({ staticDir: pageDir });
+    page = await app.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await skipOnboarding(page);
+  });
+  afterAll(async () => {
+    await app?.close();
+    if (pageDir) rmSync(pageDir, { recursive: true, force: true });
+  });
+
+  const byId = (id: string) => page.getByTestId(id);
+  const recipeCalls = () =>
+    app.server.api.requests
+      .list({ method: 'GET', path: '/v1/recipe/es-teh-manis-jumbo' })
+      .map((c) => c.query);
+
+  it('masks the amounts, signs in from add-to-cart, and puts the ingredients less a removed one into the cart', async () => {
+    await page.goto(app.url);
+    await byId('keyTitleLogin').waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await page.evaluate(() =>
+      (window as unknown as { push: { open(d: object): Promise<void> } }).push.open({
+        slug: 'es-teh-manis-jumbo',
+        recipe_id: 'rcp-0006',
+        notificationID: 'notif-recipe-1',
+      }),
+    );
+    await byId('recipeDescription').waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/recipe/detail/public');
+    expect(recipeCalls()).toEqual(['']);
+    await expect.poll(() => byId('recipeBarAmount').textContent()).toBe('Rpxxx.xxx');
+    expect(await byId('recipeHppCard').textContent()).toContain('Rpxxx.xxx');
+    await page.waitForLoadState('networkidle');
+    await app.screenshot(page, 'recipe-public-signed-out');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+
+    // Sign-in, then a ship-to, then the amounts for it; the tap itself adds nothing.
+    await byId('recipeAddToCart').click();
+    await byId('keyTitleLogin').waitFor();
+    await byId('emailInput').fill(SEED_BUYER.email);
+    await byId('passInput').fill(SEED_BUYER.password);
+    await byId('button').click();
+    await byId('itemWarehouse_0').click({ timeout: 15_000 });
+    await byId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+    await expect.poll(() => byId('recipeBarAmount').textContent()).toMatch(/^Rp\d{1,3}(\.\d{3})*$/);
+    expect(recipeCalls().at(-1)).toBe('warehouse=wh-jkt-01');
+    expect(app.server.api.requests.list({ method: 'PATCH', path: '/v1/cart/batch' })).toEqual([]);
+    // The sheet stays down: the bar still offers to add, not to confirm.
+    expect(await byId('recipeAddToCart').textContent()).toMatch(/^Tambah \d+ Produk/);
+    await app.screenshot(page, 'recipe-public-signed-in');
+
+    await byId('recipeAddToCart').click();
+    await byId('recipeCartLine_0').waitFor();
+    await settled(page);
+    await app.screenshot(page, 'recipe-public-sheet');
+    expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
+    // The sugar short of its minimum order gives way to its alternative; the tea bags are removed.
+    await byId('recipeCartLine_1_next').click();
+    await expect.poll(() => byId('recipeAddToCart').textContent()).toMatch(/^Masukkan 2 Produk/);
+    const removed = await byId('recipeCartLine_0').textContent();
+    await byId('recipeCartLine_0_delete').click();
+    await expect.poll(() => byId('recipeAddToCart').textContent()).toMatch(/^Masukkan 1 Produk/);
+    await byId('recipeAddToCart').click();
+    await page.getByText(texts.msgSuccessAddToCart!).waitFor();
+    await settled(page);
+    await app.screenshot(page, 'recipe-public-added');
+
+    const [sent] = app.server.api.requests.bodies('PATCH', '/v1/cart/batch') as {
+      product_id: string;
+      warehouse_id: string;
+    }[][];
+    expect(sent!.map((l) => l.product_id)).toEqual(['tebu-mas-gula-pasir-kristal-putih-1-kg']);
+    expect(sent!.every((l) => l.warehouse_id === 'wh-jkt-01')).toBe(true);
+    const titles = sent!.map(
+      (l) => app.server.api.store.catalog.products.find((p) => p.id === l.product_id)!.title,
+    );
+    if (removed) expect(titles.some((t) => removed.includes(t))).toBe(false);
+
+    // Nothing lies beneath: back leads to the main screen. The cart, opened by its address, holds the
+    // products.
+    await byId('recipeDetailBack').click();
+    await byId('keyMainScreen').waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/main');
+    await page.goto(`${app.url}/main/cart`);
+    await byId('listCart').waitFor({ timeout: 15_000 });
+    for (const title of titles) await byId('listCart').getByText(title).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await app.screenshot(page, 'recipe-public-cart');
+    expect(errors).toEqual([]);
   });
 });

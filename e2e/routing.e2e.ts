@@ -22,10 +22,6 @@ async function chooseKemang(page: Page) {
   );
 }
 
-async function arg(page: Page, route: string, key: string): Promise<string | null> {
-  return shownScreen(page, route).getByTestId(`placeholderArg-${key}`).textContent();
-}
-
 describe('routes and app links in the browser', () => {
   let app: AppUnderTest;
   beforeAll(async () => {
@@ -105,8 +101,11 @@ describe('routes and app links in the browser', () => {
   it('follows a promotion link of the buyer web site', async () => {
     const page = await sitePage(BUYER_SITE);
     await page.goto(`${BUYER_SITE}/promo/77`);
-    await expect.poll(() => shownScreen(page, 'promo').isVisible()).toBe(true);
-    expect(await arg(page, 'promo', 'id')).toBe('"77"');
+    await expect.poll(() => page.locator('[data-route="promo"]').isVisible()).toBe(true);
+    // The promotion detail asks for the promotion of the link.
+    await expect
+      .poll(() => app.server.api.requests.list({ method: 'GET', path: '/v1/promo/buyer/77/detail' }).length)
+      .toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Builds the navigation harness page with the app's own build settings, into a fresh temporary folder.
+// Builds a test page (by default the navigation harness) with the app's own build settings, into a fresh
+// temporary folder.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,11 +7,11 @@ import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-export async function buildHarness(): Promise<string> {
+export async function buildHarness(root: string = import.meta.dirname): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'navigation-harness-'));
   await build({
     configFile: resolve(ROOT, 'vite.config.ts'),
-    root: import.meta.dirname,
+    root,
     envDir: ROOT,
     publicDir: resolve(ROOT, 'public'),
     logLevel: 'warn',

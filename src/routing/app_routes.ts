@@ -45,11 +45,6 @@ function bundled<N extends RouteName>(
   return { ...route(name, path, async () => screen, args, children), bundled: screen };
 }
 
-// Screens still to be built show their route and arguments.
-function placeholder<N extends RouteName>(name: N): ScreenLoader<N> {
-  return async () => (await import('@/routing/placeholder_screen')).placeholderFor(name);
-}
-
 const homeScreen = async () => (await import('@/features/products/presentation/home/home_screen')).HomeScreen;
 
 const mainScreen = async () => (await import('@/features/main/presentation/main_screen')).MainScreen;
@@ -234,8 +229,19 @@ export const appRoutes: RouteDef[] = [
         isGoToUploadPayment: r.value('isGoToUploadPayment') === true,
       }),
     ),
-    route('promos', 'promos', placeholder('promos'), none),
-    route('promo', 'promo/:id?', placeholder('promo'), (r) => ({ id: r.param('id') })),
+    route(
+      'promos',
+      'promos',
+      async () => (await import('@/features/products/presentation/promo/promo_screen')).PromoScreen,
+      none,
+    ),
+    route(
+      'promo',
+      'promo/:id?',
+      async () =>
+        (await import('@/features/products/presentation/detail_promo/detail_promo_screen')).DetailPromoScreen,
+      (r) => ({ id: r.param('id') }),
+    ),
     route(
       'pdfViewer',
       'pdfviewer',

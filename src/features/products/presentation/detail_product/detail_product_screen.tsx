@@ -1,6 +1,6 @@
 // One product of the selected ship-to: pictures, prices with the discount, its promotions, four
 // information tabs, its similar products, the wishlist heart and the bar that takes it.
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
@@ -25,6 +25,7 @@ import { CtaDetailProduct } from '@/features/products/presentation/detail_produc
 import { detailProductController } from '@/features/products/presentation/detail_product/detail_product_controller';
 import { InfoTabs, SelectedSection } from '@/features/products/presentation/detail_product/product_sections';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { CountRecipeProduct } from '@/features/recipe/presentation/widgets/count_recipe_product';
 import { AppRoute } from '@/routing/app_route';
@@ -158,6 +159,8 @@ function PromotionCards({ product, onOpen }: { product: ProductEntity; onOpen: (
   );
 }
 
+const noHome = atom(null);
+
 export function DetailProductScreen({ id, from = null }: DetailProductScreenProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
@@ -166,6 +169,8 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
   const [state, controller] = useController(provider);
   const [, cart] = useController(cartControllerProvider);
   const browse = useAtomValue(browseProductControllerProvider);
+  // Opened from the home tab, which lies beneath: its highlight rows are refreshed on the way back.
+  const home = useAtomValue(from === AppRoute.origin.home ? homeControllerProvider : noHome);
   const warehouse = useSelectedWarehouse();
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -213,12 +218,17 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
       void navigator.pop(true);
       return;
     }
+    if (home) void home.getProductHighlights();
     void navigator.pop();
   };
-  // Only a screen opened from the wishlist answers the system back itself (with its result); from
-  // elsewhere the back closes it as any screen, and the suggestions are reset as it goes. The
-  // browser's back arrives while the router is still putting its location forward; closing waits.
-  useBackHandler(() => setTimeout(back, 0), from === AppRoute.origin.wishlist);
+  // Only a screen opened from the wishlist (with its result) or the home tab (whose highlights are
+  // refreshed) answers the system back itself; from elsewhere the back closes it as any screen, and the
+  // suggestions are reset as it goes. The browser's back arrives while the router is still putting its
+  // location forward; closing waits.
+  useBackHandler(
+    () => setTimeout(back, 0),
+    from === AppRoute.origin.wishlist || from === AppRoute.origin.home,
+  );
   useEffect(() => () => browse.resetRecommendation(), [browse]);
 
   const openInPlace = (product: ProductEntity) => {

@@ -7,6 +7,7 @@ import { PrefKey } from '@/constants/pref_keys';
 import { recipeApi, recipeStore } from '@/features/recipe/test/recipe_testing';
 import { fakeNavigator, renderRecipe } from '@/features/recipe/test/recipe_render';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
+import { appTextMap as texts } from '@/test/translations';
 import { tokenProvider } from '@/utils/remote/api_client_provider';
 import { recipeShareLink, RecipeDetailScreen } from './recipe_detail_screen';
 
@@ -42,14 +43,20 @@ beforeEach(() => {
 });
 
 function openSignedOut() {
-  const made = recipeStore(api, null);
+  return open(null);
+}
+
+function open(accountId: string | null, slug = 'es-teh-manis-jumbo') {
+  const made = recipeStore(api, accountId);
+  // What a sign-in leaves on the device.
+  if (accountId) void made.prefs.saveLocally(PrefKey.tokenKey, made.store.get(tokenProvider));
   const navigator = fakeNavigator();
   const withBack = Object.assign(navigator, {
     backHandlers: { register: () => () => {} },
   });
   renderRecipe(
     <ScreenRouteContext value={{ routeId: 'r', entryId: 'e', onTop: true }}>
-      <RecipeDetailScreen slug="es-teh-manis-jumbo" />
+      <RecipeDetailScreen slug={slug} />
     </ScreenRouteContext>,
     made.store,
     withBack,
@@ -89,6 +96,64 @@ describe('a reader who is not signed in', () => {
     ]);
     expect(sent.some((s) => s.path === '/v1/cart/batch')).toBe(false);
     expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sign-in begun here', () => {
+  it('counts even when the ship-to chooser cannot load: amounts unmask and no second sign-in is asked', async () => {
+    const { store, prefs, navigator } = openSignedOut();
+    await screen.findByTestId('recipeDescription');
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).toHaveTextContent('Rpxxx.xxx'));
+    fireEvent.click(screen.getByTestId('recipeAddToCart'));
+    const { onSuccess } = navigator.push.mock.calls[0]![1].extra as { onSuccess: () => void };
+
+    api.api.faults.script({ method: 'GET', path: '/v1/account/me', status: 500 });
+    const token = api.api.store.openSession('acc-budi');
+    await prefs.saveLocally(PrefKey.tokenKey, token);
+    act(() => store.set(tokenProvider, token));
+    act(() => onSuccess());
+    await screen.findByRole('button', { name: texts.tryAgain! });
+
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).not.toHaveTextContent('Rpxxx.xxx'));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the tutorial button', () => {
+  const withVideo = (video: string | null) => {
+    api.api.store.buyer.recipes.find((r) => r.slug === 'es-teh-manis-jumbo')!.video = video;
+  };
+
+  it.each([
+    { video: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', shown: true },
+    { video: 'https://youtu.be/aqz-KE-bpKQ?t=30', shown: true },
+    { video: 'https://vimeo.com/123456', shown: false },
+    { video: 'https://WWW.YOUTUBE.COM/watch?v=aqz-KE-bpKQ', shown: false },
+    { video: '', shown: false },
+    { video: null, shown: false },
+  ])('for the video $video: shown $shown', async ({ video, shown }) => {
+    withVideo(video);
+    open('acc-budi');
+    await screen.findByTestId('recipeDescription');
+    expect(screen.queryByTestId('recipeTutorial') !== null).toBe(shown);
+  });
+
+  it('opens the player with the address when signed in, sign-in first when not', async () => {
+    const video = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+    withVideo(video);
+    const signedIn = open('acc-budi');
+    await screen.findByTestId('recipeDescription');
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).not.toHaveTextContent('Rpxxx.xxx'));
+    fireEvent.click(screen.getByRole('button', { name: texts.tutorial! }));
+    expect(signedIn.navigator.push).toHaveBeenCalledWith('youtubePlayer', { extra: video });
+    resetOverlays();
+
+    const signedOut = openSignedOut();
+    await screen.findByTestId('recipeDescription');
+    await waitFor(() => expect(screen.getByTestId('recipeBarAmount')).toHaveTextContent('Rpxxx.xxx'));
+    fireEvent.click(screen.getByTestId('recipeTutorial'));
+    expect(signedOut.navigator.push).toHaveBeenCalledWith('login', expect.anything());
+    expect(signedOut.navigator.push).not.toHaveBeenCalledWith('youtubePlayer', expect.anything());
   });
 });
 

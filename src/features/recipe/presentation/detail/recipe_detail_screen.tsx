@@ -2,7 +2,7 @@
 // with their products, instructions and similar recipes, and its products into the cart through the
 // confirmation panel. Actions that need an account lead through sign-in and a ship-to first.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
@@ -24,7 +24,8 @@ import { GlobalUtil } from '@/utils/global_util';
 import { ConvertModelGetUser, WarehouseShiptoEntity } from '@/utils/mapper/account/warehouse_shipto_entity';
 import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { useController } from '@/utils/state/use_controller';
-import { BackIcon } from './detail_icons';
+import { youtubeVideoId } from '@/features/video_player/presentation/youtube_video_id';
+import { BackIcon, PlayIcon } from './detail_icons';
 import { AddToCartSection, ProductConfirmationSheet } from './product_confirmation_sheet';
 import {
   RecipeContentMenuBar,
@@ -68,6 +69,17 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
     await controller.setIdRecipe(slug);
     setPositions(controller.state.items.length);
   };
+  // A controller made afresh while the screen is in view (the one it first loaded was let go) loads the
+  // recipe again: otherwise the screen would stay empty until it is shown anew.
+  const shown = useRef(false);
+  const loadedBy = useRef(controller);
+  useEffect(() => {
+    if (loadedBy.current === controller) return;
+    loadedBy.current = controller;
+    if (shown.current) void reload();
+    // Only a new controller starts this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
 
   const goBack = () => {
     if (navigator.canPop()) void navigator.pop();
@@ -83,13 +95,14 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
       onSuccess: () => {
         void (async () => {
           await navigator.pop();
+          // Signed in now, whether or not a ship-to is picked: amounts unmask, no second sign-in.
+          await controller.checkLogin();
           await showWarehouseModalBottom({
             current: WarehouseShiptoEntity.initial(),
             getProfileMe: () => store.get(profileRepositoryProvider).getProfileMe(),
             onChoose: (shipTo) => {
               void (async () => {
                 await controller.setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
-                await controller.checkLogin();
                 setPositions(controller.state.items.length);
                 action?.();
               })();
@@ -146,6 +159,7 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
           recipe={r}
           onBack={goBack}
           onFavorites={() => checkLogin(() => void appRoute.goToFavoriteRecipe(navigator))}
+          onTutorial={() => checkLogin(() => void appRoute.goToYoutubePlayer(navigator, r.video ?? ''))}
         />
         <RecipeDescriptionCard
           recipe={r}
@@ -197,7 +211,12 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
   const available = selectedProductAvailable(state).length > 0;
   return (
     <div className={styles.screen} data-testid="recipeDetailScreen">
-      <FocusDetector onVisibilityGained={() => void reload()}>
+      <FocusDetector
+        onVisibilityGained={() => {
+          shown.current = true;
+          void reload();
+        }}
+      >
         <div className={styles.body} style={{ height: '100%' }}>
           <PullToRefresh onRefresh={() => controller.getRecipeById()} testId="recipeDetailScroll">
             {content}
@@ -232,10 +251,12 @@ function MediaHeader({
   recipe,
   onBack,
   onFavorites,
+  onTutorial,
 }: {
   recipe: RecipeEntity;
   onBack: () => void;
   onFavorites: () => void;
+  onTutorial: () => void;
 }) {
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
@@ -260,6 +281,18 @@ function MediaHeader({
             <span key={i} className={styles.dot} data-current={i === page || undefined} />
           ))}
         </div>
+      )}
+      {/* Only an address the player can take a video from gets the button. */}
+      {youtubeVideoId(recipe.video ?? '') !== '' && (
+        <button
+          type="button"
+          className={`${styles.barButton} ${styles.tutorial}`}
+          onClick={onTutorial}
+          data-testid="recipeTutorial"
+        >
+          <PlayIcon size={20} />
+          {t('tutorial')}
+        </button>
       )}
       <div className={styles.toolbar}>
         <button

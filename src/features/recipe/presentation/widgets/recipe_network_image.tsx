@@ -1,6 +1,7 @@
 // A picture from the server or from the app's own files. Only http(s) addresses and packaged files under
-// assets/ are loaded; any other address draws the grey placeholder box instead.
+// assets/ are loaded, through the app's image cache; any other address draws the grey placeholder box.
 import type { CSSProperties } from 'react';
+import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 
 /** The address to load, or null when it must not be loaded. */
 export function safeImageUrl(url: string | null | undefined): string | null {
@@ -57,15 +58,12 @@ export function RecipeNetworkImage({
     );
   }
   return (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
+    <span
       className={className}
       data-testid={testId}
-      style={{ ...box, objectFit: fit, background: '#f4f4f5' }}
-    />
+      style={{ ...box, overflow: 'hidden', background: '#f4f4f5' }}
+    >
+      <ImageNetworkLoader url={src} fit={fit} width="100%" height="100%" />
+    </span>
   );
 }
