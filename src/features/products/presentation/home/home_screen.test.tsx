@@ -121,6 +121,18 @@ describe('the store-version check', () => {
     await homeDataLoaded();
   });
 
+  it('closes its loading dialog when the home goes away before the check answers', async () => {
+    const view = f.render(<HomeScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    focus();
+    expect(openOverlays('loading')).toHaveLength(1);
+    view.unmount();
+    await answer(null);
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(openOverlays('loading')).toHaveLength(0);
+    expect(f.store.get(homeControllerProvider).state.isLoadingUpdate).toBe(false);
+  });
+
   it('shows no toast once answered, not even from the timer of an earlier check', async () => {
     await shown();
     focus();

@@ -164,16 +164,27 @@ export function HomeScreen() {
 
   // The store-version check; each check owns its timer, which its answer cancels.
   const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(checkTimer.current ?? undefined), []);
+  // A home that goes away mid-check (the main screen rebuilt under a `go`) takes its loading dialog with
+  // it: its timer is cleared and its answer is dropped, so nothing else would ever close the dialog.
+  const closePendingCheck = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      clearTimeout(checkTimer.current ?? undefined);
+      closePendingCheck.current?.();
+    },
+    [],
+  );
   const checkUpdate = async () => {
     if (!mounted.current || home.state.isLoadingUpdate) return;
     home.setIsLoadingUpdate(true);
     let dialog: OverlayHandle | null = showLoadingDialog({ isCancelable: false });
     const finish = () => {
+      closePendingCheck.current = null;
       home.setIsLoadingUpdate(false);
       dialog?.close();
       dialog = null;
     };
+    closePendingCheck.current = finish;
     const timer = setTimeout(() => {
       if (!mounted.current || !home.state.isLoadingUpdate) return;
       finish();
