@@ -47,6 +47,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: false,
+    // The Android WebView and every current browser know modulepreload; where one does not, the files
+    // are fetched on import as before, so the first bundle carries no stand-in for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // Module files shipped as assets (the PDF worker) end in .js: not every file server, the

@@ -133,7 +133,12 @@ describe('fault walks', () => {
     it('shows progress through a slow first reply, then the screen', async () => {
       const id = walk.screen === 'checkout' ? await draft() : '';
       app.server.api.faults.script({ method: walk.method, path: walk.path(id), delayMs: 3000, times: 1 });
+      const before = calls(walk.method, walk.path(id)).length;
       await page.goto(`${app.url}${walk.at(id)}`);
+      // Progress shows while the slowed reply is still on its way (it takes 3 s from its request).
+      await expect
+        .poll(() => calls(walk.method, walk.path(id)).length, { timeout: 10_000 })
+        .toBeGreaterThan(before);
       await page.locator(PROGRESS).first().waitFor({ timeout: 2500 });
       await walk.ready(page).waitFor({ timeout: 10_000 });
     });

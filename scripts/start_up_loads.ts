@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PHONE, skipOnboarding, signInThroughUi } from '../e2e/support';
+import { PHONE, prefKey, skipOnboarding, signInThroughUi } from '../e2e/support';
 
 export type StartKind = 'first run' | 'signed out' | 'signed in';
 
@@ -30,21 +30,21 @@ export const STARTS: readonly Start[] = [
     route: 'onBoard',
     control: '[data-route="onBoard"] [data-testid="btnContinue"]',
     targetBytes: 150 * 1024,
-    budgetBytes: 158 * 1024,
+    budgetBytes: 150 * 1024,
   },
   {
     kind: 'signed out',
     route: 'login',
     control: '[data-route="login"] [data-testid="button"]',
     targetBytes: 150 * 1024,
-    budgetBytes: 158 * 1024,
+    budgetBytes: 150 * 1024,
   },
   {
     kind: 'signed in',
     route: 'main',
     control: '[data-route="main"] nav',
     targetBytes: 200 * 1024,
-    budgetBytes: 340 * 1024,
+    budgetBytes: 200 * 1024,
   },
 ];
 
@@ -95,6 +95,10 @@ export async function startContext(browser: Browser, url: string, kind: StartKin
     const page = await context.newPage();
     await skipOnboarding(page);
     await signInThroughUi(page, url);
+    // The first signed-in start after a sign-in loads the account on the splash and stores it; the
+    // starts measured are the later ones, which read it back.
+    await page.goto(url);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, prefKey('user'));
     await page.close();
   }
   return context;

@@ -7,11 +7,12 @@ import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';
 import { ExtensionBindings } from '@/utils/extension_bindings';
 import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
-import { isNetworkException, NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { requestFailureText } from '@/utils/remote/request_failure_text';
 
 /** A failure as the buyer reads it. Anything but a request failure gets the general text. */
 export function describeFailure(failure: unknown): string {
-  if (isNetworkException(failure)) return NetworkExceptions.getErrorMessage(failure);
+  const requestText = requestFailureText(failure);
+  if (requestText !== null) return requestText;
   if (typeof failure === 'string') return failure;
   return ErrorNetworkMessage.defaultErrorMsg;
 }

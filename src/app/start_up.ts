@@ -8,8 +8,7 @@ import type { ScreenSize } from '@/app/screen_scale_scope';
 import { DeviceType, Sizes } from '@/constants/sizes';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 import type { AnalyticsService } from '@/utils/firebase/analytics_service';
-import { FMessaging, messagingServiceProvider } from '@/utils/firebase/f_messaging';
-import type { MessagingService } from '@/utils/firebase/messaging_service';
+import { messagingServiceProvider, type MessagingService } from '@/utils/firebase/messaging_service';
 import { remoteConfigServiceProvider, remoteConfigUtilProvider } from '@/utils/firebase/remote_config_util';
 import type { RemoteConfigService } from '@/utils/firebase/remote_config_service';
 import type { CrashReportService } from '@/utils/sentry/crash_report_service';
@@ -65,8 +64,9 @@ export async function startUp(services: StartUpServices): Promise<void> {
     store.set(messagingServiceProvider, await services.loadMessagingService());
   }
 
-  // Start-up's own component, only to ask for the permission before the first screen.
-  await new FMessaging(store.get(messagingServiceProvider)).requestPermission();
+  // Asked before the first screen. A refusal or a failing service does not hold the start up: without
+  // permission the app works on, and messages are simply not shown.
+  await passable(() => store.get(messagingServiceProvider).requestPermission());
 
   const screen = await services.measureScreen();
 

@@ -5,7 +5,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { isRouteErrorResponse, useMatches, useRouteError, type RouteObject } from 'react-router';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
-import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { markFirstScreen } from '@/routing/mark_first_screen';
@@ -16,9 +15,31 @@ import type { ScreenHandle } from '@/routing/app_navigator';
 import { ScreenHost } from '@/routing/screen_host';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
-const ErrorScreen = lazy(async () => ({
-  default: (await import('@/features/common/presentation/error_screen')).ErrorScreen,
-}));
+interface RouteErrorScreenProps {
+  notFound: boolean;
+  onAction: () => void;
+}
+
+// The page and its texts load only when a route fails.
+const RouteErrorScreen = lazy(async () => {
+  const [{ ErrorScreen }, { TypeOfErrorScreen }] = await Promise.all([
+    import('@/features/common/presentation/error_screen'),
+    import('@/features/common/presentation/type_of_error_screen'),
+  ]);
+  return {
+    default: function RouteErrorScreen({ notFound, onAction }: RouteErrorScreenProps) {
+      const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
+      return (
+        <ErrorScreen
+          title={kind.getTitleErrorPage}
+          message={kind.getMessageErrorPage}
+          textButton={kind.getTextButtonErrorPage}
+          onAction={onAction}
+        />
+      );
+    },
+  };
+});
 
 function AppShell() {
   const navigator = useAppNavigator();
@@ -53,18 +74,12 @@ function RouteErrorPage() {
   // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
   const notFound =
     (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
-  const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
   useEffect(markFirstScreen, []);
   // The error page stands in for the shell, overlays included.
   return (
     <>
       <Suspense>
-        <ErrorScreen
-          title={kind.getTitleErrorPage}
-          message={kind.getMessageErrorPage}
-          textButton={kind.getTextButtonErrorPage}
-          onAction={() => void navigator.go('splash')}
-        />
+        <RouteErrorScreen notFound={notFound} onAction={() => void navigator.go('splash')} />
       </Suspense>
       <OverlayHost />
     </>

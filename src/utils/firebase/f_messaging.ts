@@ -8,7 +8,7 @@ import { Env } from '@/constants/env';
 import { AppRoute } from '@/routing/app_route';
 import type { NavigationContext } from '@/routing/route_types';
 import { isJsonObject } from '@/utils/json_values';
-import { NoMessaging, type MessagingService, type PushMessage } from './messaging_service';
+import { messagingServiceProvider, type MessagingService, type PushMessage } from './messaging_service';
 
 export const NOTIFICATION_SMALL_ICON = '@drawable/ic_notif_text';
 export const NOTIFICATION_LARGE_ICON = '@drawable/launcher_icon';
@@ -255,8 +255,7 @@ export function resetPushListening(): void {
 
 let tapListening = false;
 
-/** The push-messaging service; start-up puts Firebase's in place when it is configured. */
-export const messagingServiceProvider = atom<MessagingService>(new NoMessaging());
+export { messagingServiceProvider };
 
 /** One `FMessaging` for the life of the process, made on first use. */
 export const messagingUtilProvider = atom((get) => new FMessaging(get(messagingServiceProvider)));

@@ -1,5 +1,6 @@
 // What the app needs of a push-messaging service. Firebase Cloud Messaging when configured
 // (firebase_messaging_service.ts); otherwise `NoMessaging`: push messaging is off.
+import { atom } from 'jotai';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -34,3 +35,6 @@ export class NoMessaging implements MessagingService {
   }
   async deleteToken(): Promise<void> {}
 }
+
+/** The push-messaging service; start-up puts Firebase's in place when it is configured. */
+export const messagingServiceProvider = atom<MessagingService>(new NoMessaging());

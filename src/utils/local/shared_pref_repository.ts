@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { isInteger, isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
 import { LATEST_SEARCH_KEY, LATEST_SEARCH_LIMIT, PREF_PREFIX, PrefKey } from '@/constants/pref_keys';
 import { capacitorPreferences, type PreferencesBackend } from '@/utils/local/preferences_backend';
 import { defaultSecretStore, type SecretStore } from '@/utils/local/secret_store';
@@ -15,29 +14,31 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKey.tokenKey]);
  * Record JSON handed in as text is stored character for character, so `1.0` stays `1.0`.
  */
 function encodeValue(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'boolean') return stringify(value)!;
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   throw new Error('Unsupported type');
 }
 
+// Only texts, truth values and whole numbers are stored, so the platform's JSON reads them exactly: a
+// number is taken only as it was written by `encodeValue` (digits, within the safe range).
 function decodeValue(text: string | null): PrefValue | null {
   if (text === null) return null;
   let value: unknown;
   try {
-    value = parse(text);
+    value = JSON.parse(text);
   } catch {
     return null;
   }
   if (typeof value === 'string' || typeof value === 'boolean') return value;
-  if (isLosslessNumber(value) && isInteger(value.value) && isSafeNumber(value.value))
-    return Number(value.value);
+  if (typeof value === 'number' && /^-?[0-9]+$/.test(text.trim()) && Number.isSafeInteger(value))
+    return value;
   return null;
 }
 
 function decodeTextList(text: string | null): string[] {
   if (text === null) return [];
   try {
-    const value = parse(text);
+    const value: unknown = JSON.parse(text);
     return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [];
   } catch {
     return [];
@@ -94,14 +95,13 @@ export class SharedPrefRepository {
    * `LosslessNumber` values keep their form: `1` stays `1`, `1.0` stays `1.0`.
    */
   saveJson(key: string, json: unknown): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = stringify(json);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    if (text === undefined) return Promise.reject(new Error('Unsupported type'));
-    return this.saveLocally(key, text);
+    // Queued at once, so the write keeps its place among the calls around it while lossless-json loads.
+    return this.queue.run(async () => {
+      const { stringify } = await import('lossless-json');
+      const text = stringify(json);
+      if (text === undefined) throw new Error('Unsupported type');
+      await this.write(key, encodeValue(text));
+    });
   }
 
   /**
@@ -111,7 +111,9 @@ export class SharedPrefRepository {
    */
   async getJson(key: string): Promise<unknown> {
     const text = await this.getString(key);
-    return text === null ? null : parse(text);
+    if (text === null) return null;
+    const { parse } = await import('lossless-json');
+    return parse(text);
   }
 
   removeLocally(key: string): Promise<void> {
@@ -133,7 +135,7 @@ export class SharedPrefRepository {
       const history = decodeTextList(await this.backend.get(LATEST_SEARCH_KEY));
       if (keyword === '' || history.includes(keyword)) return;
       const next = [...history, keyword].slice(-LATEST_SEARCH_LIMIT);
-      await this.backend.set(LATEST_SEARCH_KEY, stringify(next)!);
+      await this.backend.set(LATEST_SEARCH_KEY, JSON.stringify(next));
     });
   }
 

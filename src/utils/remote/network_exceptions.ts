@@ -4,6 +4,7 @@ import { isLosslessNumber, stringify } from 'lossless-json';
 import { isJsonObject } from '@/utils/json_values';
 import { ErrorNetworkMessage } from './error_network_message';
 import { isRequestError, RequestErrorCode, SocketError } from './request_errors';
+import { setRequestFailureReader } from './request_failure_text';
 import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
 
 // axios's own time-out codes, should a request ever use axios's single `timeout` option.
@@ -267,3 +268,7 @@ function textOf(value: unknown): string {
   if (typeof value === 'object') return stringify(value) ?? '';
   return String(value);
 }
+
+setRequestFailureReader((failure) =>
+  isNetworkException(failure) ? NetworkExceptions.getErrorMessage(failure) : null,
+);

@@ -19,7 +19,7 @@ import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';
 import { FormValidation } from '@/utils/form_validation';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { requestFailureText } from '@/utils/remote/request_failure_text';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { TermsText } from '@/features/auth/presentation/terms_text';
@@ -64,7 +64,7 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
       loading.current?.close();
       loading.current = null;
       if (value.status === 'error') {
-        const message = NetworkExceptions.getErrorMessage(value.error);
+        const message = requestFailureText(value.error) ?? '';
         if (message === '') return;
         showToast(message, ToastType.danger, {
           durationInSecond: message.includes('verifikasi') ? VERIFICATION_TOAST_SECONDS : null,

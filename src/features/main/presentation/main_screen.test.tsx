@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
@@ -9,6 +9,7 @@ import { cartControllerProvider } from '@/features/cart/presentation/list/cart_c
 import { MainScreen } from '@/features/main/presentation/main_screen';
 import { selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { markFirstScreen } from '@/routing/mark_first_screen';
 import { jakartaShipTo } from '@/test/cart_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 import { textOf } from '@/test/translations';
@@ -20,6 +21,9 @@ vi.mock('@/features/products/presentation/home/home_screen', () => ({ HomeScreen
 
 const f = signedInFixture();
 let setUp: string[];
+
+// The page's first screen is up, so the main screen loads its top bars, listeners and tab pages.
+beforeAll(markFirstScreen);
 
 beforeEach(() => {
   setUp = [];

@@ -56,7 +56,8 @@ beforeEach(() => {
   device = memoryDevice();
   crash = recordingCrashReports();
   store = accountStore(device.prefs, crash);
-  flow = new SplashFlow(store, navigator, phone);
+  // The main screen counts as shown as soon as it is opened.
+  flow = new SplashFlow(store, navigator, phone, async () => {});
 });
 afterEach(() => {
   flow.dispose();

@@ -1,6 +1,5 @@
 // Where the splash screen sends the user: onboarding on a first start, sign-in when signed out or
 // signed in at another API, else the main screen once the stored sign-in is back in place.
-import { parse } from 'lossless-json';
 import type { createStore } from 'jotai';
 import { GlobalVar } from '@/app/global_var';
 import { PrefKey } from '@/constants/pref_keys';
@@ -8,10 +7,16 @@ import type { GetbyidResponse } from '@/generated_models/account/get_by_id_respo
 import { setTelemetryUser } from '@/features/profile/data/telemetry_user';
 import { AppRoute } from '@/routing/app_route';
 import { appRoutes } from '@/routing/app_routes';
+import { onFirstScreen } from '@/routing/mark_first_screen';
 import type { NavigationContext } from '@/routing/route_types';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
-import { deviceProvider, osVersionProvider, tokenProvider } from '@/utils/remote/client_values';
+import {
+  apiBaseUrlProvider,
+  deviceProvider,
+  osVersionProvider,
+  tokenProvider,
+} from '@/utils/remote/client_values';
 import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 
 type SignedIn = typeof import('@/features/splash/presentation/splash_signed_in');
@@ -46,6 +51,8 @@ const capacitorDevice: DeviceInfoSource = async () => {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const firstScreenShown = () => new Promise<void>((resolve) => onFirstScreen(resolve));
+
 export class SplashFlow {
   private disposed = false;
   private mainOpened = false;
@@ -56,6 +63,8 @@ export class SplashFlow {
     private readonly store: Store,
     private readonly navigator: NavigationContext,
     private readonly deviceInfo: DeviceInfoSource = capacitorDevice,
+    /** Settles once the screen after the splash is shown. */
+    private readonly mainShown: () => Promise<void> = firstScreenShown,
   ) {}
 
   async afterInit(): Promise<void> {
@@ -77,34 +86,41 @@ export class SplashFlow {
 
     const signedIn = await prefs.isLogin();
     if (!signedIn) return this.navigate(() => this.openLogin());
-    // The stored sign-in is read while the signed-in code loads; each value is used in its turn below.
-    const stored = Promise.all([
+    const [storedUrl, token, storedUser] = await Promise.all([
       prefs.getString(PrefKey.url),
       prefs.getString(PrefKey.tokenKey),
       prefs.getString(PrefKey.user),
     ]);
-    stored.catch(() => {});
-    const code = await loadSignedIn();
     if (this.disposed) return;
-    const baseUrl = this.store.get(code.apiClientProvider).baseUrl;
-    const [storedUrl, token, storedUser] = await stored;
 
-    if (storedUrl !== baseUrl) {
+    if (storedUrl !== this.store.get(apiBaseUrlProvider)) {
       // Issued by another API: this one cannot use it. The logout carries no token (the stored one is
       // not sent to an API that did not issue it), and the old sign-in is removed from the device.
-      const auth = this.store.get(code.authRepositoryProvider);
+      const auth = this.store.get((await loadSignedIn()).authRepositoryProvider);
       await auth.signOut();
       await auth.removeTokenLocally().catch(() => {});
       return this.navigate(() => this.openLogin());
     }
 
     this.store.set(tokenProvider, token ?? '');
+
+    if (storedUser !== null) {
+      // The stored account lets the main screen open at once; the HTTP client and the account reader
+      // come once its tabs show. A stored account that does not read is loaded from the server then.
+      this.openMain();
+      await this.mainShown();
+      const code = await import('@/features/splash/presentation/splash_signed_in');
+      if (!this.reportStoredUser(code, storedUser)) await this.loadProfile(code, { afterSplash: true });
+      return;
+    }
+
+    const code = await loadSignedIn();
+    if (this.disposed) return;
     void nextTurn().then(() => {
       if (!this.disposed && !this.mainOpened)
         this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
     });
-
-    if (storedUser === null || !this.reportStoredUser(code, storedUser)) await this.loadProfile(code);
+    await this.loadProfile(code);
     this.openMain();
   }
 
@@ -135,7 +151,7 @@ export class SplashFlow {
   private reportStoredUser(code: SignedIn, text: string): boolean {
     let account: GetbyidResponse;
     try {
-      account = code.fromJson(code.GetbyidResponse, parse(text));
+      account = code.readStoredAccount(text);
     } catch {
       return false;
     }
@@ -143,14 +159,23 @@ export class SplashFlow {
     return true;
   }
 
-  /** Loads the account from the server (it is stored and reported there); its failure stays in the profile state. */
-  private async loadProfile({ profileControllerProvider }: SignedIn): Promise<void> {
-    if (this.disposed) return;
-    this.releaseProfile ??= this.store.sub(profileControllerProvider, () => {});
+  /**
+   * Loads the account from the server (it is stored and reported there); its failure stays in the profile
+   * state. On the splash the load ends with the screen; after it, the load runs to its end.
+   */
+  private async loadProfile(
+    { profileControllerProvider }: SignedIn,
+    { afterSplash = false } = {},
+  ): Promise<void> {
+    if (this.disposed && !afterSplash) return;
+    const release = this.store.sub(profileControllerProvider, () => {});
+    if (!afterSplash) this.releaseProfile ??= release;
     try {
       await this.store.get(profileControllerProvider).getProfileData();
     } catch {
       // A stored token that does not decode: the main screen's requests will end the session.
+    } finally {
+      if (afterSplash) release();
     }
   }
 

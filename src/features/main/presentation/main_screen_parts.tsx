@@ -1,0 +1,121 @@
+// The main screen's parts that come after its tabs show: the top bar of each tab (the header with its
+// search, bell, cart and ship-to) and the screen's listeners (push set-up, the bell following the
+// ship-to, the tab broadcast, the add-to-cart answer). Every signed-in screen opens above the main
+// screen, so its add-to-cart listener serves them all.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useEffectEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '@/constants/app_theme';
+import { Header } from '@/common_widgets/header/header';
+import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
+import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { pushRefOf } from '@/features/notification/presentation/push_ref';
+import { HOME_TAB, RECIPE_TAB } from '@/features/main/presentation/selected_tab_index_provider';
+import { useAddToCartFeedback } from '@/features/main/presentation/use_add_to_cart_feedback';
+import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
+import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { AppRoute } from '@/routing/app_route';
+import { useAppNavigator } from '@/routing/navigator_context';
+import { broadcastUtilProvider } from '@/utils/broadcast_util';
+import { useControllerListener } from '@/utils/state/use_controller_listener';
+import styles from './main_screen.module.css';
+
+const NAVY = '#00003d';
+
+export interface MainScreenPartsProps {
+  tab: number;
+  setTab: (index: number) => void;
+}
+
+/** The main screen's listeners; draws nothing. */
+export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setTab'>) {
+  const navigator = useAppNavigator();
+  const messaging = useAtomValue(loginMessagingProvider);
+  const store = useStore();
+  const bus = useAtomValue(broadcastUtilProvider).bus;
+  // The controllers only, not their states: the shell (and every tab in it) redraws on neither.
+  const notifications = useAtomValue(notificationControllerProvider);
+
+  const browser = useAtomValue(browseProductControllerProvider);
+  useAddToCartFeedback(() => {
+    browser.resetRecommendation();
+    void navigator.push('cart', { extra: { from: AppRoute.origin.home } });
+  });
+
+  // The bell follows the ship-to.
+  useControllerListener(
+    profileControllerProvider,
+    (s) => s.selectedWarehouse,
+    (_previous, next) => {
+      if (next.id !== '') void notifications.getUnreadNotificationCount();
+    },
+  );
+
+  const changeTab = useEffectEvent((index: number) => setTab(index));
+
+  // After the first frame: push messaging, then the tab broadcast, which goes with this screen.
+  useEffect(() => {
+    let gone = false;
+    let unregister: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          await messaging.initNotifications?.(pushRefOf(store));
+          await messaging.subscribeToTopicRecipe?.();
+          await messaging.onListen?.(pushRefOf(store));
+          await notifications.checkFcmToken();
+        } catch {
+          // Push messaging failing does not hold the main screen up.
+        }
+        if (gone) return;
+        unregister = bus.register('changeTab', (index) => changeTab(index));
+      })();
+    }, 0);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      unregister?.();
+    };
+  }, [messaging, bus, notifications, store]);
+
+  return null;
+}
+
+/** The top bar of the tab shown: the recipe bar on the recipe tab, the header on the others. */
+export function MainTopBar({ tab, setTab }: MainScreenPartsProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const route = new AppRoute();
+  return tab === RECIPE_TAB ? (
+    <CommonAppBar
+      title={t('chefVantiroRecipe')}
+      color={NAVY}
+      iconColor="#ffffff"
+      titleStyle={{ ...AppTheme.heading6Bold, color: '#ffffff' }}
+      textAlign="left"
+      keyBack="keyBackRecipe"
+      onBack={() => setTab(HOME_TAB)}
+      trailing={
+        <button
+          type="button"
+          className={styles.favourite}
+          data-testid="keyFavoriteRecipe"
+          aria-label={t('favoriteRecipe')}
+          onClick={() => void route.goToFavoriteRecipe(navigator)}
+        >
+          <img src="/assets/icons/book_4_spark.svg" alt="" width={24} height={24} />
+        </button>
+      }
+    />
+  ) : (
+    <Header
+      onSearch={(keyword) =>
+        void navigator.push('browseProduct', {
+          extra: { keyword, category: null, from: AppRoute.origin.home },
+        })
+      }
+      onCart={() => void navigator.push('cart', { extra: { from: AppRoute.origin.home } })}
+    />
+  );
+}
