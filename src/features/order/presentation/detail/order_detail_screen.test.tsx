@@ -15,6 +15,7 @@ import { ScreenRouteContext } from '@/routing/screen_route_context';
 import { signedInFixture } from '@/test/catalog_testing';
 import { pickedFile } from '@/test/order_testing';
 import { appTextMap as texts } from '@/test/translations';
+import { AsyncValue } from '@/utils/state/async_value';
 
 const f = signedInFixture();
 afterEach(() => {
@@ -88,10 +89,22 @@ describe('what an order shows by status and payment method', () => {
     expect(sent().filter((r) => r.includes('/v1/order'))).toEqual([]);
   });
 
-  it('asks for no order without "initLoad"', async () => {
-    f.render(onRoute(<OrderDetailScreen id="ord-0004" initLoad={false} isGoToUploadPayment={false} />));
+  it('without "initLoad" keeps the order it holds, and asks for one it does not hold (a reloaded page)', async () => {
+    const checkout = f.store.get(checkoutControllerProvider);
+    checkout.state = {
+      ...checkout.state,
+      summaryOrder: AsyncValue.data(SummaryOrderResponse.fromJson({ id: 'ord-0004', items: [] })),
+    };
+    const view = f.render(
+      onRoute(<OrderDetailScreen id="ord-0004" initLoad={false} isGoToUploadPayment={false} />),
+    );
     await waitFor(() => expect(sent()).toContain('GET /v1/bank-account'));
     expect(sent().filter((r) => r.startsWith('GET /v1/order/meta'))).toEqual([]);
+    view.unmount();
+
+    f.render(onRoute(<OrderDetailScreen id="ord-0005" initLoad={false} isGoToUploadPayment={false} />));
+    await waitFor(() => expect(sent().filter((r) => r.startsWith('GET /v1/order/meta'))).toHaveLength(1));
+    expect(await screen.findByTestId('keyTitleOrderDetail')).toBeInTheDocument();
   });
 });
 

@@ -158,8 +158,11 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   useEffect(() => {
     const timer = setTimeout(() => {
       void checkout.getBankAccountData();
-      // Without an id there is no order to ask for: the load fails at once and shows the error.
-      if (initLoad || id === '') void checkout.getSummaryOrder(id);
+      // Without an id there is no order to ask for: the load fails at once and shows the error. A page
+      // reloaded on an order's address has lost "initLoad"; an order the controller does not hold is
+      // asked for all the same rather than drawn empty.
+      const held = heldOrder(checkout.state.summaryOrder);
+      if (initLoad || id === '' || held?.id !== id) void checkout.getSummaryOrder(id);
       checkout.setIsGoToUploadPayment(isGoToUploadPayment);
     }, 0);
     return () => clearTimeout(timer);
