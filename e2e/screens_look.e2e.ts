@@ -61,7 +61,7 @@ describe.each([
     for (const [name, link, route, ready] of [
       ['forgot-password', 'forgotText', 'forgotPassword', 'keyTitleForgotPass'],
       ['register', 'buatAkun', 'register', 'emailInput'],
-    ]) {
+    ] as const) {
       await page.getByTestId(link).click();
       await page.locator(`[data-route="${route}"]:not([hidden])`).getByTestId(ready).waitFor();
       await settled(page);
