@@ -101,6 +101,18 @@ const CASES: Case[] = [
     back: '[data-testid="btnDaftarBelanja"]',
   },
   {
+    name: 'new-shop-list-from-chooser',
+    at: `/main/detail_product/${OIL}`,
+    before: async (page) => {
+      await openSetQuantity('[data-testid="btnDaftarBelanja"]')(page);
+      await press(page, '[data-testid="keyBtnAddCartModalBottom"]');
+      await page.getByTestId('keyNewTemplate').waitFor();
+    },
+    opener: '[data-testid="keyNewTemplate"]',
+    shown: '[data-testid="keyInputShopListName"]',
+    back: '[data-testid="btnDaftarBelanja"]',
+  },
+  {
     name: 'added-to-cart',
     at: `/main/detail_product/${OIL}`,
     before: openSetQuantity('[data-testid="btnAddToCart"]'),
@@ -195,6 +207,12 @@ const CASES: Case[] = [
     opener: '[data-testid="searchRecipeFilter"]',
     shown: '[data-testid="filterRecipe"]',
     close: '[data-testid="filterRecipeClose"]',
+  },
+  {
+    name: 'recipe-unfavourite',
+    at: '/main/recipe/favorite',
+    opener: '[data-testid="favoriteRecipeScreen"] [data-testid$="_favorite"]',
+    shown: sheetWith(texts.deleteFavoriteAlertContent!),
   },
   {
     name: 'payment-proof-source',
@@ -305,16 +323,21 @@ describe('sheets and dialogs by keyboard', () => {
     app.server.api.faults.clear();
   });
 
-  /** A draft order of the buyer at the chosen ship-to, made as the cart makes it. */
+  /** Draft orders of the buyer at the chosen ship-to, made as the cart makes them: one above the minimum order, one below. */
   let draft = '';
+  let small = '';
   beforeAll(async () => {
     const token = app.server.api.store.openSession('acc-budi');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ products: [{ id: OIL, quantity: 6000, note: '' }], warehouse_id: 'wh-jkt-01' }),
-    });
-    draft = ((await res.json()) as { id: string }).id;
+    const make = async (quantity: number) => {
+      const res = await fetch(`${app.url}/api/v1/order`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ products: [{ id: OIL, quantity, note: '' }], warehouse_id: 'wh-jkt-01' }),
+      });
+      return ((await res.json()) as { id: string }).id;
+    };
+    draft = await make(6000);
+    small = await make(2000);
   });
 
   async function openScreen(at: string, tab?: string) {
@@ -336,7 +359,7 @@ describe('sheets and dialogs by keyboard', () => {
   }
 
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (name, c) => {
-    await openScreen(c.at.replace('{draft}', draft), c.tab);
+    await openScreen(c.at.replace('{draft}', draft).replace('{small}', small), c.tab);
     await c.before?.(page, { app, draft });
     await settled(page);
     await press(page, c.opener);
