@@ -131,6 +131,13 @@ describe('fault walks of the order detail and shop lists', () => {
     });
   });
 
+  it("draws the order lines' pictures from the image cache", async () => {
+    await page.goto(`${app.url}/main/detail_order/${ORDER}`);
+    const picture = detail().locator('[data-testid="keyImageNetworkLoader"][data-state="shown"]').first();
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  });
+
   describe('the payment proofs', () => {
     /** The waiting order with the payer's names typed and one proof picked. */
     async function filledProofs(): Promise<void> {
