@@ -17,7 +17,6 @@ import { Extension } from '@/utils/mapper/product/promo_model_extension';
 import styles from './order_change_sheets.module.css';
 import { LineProductImage } from '@/common_widgets/order/line_product_image';
 
-
 const shown = (quantity: number) => Currency.addSeparator(Currency.divideQty(quantity));
 
 export function HorizontalValueDiff({ oldValue, newValue }: { oldValue: string; newValue: string }) {
