@@ -2,7 +2,16 @@
 // failed states, else the cards. Only the cards near the view are mounted: a long history scrolls at
 // the cost of a screenful, not of every page loaded.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -72,6 +81,11 @@ export function ListOrder({
   const { t } = useTranslation();
   const loading = myOrders.status === 'loading';
   const failed = myOrders.status === 'error' ? myOrders.error : null;
+  // The buyer is at the end of the list when a next page fails: the retry comes into view with it.
+  const showFailure = useCallback(
+    (el: HTMLDivElement | null) => el?.scrollIntoView({ block: 'nearest' }),
+    [],
+  );
 
   if (loading && currentPage === 1) {
     return (
@@ -103,12 +117,13 @@ export function ListOrder({
           </div>
         )}
         {failed && (
-          <div className={styles.pageFailed} role="alert">
+          <div ref={showFailure} className={styles.pageFailed} role="alert">
             <p style={AppTheme.body2}>{NetworkExceptions.getErrorMessage(failed)}</p>
             <ButtonGeneral
               type="border"
               text={t('tryAgain')}
               keyButton="keyButtonRetryNextPage"
+              className={styles.retry}
               padding="8px 16px"
               onPressed={onNextPage}
             />
