@@ -82,10 +82,10 @@ export function ListOrder({
   const loading = myOrders.status === 'loading';
   const failed = myOrders.status === 'error' ? myOrders.error : null;
   // The buyer is at the end of the list when a next page fails: the retry comes into view with it.
-  const showFailure = useCallback(
-    (el: HTMLDivElement | null) => el?.scrollIntoView({ block: 'nearest' }),
-    [],
-  );
+  // (jsdom, under test, scrolls nothing.)
+  const showFailure = useCallback((el: HTMLDivElement | null) => {
+    if (typeof el?.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest' });
+  }, []);
 
   if (loading && currentPage === 1) {
     return (
@@ -157,6 +157,8 @@ const OrderCards = memo(function OrderCards({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // The compiler leaves this component alone; its rows are memoised by hand below.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scroller.current,
