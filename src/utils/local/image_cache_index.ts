@@ -33,9 +33,7 @@ function isDamaged(error: unknown): boolean {
 }
 
 export type IndexWrite =
-  | { op: 'put'; entry: ImageCacheEntry }
-  | { op: 'remove'; key: string }
-  | { op: 'clear' };
+  { op: 'put'; entry: ImageCacheEntry } | { op: 'remove'; key: string } | { op: 'clear' };
 
 const toEntry = (row: Record<string, SqlValue>): ImageCacheEntry => ({
   key: String(row.cache_key),

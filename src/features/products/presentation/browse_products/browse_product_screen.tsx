@@ -1,6 +1,6 @@
 // The product list: a search result, a category's products, or the substitutes of one product. Its
 // data lives in the browse controller, which outlives the screen, so opening resets its inputs.
-import { memo, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { AppTheme } from '@/constants/app_theme';
@@ -13,6 +13,7 @@ import { Header } from '@/common_widgets/header/header';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { ItemProduct } from '@/common_widgets/product/item_product';
+import { VirtualProductGrid } from '@/common_widgets/product/virtual_product_grid';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
@@ -106,8 +107,8 @@ export function BrowseProductScreen({
     void browser.getProductCategories({ isRefresh: true });
   };
 
-  const loading = state.products.status === 'loading';
   const similar = state.similarProduct;
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
     <BaseScaffold testId="keyBrowseProductScreen">
@@ -120,7 +121,12 @@ export function BrowseProductScreen({
           onBack={back}
           onSearch={(text) => void search(text)}
         />
-        <PullToRefresh className={styles.scroll} testId="keySlider" onRefresh={() => void browser.reload()}>
+        <PullToRefresh
+          className={styles.scroll}
+          testId="keySlider"
+          scrollRef={scrollRef}
+          onRefresh={() => void browser.reload()}
+        >
           <div className={styles.content}>
             <h1 className={styles.title} style={AppTheme.subtitle2Bold}>
               {similar ? (
@@ -170,6 +176,7 @@ export function BrowseProductScreen({
             </div>
             <hr className={styles.line} />
             <ProductsSection
+              scrollRef={scrollRef}
               isFromTemplate={isFromTemplate}
               // A card told "detailTemplate" would be a template line with a stepper; here it offers the
               // product to a shop list.
@@ -185,7 +192,8 @@ export function BrowseProductScreen({
               onFindSimilar={findSimilar}
             />
             <NearEndSentinel
-              enabled={!loading && state.hasMoreProduct}
+              // Not after a failed page either: its retry button asks again.
+              enabled={state.products.status === 'data' && state.hasMoreProduct}
               onNearEnd={() => void browser.getProducts()}
             />
           </div>
@@ -231,10 +239,12 @@ const ProductCell = memo(function ProductCell({
 });
 
 function ProductsSection({
+  scrollRef,
   isFromTemplate,
   from,
   ...handlers
 }: {
+  scrollRef: RefObject<HTMLDivElement | null>;
   isFromTemplate: boolean;
   from: string | null;
 } & CardActions) {
@@ -244,31 +254,41 @@ function ProductsSection({
   useEffect(() => {
     actions.current = handlers;
   });
+  const renderCard = useCallback(
+    (product: ProductEntity, i: number) => (
+      <ProductCell
+        key={`${product.id}-${i}`}
+        product={product}
+        index={i}
+        from={from}
+        isShopList={isFromTemplate}
+        actions={actions}
+      />
+    ),
+    [from, isFromTemplate],
+  );
   const items = browser.productItems;
-  if (state.products.status === 'loading' && state.currentPage === 1) return <ShimmerGrid />;
-  if (state.products.status === 'error') {
+  const status = state.products.status;
+  if (status === 'loading' && state.currentPage === 1) return <ShimmerGrid />;
+  if (status === 'error' && items.length === 0) {
     return <ErrorState onRetry={() => void browser.getProducts({ isRefresh: true })} />;
   }
   if (items.length === 0) return <EmptyState text={t('productNotFound')} />;
   return (
     <>
-      <div className={styles.grid} data-testid="keyProductList">
-        {items.map((product, i) => (
-          <ProductCell
-            key={`${product.id}-${i}`}
-            product={product}
-            index={i}
-            from={from}
-            isShopList={isFromTemplate}
-            actions={actions}
-          />
-        ))}
-      </div>
-      {state.products.status === 'loading' && (
+      <VirtualProductGrid
+        items={items}
+        scrollRef={scrollRef}
+        renderCard={renderCard}
+        testId="keyProductList"
+      />
+      {status === 'loading' && (
         <div className={styles.more}>
           <LoadingWidget indicator="beatingDots" size={40} />
         </div>
       )}
+      {/* A later page that failed keeps the pages shown above it and asks for itself again. */}
+      {status === 'error' && <ErrorState onRetry={() => void browser.getProducts()} />}
     </>
   );
 }
