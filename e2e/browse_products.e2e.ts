@@ -163,6 +163,31 @@ describe('browsing the catalogue', () => {
     expect(await card(page, i).isVisible()).toBe(true);
   });
 
+  it('keeps the pages shown when the next one fails, and loads it on retry', async () => {
+    const page = await signedInWithShipTo();
+    await page.getByTestId('keyInputSearchProduct').press('Enter');
+    await list(page).getByTestId('keyProductList').waitFor();
+    const mark = pagesAsked(0).length;
+    app.server.api.faults.script({ method: 'GET', path: '/v1/product', status: 500, times: 1 });
+    expect(await loadedCards(page)).toBe(20);
+    const retry = list(page).getByRole('button', { name: texts.tryAgain! });
+    await retry.waitFor();
+    // The failed page asks for nothing by itself, and what was shown stays.
+    await page.waitForTimeout(500);
+    expect(pagesAsked(mark)).toEqual([2]);
+    expect(await card(page, 19).isVisible()).toBe(true);
+    expect(await list(page).getByText(texts.sorrySomethingHappen!).isVisible()).toBe(true);
+    await retry.scrollIntoViewIfNeeded();
+    await app.screenshot(page, 'browse-next-page-failed');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await retry.click();
+    await expect.poll(() => pagesAsked(mark)).toEqual([2, 2]);
+    await retry.waitFor({ state: 'detached' });
+    await drawCard(page, 39);
+    expect(pagesAsked(mark)).toEqual([2, 2]);
+  });
+
   it('shows the empty form for a search without results', async () => {
     const page = await signedInWithShipTo();
     const field = page.getByTestId('keyInputSearchProduct');

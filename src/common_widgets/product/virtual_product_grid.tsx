@@ -46,19 +46,28 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
 }
 
 /**
- * A row's height as drawn. A screen beneath another is hidden and its rows measure 0: they keep the
- * height they had, so the list is where the buyer left it when the screen is shown again.
+ * A row's height as the resize observer reports it, after layout. A row just drawn has no report yet:
+ * it counts as tall as the last row measured (the rows of a grid rarely differ), since reading its
+ * height at once would force a layout of the page for every row drawn while scrolling. A screen
+ * beneath another is hidden and its rows report 0: they keep the height they had, so the list is where
+ * the buyer left it when the screen is shown again.
  */
 function rowHeight(
   el: Element,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, Element>,
 ) {
-  const size = measureElement(el, entry, v);
-  if (size > 0) return size;
+  const size = entry ? measureElement(el, entry, v) : 0;
+  if (size > 0) {
+    lastRowHeight = size;
+    return size;
+  }
   const index = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
+
+/** The height of the last row measured, the estimate for rows not drawn yet. */
+let lastRowHeight: number | null = null;
 
 export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: VirtualProductGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
@@ -90,7 +99,7 @@ export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: 
   const virtualizer = useVirtualizer({
     count: Math.ceil(items.length / COLUMNS),
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => GlobalVar.heightItemProduct,
+    estimateSize: () => lastRowHeight ?? GlobalVar.heightItemProduct,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     rangeExtractor,

@@ -199,8 +199,8 @@ export const whenIdle: IdleScheduler = (write) => {
   else setTimeout(write, 200);
 };
 
-/** How many writes go into one transaction, so one write-back stays short. */
-export const WRITE_BATCH = 25;
+/** How many writes go into one transaction, so one write-back stays well within a frame's budget. */
+export const WRITE_BATCH = 8;
 
 /**
  * The stored index behind a copy in memory. The stored entries are read once, when it opens; from

@@ -25,7 +25,7 @@ import type { ScreenArgs } from '@/routing/route_types';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { Currency } from '@/utils/currency';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { useAtomValue } from 'jotai';
 import styles from './browse_product_screen.module.css';
@@ -38,7 +38,13 @@ export function BrowseProductScreen({
 }: ScreenArgs<'browseProduct'>) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [state, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  // Only what the screen itself shows: a page arriving redraws the grid and the paging, not the header.
+  const { similar, shownCategory, total } = useControllerSelector(browseProductControllerProvider, (s) => ({
+    similar: s.similarProduct,
+    shownCategory: s.currCategory1,
+    total: s.totalProducts,
+  }));
   const cart = useAtomValue(cartControllerProvider);
   const isFromTemplate = from === AppRoute.origin.detailTemplate;
 
@@ -107,7 +113,6 @@ export function BrowseProductScreen({
     void browser.getProductCategories({ isRefresh: true });
   };
 
-  const similar = state.similarProduct;
   const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
@@ -135,8 +140,8 @@ export function BrowseProductScreen({
                   {'  '}
                   <span style={AppTheme.subtitle2}>{similar.title}</span>
                 </>
-              ) : state.currCategory1.id !== '' ? (
-                `${t('searchResultProduct')} ${state.currCategory1.name}`
+              ) : shownCategory.id !== '' ? (
+                `${t('searchResultProduct')} ${shownCategory.name}`
               ) : (
                 t('searchAllProduct')
               )}
@@ -155,7 +160,7 @@ export function BrowseProductScreen({
                 </h2>
                 <p className={styles.total}>
                   <span style={AppTheme.heading6Bold} data-testid="keyTotalData">
-                    {Currency.addSeparator(Math.trunc(state.totalProducts))}
+                    {Currency.addSeparator(Math.trunc(total))}
                   </span>
                   <span className={styles.result} style={AppTheme.body2}>
                     {t('result')}
@@ -191,16 +196,22 @@ export function BrowseProductScreen({
               onAddToCart={(id, qty) => void cart.addToCart(id, qty)}
               onFindSimilar={findSimilar}
             />
-            <NearEndSentinel
-              // Not after a failed page either: its retry button asks again.
-              enabled={state.products.status === 'data' && state.hasMoreProduct}
-              onNearEnd={() => void browser.getProducts()}
-            />
+            <NextPage />
           </div>
         </PullToRefresh>
       </div>
     </BaseScaffold>
   );
+}
+
+/** Asks for the next page near the end; not while one loads, nor after one failed (its retry asks). */
+function NextPage() {
+  const browser = useAtomValue(browseProductControllerProvider);
+  const enabled = useControllerSelector(
+    browseProductControllerProvider,
+    (s) => s.products.status === 'data' && s.hasMoreProduct,
+  );
+  return <NearEndSentinel enabled={enabled} onNearEnd={() => void browser.getProducts()} />;
 }
 
 interface CardActions {
@@ -249,7 +260,11 @@ function ProductsSection({
   from: string | null;
 } & CardActions) {
   const { t } = useTranslation();
-  const [state, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  const { status, firstPage } = useControllerSelector(browseProductControllerProvider, (s) => ({
+    status: s.products.status,
+    firstPage: s.currentPage === 1,
+  }));
   const actions = useRef<CardActions>(handlers);
   useEffect(() => {
     actions.current = handlers;
@@ -268,8 +283,7 @@ function ProductsSection({
     [from, isFromTemplate],
   );
   const items = browser.productItems;
-  const status = state.products.status;
-  if (status === 'loading' && state.currentPage === 1) return <ShimmerGrid />;
+  if (status === 'loading' && firstPage) return <ShimmerGrid />;
   if (status === 'error' && items.length === 0) {
     return <ErrorState onRetry={() => void browser.getProducts({ isRefresh: true })} />;
   }
