@@ -131,6 +131,18 @@ describe('fault walks of the order detail and shop lists', () => {
     });
   });
 
+  it('makes one new draft for a double tap on "buy again"', async () => {
+    await page.goto(`${app.url}/main/detail_order/ord-0006`);
+    const buyAgain = detail().getByTestId('keyBuyAgainBtn');
+    await expect.poll(() => buyAgain.getAttribute('aria-disabled')).toBeNull();
+    app.server.api.faults.script({ method: 'POST', path: '/v1/order', delayMs: 600 });
+    const before = calls('POST', '/v1/order').length;
+    await doubleTap(buyAgain);
+    await page.locator('[data-route="checkout"]').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(calls('POST', '/v1/order').length - before).toBe(1);
+  });
+
   it("draws the order lines' pictures from the image cache", async () => {
     await page.goto(`${app.url}/main/detail_order/${ORDER}`);
     const picture = detail().locator('[data-testid="keyImageNetworkLoader"][data-state="shown"]').first();

@@ -353,7 +353,9 @@ describe('repeat order', () => {
       }),
     ];
     controller.addDocumentPo(pickedFile('a.pdf'));
-    await controller.repeatOrder(items);
+    // A second tap while the first is on its way makes no second draft.
+    await Promise.all([controller.repeatOrder(items), controller.repeatOrder(items)]);
+    expect(mock.requests()).toHaveLength(1);
     expect(controller.state.repeatOrder?.status).toBe('data');
     expect(controller.state.fileDocumentPo).toEqual([]);
     expect(mock.requests()[0]?.body).toEqual({

@@ -273,6 +273,8 @@ export class CheckoutController extends Controller<CheckoutState> {
     const products = items.flatMap((item) =>
       item.products.map((line) => ({ id: line.id, note: line.note, quantity: line.quantity })),
     );
+    // A second tap before the loading dialog covers the button must not make a second draft.
+    if (this.state.repeatOrder?.status === 'loading') return;
     const result = await this.run('repeatOrder', () => this.orders.postCheckoutOrder(products));
     if (!result) return;
     if (result.kind === 'failure') {
