@@ -167,6 +167,17 @@ describe('browsing the catalogue', () => {
     const page = await signedInWithShipTo();
     await page.getByTestId('keyInputSearchProduct').press('Enter');
     await list(page).getByTestId('keyProductList').waitFor();
+    // Page 1 in, and no other load of it on its way (the fault below is for the next call).
+    await expect.poll(() => total(page)).toBe('294');
+    let asked = -1;
+    await expect
+      .poll(async () => {
+        const before = asked;
+        asked = pagesAsked(0).length;
+        await page.waitForTimeout(300);
+        return before === asked && pagesAsked(0).length === asked;
+      })
+      .toBe(true);
     const mark = pagesAsked(0).length;
     app.server.api.faults.script({ method: 'GET', path: '/v1/product', status: 500, times: 1 });
     expect(await loadedCards(page)).toBe(20);
