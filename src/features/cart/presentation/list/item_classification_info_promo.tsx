@@ -1,4 +1,5 @@
 // The promotions that the last cart total granted to one division.
+import { memo } from 'react';
 import { ItemPromoCard, type PromoCardEntry } from '@/common_widgets/product/item_promo';
 import {
   ConvertBundledDiscountPromoDetail,
@@ -9,7 +10,12 @@ import {
 import { useCartSelect } from '@/features/cart/presentation/list/use_cart_select';
 import styles from './cart_screen.module.css';
 
-export function ItemClassificationInfoPromo({ division }: { division: string }) {
+// Redrawn only when the total changes, not with every change of the division's lines.
+export const ItemClassificationInfoPromo = memo(function ItemClassificationInfoPromo({
+  division,
+}: {
+  division: string;
+}) {
   const cartTotal = useCartSelect((s) => s.cartTotal);
   if (cartTotal.status !== 'data') return null;
   const group = cartTotal.value.promos.find((g) => g.division === division);
@@ -40,4 +46,4 @@ export function ItemClassificationInfoPromo({ division }: { division: string }) 
       ))}
     </div>
   );
-}
+});

@@ -5,6 +5,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -215,6 +216,17 @@ function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps)
     if (!list.current?.contains(e.relatedTarget as Node | null)) setFocusedKey(null);
   };
 
+  // The first frame draws only the rows on the screen; the ones beyond its ends follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setOverscan(OVERSCAN))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const estimateSize = useCallback((i: number) => ESTIMATE[rows[i]?.kind ?? 'line'], [rows]);
   const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
   const virtualizer = useVirtualizer({
@@ -222,7 +234,7 @@ function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps)
     getScrollElement: () => scrollElement.current,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     rangeExtractor,
   });
