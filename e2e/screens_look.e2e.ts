@@ -31,6 +31,13 @@ const SCREENS: [name: string, at: string, tab?: string][] = [
   ['side-bar', '/main/sidebar'],
   ['settings', '/main/setting'],
   ['users', '/main/user_management'],
+  ['profile', '/main/profile'],
+  ['delete-account', '/main/delete-account'],
+  ['highlight', '/main/highlight_product/hl-terlaris/Paling%20Laris'],
+  ['promos', '/main/promos'],
+  ['promo-detail', '/main/promo/promo-minyak-hemat'],
+  ['favourite-recipes', '/main/recipe/favorite'],
+  ['recipe-search', '/main/recipe/search'],
 ];
 
 describe.each([
@@ -50,6 +57,19 @@ describe.each([
     await page.goto(`${app.url}/login`);
     await page.getByTestId('keyTitleLogin').waitFor();
     await app.screenshot(page, `look-${width}-sign-in`);
+    // Reached from sign-in by their links, as a buyer reaches them.
+    for (const [name, link, route, ready] of [
+      ['forgot-password', 'forgotText', 'forgotPassword', 'keyTitleForgotPass'],
+      ['register', 'buatAkun', 'register', 'emailInput'],
+    ] as const) {
+      await page.getByTestId(link).click();
+      await page.locator(`[data-route="${route}"]:not([hidden])`).getByTestId(ready).waitFor();
+      await settled(page);
+      await app.screenshot(page, `look-${width}-${name}`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.goBack();
+      await page.getByTestId('keyTitleLogin').waitFor();
+    }
     await signInThroughUi(page, app.url);
   });
   afterAll(async () => {

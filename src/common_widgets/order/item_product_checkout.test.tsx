@@ -142,7 +142,13 @@ describe('promotions of a checkout division', () => {
       single_discount_promos: [cashbackJson('c1', 'Cashback 2%'), singleDiscountJson],
       single_free_good_promos: [freeGoodJson],
     });
-    expect(all.map(titleOf)).toEqual([texts.free, texts.discount, texts.free, texts.discount, texts.cashback]);
+    expect(all.map(titleOf)).toEqual([
+      texts.free,
+      texts.discount,
+      texts.free,
+      texts.discount,
+      texts.cashback,
+    ]);
     const shown = all.map((card) => card.textContent ?? '');
     expect(shown[0]).toContain(freeGoodJson.mechanism);
     expect(shown[1]).toContain(singleDiscountJson.mechanism);

@@ -25,9 +25,7 @@ import {
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import styles from './order_lines.module.css';
-import { assetUrl } from '@/utils/asset_url';
-
-const PLACEHOLDER_IMAGE = 'assets/images/img_placeholder.png';
+import { LineProductImage } from '@/common_widgets/order/line_product_image';
 
 export interface LabelBoxProps {
   title: string;
@@ -194,14 +192,7 @@ export function ProductItemContent({
   return (
     <div className={`${styles.line} ${notProcessed ? styles.notProcessed : ''}`} data-testid={testId}>
       <div className={styles.top}>
-        <img
-          className={styles.image}
-          src={image === '' ? assetUrl(PLACEHOLDER_IMAGE) : image}
-          alt=""
-          onError={(e) => {
-            e.currentTarget.src = assetUrl(PLACEHOLDER_IMAGE);
-          }}
-        />
+        <LineProductImage className={styles.image} url={image} />
         <div className={styles.texts}>
           <span className={styles.brand}>
             {line.brandDesc}

@@ -6,8 +6,7 @@ import { assetUrl } from '@/utils/asset_url';
 import { ColorUtil } from '@/utils/color_util';
 import { Currency } from '@/utils/currency';
 import styles from './order_lines.module.css';
-
-const PLACEHOLDER_IMAGE = 'assets/images/img_placeholder.png';
+import { LineProductImage } from '@/common_widgets/order/line_product_image';
 
 /** The table's entry of a status; an unlisted one shows its own text in red on the cancelled colours. */
 export function statusEntry(status: string): Pick<StatusOrderModel, 'label' | 'bgColor' | 'textColor'> {
@@ -137,14 +136,7 @@ export interface OrderProductRow {
 export function ItemProductOrder({ product, magnifier }: { product: OrderProductRow; magnifier: number }) {
   return (
     <div className={styles.orderRow}>
-      <img
-        className={styles.orderRowImage}
-        src={product.image === '' ? assetUrl(PLACEHOLDER_IMAGE) : product.image}
-        alt=""
-        onError={(e) => {
-          e.currentTarget.src = assetUrl(PLACEHOLDER_IMAGE);
-        }}
-      />
+      <LineProductImage className={styles.orderRowImage} url={product.image} />
       <div className={styles.texts}>
         <p className={styles.title}>{product.title}</p>
         <span className={styles.code}>{Math.trunc(product.itemCode)}</span>

@@ -15,9 +15,7 @@ import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_
 import type { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';
 import { Extension } from '@/utils/mapper/product/promo_model_extension';
 import styles from './order_change_sheets.module.css';
-import { assetUrl } from '@/utils/asset_url';
-
-const PLACEHOLDER_IMAGE = 'assets/images/img_placeholder.png';
+import { LineProductImage } from '@/common_widgets/order/line_product_image';
 
 const shown = (quantity: number) => Currency.addSeparator(Currency.divideQty(quantity));
 
@@ -34,14 +32,7 @@ export function HorizontalValueDiff({ oldValue, newValue }: { oldValue: string; 
 function ProductHead({ product }: { product: ProductChangesModel }) {
   return (
     <div className={styles.product}>
-      <img
-        className={styles.image}
-        src={product.productImage === '' ? assetUrl(PLACEHOLDER_IMAGE) : product.productImage}
-        alt=""
-        onError={(e) => {
-          e.currentTarget.src = assetUrl(PLACEHOLDER_IMAGE);
-        }}
-      />
+      <LineProductImage className={styles.image} url={product.productImage} />
       <div className={styles.texts}>
         <span className={styles.muted}>{product.brandDesc}</span>
         <span className={styles.muted}>{product.itemCode}</span>

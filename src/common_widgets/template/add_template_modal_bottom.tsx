@@ -22,17 +22,30 @@ export interface TemplateHeader {
 export const SHOP_LIST_NAME_MAX = 32;
 export const SHOP_LIST_NOTE_MAX = 100;
 
-export interface AddTemplateFormProps {
-  /** The two texts as typed, never trimmed. */
-  onSave: (name: string, note: string) => void;
-  currentData?: TemplateHeader | null;
+/** The two texts as the buyer typed them. */
+export interface TypedTemplateTexts {
+  readonly name: string;
+  readonly note: string;
 }
 
-export function AddTemplateForm({ onSave, currentData }: AddTemplateFormProps) {
+/**
+ * Takes the two texts as typed, never trimmed. A save that answers false has failed: the form opens
+ * again with the texts.
+ */
+export type SaveTemplateTexts = (name: string, note: string) => void | Promise<boolean | void>;
+
+export interface AddTemplateFormProps {
+  onSave: (name: string, note: string) => void;
+  currentData?: TemplateHeader | null;
+  /** Texts typed before, shown in place of those of `currentData`. */
+  typed?: TypedTemplateTexts | null;
+}
+
+export function AddTemplateForm({ onSave, currentData, typed }: AddTemplateFormProps) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
-  const [name, setName] = useState(currentData?.name ?? '');
-  const [note, setNote] = useState(currentData?.note ?? '');
+  const [name, setName] = useState(typed?.name ?? currentData?.name ?? '');
+  const [note, setNote] = useState(typed?.note ?? currentData?.note ?? '');
   const [saveTried, setSaveTried] = useState(false);
   const nameError = saveTried && name === '' ? t('inputOrderShopListName') : null;
 
@@ -87,10 +100,19 @@ export function AddTemplateForm({ onSave, currentData }: AddTemplateFormProps) {
 
 /** Opens the form; `currentData` is the shop list being edited, none for a new one. Returns at once. */
 export function showAddTemplateModelBottom(
-  onSave: (name: string, note: string) => void,
+  onSave: SaveTemplateTexts,
   currentData: TemplateHeader | null = null,
+  typed: TypedTemplateTexts | null = null,
 ): OverlayHandle {
-  return showModalBottom(<AddTemplateForm onSave={onSave} currentData={currentData} />, {
+  const save = (name: string, note: string) => {
+    const outcome = onSave(name, note);
+    // The form has closed on "save": a failed save brings it back with what was typed.
+    if (outcome instanceof Promise)
+      void outcome.then((saved) => {
+        if (saved === false) showAddTemplateModelBottom(onSave, currentData, { name, note });
+      });
+  };
+  return showModalBottom(<AddTemplateForm onSave={save} currentData={currentData} typed={typed} />, {
     isScrollController: true,
   });
 }

@@ -47,20 +47,21 @@ export async function addItemToTemplate(
   });
 }
 
-/** Creates a shop list without a dialog, then adds the product to it. */
+/** Creates a shop list without a dialog, then adds the product to it; false when the list was not made. */
 async function addToNewTemplate(
   ref: StoreRef,
   name: string,
   note: string,
   product: ProductEntity,
   qty: number,
-) {
+): Promise<boolean> {
   const created = await ref.get(templateRepositoryProvider).addTemplate(name, note);
   if (created.kind === 'failure') {
     toastFailure(created.error);
-    return;
+    return false;
   }
   await addItemToTemplate(ref, created.data.id, product.id, qty);
+  return true;
 }
 
 /** Opens the shop-list picker for a product and a quantity (magnified units). Returns at once. */
@@ -75,6 +76,6 @@ export function showListTemplateModalBottom(
     templates,
     onPick: (template) => void addItemToTemplate(ref, template.id, product.id, qty),
     onNew: () =>
-      void showAddTemplateModelBottom((name, note) => void addToNewTemplate(ref, name, note, product, qty)),
+      void showAddTemplateModelBottom((name, note) => addToNewTemplate(ref, name, note, product, qty)),
   });
 }

@@ -82,6 +82,26 @@ describe('the add or edit form', () => {
     expect(openOverlays('sheet')).toHaveLength(0);
   });
 
+  it.each([
+    { save: 'fails', saved: false, reopened: true },
+    { save: 'succeeds', saved: true, reopened: false },
+  ])('after a save that $save, opens again with the typed texts: $reopened', async ({ saved, reopened }) => {
+    const onSave = vi.fn(() => Promise.resolve(saved));
+    await opened(() => showAddTemplateModelBottom(onSave, header('tpl-0002', 'Stok Dapur Bulanan')));
+    const user = userEvent.setup();
+    await user.clear(field('keyInputShopListName'));
+    await user.type(field('keyInputShopListName'), 'Stok Akhir Bulan');
+    await user.type(field('keyInputShopListNote'), 'Cek gudang');
+    fireEvent.click(screen.getByTestId('keyBtnAddShopList'));
+    expect(onSave).toHaveBeenCalledExactlyOnceWith('Stok Akhir Bulan', 'Cek gudang');
+    await act(() => Promise.resolve());
+    await waitFor(() => expect(openOverlays('sheet')).toHaveLength(reopened ? 1 : 0));
+    if (!reopened) return;
+    await waitFor(() => expect(field('keyInputShopListName').value).toBe('Stok Akhir Bulan'));
+    expect(field('keyInputShopListNote').value).toBe('Cek gudang');
+    expect(screen.getByText(textOf('editOrderShopList'))).toBeInTheDocument();
+  });
+
   it('back closes it without saving', async () => {
     const onSave = vi.fn();
     await opened(() => showAddTemplateModelBottom(onSave));

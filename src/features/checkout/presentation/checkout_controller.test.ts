@@ -353,7 +353,9 @@ describe('repeat order', () => {
       }),
     ];
     controller.addDocumentPo(pickedFile('a.pdf'));
-    await controller.repeatOrder(items);
+    // A second tap while the first is on its way makes no second draft.
+    await Promise.all([controller.repeatOrder(items), controller.repeatOrder(items)]);
+    expect(mock.requests()).toHaveLength(1);
     expect(controller.state.repeatOrder?.status).toBe('data');
     expect(controller.state.fileDocumentPo).toEqual([]);
     expect(mock.requests()[0]?.body).toEqual({
@@ -417,6 +419,36 @@ describe('payment proofs', () => {
       controller.state.paths.length,
     ]).toEqual([true, false, 2]);
   });
+
+  it('uploads once for a second send while the first upload runs', async () => {
+    controller.getFilesPaymentProof([pickedFile('a.jpg')]);
+    await Promise.all([controller.attachFilePayment(), controller.attachFilePayment()]);
+    expect(mock.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /v1/order/payment-proof/upload',
+    ]);
+  });
+
+  it.each([
+    { server: 'holds the uploaded proofs', holds: true, outcome: 'data', isUploaded: true },
+    { server: 'does not hold them', holds: false, outcome: 'error', isUploaded: false },
+  ])(
+    'asks the order after a record whose answer was lost, and the server $server',
+    async ({ holds, outcome, isUploaded }) => {
+      await controller.getSummaryOrder('ord-0004');
+      controller.getFilesPaymentProof([pickedFile('a.jpg'), pickedFile('b.pdf')]);
+      await controller.attachFilePayment();
+      const urls = AsyncValue.valueOrUndefined(controller.state.attachFilePayment)!.urls;
+      // The record went through (or did not) and its answer was lost on the way back.
+      const payment = mock.api.store.buyer.orders.find((o) => o.id === 'ord-0004')!.payment!;
+      if (holds) payment.proofs.push(...urls.map((url, i) => ({ id: `p${i}`, url, createdAt: 1 })));
+      mock.api.faults.script({ method: 'PATCH', path: '/v1/order/payment-proof/pay-0004', drop: true });
+      const updates = record('updateFilePayment');
+      await controller.updateFilePayment('Budi Santoso', 'BCA', 'pay-0004');
+      expect(statuses(updates)).toEqual([outcome]);
+      expect(controller.state.isUploaded).toBe(isUploaded);
+      expect(mock.requests().filter((r) => r.method === 'PATCH')).toHaveLength(1);
+    },
+  );
 
   it('fills the names from the order when editing, only once the order has loaded', async () => {
     controller.changeBankName('BNI');

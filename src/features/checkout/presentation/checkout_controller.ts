@@ -36,6 +36,7 @@ import {
   ConvertToUploadPurchaseOrder,
   ConvertUpdatePaymentProofResponseToEntity,
   ConvertUploadPaymentProofResponseToEntity,
+  UpdatePaymentProofResponseEntity,
 } from '@/utils/mapper/cart/upload_entities';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
 import type { ApiResult } from '@/utils/remote/api_result';
@@ -272,6 +273,8 @@ export class CheckoutController extends Controller<CheckoutState> {
     const products = items.flatMap((item) =>
       item.products.map((line) => ({ id: line.id, note: line.note, quantity: line.quantity })),
     );
+    // A second tap before the loading dialog covers the button must not make a second draft.
+    if (this.state.repeatOrder?.status === 'loading') return;
     const result = await this.run('repeatOrder', () => this.orders.postCheckoutOrder(products));
     if (!result) return;
     if (result.kind === 'failure') {
@@ -323,6 +326,8 @@ export class CheckoutController extends Controller<CheckoutState> {
   }
 
   async attachFilePayment(): Promise<void> {
+    // A second tap before the loading dialog covers the button must not upload the proofs twice.
+    if (this.state.attachFilePayment.status === 'loading') return;
     const result = await this.run('attachFilePayment', () =>
       this.orders.attachFilePayment(this.#filesPaymentProof),
     );
@@ -345,16 +350,34 @@ export class CheckoutController extends Controller<CheckoutState> {
     );
     if (!result) return;
     if (result.kind === 'failure') {
-      this.publish({ updateFilePayment: errorOf(result) });
-      return;
+      // A failure may be a lost answer to a record that went through: the order tells whether it holds
+      // the proofs, so a proof is never reported as failed when it was taken, nor sent twice.
+      const taken = await this.holdsProofs(urls);
+      if (this.disposed) return;
+      if (!taken) {
+        this.publish({ updateFilePayment: errorOf(result) });
+        return;
+      }
     }
     this.publish({
       updateFilePayment: AsyncValue.data(
-        ConvertUpdatePaymentProofResponseToEntity.toPaymentProofEntity(result.data),
+        result.kind === 'success'
+          ? ConvertUpdatePaymentProofResponseToEntity.toPaymentProofEntity(result.data)
+          : new UpdatePaymentProofResponseEntity({ message: '' }),
       ),
       isUploaded: true,
       edittingUpload: false,
     });
+  }
+
+  /** Whether the held order's payment, as the server has it now, lists every one of `urls`. */
+  private async holdsProofs(urls: readonly string[]): Promise<boolean> {
+    const orderId = AsyncValue.valueOrUndefined(this.state.summaryOrder)?.id ?? '';
+    if (urls.length === 0 || orderId === '') return false;
+    const order = await this.orders.getSummaryOrder(orderId);
+    if (order.kind === 'failure') return false;
+    const held = new Set(order.data.payment.proofs.map((p) => p.url));
+    return urls.every((url) => held.has(url));
   }
 
   /** Edit mode of the uploaded proofs, with the order's account filled in. */

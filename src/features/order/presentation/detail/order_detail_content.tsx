@@ -1,8 +1,10 @@
 // The blocks of the order detail that show the order's state: the title with the transaction id, the
 // date and status, delivery, the bill summary, the payment method with the amount to pay, the
 // purchase-order cut-off notice, and the placeholder shown while the order loads.
+import { useAtomValue } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { CardContainer } from '@/common_widgets/layout/card_container';
@@ -15,6 +17,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { listOptionCodTop } from '@/features/checkout/domain/objects/payment_option_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { BankLogo, ItemPayment, summaryRows } from '@/features/checkout/presentation/checkout_payment';
+import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
 import {
   amountToPay,
@@ -31,6 +34,8 @@ import {
 import { assetUrl } from '@/utils/asset_url';
 import { copyWithToast } from '@/utils/clipboard_util';
 import { Currency } from '@/utils/currency';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import { XBuildContext } from '@/utils/x_build_context';
 import styles from './order_detail.module.css';
 
 const GREY = '#666666';
@@ -325,11 +330,26 @@ export function OrderDetailSummaryWidget() {
 function PaymentBankTransfer() {
   const { t } = useTranslation();
   const bankAccounts = useCheckoutState((s) => s.bankAccounts);
+  const checkout = useAtomValue(checkoutControllerProvider);
   return (
     <AsyncValueWidget
       value={choiceOf(bankAccounts)}
       loading={<ShimmerBanner />}
-      error={null}
+      // The account to transfer to: its failure is said, with a way to ask again.
+      error={
+        bankAccounts.status === 'error' && (
+          <div className={styles.bankFailed} data-testid="keyBankAccountFailed" role="alert">
+            <p style={labelStyle}>{NetworkExceptions.getErrorMessage(bankAccounts.error)}</p>
+            <ButtonGeneral
+              type="border"
+              text={t('tryAgain')}
+              keyButton="keyRetryBankAccount"
+              padding={XBuildContext.cssPadding('smallSize')}
+              onPressed={() => void checkout.getBankAccountData()}
+            />
+          </div>
+        )
+      }
       data={({ bankAccount }) => (
         <div className={styles.rows}>
           <BankLogo bankName={bankAccount.bankName} large />

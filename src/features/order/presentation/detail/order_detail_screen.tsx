@@ -213,14 +213,16 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   };
 
   const saveAsTemplate = () =>
-    showAddTemplateModelBottom((name, note) => {
-      void (async () => {
-        openDialog();
-        const result = await store.get(templateRepositoryProvider).addTemplate(name, note);
-        closeDialog();
-        if (result.kind === 'failure') return showFailureToast(result.error);
-        await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], result.data.id);
-      })();
+    showAddTemplateModelBottom(async (name, note) => {
+      openDialog();
+      const result = await store.get(templateRepositoryProvider).addTemplate(name, note);
+      closeDialog();
+      if (result.kind === 'failure') {
+        showFailureToast(result.error);
+        return false;
+      }
+      await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], result.data.id);
+      return true;
     });
 
   const goHome = () => {

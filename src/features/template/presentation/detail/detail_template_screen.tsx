@@ -50,6 +50,8 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   const browser = useAtomValue(browseProductControllerProvider);
   const repository = useAtomValue(templateRepositoryProvider);
   const [chip, setChip] = useState(0);
+  // Set from the tap on "add to cart" to its answer.
+  const addingToCart = useRef(false);
 
   const reloadLines = () => controller.getItemTemplate(id, { isRefresh: true });
 
@@ -226,7 +228,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
 
   function openRename(value: GetoneordertemplateResponse) {
     showAddTemplateModelBottom(
-      (name, note) => void templates.editTemplate(name, note, value.id),
+      (name, note) => templates.editTemplate(name, note, value.id).then(() => templates.saved()),
       ConvertGetOneOrderIntoDatumManyTemplate.toDatum(value),
     );
   }
@@ -240,8 +242,12 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   }
 
   async function addToCart() {
+    // A second tap before the loading dialog covers the button must not put the list in twice.
+    if (addingToCart.current) return;
+    addingToCart.current = true;
     const loading = showLoadingDialog();
     const result = await repository.addItemProductTemplateToCart(id);
+    addingToCart.current = false;
     loading.close();
     if (result.kind === 'failure') {
       showToastError(result.error);

@@ -96,6 +96,11 @@ export class ListTemplateController extends Controller<ListTemplateState> {
     return this.#manage(() => this.#repository.deleteTemplate(templateId));
   }
 
+  /** Whether the last create, rename or delete went through. */
+  saved(): boolean {
+    return this.state.manageTemplate.status !== 'error';
+  }
+
   async #manage(send: () => Promise<ApiResult<unknown>>): Promise<void> {
     if (this.disposed) return;
     this.#write({ manageTemplate: AsyncValue.loading() });

@@ -122,7 +122,8 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
                   }
                   onEdit={() =>
                     showAddTemplateModelBottom(
-                      (name, note) => void controller.editTemplate(name, note, template.id),
+                      (name, note) =>
+                        controller.editTemplate(name, note, template.id).then(() => controller.saved()),
                       template,
                     )
                   }
@@ -153,7 +154,9 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
           text={t('createNewShopList')}
           keyButton="keyButtonCreateNewDaftarBelanja"
           onPressed={() =>
-            showAddTemplateModelBottom((name, note) => void controller.addTemplate(name, note))
+            showAddTemplateModelBottom((name, note) =>
+              controller.addTemplate(name, note).then(() => controller.saved()),
+            )
           }
         />
       </div>
