@@ -78,7 +78,7 @@ describe('the cart', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-division-ticked');
     // The promotions close their division's card, below the screen.
-    await scrollCartTo(page, page.locator('[data-testid^="keyInfoPromo_"]'));
+    await scrollCartTo(page, '[data-testid^="keyInfoPromo_"]');
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-promotions');
@@ -96,14 +96,14 @@ describe('the cart', () => {
     await app.screenshot(page, 'cart-quantity-stepped');
 
     const before = budisJakartaLines().length;
-    const deleted = await scrollCartTo(page, page.getByTestId('keyItemProductCart_cart-jkt-07'));
+    const deleted = await scrollCartTo(page, '[data-testid="keyItemProductCart_cart-jkt-07"]');
     await deleted.getByRole('button', { name: new RegExp(`^${texts.delete} `) }).click();
     await page.getByRole('button', { name: texts.delete!, exact: true }).click();
     await deleted.waitFor({ state: 'detached' });
     expect(budisJakartaLines()).toHaveLength(before - 1);
     // Every other line is still in the reloaded cart.
     for (const line of budisJakartaLines()) {
-      await scrollCartTo(page, page.getByTestId(`keyItemProductCart_${line.id}`));
+      await scrollCartTo(page, `[data-testid="keyItemProductCart_${line.id}"]`);
     }
 
     await page.getByTestId('keySelectAll').click();
@@ -135,7 +135,7 @@ describe('the cart', () => {
       })),
     );
     const page = await openCart();
-    const line = (n: number) => page.getByTestId(`keyItemProductCart_line-${n}`);
+    const line = (n: number) => `[data-testid="keyItemProductCart_line-${n}"]`;
     // The first page's last line is in the list; the second page's are not yet.
     await scrollCartTo(page, line(99));
     await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -197,7 +197,7 @@ describe('the cart', () => {
     await expect
       .poll(saved, { timeout: 5000 })
       .toEqual([{ quantity: 2000, note: 'Antar lewat pintu samping' }]);
-    await scrollCartTo(page, far);
+    await scrollCartTo(page, `[data-testid="keyItemProductCart_${id}"]`);
     expect(await far.getByRole('textbox', { name: texts.quantity! }).inputValue()).toBe('2');
     expect(await far.getByPlaceholder(texts.writeNoteProductHere!).inputValue()).toBe(
       'Antar lewat pintu samping',
@@ -220,7 +220,7 @@ describe('the cart', () => {
         quantity: 37000,
         note: 'Antar lewat pintu samping',
       });
-    await scrollCartTo(page, far);
+    await scrollCartTo(page, `[data-testid="keyItemProductCart_${id}"]`);
     expect(await field.inputValue()).toBe('37');
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);

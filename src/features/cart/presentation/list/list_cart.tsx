@@ -229,6 +229,8 @@ function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps)
 
   const estimateSize = useCallback((i: number) => ESTIMATE[rows[i]?.kind ?? 'line'], [rows]);
   const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  // The build has no React compiler to skip; the virtualizer redraws this component itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement.current,
