@@ -84,4 +84,36 @@ describe('the chosen ship-to in the header', () => {
     expect(calls('GET', '/v1/wishlist')).toHaveLength(2);
     await app.screenshot(page, 'ship-to-wishlist-after-reload');
   });
+
+  it.each([
+    ['the cart', 'cart', (page: Page) => shown(page, 'main').getByTestId('cart').click()],
+    [
+      'the product list',
+      'browseProduct',
+      async (page: Page) => {
+        const search = shown(page, 'main').getByTestId('keySearchProductByName').locator('input');
+        await search.fill('minyak');
+        await search.press('Enter');
+      },
+    ],
+  ])('names the stored ship-to on %s reloaded, before the home has checked it', async (_, route, open) => {
+    const page = await app.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await skipOnboarding(page);
+    await signInThroughUi(page, app.url);
+    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    await open(page);
+    await shown(page, route).getByTestId('keyHeader').waitFor();
+
+    // The home's check of the stored ship-to waits on the account, which does not answer for now.
+    app.server.api.faults.script({ path: '/v1/account/me', hang: true });
+    const before = calls('GET', '/v1/account/me').length;
+    await page.reload();
+    await expectKemangOn(page, route);
+    expect(calls('GET', '/v1/account/me').length).toBeLessThanOrEqual(before + 1);
+    await app.screenshot(page, `ship-to-${route}-reloaded`);
+    await page.goBack();
+    await shown(page, route).waitFor({ state: 'detached' });
+    await expectKemangOn(page, 'main');
+  });
 });

@@ -174,7 +174,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['card-grid', benchCardGrid],
   ['cart', benchCart],
   ['recipes', benchRecipes],
-  ['home', benchHome],
+  ['home', () => benchHome(DIST)],
   ['orders', benchOrders],
   ['inbox', benchInbox],
   ['browse-500', () => withApp(({ browser, server }) => benchBrowse500(browser, server))],

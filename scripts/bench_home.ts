@@ -1,31 +1,35 @@
-// The home tab of a signed-in buyer with a chosen ship-to at phone size, CPU slowed 4×: time from a
-// reload until the banners, categories, promotion and highlight rows are drawn, and the long tasks on
-// the way.
-import { chromium } from 'playwright-core';
+// The home tab of a signed-in buyer with a chosen ship-to at phone size, CPU slowed 4×: time from the
+// start of a page load until the banners, categories, promotion and first highlight row are drawn, beside
+// the start-up bench's bare React page loaded the same way in the same run (runs interleaved, HTTP cache
+// off), and the long tasks on the way.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { DIST_DIR, PHONE, signInThroughUi, skipOnboarding } from '../e2e/support';
+import { DIST_DIR, PHONE, skipOnboarding } from '../e2e/support';
 import { median } from './bench_support';
+import { buildBarePage, loadBare } from './bench_startup';
+import { startContext } from './start_up_loads';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU = 4;
+const TARGET_MS = 1000;
+const TARGET_RATIO = 2.5;
 
 /** Every home section holds its loaded content (not its placeholder). */
 const SECTIONS = ['keyCarouselBanner', 'categoryHome_1', 'keyPromoHome', 'keyHighlight_0'];
 
-export async function benchHome(): Promise<void> {
-  const server = await startMockServer({ staticDir: DIST_DIR });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-  const drawn: number[] = [];
-  const longTasks: number[] = [];
+/** One start of the signed-in app: the frame in which every section is drawn, and the long tasks until then. */
+async function loadHome(context: BrowserContext, url: string): Promise<{ drawnMs: number; longMs: number }> {
+  const page = await context.newPage();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
     await skipOnboarding(page);
-    await signInThroughUi(page, server.url);
-    await page.getByTestId('keyHighlight_0').waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Counted from the start of each page load.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.addInitScript(() => {
       const w = window as unknown as { __long: number };
       w.__long = 0;
@@ -33,23 +37,60 @@ export async function benchHome(): Promise<void> {
         for (const e of list.getEntries()) w.__long += e.duration;
       }).observe({ type: 'longtask', buffered: true });
     });
-    for (let i = 0; i < RUNS; i++) {
-      await page.reload();
-      const handle = await page.waitForFunction(
-        (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) && performance.now(),
-        SECTIONS,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      drawn.push((await handle.jsonValue()) as number);
-      longTasks.push(await page.evaluate(() => (window as unknown as { __long: number }).__long));
-    }
-    await context.close();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) && performance.now(),
+      SECTIONS,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const drawnMs = (await handle.jsonValue()) as number;
+    const longMs = await page.evaluate(() => (window as unknown as { __long: number }).__long);
+    return { drawnMs, longMs };
   } finally {
-    await browser.close();
-    await server.close();
+    await page.close();
+  }
+}
+
+export async function benchHome(dist: string = DIST_DIR): Promise<void> {
+  const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  await buildBarePage(bareDir);
+  const app = await startMockServer({ staticDir: dist });
+  const bare = await startMockServer({ staticDir: bareDir });
+  let browser: Browser | null = null;
+  const bareMs: number[] = [];
+  const drawn: number[] = [];
+  const longTasks: number[] = [];
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    // Signed in through the sign-in screen with a ship-to chosen; each run starts from what it stored.
+    const signedIn = await startContext(browser, app.url, 'signed in');
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        bareMs.push((await loadBare(browser, bare.url)).controlMs);
+        const home = await loadHome(signedIn, app.url);
+        drawn.push(home.drawnMs);
+        longTasks.push(home.longMs);
+      }
+    } finally {
+      await signedIn.close();
+    }
+  } finally {
+    await browser?.close();
+    await app.close();
+    await bare.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
   const all = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+  const ms = median(drawn);
+  const ratio = ms / median(bareMs);
+  const verdict = ms <= TARGET_MS && ratio <= TARGET_RATIO ? 'within' : 'MISSES';
   console.log(
-    `home tab, signed in, reload to every section drawn, CPU throttled 4x, median: ${median(drawn).toFixed(0)} ms  (all: ${all(drawn)}); long tasks median: ${median(longTasks).toFixed(0)} ms  (all: ${all(longTasks)})`,
+    `home tab, signed in, start to every section drawn, median of ${RUNS} interleaved runs, CPU throttled ${CPU}x, ` +
+      `viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
   );
+  console.log(
+    `  ${ms.toFixed(0)} ms = ${ratio.toFixed(2)}x the bare React page's ${median(bareMs).toFixed(0)} ms ` +
+      `(${verdict} the target of ${TARGET_MS} ms and ${TARGET_RATIO}x)  (all: ${all(drawn)}; bare: ${all(bareMs)})`,
+  );
+  console.log(`  long tasks before it, median: ${median(longTasks).toFixed(0)} ms  (all: ${all(longTasks)})`);
 }

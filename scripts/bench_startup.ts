@@ -29,7 +29,7 @@ const CPU = 4;
 /** Each start may take this many times the bare page's button. */
 const TARGET_RATIO = 1.3;
 
-async function buildBarePage(outDir: string): Promise<void> {
+export async function buildBarePage(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: resolve(import.meta.dirname, 'bare_page'),
@@ -41,7 +41,7 @@ async function buildBarePage(outDir: string): Promise<void> {
 }
 
 /** One load of the bare page: its button's first frame, and the scripts fetched before it. */
-async function loadBare(browser: Browser, url: string): Promise<StartLoad> {
+export async function loadBare(browser: Browser, url: string): Promise<StartLoad> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();

@@ -225,6 +225,38 @@ describe('the selected ship-to', () => {
   });
 });
 
+describe('the stored ship-to at start', () => {
+  it('shows the stored choice at once, and the home check of it then changes nothing screens listen to', async () => {
+    await device.prefs.saveJson(PrefKey.selectedWarehouse, stored(KEMANG));
+    await controller.showStoredShipTo();
+    const shown = controller.state.selectedWarehouse;
+    expect([shown.id, shown.name]).toEqual(['wh-jkt-01', 'Toko Segar Kemang']);
+
+    const onResult = vi.fn();
+    await controller.setSelectedWarehouse(onResult, () => {}, accountMeWith(['wh-jkt-01', 'wh-bdg-01']));
+    expect(onResult).toHaveBeenCalledWith(true, false, WarehouseShiptoEntity.empty);
+    expect(controller.state.selectedWarehouse).toBe(shown);
+  });
+
+  it.each([
+    ['nothing is stored', null],
+    ['the stored text is not JSON', 'not json'],
+    ['the stored record lacks its texts', '{"id": "wh-jkt-01"}'],
+  ])('shows no ship-to and keeps the store as it was when %s', async (_, text) => {
+    if (text !== null) await device.prefs.saveLocally(PrefKey.selectedWarehouse, text);
+    await controller.showStoredShipTo();
+    expect(controller.state.selectedWarehouse).toBe(WarehouseShiptoEntity.empty);
+    expect(await device.prefs.getString(PrefKey.selectedWarehouse)).toBe(text);
+  });
+
+  it('leaves a choice already shown alone', async () => {
+    await controller.saveSelectedWarehouse({ ...KEMANG, id: 'wh-bdg-01', name: 'Toko Segar Dago' });
+    await device.prefs.saveJson(PrefKey.selectedWarehouse, stored(KEMANG));
+    await controller.showStoredShipTo();
+    expect(controller.state.selectedWarehouse.name).toBe('Toko Segar Dago');
+  });
+});
+
 describe('loading the account', () => {
   it('getProfileData loads the signed-in account, stores it as "user" and sets the crash-report user', async () => {
     await signInAs('acc-dewi');

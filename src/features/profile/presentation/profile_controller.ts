@@ -144,6 +144,22 @@ export class ProfileController extends Controller<ProfileState> {
     );
   }
 
+  /**
+   * Puts the stored choice into the state as the app starts, so every header names it before the home
+   * has checked it. A choice already shown stays; one that does not read is left to that check.
+   */
+  async showStoredShipTo(): Promise<void> {
+    const stored = await this.prefs.getString(PrefKey.selectedWarehouse);
+    if (stored === null || this.state.selectedWarehouse.id !== '') return;
+    let choice: WarehouseShiptoEntity;
+    try {
+      choice = ConvertModel.toWarehouseShipToFromUserEntity(readStoredWarehouse(stored));
+    } catch {
+      return;
+    }
+    this.showShipTo(choice);
+  }
+
   /** Selects the account's ship-to with this id, if it has one; otherwise the choice stays as it was. */
   async saveSelectedWarehouseById(warehouseId: string): Promise<void> {
     await this.getShipTos();

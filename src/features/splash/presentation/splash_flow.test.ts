@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountJson } from '@mock-api/seed/account_json';
 import { GlobalVar } from '@/app/global_var';
 import { PrefKey } from '@/constants/pref_keys';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { SplashFlow, SPLASH_FALLBACK_MS } from '@/features/splash/presentation/splash_flow';
 import type { NavigationContext } from '@/routing/route_types';
 import {
@@ -130,6 +131,34 @@ describe('where the splash screen goes', () => {
     expect(profile).toMatchObject({ path: '/v1/account/acc-sari', authorization: `Bearer ${token}` });
     expect(await device.prefs.getString(PrefKey.user)).toContain('"id":"acc-sari"');
     expect(crash.users.map((u) => u?.name)).toEqual(['Sari Wulandari']);
+  });
+
+  it.each([
+    ['with a stored account', storedSari],
+    ['without a stored account', () => null],
+  ])('names the stored ship-to in the profile state %s, before any screen checks it', async (_, user) => {
+    await signedIn({ user: user() });
+    await device.prefs.saveLocally(
+      PrefKey.selectedWarehouse,
+      JSON.stringify({
+        address: 'Jl. Kemang Raya No. 12',
+        distribution_channel: '10',
+        email: [],
+        id: 'wh-jkt-01',
+        minimum_order: 500000.0,
+        name: 'Toko Segar Kemang',
+        pic_name: 'Andi Pratama',
+      }),
+    );
+    await flow.afterInit();
+
+    // A screen that opens later (the header) gets a controller of its own.
+    const release = store.sub(profileControllerProvider, () => {});
+    await vi.waitFor(() =>
+      expect(store.get(profileControllerProvider).state.selectedWarehouse.name).toBe('Toko Segar Kemang'),
+    );
+    release();
+    expect((await mock.requests()).map((r) => r.path)).not.toContain('/v1/account/me');
   });
 
   it('puts the device into the client headers and the global device name', async () => {

@@ -110,12 +110,15 @@ export class SplashFlow {
       this.openMain();
       await this.mainShown();
       const code = await import('@/features/splash/presentation/splash_signed_in');
+      const shipTo = this.showStoredShipTo(code);
       if (!this.reportStoredUser(code, storedUser)) await this.loadProfile(code, { afterSplash: true });
+      await shipTo;
       return;
     }
 
     const code = await loadSignedIn();
     if (this.disposed) return;
+    void this.showStoredShipTo(code);
     void nextTurn().then(() => {
       if (!this.disposed && !this.mainOpened)
         this.fallback = setTimeout(() => this.openMain(), SPLASH_FALLBACK_MS);
@@ -176,6 +179,18 @@ export class SplashFlow {
       // A stored token that does not decode: the main screen's requests will end the session.
     } finally {
       if (afterSplash) release();
+    }
+  }
+
+  /** The stored ship-to in the profile state from the start: every header names it at once. */
+  private async showStoredShipTo({ profileControllerProvider }: SignedIn): Promise<void> {
+    const release = this.store.sub(profileControllerProvider, () => {});
+    try {
+      await this.store.get(profileControllerProvider).showStoredShipTo();
+    } catch {
+      // A store that cannot be read: the home's check of the ship-to reports it.
+    } finally {
+      release();
     }
   }
 
