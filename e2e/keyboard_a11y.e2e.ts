@@ -9,35 +9,10 @@ import {
   settled,
   signInThroughUi,
   skipOnboarding,
+  unnamedIconControls,
 } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
-// Labels join the app's texts with record names ("Hapus" and a product), so the check looks for what
-// slips in untranslated: no name, or the usual English words of icon buttons.
-const ENGLISH =
-  /\b(close|open|back|search|cart|delete|remove|add|next|previous|prev|button|icon|image|show|hide|more|select|view|toggle|notification|settings|loading)\b/i;
-const indonesian = (c: { name: string }) => c.name !== '' && !ENGLISH.test(c.name);
-
-/** Buttons and links without visible text, with the name each one is announced by. */
-const iconControls = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('button, a[href], [role="button"]')]
-      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && (el.textContent ?? '').trim() === '')
-      .filter((el) => (el as HTMLElement).offsetParent !== null)
-      .map((el) => ({
-        testId: el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80),
-        name: (
-          el.getAttribute('aria-label') ??
-          (el.getAttribute('aria-labelledby')
-            ? document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent
-            : null) ??
-          el.querySelector('img[alt]')?.getAttribute('alt') ??
-          el.getAttribute('title') ??
-          ''
-        ).trim(),
-      })),
-  );
-
 describe('keyboard and labels', () => {
   let app: AppUnderTest;
   let page: Page;
@@ -62,8 +37,7 @@ describe('keyboard and labels', () => {
     await page.locator('main, [data-route]').first().waitFor();
     await page.waitForLoadState('networkidle');
     await settled(page);
-    const unnamed = (await iconControls(page)).filter((c) => !indonesian(c));
-    expect(unnamed).toEqual([]);
+    expect(await unnamedIconControls(page)).toEqual([]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   signInThroughUi,
   skipOnboarding,
   texts,
+  unnamedIconControls,
 } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
@@ -355,6 +356,7 @@ describe('sheets and dialogs by keyboard', () => {
     await settled(page);
     expect(await focusInPopup(page)).toBe(true);
     expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await unnamedIconControls(page, POPUP)).toEqual([]);
     await app.screenshot(page, `sheet-${name}`);
   }
 

@@ -190,3 +190,39 @@ export async function seriousA11yViolations(page: Page, selector?: string): Prom
       }));
   }, selector ?? null);
 }
+
+// Labels join the app's texts with record names ("Hapus" and a product), so the check looks for what
+// slips in untranslated: no name, or the usual English words of icon buttons.
+const ENGLISH =
+  /\b(close|open|back|search|cart|delete|remove|add|next|previous|prev|button|icon|image|show|hide|more|select|view|toggle|notification|settings|loading)\b/i;
+
+/**
+ * Buttons and links drawn without visible text (inside `within` when given) whose announced name is
+ * missing or English, so a test can `expect(await unnamedIconControls(page)).toEqual([])`.
+ */
+export async function unnamedIconControls(
+  page: Page,
+  within?: string,
+): Promise<{ testId: string; name: string }[]> {
+  const controls = await page.evaluate(
+    (scope) =>
+      [...(scope ? document.querySelectorAll(scope) : [document])]
+        .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
+        .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && (el.textContent ?? '').trim() === '')
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({
+          testId: el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80),
+          name: (
+            el.getAttribute('aria-label') ??
+            (el.getAttribute('aria-labelledby')
+              ? document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent
+              : null) ??
+            el.querySelector('img[alt]')?.getAttribute('alt') ??
+            el.getAttribute('title') ??
+            ''
+          ).trim(),
+        })),
+    within ?? null,
+  );
+  return controls.filter((c) => c.name === '' || ENGLISH.test(c.name));
+}
