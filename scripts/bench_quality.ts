@@ -118,15 +118,20 @@ export async function benchBrowse500(browser: Browser, server: MockServer): Prom
     await list.getByTestId('keyProductList').waitFor({ timeout: 20_000 });
     const longTasks = await watchLongTasks(page);
     const frames = await watchFrames(page);
-    const cards = list.locator('[data-testid^="keyItemProduct_"]');
-    const slider = list.getByTestId('keySlider');
+    // Found once: a locator would search the whole page at every step, on the main thread it measures.
+    const slider = await list.getByTestId('keySlider').elementHandle();
     const started = Date.now();
     let count = 0;
     while (count < LIST_SIZE && Date.now() - started < 180_000) {
-      // About a thumb's flick per step, as a buyer scrolls; paging happens near the end.
-      await slider.evaluate((el) => el.scrollBy(0, 300));
+      // About a thumb's flick per step, as a buyer scrolls; paging happens near the end. The list draws
+      // only the cards near the view, so the last card drawn tells how far it has come.
+      count = await slider!.evaluate((el) => {
+        el.scrollBy(0, 300);
+        const drawn = el.querySelectorAll('[data-testid^="keyItemProduct_"]');
+        const last = drawn[drawn.length - 1]?.getAttribute('data-testid') ?? 'keyItemProduct_-1';
+        return Number(last.slice('keyItemProduct_'.length)) + 1;
+      });
       await page.waitForTimeout(16);
-      count = await cards.count();
     }
     const tasks = await longTasks();
     const f = await frames();
