@@ -16,7 +16,7 @@ import { profileControllerProvider } from '@/features/profile/presentation/profi
 import { useAppNavigator } from '@/routing/navigator_context';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useController, useControllerSelector } from '@/utils/state/use_controller';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -54,7 +54,14 @@ export function Header({
 }: HeaderProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [browse, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  // Only the search field's part: the product list's pages do not redraw every header in the stack.
+  const browse = useControllerSelector(browseProductControllerProvider, (s) => ({
+    tempKeyword: s.tempKeyword,
+    triggerClear: s.triggerClear,
+    countProducts: BrowseProductView.countProducts(s),
+    countBrands: BrowseProductView.countBrands(s),
+  }));
   const [profile, profiles] = useController(profileControllerProvider);
   const [notifications] = useController(notificationControllerProvider);
   const profileRepository = useAtomValue(profileRepositoryProvider);
@@ -109,8 +116,8 @@ export function Header({
             text={fieldText}
             triggerClear={browse.triggerClear}
             keyword={browse.tempKeyword}
-            countProducts={BrowseProductView.countProducts(browse)}
-            countBrands={BrowseProductView.countBrands(browse)}
+            countProducts={browse.countProducts}
+            countBrands={browse.countBrands}
             onChanged={(text) => browser.setTempKeyword(text)}
             suggestions={(query) => browser.getRecommendationTypehead(query)}
             onSubmit={(text) => void submit(text)}

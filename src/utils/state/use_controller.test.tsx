@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
 import { Controller } from './controller';
 import { controllerFamily, controllerProvider } from './controller_provider';
-import { useController } from './use_controller';
+import { useController, useControllerSelector } from './use_controller';
 import { useControllerListener } from './use_controller_listener';
 
 interface ListState {
@@ -122,6 +122,34 @@ describe('useController', () => {
     expect(screen.getByTestId('detail-a')).toBeTruthy();
     expect(screen.getByTestId('detail-b')).toBeTruthy();
     expect(store.get(listFamily('a'))).not.toBe(store.get(listFamily('b')));
+  });
+});
+
+describe('useControllerSelector', () => {
+  it('redraws only when a selected field changes', async () => {
+    const store = createStore();
+    let draws = 0;
+    function Title() {
+      const { title, loading } = useControllerSelector(listProvider, (s) => ({
+        title: s.title,
+        loading: s.items.status === 'loading',
+      }));
+      draws++;
+      return <p data-testid="title">{`${title}${loading ? ' …' : ''}`}</p>;
+    }
+    render(inStore(store, <Title />));
+    const controller = store.get(listProvider);
+    expect(screen.getByTestId('title').textContent).toBe('Daftar …');
+    const before = draws;
+
+    // A new items value that is still loading changes nothing the selector looks at.
+    act(() => void controller.load());
+    expect(draws).toBe(before);
+    act(() => controller.answer(['a']));
+    expect(screen.getByTestId('title').textContent).toBe('Daftar');
+    act(() => controller.rename('Stok'));
+    expect(screen.getByTestId('title').textContent).toBe('Stok');
+    expect(draws).toBe(before + 2);
   });
 });
 
