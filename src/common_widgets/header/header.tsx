@@ -13,10 +13,11 @@ import { browseProductControllerProvider } from '@/features/products/presentatio
 import { BrowseProductView } from '@/features/products/presentation/browse_products/browse_product_state';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelect } from '@/utils/state/use_controller_select';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -54,9 +55,15 @@ export function Header({
 }: HeaderProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [browse, browser] = useController(browseProductControllerProvider);
-  const [profile, profiles] = useController(profileControllerProvider);
-  const [notifications] = useController(notificationControllerProvider);
+  // Only what the header shows: the account and the home reload often while it is on screen.
+  const browser = useAtomValue(browseProductControllerProvider);
+  const tempKeyword = useControllerSelect(browseProductControllerProvider, (s) => s.tempKeyword);
+  const triggerClear = useControllerSelect(browseProductControllerProvider, (s) => s.triggerClear);
+  const countProducts = useControllerSelect(browseProductControllerProvider, BrowseProductView.countProducts);
+  const countBrands = useControllerSelect(browseProductControllerProvider, BrowseProductView.countBrands);
+  const profiles = useAtomValue(profileControllerProvider);
+  const shipTo = useSelectedWarehouse();
+  const unread = useControllerSelect(notificationControllerProvider, (s) => s.unreadNotificationCount);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const [searchFocus, setSearchFocus] = useAtom(searchFocusProvider);
@@ -80,9 +87,8 @@ export function Header({
   };
 
   const ownKeyword = keyword ?? '';
-  const fieldText = browse.tempKeyword === ownKeyword ? browse.tempKeyword : '';
-  const badge = badgeOf(notifications.unreadNotificationCount);
-  const shipTo = profile.selectedWarehouse;
+  const fieldText = tempKeyword === ownKeyword ? tempKeyword : '';
+  const badge = badgeOf(unread);
 
   return (
     <header className={styles.header} data-testid="keyHeader">
@@ -107,16 +113,16 @@ export function Header({
             testId="keySearchProductByName"
             hintText={t('searchProduct')}
             text={fieldText}
-            triggerClear={browse.triggerClear}
-            keyword={browse.tempKeyword}
-            countProducts={BrowseProductView.countProducts(browse)}
-            countBrands={BrowseProductView.countBrands(browse)}
+            triggerClear={triggerClear}
+            keyword={tempKeyword}
+            countProducts={countProducts}
+            countBrands={countBrands}
             onChanged={(text) => browser.setTempKeyword(text)}
             suggestions={(query) => browser.getRecommendationTypehead(query)}
             onSubmit={(text) => void submit(text)}
             onFocusChange={setSearchFocus}
             onClear={
-              browse.tempKeyword !== ''
+              tempKeyword !== ''
                 ? () => {
                     browser.resetRecommendation();
                     if (isShowBack && isSearchResult) onSearch('');

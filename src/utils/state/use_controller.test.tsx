@@ -7,6 +7,7 @@ import { Controller } from './controller';
 import { controllerFamily, controllerProvider } from './controller_provider';
 import { useController } from './use_controller';
 import { useControllerListener } from './use_controller_listener';
+import { useControllerSelect } from './use_controller_select';
 
 interface ListState {
   readonly title: string;
@@ -138,5 +139,34 @@ describe('useControllerListener', () => {
     await act(async () => controller.answer(['teh']));
     expect(onItems).toHaveBeenCalledTimes(1);
     expect(onItems).toHaveBeenCalledWith(AsyncValue.loading(), AsyncValue.data(['teh']));
+  });
+});
+
+describe('useControllerSelect', () => {
+  afterEach(cleanup);
+
+  it('re-renders for a change of the value it selects, not for other changes of the state', async () => {
+    const store = createStore();
+    const renders = vi.fn();
+    function Title() {
+      const title = useControllerSelect(listProvider, (s) => s.title);
+      renders(title);
+      return <h1>{title}</h1>;
+    }
+    render(
+      <Provider store={store}>
+        <Title />
+      </Provider>,
+    );
+    const controller = store.get(listProvider);
+    const mounted = renders.mock.calls.length;
+    await act(async () => {
+      void controller.load();
+      controller.answer(['minyak']);
+    });
+    expect(renders).toHaveBeenCalledTimes(mounted);
+    act(() => controller.rename('Belanja'));
+    expect(screen.getByRole('heading')).toHaveTextContent('Belanja');
+    expect(renders).toHaveBeenCalledTimes(mounted + 1);
   });
 });
