@@ -54,14 +54,16 @@ describe('my orders', () => {
     expect(await page.getByTestId('keyButtonFilterByDate').getAttribute('aria-label')).toContain(
       texts.last1Month,
     );
-    expect(await cards().count()).toBeGreaterThan(5);
-    // The ERP's own note is the reason of the order it cancelled.
-    expect(await page.getByText(`${texts.canceled} : Stok gudang tidak mencukupi`).count()).toBeGreaterThan(
-      0,
-    );
     await settled(page);
     await app.screenshot(page, 'my-orders-last-month');
     expect(await seriousA11yViolations(page)).toEqual([]);
+    // Only the cards near the view are drawn; the oldest, cancelled by the ERP with its own note as the
+    // reason, comes with the end of the list.
+    const slider = page.getByTestId('keySlider');
+    await slider.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText(`${texts.canceled} : Stok gudang tidak mencukupi`).first().waitFor();
+    await app.screenshot(page, 'my-orders-last-month-end');
+    await slider.evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('shows the unpaid orders of a status tab with their count-down', async () => {

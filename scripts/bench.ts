@@ -175,7 +175,7 @@ const CASES: [name: string, run: () => Promise<void>][] = [
   ['cart', benchCart],
   ['recipes', benchRecipes],
   ['home', () => benchHome(DIST)],
-  ['orders', benchOrders],
+  ['orders', () => withApp(({ browser, server }) => benchOrders(browser, server))],
   ['inbox', benchInbox],
   ['browse-500', () => withApp(({ browser, server }) => benchBrowse500(browser, server))],
   ['quantity-typing', () => withApp(({ browser, server }) => benchQuantityTyping(browser, server))],

@@ -1,7 +1,9 @@
 // The order history's filter sheet: division and status. A choice is stored in the history at once and
-// counts from its next load; apply loads at once, delete resets every filter of the history.
+// counts from its next load; apply loads at once, delete resets every filter of the history. While the
+// divisions are on their way it shows progress, and when they failed, why, with a retry.
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
+import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
@@ -9,6 +11,7 @@ import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { AppTheme } from '@/constants/app_theme';
 import { kStatusOrders } from '@/constants/status_orders';
 import { myOrderControllerProvider, statusText } from '@/features/order/presentation/my_order_controller';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
 import styles from './filters.module.css';
 
@@ -16,7 +19,7 @@ export function FilterOrder() {
   const { t } = useTranslation();
   const close = useCloseOverlay();
   // Watched so that divisions arriving while the sheet is open are offered.
-  const [, controller] = useController(myOrderControllerProvider);
+  const [{ filters }, controller] = useController(myOrderControllerProvider);
   return (
     <div className={styles.sheet}>
       <div className={styles.sectionHead}>
@@ -49,6 +52,23 @@ export function FilterOrder() {
           controller.chooseDivision(name);
         }}
       />
+      {filters.status === 'loading' && (
+        <div className={styles.listsState}>
+          <LoadingWidget indicator="beatingDots" size={32} />
+        </div>
+      )}
+      {filters.status === 'error' && filters.error.kind !== 'invalidWarehouse' && (
+        <div className={styles.listsState} role="alert">
+          <p style={AppTheme.body2}>{NetworkExceptions.getErrorMessage(filters.error)}</p>
+          <ButtonGeneral
+            type="border"
+            text={t('tryAgain')}
+            keyButton="keyButtonRetryOrderFilter"
+            padding="8px 16px"
+            onPressed={() => void controller.reloadOrderFilter()}
+          />
+        </div>
+      )}
       <p className={styles.fieldLabel} style={AppTheme.body1Bold}>
         {t('status')}
       </p>

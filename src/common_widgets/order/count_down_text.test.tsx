@@ -30,6 +30,25 @@ describe('payment count-down', () => {
     expect(shown()).toBe('01:02:02');
   });
 
+  it('ticks every count-down on one timer, each stopping at its own deadline', () => {
+    const { unmount } = render(
+      <>
+        <CountDownText deadline={new Date(NOW + 1_500)} />
+        <CountDownText deadline={new Date(NOW + 60_000)} />
+        <CountDownText deadline={new Date(NOW + 3_600_000)} />
+      </>,
+    );
+    const all = () => screen.getAllByRole('timer').map((t) => t.textContent);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(all()).toEqual(['00:00:00', '00:00:58', '00:59:58']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(all()).toEqual(['00:00:00', '00:00:57', '00:59:57']);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('shows 00:00:00 for a past deadline and stops, not starting again for a later one', () => {
     const { rerender } = render(<CountDownText deadline={new Date(NOW - 5000)} />);
     expect(shown()).toBe('00:00:00');

@@ -62,6 +62,8 @@ export class MyOrderController extends Controller<MyOrderState> {
   /** Bumped by every refresh: a page reply of an older load never reaches the state. */
   private generation = 0;
   private filterGeneration = 0;
+  /** The distribution channel of the last filter lists asked for, which a retry asks for again. */
+  private filterChannel: string | null = null;
 
   constructor(private readonly ref: ControllerRef) {
     super(initialMyOrderState);
@@ -133,6 +135,7 @@ export class MyOrderController extends Controller<MyOrderState> {
   async getOrderFilter(distributionChannel: string): Promise<void> {
     if (this.disposed) return;
     const generation = ++this.filterGeneration;
+    this.filterChannel = distributionChannel;
     this.state = { ...this.state, filters: AsyncValue.loading() };
     const result = await this.repository.getOrderFilter(distributionChannel);
     if (this.disposed || generation !== this.filterGeneration) return;
@@ -140,6 +143,11 @@ export class MyOrderController extends Controller<MyOrderState> {
       ...this.state,
       filters: AsyncValue.fromResult(result, ConvertProductFilterIntoEntity.toProductFilterEntity),
     };
+  }
+
+  /** The last filter lists asked for, again (after they failed). */
+  reloadOrderFilter(): Promise<void> {
+    return this.filterChannel === null ? Promise.resolve() : this.getOrderFilter(this.filterChannel);
   }
 
   /** The first division of that name; counts from the next load. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { MyOrderScreen } from '@/features/order/presentation/my_order_screen';
@@ -11,6 +11,19 @@ import { appTextMap as texts } from '@/test/translations';
 import { Launcher } from '@/utils/launcher';
 
 const HISTORY = '/v1/order/histories';
+
+// jsdom lays nothing out: the list draws the cards that fit a scrolling area of this height.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'keySlider' ? 2000 : 0;
+    },
+  });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
 
 /** A history entry with only what a card shows. */
 function entry(i: number, fields: Record<string, unknown>) {
@@ -106,16 +119,75 @@ describe('the my-orders tab', () => {
     ]);
   });
 
-  it.each([
-    ['a server error', 500, ToastType.danger],
-    ['an unlinked ship-to', 205, undefined],
-  ])('after %s shows the empty list and a toast only for a real failure', async (_, status, toast) => {
-    f.mock.api.faults.script({ path: HISTORY, status });
+  it('shows a failed first page with its message and a retry that loads it; an unlinked ship-to only empties it', async () => {
+    f.mock.api.faults.script({ path: HISTORY, status: 500, times: 1 });
+    f.mock.api.faults.script({ path: HISTORY, status: 205, times: 1 });
+    replyWith([entry(0, { status: 'submitted' })]);
     f.render(<MyOrderScreen />);
+    await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
+    // The toast says it too; the list's own text stays in place of the cards.
+    expect(await screen.findAllByText('Kesalahan tiruan 500.')).not.toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: texts.tryAgain }));
+    // The ship-to chooser answers an unlinked ship-to: no error, no toast of its own.
     await screen.findByText(texts.orderNotFound!);
-    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(toastStore.getSnapshot()?.type).toBe(toast);
+    expect(screen.queryByRole('button', { name: texts.tryAgain })).toBeNull();
+    expect(f.calls(HISTORY)).toHaveLength(2);
+    await act(() => f.mock.api.faults.clear());
+    await userEvent.click(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_0'));
+    await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(3));
+    expect(f.calls(HISTORY).map((c) => c.query.get('page'))).toEqual(['1', '1', '1']);
+  });
+
+  it('keeps the cards of a failed next page, and asks for that page again only on retry', async () => {
+    const page = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => entry(from + i, { status: 'submitted' }));
+    f.mock.api.faults.script({
+      path: HISTORY,
+      status: 200,
+      times: 1,
+      body: { data: page(0), pagination: { pages: 2, rows: 40 } },
+    });
+    f.mock.api.faults.script({ path: HISTORY, status: 500, times: 1 });
+    f.mock.api.faults.script({
+      path: HISTORY,
+      status: 200,
+      body: { data: page(20), pagination: { pages: 2, rows: 40 } },
+    });
+    // The end of the list is in view from `reachEnd` on, as an observer started then reports at once.
+    let inView = false;
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {
+          if (inView) this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+        }
+        disconnect() {}
+      },
+    );
+    const reachEnd = () =>
+      act(() => {
+        inView = true;
+        observers.at(-1)!(
+          [{ isIntersecting: true } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        );
+      });
+    f.render(<MyOrderScreen />);
+    await screen.findByTestId('keyItemListOrder_0');
+    await reachEnd();
+    await screen.findByText('Kesalahan tiruan 500.');
+    expect(screen.getByTestId('keyItemListOrder_0')).toBeInTheDocument();
+    const asked = f.calls(HISTORY).length;
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(f.calls(HISTORY)).toHaveLength(asked);
+    await userEvent.click(screen.getByTestId('keyButtonRetryNextPage'));
+    await waitFor(() => expect(screen.queryByTestId('keyButtonRetryNextPage')).toBeNull());
+    expect(f.calls(HISTORY).map((c) => c.query.get('page'))).toEqual(['1', '2', '2']);
+    vi.unstubAllGlobals();
   });
 
   it('searches on submit only, and a tab sends its status group', async () => {

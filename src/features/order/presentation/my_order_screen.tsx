@@ -5,9 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonBackToTop } from '@/common_widgets/buttons/button_back_to_top';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { EmptyState } from '@/common_widgets/feedback/empty_state';
-import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
-import { ShimmerListBigItem } from '@/common_widgets/feedback/shimmer';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { DropdownButtonFilterDate } from '@/common_widgets/filters/date_filter';
@@ -15,12 +12,11 @@ import { showDatePickerModalBottom } from '@/common_widgets/filters/date_range_m
 import { showFilterOrderModalBottom } from '@/common_widgets/filters/filter_order_modal_bottom';
 import { ItemFilter } from '@/common_widgets/filters/item_filter';
 import { Input } from '@/common_widgets/inputs/input';
-import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { AppTheme } from '@/constants/app_theme';
 import { myOrderControllerProvider } from '@/features/order/presentation/my_order_controller';
 import { chooseDateOption, openHistory } from '@/features/order/presentation/my_order_date_options';
-import { ItemListOrder } from '@/features/order/presentation/widgets/item_list_order';
+import { ListOrder } from '@/features/order/presentation/widgets/list_order';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -29,7 +25,6 @@ import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
-import listStyles from './widgets/list_order.module.css';
 import styles from './my_order_screen.module.css';
 
 /** The status-group tabs: label key and the group sent. */
@@ -134,7 +129,8 @@ export function MyOrderScreen() {
     [browse, navigator],
   );
 
-  const loading = state.myOrders.status === 'loading';
+  const reload = useCallback(() => void controller.getAllMyOrders({ isRefresh: true }), [controller]);
+  const nextPage = useCallback(() => void controller.getAllMyOrders(), [controller]);
 
   return (
     <div className={styles.screen} data-testid="myOrderScreen">
@@ -201,31 +197,16 @@ export function MyOrderScreen() {
             />
           ))}
         </div>
-        {loading && state.currentPage === 1 ? (
-          <div className={listStyles.list} aria-busy="true">
-            <ShimmerListBigItem count={3} />
-          </div>
-        ) : state.listMyOrders.length === 0 ? (
-          <div className={listStyles.empty}>
-            <EmptyState text={t('orderNotFound')} />
-          </div>
-        ) : (
-          <div className={listStyles.list} data-testid="keyListOrder">
-            {state.listMyOrders.map((order, i) => (
-              <ItemListOrder key={`${order.id}-${i}`} order={order} index={i} onOpen={open} />
-            ))}
-            <NearEndSentinel
-              enabled={state.hasMoreProduct && !loading}
-              onNearEnd={() => void controller.getAllMyOrders()}
-            >
-              {loading && (
-                <div className={listStyles.loader}>
-                  <LoadingWidget indicator="beatingDots" size={40} />
-                </div>
-              )}
-            </NearEndSentinel>
-          </div>
-        )}
+        <ListOrder
+          myOrders={state.myOrders}
+          orders={state.listMyOrders}
+          currentPage={state.currentPage}
+          hasMore={state.hasMoreProduct}
+          scroller={scroller}
+          onReload={reload}
+          onNextPage={nextPage}
+          onOpen={open}
+        />
       </PullToRefresh>
       {state.showBackToTop && (
         <div className={styles.backToTop}>
