@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  scrollCartTo,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -38,6 +39,10 @@ describe('the cart', () => {
   }
 
   const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const budisJakartaLines = () =>
+    app.server.api.store.catalog.carts.filter(
+      (l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01',
+    );
 
   it('shows the seeded lines by division with the out-of-stock notice, and scrolls to that line', async () => {
     const page = await openCart();
@@ -69,12 +74,13 @@ describe('the cart', () => {
     });
     const firstTotal = await total.textContent();
     expect(calls('POST', '/v1/cart/total')).toHaveLength(1);
-    await page.locator('[data-testid^="keyInfoPromo_"]').first().waitFor();
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-division-ticked');
-    await page.locator('[data-testid^="keyInfoPromo_"]').first().scrollIntoViewIfNeeded();
+    // The promotions close their division's card, below the screen.
+    await scrollCartTo(page, '[data-testid^="keyInfoPromo_"]');
     await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-promotions');
     await page.getByTestId('cartScroll').evaluate((el) => (el.scrollTop = 0));
 
@@ -89,17 +95,16 @@ describe('the cart', () => {
     expect(calls('POST', '/v1/cart/total')).toHaveLength(2);
     await app.screenshot(page, 'cart-quantity-stepped');
 
-    const lines = page.locator('[data-testid^="keyItemProductCart_"]');
-    const before = await lines.count();
-    await page
-      .getByTestId('keyItemProductCart_cart-jkt-07')
-      .getByRole('button', { name: new RegExp(`^${texts.delete} `) })
-      .click();
+    const before = budisJakartaLines().length;
+    const deleted = await scrollCartTo(page, '[data-testid="keyItemProductCart_cart-jkt-07"]');
+    await deleted.getByRole('button', { name: new RegExp(`^${texts.delete} `) }).click();
     await page.getByRole('button', { name: texts.delete!, exact: true }).click();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="keyItemProductCart_"]').length === n - 1,
-      before,
-    );
+    await deleted.waitFor({ state: 'detached' });
+    expect(budisJakartaLines()).toHaveLength(before - 1);
+    // Every other line is still in the reloaded cart.
+    for (const line of budisJakartaLines()) {
+      await scrollCartTo(page, `[data-testid="keyItemProductCart_${line.id}"]`);
+    }
 
     await page.getByTestId('keySelectAll').click();
     await page.waitForFunction(() => {
@@ -130,17 +135,96 @@ describe('the cart', () => {
       })),
     );
     const page = await openCart();
-    const lines = page.locator('[data-testid^="keyItemProductCart_"]');
-    expect(await lines.count()).toBe(100);
+    const line = (n: number) => `[data-testid="keyItemProductCart_line-${n}"]`;
+    // The first page's last line is in the list; the second page's are not yet.
+    await scrollCartTo(page, line(99));
     await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="keyItemProductCart_"]').length === 150,
-    );
+    await expect.poll(() => calls('GET', '/v1/cart').length).toBe(2);
     const pages = calls('GET', '/v1/cart').map((r) => new URLSearchParams(r.query).get('page'));
     expect(pages).toEqual(['1', '2']);
+    // Both pages' lines are in the list, the first page's kept.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="listCart"] [role="progressbar"]') === null,
+    );
+    for (const n of [0, 99, 100, 149]) await scrollCartTo(page, line(n));
     await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(300);
     expect(calls('GET', '/v1/cart')).toHaveLength(2);
+  });
+
+  it('reaches a line far down a cart of 100, and keeps its edits through scrolling it away', async () => {
+    const catalog = app.server.api.store.catalog;
+    // Products sold one unit at a time, so the quantity can be typed.
+    const typable = catalog.products.filter(
+      (p) =>
+        (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 100_000 && p.orderQuantityMultiple === p.stockMagnifier,
+    );
+    catalog.carts.splice(
+      0,
+      catalog.carts.length,
+      ...Array.from({ length: 100 }, (_, n) => ({
+        id: `line-${n}`,
+        userId: 'acc-budi',
+        warehouseId: 'wh-jkt-01' as const,
+        productId: typable[n % typable.length]!.id,
+        quantity: 1000,
+        note: null,
+      })),
+    );
+    const page = await openCart();
+    const scroller = page.getByTestId('cartScroll');
+    const toTop = () => scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const lines = page.locator('[data-testid^="keyItemProductCart_"]');
+    // Only the rows near the screen are drawn.
+    expect(await lines.count()).toBeLessThan(20);
+
+    // The last line of the list.
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await settled(page);
+    const id = (await lines.last().getAttribute('data-testid'))!.slice('keyItemProductCart_'.length);
+    const far = page.getByTestId(`keyItemProductCart_${id}`);
+    expect(await far.isVisible()).toBe(true);
+    const saved = () =>
+      app.server.api.requests.bodies('PATCH', `/v1/cart/${id}`) as { quantity: number; note: string }[];
+
+    // A note typed and not yet sent, and a step whose save waits for its pause: both outlive the row.
+    await far.getByPlaceholder(texts.writeNoteProductHere!).fill('Antar lewat pintu samping');
+    await far.getByRole('button', { name: texts.increaseQty! }).click();
+    // The focus moves on (a row holding it stays drawn), then the list is scrolled away.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await toTop();
+    await expect.poll(() => far.count()).toBe(0);
+    await expect
+      .poll(saved, { timeout: 5000 })
+      .toEqual([{ quantity: 2000, note: 'Antar lewat pintu samping' }]);
+    await scrollCartTo(page, `[data-testid="keyItemProductCart_${id}"]`);
+    expect(await far.getByRole('textbox', { name: texts.quantity! }).inputValue()).toBe('2');
+    expect(await far.getByPlaceholder(texts.writeNoteProductHere!).inputValue()).toBe(
+      'Antar lewat pintu samping',
+    );
+
+    // Digits typed and not yet reported: the row keeps the focus and stays drawn while scrolled away.
+    const field = far.getByRole('textbox', { name: texts.quantity! });
+    await field.click();
+    await field.press('Control+A');
+    await page.keyboard.type('37');
+    await toTop();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      texts.quantity,
+    );
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => saved().at(-1), { timeout: 5000 })
+      .toEqual({
+        quantity: 37000,
+        note: 'Antar lewat pintu samping',
+      });
+    await scrollCartTo(page, `[data-testid="keyItemProductCart_${id}"]`);
+    expect(await field.inputValue()).toBe('37');
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await app.screenshot(page, 'cart-100-far-line');
   });
 
   it('searches inside the cart on submit only and shows the empty view for no match', async () => {

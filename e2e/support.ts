@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startMockServer, type MockServer } from '@mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
@@ -15,6 +15,36 @@ export const texts: Record<string, string> = JSON.parse(
 /** Resolves once no animation on the page is running (sheets and toasts have settled). */
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/**
+ * The cart draws only the rows near the screen: scrolls its list from the top, most of a screen at a
+ * time, until a row matching `selector` is drawn, and brings it to the middle of the screen (where it
+ * stays drawn). Fails when the end is reached without it.
+ */
+export async function scrollCartTo(page: Page, selector: string): Promise<Locator> {
+  const scroller = page.locator('[data-route="cart"] [data-testid="cartScroll"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    // One step in the page, so the row cannot leave between being found and being scrolled to.
+    const step = await scroller.evaluate((el, sel) => {
+      const row = el.querySelector(sel);
+      if (row) {
+        row.scrollIntoView({ block: 'center' });
+        return 'found';
+      }
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return end ? 'end' : 'more';
+    }, selector);
+    if (step === 'found') {
+      const row = scroller.locator(selector).first();
+      await row.waitFor();
+      return row;
+    }
+    if (step === 'end') throw new Error(`the cart holds no row ${selector}`);
+    await page.waitForTimeout(50);
+  }
+}
 
 export const SHOTS_DIR = resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
 

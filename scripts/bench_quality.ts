@@ -118,15 +118,20 @@ export async function benchBrowse500(browser: Browser, server: MockServer): Prom
     await list.getByTestId('keyProductList').waitFor({ timeout: 20_000 });
     const longTasks = await watchLongTasks(page);
     const frames = await watchFrames(page);
-    const cards = list.locator('[data-testid^="keyItemProduct_"]');
-    const slider = list.getByTestId('keySlider');
+    // Found once: a locator would search the whole page at every step, on the main thread it measures.
+    const slider = await list.getByTestId('keySlider').elementHandle();
     const started = Date.now();
     let count = 0;
     while (count < LIST_SIZE && Date.now() - started < 180_000) {
-      // About a thumb's flick per step, as a buyer scrolls; paging happens near the end.
-      await slider.evaluate((el) => el.scrollBy(0, 300));
+      // About a thumb's flick per step, as a buyer scrolls; paging happens near the end. The list draws
+      // only the cards near the view, so the last card drawn tells how far it has come.
+      count = await slider!.evaluate((el) => {
+        el.scrollBy(0, 300);
+        const drawn = el.querySelectorAll('[data-testid^="keyItemProduct_"]');
+        const last = drawn[drawn.length - 1]?.getAttribute('data-testid') ?? 'keyItemProduct_-1';
+        return Number(last.slice('keyItemProduct_'.length)) + 1;
+      });
       await page.waitForTimeout(16);
-      count = await cards.count();
     }
     const tasks = await longTasks();
     const f = await frames();
@@ -198,13 +203,15 @@ export async function benchQuantityTyping(browser: Browser, server: MockServer):
 export async function benchCart100(browser: Browser, server: MockServer): Promise<void> {
   const drawn: number[] = [];
   const total: number[] = [];
+  const afterPause: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     server.api.reset();
     fillCart(server, CART_LINES);
     const page = await signedInPage(browser, server.url);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('cart').click();
-    await page.getByTestId('listCart').waitFor({ timeout: 60_000 });
+    // Drawn: the first line is on the page and a frame has gone by.
+    await page.locator('[data-testid^="keyItemProductCart_"]').first().waitFor({ timeout: 60_000 });
     drawn.push(
       (await page.evaluate(
         () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
@@ -218,6 +225,7 @@ export async function benchCart100(browser: Browser, server: MockServer): Promis
     );
     await page.waitForTimeout(500);
     const before = await page.locator(output).textContent();
+    await page.evaluate(() => performance.clearResourceTimings());
     // The plus button of the first line (its key is "decQty"); the line saves after its 700 ms pause.
     const t1 = await page.evaluate(() => performance.now());
     await page.getByTestId('decQty_00').click();
@@ -226,7 +234,16 @@ export async function benchCart100(browser: Browser, server: MockServer): Promis
       [output, before],
       { timeout: 20_000 },
     );
-    total.push((await page.evaluate(() => performance.now())) - t1);
+    const t2 = await page.evaluate(() => performance.now());
+    total.push(t2 - t1);
+    // From the save going out (the line's PATCH) to the new total drawn.
+    const saveSent = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => /\/v1\/cart\/(?!total$)[^/?]+$/.test(new URL(e.name).pathname))?.startTime ?? NaN,
+    );
+    afterPause.push(t2 - saveSent);
     await page.context().close();
   }
   console.log(`cart of ${CART_LINES} lines over 4 divisions, CPU throttled 4x, ${RUNS} runs:`);
@@ -234,6 +251,9 @@ export async function benchCart100(browser: Browser, server: MockServer): Promis
     `  open to drawn, median: ${median(drawn).toFixed(0)} ms  (all: ${ms(drawn)}); ${verdict(median(drawn) <= 1000)} of 1.0 s`,
   );
   console.log(
-    `  one quantity step to the new total drawn, median: ${median(total).toFixed(0)} ms  (all: ${ms(total)}), of which 700 ms is the line's pause before it saves`,
+    `  one quantity step to the new total drawn, median: ${median(total).toFixed(0)} ms  (all: ${ms(total)}), with the line's 700 ms pause before it saves`,
+  );
+  console.log(
+    `  the same without the pause (save sent to new total drawn), median: ${median(afterPause).toFixed(0)} ms  (all: ${ms(afterPause)})`,
   );
 }

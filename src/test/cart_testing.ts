@@ -1,6 +1,6 @@
 // Test support for the cart: Budi signed in on a device whose chosen ship-to is his Jakarta outlet,
 // against the stand-in API under msw/node, with a mounted cart controller.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { PrefKey } from '@/constants/pref_keys';
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import {
@@ -73,4 +73,30 @@ export function cartFixture(): CartFixture {
       )
       .map((p) => p.id);
   return fixture;
+}
+
+/**
+ * jsdom lays nothing out, and the cart draws only the rows that fit its scrolling area: give that area
+ * a phone's size and each row a line's height for each test, so the first rows are drawn.
+ */
+export function layOutCartScroll(): void {
+  beforeEach(() => {
+    const size = (real: () => number, phone: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === 'cartScroll' ? phone : real.call(this);
+      };
+    const proto = HTMLElement.prototype;
+    const height = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!.get!;
+    const width = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!.get!;
+    vi.spyOn(proto, 'clientHeight', 'get').mockImplementation(size(height, 844));
+    vi.spyOn(proto, 'clientWidth', 'get').mockImplementation(size(width, 390));
+    // Each drawn row measures as a line about does on a phone.
+    const offsetHeight = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')!.get!;
+    vi.spyOn(proto, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.rowKey === undefined ? offsetHeight.call(this) : 200;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 }

@@ -1,6 +1,7 @@
 // The promotional banners at the top of the home screen. A tap follows the banner's link into the
 // catalogue, a product, a promotion or the browser. It watches the browse controller, whose loaded
 // categories name a banner's category.
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import type { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
 import { bannerAction } from '@/common_widgets/carousel/banner_type';
@@ -12,17 +13,17 @@ import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { Launcher } from '@/utils/launcher';
 import { AsyncValue } from '@/utils/state/async_value';
-import { useController } from '@/utils/state/use_controller';
 import styles from './carousel.module.css';
 
 export function CarouselBanner({ banners }: { banners: readonly GetmanybannerResponse[] }) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [browse, browser] = useController(browseProductControllerProvider);
+  // The categories are read at the tap: the carousel need not redraw when the product list changes.
+  const browser = useAtomValue(browseProductControllerProvider);
   const { ref, index } = usePagedStrip();
 
   const open = (banner: GetmanybannerResponse) => {
-    const action = bannerAction(banner.url, AsyncValue.valueOrUndefined(browse.categories));
+    const action = bannerAction(banner.url, AsyncValue.valueOrUndefined(browser.state.categories));
     const route = new AppRoute();
     switch (action.kind) {
       case 'browse':

@@ -2,7 +2,6 @@
 // quantity stepper. It keeps nothing itself: ticks, quantities, note submissions and deletes go to the
 // callbacks, while each note keystroke goes straight into the cart controller's working copy.
 import { useAtomValue } from 'jotai';
-import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral, ButtonTypeGeneral } from '@/common_widgets/buttons/button_general';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
@@ -39,8 +38,6 @@ export interface ItemProductCartProps {
   keyImage: string;
   index: number;
   indexDivision: number;
-  /** Attached to the line when it is the cart's last line that cannot be ordered, so the cart can scroll to it. */
-  keyLastOutOfStock?: Ref<HTMLDivElement>;
 }
 
 /** What a tap on minus or plus, or a typed quantity, reports (magnified units). */
@@ -56,7 +53,7 @@ export function cartLineSteps(line: Pick<CartEntity, 'quantity' | 'product'>) {
 }
 
 export function ItemProductCart(props: ItemProductCartProps) {
-  const { cart, index, indexDivision, keyLastOutOfStock } = props;
+  const { cart, index, indexDivision } = props;
   const { t } = useTranslation();
   const controller = useAtomValue(cartControllerProvider);
   const product = cart.product;
@@ -73,12 +70,10 @@ export function ItemProductCart(props: ItemProductCartProps) {
     product.productImageThumbnails,
     product.productImagesMedium,
   );
-  const isLastOutOfStock = useCartSelect((s) => s.lastOutOfStockItemId === cart.id) && outOfStock;
   const saving = useCartSelect((s) => s.updateCart.status === 'loading' && s.currentIdUpdating === cart.id);
 
   return (
     <div
-      ref={isLastOutOfStock ? keyLastOutOfStock : undefined}
       className={styles.line}
       data-out-of-stock={outOfStock || undefined}
       data-testid={`keyItemProductCart_${cart.id}`}

@@ -17,7 +17,7 @@ import { useSelectedWarehouse } from '@/features/profile/presentation/use_select
 import { useAppNavigator } from '@/routing/navigator_context';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
-import { useControllerSelect } from '@/utils/state/use_controller_select';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -55,15 +55,18 @@ export function Header({
 }: HeaderProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  // Only what the header shows: the account and the home reload often while it is on screen.
   const browser = useAtomValue(browseProductControllerProvider);
-  const tempKeyword = useControllerSelect(browseProductControllerProvider, (s) => s.tempKeyword);
-  const triggerClear = useControllerSelect(browseProductControllerProvider, (s) => s.triggerClear);
-  const countProducts = useControllerSelect(browseProductControllerProvider, BrowseProductView.countProducts);
-  const countBrands = useControllerSelect(browseProductControllerProvider, BrowseProductView.countBrands);
+  // Only the search field's part: the product list's pages do not redraw every header in the stack.
+  const browse = useControllerSelector(browseProductControllerProvider, (s) => ({
+    tempKeyword: s.tempKeyword,
+    triggerClear: s.triggerClear,
+    countProducts: BrowseProductView.countProducts(s),
+    countBrands: BrowseProductView.countBrands(s),
+  }));
+  // Only what the header shows: the account and the home's loads do not redraw it either.
   const profiles = useAtomValue(profileControllerProvider);
   const shipTo = useSelectedWarehouse();
-  const unread = useControllerSelect(notificationControllerProvider, (s) => s.unreadNotificationCount);
+  const unread = useControllerSelector(notificationControllerProvider, (s) => s.unreadNotificationCount);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const [searchFocus, setSearchFocus] = useAtom(searchFocusProvider);
@@ -87,7 +90,7 @@ export function Header({
   };
 
   const ownKeyword = keyword ?? '';
-  const fieldText = tempKeyword === ownKeyword ? tempKeyword : '';
+  const fieldText = browse.tempKeyword === ownKeyword ? browse.tempKeyword : '';
   const badge = badgeOf(unread);
 
   return (
@@ -113,16 +116,16 @@ export function Header({
             testId="keySearchProductByName"
             hintText={t('searchProduct')}
             text={fieldText}
-            triggerClear={triggerClear}
-            keyword={tempKeyword}
-            countProducts={countProducts}
-            countBrands={countBrands}
+            triggerClear={browse.triggerClear}
+            keyword={browse.tempKeyword}
+            countProducts={browse.countProducts}
+            countBrands={browse.countBrands}
             onChanged={(text) => browser.setTempKeyword(text)}
             suggestions={(query) => browser.getRecommendationTypehead(query)}
             onSubmit={(text) => void submit(text)}
             onFocusChange={setSearchFocus}
             onClear={
-              tempKeyword !== ''
+              browse.tempKeyword !== ''
                 ? () => {
                     browser.resetRecommendation();
                     if (isShowBack && isSearchResult) onSearch('');

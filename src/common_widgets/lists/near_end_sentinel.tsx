@@ -42,9 +42,15 @@ export function NearEndSentinel({
     latest.current = onNearEnd;
   });
 
+  // Found once: looking for it reads the style of every ancestor, which costs a style pass of the page
+  // each time a page arrives and the sentinel turns on again.
+  const ancestor = useRef<{ axis: string; el: Element | null } | null>(null);
+
   useEffect(() => {
     const el = ref.current;
     if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
+    if (root === undefined && ancestor.current?.axis !== axis)
+      ancestor.current = { axis, el: scrollingAncestor(el, axis) };
     // Asks once per arrival in the zone, however often the browser reports it there.
     let inside = false;
     const observer = new IntersectionObserver(
@@ -54,7 +60,7 @@ export function NearEndSentinel({
         inside = now;
       },
       {
-        root: root === undefined ? scrollingAncestor(el, axis) : root,
+        root: root === undefined ? ancestor.current!.el : root,
         rootMargin: axis === 'vertical' ? `0px 0px ${margin}px 0px` : `0px ${margin}px 0px 0px`,
       },
     );

@@ -1,9 +1,10 @@
 // Whether a product card counts as out of stock.
-import i18next from 'i18next';
-import { GetStockStatus } from '@/utils/get_stock_status';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 
-/** The stock text says so, or nothing is left at all. */
+/**
+ * Its stock status says so (the status whose label reads "out of stock"), or nothing is left at all.
+ * Compared by status, not by label: every card asks twice at each drawing.
+ */
 export function isProductOutOfStock(product: Pick<ProductEntity, 'stockStatus' | 'stock'>): boolean {
-  return GetStockStatus.getStockStatus(product) === i18next.t('outOfStock') || product.stock === 0;
+  return product.stockStatus === 'OUT_OF_STOCK' || product.stock === 0;
 }

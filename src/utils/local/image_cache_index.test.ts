@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
 import {
+  BufferedImageCacheIndex,
   type ImageCacheEntry,
   type ImageCacheIndex,
   MemoryImageCacheIndex,
   type SqlDatabase,
   SqlImageCacheIndex,
+  WRITE_BATCH,
 } from '@/utils/local/image_cache_index';
 
 const entry = (key: string, storedAt: number, extra: Partial<ImageCacheEntry> = {}): ImageCacheEntry => ({
@@ -22,6 +24,11 @@ describe.each<[string, () => Promise<ImageCacheIndex>]>([
   // Node has no browser storage, so this also proves the in-memory fallback of the database.
   ['SQLite', async () => new SqlImageCacheIndex(await openImageCacheDatabase())],
   ['memory', async () => new MemoryImageCacheIndex()],
+  // Its writes never reach the database here: lookups answer from memory alone.
+  [
+    'buffered',
+    async () => new BufferedImageCacheIndex(new SqlImageCacheIndex(await openImageCacheDatabase()), () => {}),
+  ],
 ])('%s index', (_name, open) => {
   it('finds what was put, and a second put under a key replaces the first', async () => {
     const index = await open();
@@ -137,5 +144,82 @@ describe('a damaged index database', () => {
     expect(state.wipes).toBe(1);
     index.put(entry('a', 1));
     expect(index.find('a')).toEqual(entry('a', 1));
+  });
+});
+
+describe('the buffered index', () => {
+  /** A real database that records the statements it runs; idle slots run only when the test says. */
+  async function setup() {
+    const real = await openImageCacheDatabase();
+    const statements: string[] = [];
+    const db: SqlDatabase = {
+      exec(sql, bind) {
+        statements.push(sql.trim().split(/\s+/)[0]!);
+        return real.exec(sql, bind);
+      },
+    };
+    const slots: (() => void)[] = [];
+    const index = new BufferedImageCacheIndex(new SqlImageCacheIndex(db), (write) => slots.push(write));
+    const runSlots = () => {
+      while (slots.length > 0) slots.shift()!();
+    };
+    const reopened = () => new SqlImageCacheIndex(real);
+    return { index, statements, slots, runSlots, reopened };
+  }
+
+  it('answers from memory at once and writes to the database only in idle time, a batch per transaction', async () => {
+    const { index, statements, slots, runSlots, reopened } = await setup();
+    statements.length = 0;
+    const count = WRITE_BATCH + 5;
+    for (let n = 0; n < count; n++) index.put(entry(`k${n}`, n));
+    index.remove('k0');
+    expect(index.find('k1')).toEqual(entry('k1', 1));
+    expect(index.find('k0')).toBeNull();
+    expect(statements).toEqual([]);
+    expect(slots).toHaveLength(1);
+
+    runSlots();
+    expect(statements.filter((s) => s === 'BEGIN')).toHaveLength(2);
+    expect(statements.filter((s) => s === 'INSERT')).toHaveLength(count);
+    expect(reopened().keys()).toEqual(index.keys());
+    expect(reopened().find('k0')).toBeNull();
+  });
+
+  it('opens with what was stored, and a clear drops the writes still waiting', async () => {
+    const { index, runSlots, reopened } = await setup();
+    index.put(entry('old', 1));
+    runSlots();
+    const again = new BufferedImageCacheIndex(reopened(), () => {});
+    expect(again.find('old')).toEqual(entry('old', 1));
+
+    index.put(entry('late', 2));
+    index.clear();
+    index.put(entry('new', 3));
+    runSlots();
+    expect(reopened().keys()).toEqual(['new']);
+  });
+
+  it('writes everything waiting when flushed, however many batches it takes', async () => {
+    const { index, slots, reopened } = await setup();
+    for (let n = 0; n < WRITE_BATCH * 2 + 1; n++) index.put(entry(`k${n}`, n));
+    index.flush();
+    expect(reopened().keys()).toHaveLength(WRITE_BATCH * 2 + 1);
+    // The idle slot asked for earlier then finds nothing left to write.
+    slots.shift()!();
+    expect(reopened().keys()).toHaveLength(WRITE_BATCH * 2 + 1);
+  });
+
+  it('writes a batch whole or not at all', async () => {
+    const real = await openImageCacheDatabase();
+    let inserts = 0;
+    const db: SqlDatabase = {
+      exec(sql, bind) {
+        if (sql.trim().startsWith('INSERT') && ++inserts === 3) throw new Error('disk I/O error');
+        return real.exec(sql, bind);
+      },
+    };
+    const stored = new SqlImageCacheIndex(db);
+    stored.apply(['a', 'b', 'c'].map((k, n) => ({ op: 'put' as const, entry: entry(k, n) })));
+    expect(stored.keys()).toEqual([]);
   });
 });

@@ -2,12 +2,23 @@ import { GlobalVar } from '@/app/global_var';
 import { createImageBytesStore, type ImageBytesStore } from '@/utils/local/image_bytes_store';
 import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
 import {
+  BufferedImageCacheIndex,
   type ImageCacheIndex,
   MemoryImageCacheIndex,
   SqlImageCacheIndex,
 } from '@/utils/local/image_cache_index';
 
 const HOUR_MS = 3_600_000;
+
+/** The stored index, written back in idle time and at the latest when the page is hidden. */
+async function openStoredIndex(): Promise<ImageCacheIndex> {
+  const index = new BufferedImageCacheIndex(new SqlImageCacheIndex(await openImageCacheDatabase()));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') index.flush();
+  });
+  window.addEventListener('pagehide', () => index.flush());
+  return index;
+}
 
 export interface NetworkImageCacheOptions {
   openIndex?: () => Promise<ImageCacheIndex>;
@@ -18,7 +29,8 @@ export interface NetworkImageCacheOptions {
 }
 
 /**
- * Network images kept on the device: bytes in Cache Storage, the index of what is kept in SQLite.
+ * Network images kept on the device: bytes in Cache Storage, the index of what is kept in SQLite
+ * (answered from memory, written back in idle time).
  * The index (and the SQLite engine) loads on first use or on `warmUp`, after the first screen.
  */
 export class NetworkImageCache {
@@ -32,8 +44,7 @@ export class NetworkImageCache {
   private generation = 0;
 
   constructor(options: NetworkImageCacheOptions = {}) {
-    this.openIndexImpl =
-      options.openIndex ?? (async () => new SqlImageCacheIndex(await openImageCacheDatabase()));
+    this.openIndexImpl = options.openIndex ?? openStoredIndex;
     this.bytes = options.bytes ?? createImageBytesStore();
     this.fetchImpl = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.maxAgeHours = options.maxAgeHours ?? (() => GlobalVar.durationCacheImageHour);

@@ -5,9 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
 import { Controller } from './controller';
 import { controllerFamily, controllerProvider } from './controller_provider';
-import { useController } from './use_controller';
+import { useController, useControllerSelector } from './use_controller';
 import { useControllerListener } from './use_controller_listener';
-import { useControllerSelect } from './use_controller_select';
 
 interface ListState {
   readonly title: string;
@@ -126,6 +125,34 @@ describe('useController', () => {
   });
 });
 
+describe('useControllerSelector', () => {
+  it('redraws only when a selected field changes', async () => {
+    const store = createStore();
+    let draws = 0;
+    function Title() {
+      const { title, loading } = useControllerSelector(listProvider, (s) => ({
+        title: s.title,
+        loading: s.items.status === 'loading',
+      }));
+      draws++;
+      return <p data-testid="title">{`${title}${loading ? ' …' : ''}`}</p>;
+    }
+    render(inStore(store, <Title />));
+    const controller = store.get(listProvider);
+    expect(screen.getByTestId('title').textContent).toBe('Daftar …');
+    const before = draws;
+
+    // A new items value that is still loading changes nothing the selector looks at.
+    act(() => void controller.load());
+    expect(draws).toBe(before);
+    act(() => controller.answer(['a']));
+    expect(screen.getByTestId('title').textContent).toBe('Daftar');
+    act(() => controller.rename('Stok'));
+    expect(screen.getByTestId('title').textContent).toBe('Stok');
+    expect(draws).toBe(before + 2);
+  });
+});
+
 describe('useControllerListener', () => {
   it('reports the transitions of one field only', async () => {
     const store = createStore();
@@ -139,34 +166,5 @@ describe('useControllerListener', () => {
     await act(async () => controller.answer(['teh']));
     expect(onItems).toHaveBeenCalledTimes(1);
     expect(onItems).toHaveBeenCalledWith(AsyncValue.loading(), AsyncValue.data(['teh']));
-  });
-});
-
-describe('useControllerSelect', () => {
-  afterEach(cleanup);
-
-  it('re-renders for a change of the value it selects, not for other changes of the state', async () => {
-    const store = createStore();
-    const renders = vi.fn();
-    function Title() {
-      const title = useControllerSelect(listProvider, (s) => s.title);
-      renders(title);
-      return <h1>{title}</h1>;
-    }
-    render(
-      <Provider store={store}>
-        <Title />
-      </Provider>,
-    );
-    const controller = store.get(listProvider);
-    const mounted = renders.mock.calls.length;
-    await act(async () => {
-      void controller.load();
-      controller.answer(['minyak']);
-    });
-    expect(renders).toHaveBeenCalledTimes(mounted);
-    act(() => controller.rename('Belanja'));
-    expect(screen.getByRole('heading')).toHaveTextContent('Belanja');
-    expect(renders).toHaveBeenCalledTimes(mounted + 1);
   });
 });

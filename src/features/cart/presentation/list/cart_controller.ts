@@ -101,9 +101,11 @@ export class CartController extends Controller<CartState> {
     }
     const generation = this.#loadGeneration;
     const page = this.state.currentPage;
+    // Asked for before the loading state is published, so the redraw it causes does not hold it up.
+    const request = this.cartRepository.getCarts(page, keyword);
     this.patch({ carts: AsyncValue.loading() });
 
-    const result = await this.cartRepository.getCarts(page, keyword);
+    const result = await request;
     if (this.disposed || generation !== this.#loadGeneration) return;
     if (result.kind === 'failure') {
       this.patch({ carts: AsyncValue.error(result.error, result.stacktrace) });

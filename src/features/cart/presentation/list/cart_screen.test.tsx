@@ -10,11 +10,12 @@ import type { AppNavigator } from '@/routing/app_navigator';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
-import { cartFixture, jakartaShipTo } from '@/test/cart_testing';
+import { cartFixture, jakartaShipTo, layOutCartScroll } from '@/test/cart_testing';
 import type { AnalyticsService } from '@/utils/firebase/analytics_service';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 
 const f = cartFixture();
+layOutCartScroll();
 beforeAll(bindToolkit);
 afterEach(resetOverlays);
 
@@ -125,7 +126,7 @@ describe('CartScreen', () => {
   ])('sends %s when the buyer taps outside it', async (_, text, sent) => {
     renderCart();
     await loaded();
-    const field = screen.getByTestId('keyNoteCartProduct_01');
+    const field = await screen.findByTestId('keyNoteCartProduct_01');
     const lineId = field
       .closest('[data-testid^="keyItemProductCart_"]')!
       .getAttribute('data-testid')!

@@ -1,14 +1,17 @@
 // The buyer's cart for the selected ship-to: search inside it, page by scrolling, refresh by pulling,
 // tick and edit lines, see the server's total, and turn the ticked lines into an order draft.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Header } from '@/common_widgets/header/header';
 import { closeLoadingDialog, showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { Input } from '@/common_widgets/inputs/input';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import {
+  cartControllerProvider,
+  type CartController,
+} from '@/features/cart/presentation/list/cart_controller';
 import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { ListCart } from '@/features/cart/presentation/list/list_cart';
 import { TotalPriceCart } from '@/features/cart/presentation/list/total_price_cart';
@@ -48,12 +51,18 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
   const lastWarehouseId = useRef(warehouse.id);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // Until this visit's first load is asked for, the lines held are an earlier visit's: the list waits.
+  const [opening, setOpening] = useState(true);
+  const asked = useRef<CartController | null>(null);
   useEffect(() => {
     shown.current = true;
-    const first = setTimeout(() => void controller.getCarts({ isRefresh: true }), 0);
+    if (asked.current !== controller) {
+      asked.current = controller;
+      setOpening(false);
+      void controller.getCarts({ isRefresh: true });
+    }
     return () => {
       shown.current = false;
-      clearTimeout(first);
     };
   }, [controller]);
 
@@ -142,6 +151,25 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     void controller.getCarts({ isRefresh: true });
   };
 
+  // The header does not change with the cart: kept out of the cart's redraws.
+  const latestBack = useRef(backProcess);
+  useEffect(() => {
+    latestBack.current = backProcess;
+  });
+  const header = useMemo(
+    () => (
+      <Header
+        isShowBack
+        isDisableCart
+        onBack={() => latestBack.current()}
+        onSearch={(text) =>
+          void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, text)
+        }
+      />
+    ),
+    [navigator],
+  );
+
   // While a new total is asked for, the one before it stays; a failed one shows none.
   const [held, setHeld] = useState<{ from: CartState['cartTotal']; total: CartTotalEntity | null }>({
     from: state.cartTotal,
@@ -158,14 +186,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
 
   return (
     <div className={styles.screen} data-testid="cartScreen">
-      <Header
-        isShowBack
-        isDisableCart
-        onBack={backProcess}
-        onSearch={(text) =>
-          void new AppRoute().goToBrowseProduct(null, navigator, AppRoute.origin.cart, text)
-        }
-      />
+      {header}
       <PullToRefresh
         className={styles.body}
         testId="cartScroll"
@@ -193,7 +214,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
               onFieldSubmitted={(text) => void controller.getCarts({ isRefresh: true, keyword: text })}
             />
           </div>
-          <ListCart />
+          <ListCart scrollElement={scroller} isOpening={opening} />
           <div className={styles.bottomSpace} />
         </div>
       </PullToRefresh>

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
 import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
 import { renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
-import { ItemClassificationCart } from '@/features/cart/presentation/list/item_classification_cart';
+import { useCartLineSaver } from '@/features/cart/presentation/list/cart_line_saver';
+import { CartLineRow } from '@/features/cart/presentation/list/item_classification_cart';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { cartFixture } from '@/test/cart_testing';
@@ -16,8 +17,8 @@ afterEach(() => {
   resetOverlays();
 });
 
-/** The oil line (12 units, steps of one unit) in its division card, ticked. */
-async function renderOilDivision() {
+/** The oil line (12 units, steps of one unit) as the list draws it, ticked, with the list's saver. */
+async function renderOilLine() {
   await f.controller.getCarts({ isRefresh: true });
   const oil = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!;
   f.controller.setChecked(oil, true);
@@ -26,34 +27,28 @@ async function renderOilDivision() {
   const division = () => f.controller.groupedCart.classifications.find((g) => g.division === 'DRYFOOD')!;
   const index = f.controller.groupedCart.classifications.indexOf(division());
   const row = division().data.findIndex((l) => l.id === 'cart-jkt-01');
-  const view = renderWithOverlays(
+  // The list owns the saver; the row comes and goes as it is scrolled into and out of the window.
+  function List({ isRowShown }: { isRowShown: boolean }) {
+    const saver = useCartLineSaver();
+    const line = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!;
+    return isRowShown ? <CartLineRow line={line} row={row} indexDivision={index} saver={saver} /> : null;
+  }
+  const tree = (isRowShown: boolean) => (
     <Provider store={f.store}>
       <NavigatorContext value={{} as AppNavigator}>
-        <Division />
+        <List isRowShown={isRowShown} />
       </NavigatorContext>
-    </Provider>,
+    </Provider>
   );
-  function Division() {
-    return (
-      <ItemClassificationCart
-        model={division()}
-        index={index}
-        keyCheckbox="k"
-        keyLastOutOfStock={{ current: null }}
-      />
-    );
-  }
-  // The card is drawn from the controller: rebuild it on every change, as the list does.
-  const unsubscribe = f.controller.subscribe(() =>
-    view.rerender(
-      <Provider store={f.store}>
-        <NavigatorContext value={{} as AppNavigator}>
-          <Division />
-        </NavigatorContext>
-      </Provider>,
-    ),
-  );
-  return { plus: `decQty_${index}${row}`, input: `inputQty_${index}${row}`, view, unsubscribe };
+  let shown = true;
+  const view = renderWithOverlays(tree(shown));
+  // The row is drawn from the controller: rebuild it on every change, as the list does.
+  const unsubscribe = f.controller.subscribe(() => view.rerender(tree(shown)));
+  const setRowShown = (value: boolean) => {
+    shown = value;
+    act(() => view.rerender(tree(shown)));
+  };
+  return { plus: `decQty_${index}${row}`, input: `inputQty_${index}${row}`, view, unsubscribe, setRowShown };
 }
 
 const patches = () => f.mock.api.requests.bodies('PATCH', '/v1/cart/cart-jkt-01');
@@ -68,7 +63,7 @@ async function advance(ms: number) {
 
 describe('saving a line quantity', () => {
   it('shows each tap at once and saves only the last quantity, 700 ms after the last tap, then prices it', async () => {
-    const { plus, input } = await renderOilDivision();
+    const { plus, input } = await renderOilLine();
     vi.useFakeTimers({ shouldAdvanceTime: false });
     for (let i = 0; i < 3; i++) {
       fireEvent.click(screen.getByTestId(plus));
@@ -84,19 +79,38 @@ describe('saving a line quantity', () => {
     expect(oilQuantity()).toBe(15000);
   });
 
-  it('sends nothing when the card goes before the wait is over', async () => {
-    const { plus, view, unsubscribe } = await renderOilDivision();
+  it('keeps waiting through the row leaving and coming back, and saves the last quantity once', async () => {
+    const { plus, input, setRowShown } = await renderOilLine();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    fireEvent.click(screen.getByTestId(plus));
+    await advance(300);
+    setRowShown(false);
+    await advance(300);
+    setRowShown(true);
+    expect(screen.getByTestId(input)).toHaveValue('13');
+    fireEvent.click(screen.getByTestId(plus));
+    await advance(699);
+    expect(patches()).toEqual([]);
+    await advance(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(patches()).toHaveLength(1), { timeout: 8000 });
+    expect(patches()).toEqual([{ quantity: 14000, note: 'Tolong dikirim pagi sebelum jam 10.' }]);
+  });
+
+  it('sends the waiting quantity at once when the list goes before the wait is over', async () => {
+    const { plus, view, unsubscribe } = await renderOilLine();
     vi.useFakeTimers({ shouldAdvanceTime: false });
     fireEvent.click(screen.getByTestId(plus));
     await advance(300);
     unsubscribe();
     view.unmount();
-    await advance(1000);
-    expect(f.mock.api.requests.list()).toEqual([]);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(patches()).toHaveLength(1), { timeout: 8000 });
+    expect(patches()).toEqual([{ quantity: 13000, note: 'Tolong dikirim pagi sebelum jam 10.' }]);
   });
 
   it('puts back the quantity the server confirmed when the save fails', async () => {
-    const { plus, input } = await renderOilDivision();
+    const { plus, input } = await renderOilLine();
     f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/cart-jkt-01', status: 500 });
     fireEvent.click(screen.getByTestId(plus));
     expect(oilQuantity()).toBe(13000);
@@ -106,7 +120,7 @@ describe('saving a line quantity', () => {
   });
 
   it('clamps a typed quantity above the stock, says so, and saves the stock', async () => {
-    const { input } = await renderOilDivision();
+    const { input } = await renderOilLine();
     const stock = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.product.stock;
     fireEvent.input(screen.getByTestId(input), { target: { value: '999999' } });
     fireEvent.blur(screen.getByTestId(input));

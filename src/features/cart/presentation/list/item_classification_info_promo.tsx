@@ -1,6 +1,6 @@
 // The promotions that the last cart total granted to one division.
+import { memo } from 'react';
 import { ItemPromoCard, type PromoCardEntry } from '@/common_widgets/product/item_promo';
-import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import {
   ConvertBundledDiscountPromoDetail,
   ConvertDiscountPromoDetail,
@@ -10,10 +10,15 @@ import {
 import { useCartSelect } from '@/features/cart/presentation/list/use_cart_select';
 import styles from './cart_screen.module.css';
 
-export function ItemClassificationInfoPromo({ model }: { model: ClasificationCartModel }) {
+// Redrawn only when the total changes, not with every change of the division's lines.
+export const ItemClassificationInfoPromo = memo(function ItemClassificationInfoPromo({
+  division,
+}: {
+  division: string;
+}) {
   const cartTotal = useCartSelect((s) => s.cartTotal);
   if (cartTotal.status !== 'data') return null;
-  const group = cartTotal.value.promos.find((g) => g.division === model.division);
+  const group = cartTotal.value.promos.find((g) => g.division === division);
   if (!group) return null;
   const cards: PromoCardEntry[] = [
     ...group.singleFreeGoodPromos.map((p) => ({
@@ -35,10 +40,10 @@ export function ItemClassificationInfoPromo({ model }: { model: ClasificationCar
   ];
   if (cards.length === 0) return null;
   return (
-    <div className={styles.promos} data-testid={`keyInfoPromo_${model.division}`}>
+    <div className={styles.promos} data-testid={`keyInfoPromo_${division}`}>
       {cards.map((card, i) => (
         <ItemPromoCard key={`${card.kind}-${card.promo.id}-${i}`} entry={card} />
       ))}
     </div>
   );
-}
+});

@@ -1,6 +1,20 @@
 // Everything below the cart's search field: the placeholder, error and empty views, or the check-all
-// and delete-all header, the out-of-stock notice and one card per division.
-import { useRef } from 'react';
+// and delete-all header, the out-of-stock notice and the divisions with their lines. A cart can hold
+// hundreds of lines, so only the rows near the screen are drawn (one row list: each division's header,
+// then its lines).
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { Alert } from '@/common_widgets/feedback/alert';
@@ -8,47 +22,70 @@ import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
-import { scrollingAncestor } from '@/common_widgets/lists/near_end_sentinel';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
+import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ActionHeaderListCart } from '@/features/cart/presentation/list/action_header_list_cart';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { ItemClassificationCart } from '@/features/cart/presentation/list/item_classification_cart';
+import { useCartLineSaver, type CartLineSaver } from '@/features/cart/presentation/list/cart_line_saver';
+import { CartLineRow, DivisionHeader } from '@/features/cart/presentation/list/item_classification_cart';
+import { ItemClassificationInfoPromo } from '@/features/cart/presentation/list/item_classification_info_promo';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
+import type { CartEntity } from '@/utils/mapper/cart/cart_entity';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './cart_screen.module.css';
 
 const SEE_SCROLL_MS = 400;
+/** Rows drawn beyond each end of the screen, so the keyboard's next stop is already there. */
+const OVERSCAN = 3;
+/** First guesses of a row's height (px at 390 wide), replaced by its measure once drawn. */
+const ESTIMATE = { division: 60, line: 220 } as const;
 
 const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
-/** Scrolls the line's scrolling area until the line is in view, over 400 ms. */
-function scrollIntoViewSmoothly(el: HTMLElement) {
-  const scroller = scrollingAncestor(el, 'vertical');
-  if (!(scroller instanceof HTMLElement)) return;
-  const from = scroller.scrollTop;
-  const box = el.getBoundingClientRect();
-  const frame = scroller.getBoundingClientRect();
-  const to = Math.max(
-    0,
-    Math.min(from + box.top - frame.top - 8, scroller.scrollHeight - scroller.clientHeight),
-  );
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SEE_SCROLL_MS);
-    scroller.scrollTop = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+export type CartRow =
+  | { kind: 'division'; key: string; division: string; selectAll: boolean; index: number }
+  | { kind: 'line'; key: string; line: CartEntity; row: number; indexDivision: number; last: boolean };
+
+/** Each division's header followed by its lines, in the grouped order. */
+export function cartRows(groups: readonly ClasificationCartModel[]): CartRow[] {
+  const rows: CartRow[] = [];
+  groups.forEach((g, index) => {
+    rows.push({
+      kind: 'division',
+      key: `d:${g.division}`,
+      division: g.division,
+      selectAll: g.selectAll,
+      index,
+    });
+    g.data.forEach((line, row) =>
+      rows.push({
+        kind: 'line',
+        key: `l:${line.id}`,
+        line,
+        row,
+        indexDivision: index,
+        last: row === g.data.length - 1,
+      }),
+    );
+  });
+  return rows;
 }
 
-export function ListCart() {
+export interface ListCartProps {
+  scrollElement: RefObject<HTMLElement | null>;
+  /** The screen has not asked for its lines yet. */
+  isOpening?: boolean;
+}
+
+export function ListCart({ scrollElement, isOpening = false }: ListCartProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(cartControllerProvider);
-  const lastOutOfStock = useRef<HTMLDivElement>(null);
+  const saver = useCartLineSaver();
+  const rowsView = useRef<CartRowsHandle>(null);
 
   useControllerListener(
     cartControllerProvider,
@@ -61,9 +98,10 @@ export function ListCart() {
 
   const { carts, currentPage } = state;
   const grouped = controller.groupedCart.classifications;
+  const rows = useMemo(() => cartRows(grouped), [grouped]);
 
   // A checkout validation's changes are being applied: the lines are about to change.
-  if (state.productChanges.length > 0) return <ShimmerGrid />;
+  if (isOpening || state.productChanges.length > 0) return <ShimmerGrid />;
   if (carts.status === 'loading' && currentPage === 1) return <ShimmerGrid />;
   // A failed later page keeps the lines already shown; the screen toasts the failure.
   if (carts.status === 'error' && grouped.length === 0) {
@@ -85,6 +123,7 @@ export function ListCart() {
       />
     );
   }
+  const outOfStockId = state.lastOutOfStockItemId;
   return (
     <div data-testid="listCart">
       <hr className={styles.divider} />
@@ -108,29 +147,158 @@ export function ListCart() {
         </button>
       </div>
       <hr className={styles.divider} />
-      {state.lastOutOfStockItemId !== null && (
+      {outOfStockId !== null && (
         <div className={styles.notice}>
-          <Alert
-            onTap={() => {
-              if (lastOutOfStock.current) scrollIntoViewSmoothly(lastOutOfStock.current);
-            }}
-          />
+          <Alert onTap={() => rowsView.current?.scrollToLine(outOfStockId)} />
         </div>
       )}
-      {grouped.map((model, i) => (
-        <ItemClassificationCart
-          key={model.division}
-          model={model}
-          index={i}
-          keyCheckbox={`keySelectAllDivision_${i}`}
-          keyLastOutOfStock={lastOutOfStock}
-        />
-      ))}
+      <CartRows
+        ref={rowsView}
+        rows={rows}
+        hasNotice={outOfStockId !== null}
+        scrollElement={scrollElement}
+        saver={saver}
+      />
       {carts.status === 'loading' && currentPage !== 1 && (
         <div className={styles.loadingMore}>
           <LoadingWidget indicator="beatingDots" size={40} />
         </div>
       )}
+    </div>
+  );
+}
+
+interface CartRowsHandle {
+  /** Scrolls the line to the top of the screen over 400 ms. */
+  scrollToLine: (id: string) => void;
+}
+
+interface CartRowsProps {
+  rows: readonly CartRow[];
+  /** The out-of-stock notice stands above the rows. */
+  hasNotice: boolean;
+  scrollElement: RefObject<HTMLElement | null>;
+  saver: CartLineSaver;
+  ref: Ref<CartRowsHandle>;
+}
+
+function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the rows start inside the scrolling area (below the title, search and header).
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    // Measured against the scrolled content itself, which a pull moves along with the rows.
+    const content = scrollElement.current?.firstElementChild;
+    if (!el || !content) return;
+    const top = Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
+    if (top !== margin) setMargin(top);
+  }, [rows, margin, scrollElement, hasNotice]);
+
+  // The row holding the focus stays drawn, so a half-typed quantity or note is neither lost nor
+  // blurred by scrolling it away.
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const focused = focusedKey === null ? -1 : rows.findIndex((r) => r.key === focusedKey);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (focused < 0 || drawn.includes(focused)) return drawn;
+      return [...drawn, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  const keyOf = (target: EventTarget | null) =>
+    target instanceof Element
+      ? (target.closest<HTMLElement>('[data-row-key]')?.dataset.rowKey ?? null)
+      : null;
+  const onFocus = (e: FocusEvent) => setFocusedKey(keyOf(e.target));
+  const onBlur = (e: FocusEvent) => {
+    if (!list.current?.contains(e.relatedTarget as Node | null)) setFocusedKey(null);
+  };
+
+  // The first frame draws only the rows on the screen; the ones beyond its ends follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setOverscan(OVERSCAN))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const estimateSize = useCallback((i: number) => ESTIMATE[rows[i]?.kind ?? 'line'], [rows]);
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  // The build has no React compiler to skip; the virtualizer redraws this component itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: margin,
+    rangeExtractor,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToLine(id) {
+        const scroller = scrollElement.current;
+        const index = rows.findIndex((r) => r.kind === 'line' && r.line.id === id);
+        if (!scroller || index < 0) return;
+        const from = scroller.scrollTop;
+        // The target is asked again each frame: rows drawn on the way replace their guessed heights.
+        const target = () => {
+          const [offset] = virtualizer.getOffsetForIndex(index, 'start') ?? [from];
+          return Math.max(0, Math.min(offset - 8, scroller.scrollHeight - scroller.clientHeight));
+        };
+        const start = performance.now();
+        const step = (now: number) => {
+          const x = Math.min(1, (now - start) / SEE_SCROLL_MS);
+          scroller.scrollTop = from + (target() - from) * easeInOut(x);
+          if (x < 1) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      },
+    }),
+    [rows, scrollElement, virtualizer],
+  );
+
+  const offset = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={list}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            data-row-key={row.key}
+            className={row.kind === 'division' ? `${styles.row} ${styles.rowDivision}` : styles.row}
+            style={{ transform: `translateY(${item.start - offset}px)` }}
+          >
+            {row.kind === 'division' ? (
+              <div className={styles.divisionTop}>
+                <DivisionHeader division={row.division} selectAll={row.selectAll} index={row.index} />
+              </div>
+            ) : (
+              <div className={row.last ? styles.divisionBottom : styles.divisionMiddle}>
+                <CartLineRow line={row.line} row={row.row} indexDivision={row.indexDivision} saver={saver} />
+                {row.last && <ItemClassificationInfoPromo division={row.line.product.division} />}
+              </div>
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

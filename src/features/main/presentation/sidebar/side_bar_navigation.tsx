@@ -1,6 +1,6 @@
 // The app's menu page: the menu entries (once the account has loaded, since one depends on its role),
 // the settings, the installed version and sign-out.
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ListTileSideBar } from '@/common_widgets/buttons/list_tile_side_bar';
@@ -38,7 +38,7 @@ export function SideBarNavigation() {
   const onTop = useIsTopScreen();
   const [state, controller] = useController(sidebarControllerProvider);
   const [, profile] = useController(profileControllerProvider);
-  const [, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
   const setTab = useSetAtom(selectedTabIndexProvider);
   const [role, setRole] = useState('');
   const loading = useRef<OverlayHandle | null>(null);

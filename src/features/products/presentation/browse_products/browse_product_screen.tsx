@@ -1,6 +1,6 @@
 // The product list: a search result, a category's products, or the substitutes of one product. Its
 // data lives in the browse controller, which outlives the screen, so opening resets its inputs.
-import { memo, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { AppTheme } from '@/constants/app_theme';
@@ -13,6 +13,7 @@ import { Header } from '@/common_widgets/header/header';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { ItemProduct } from '@/common_widgets/product/item_product';
+import { VirtualProductGrid } from '@/common_widgets/product/virtual_product_grid';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
@@ -24,7 +25,7 @@ import type { ScreenArgs } from '@/routing/route_types';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { Currency } from '@/utils/currency';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { useAtomValue } from 'jotai';
 import styles from './browse_product_screen.module.css';
@@ -37,7 +38,13 @@ export function BrowseProductScreen({
 }: ScreenArgs<'browseProduct'>) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [state, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  // Only what the screen itself shows: a page arriving redraws the grid and the paging, not the header.
+  const { similar, shownCategory, total } = useControllerSelector(browseProductControllerProvider, (s) => ({
+    similar: s.similarProduct,
+    shownCategory: s.currCategory1,
+    total: s.totalProducts,
+  }));
   const cart = useAtomValue(cartControllerProvider);
   const isFromTemplate = from === AppRoute.origin.detailTemplate;
 
@@ -106,8 +113,7 @@ export function BrowseProductScreen({
     void browser.getProductCategories({ isRefresh: true });
   };
 
-  const loading = state.products.status === 'loading';
-  const similar = state.similarProduct;
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
     <BaseScaffold testId="keyBrowseProductScreen">
@@ -120,7 +126,12 @@ export function BrowseProductScreen({
           onBack={back}
           onSearch={(text) => void search(text)}
         />
-        <PullToRefresh className={styles.scroll} testId="keySlider" onRefresh={() => void browser.reload()}>
+        <PullToRefresh
+          className={styles.scroll}
+          testId="keySlider"
+          scrollRef={scrollRef}
+          onRefresh={() => void browser.reload()}
+        >
           <div className={styles.content}>
             <h1 className={styles.title} style={AppTheme.subtitle2Bold}>
               {similar ? (
@@ -129,8 +140,8 @@ export function BrowseProductScreen({
                   {'  '}
                   <span style={AppTheme.subtitle2}>{similar.title}</span>
                 </>
-              ) : state.currCategory1.id !== '' ? (
-                `${t('searchResultProduct')} ${state.currCategory1.name}`
+              ) : shownCategory.id !== '' ? (
+                `${t('searchResultProduct')} ${shownCategory.name}`
               ) : (
                 t('searchAllProduct')
               )}
@@ -149,7 +160,7 @@ export function BrowseProductScreen({
                 </h2>
                 <p className={styles.total}>
                   <span style={AppTheme.heading6Bold} data-testid="keyTotalData">
-                    {Currency.addSeparator(Math.trunc(state.totalProducts))}
+                    {Currency.addSeparator(Math.trunc(total))}
                   </span>
                   <span className={styles.result} style={AppTheme.body2}>
                     {t('result')}
@@ -170,6 +181,7 @@ export function BrowseProductScreen({
             </div>
             <hr className={styles.line} />
             <ProductsSection
+              scrollRef={scrollRef}
               isFromTemplate={isFromTemplate}
               // A card told "detailTemplate" would be a template line with a stepper; here it offers the
               // product to a shop list.
@@ -184,15 +196,22 @@ export function BrowseProductScreen({
               onAddToCart={(id, qty) => void cart.addToCart(id, qty)}
               onFindSimilar={findSimilar}
             />
-            <NearEndSentinel
-              enabled={!loading && state.hasMoreProduct}
-              onNearEnd={() => void browser.getProducts()}
-            />
+            <NextPage />
           </div>
         </PullToRefresh>
       </div>
     </BaseScaffold>
   );
+}
+
+/** Asks for the next page near the end; not while one loads, nor after one failed (its retry asks). */
+function NextPage() {
+  const browser = useAtomValue(browseProductControllerProvider);
+  const enabled = useControllerSelector(
+    browseProductControllerProvider,
+    (s) => s.products.status === 'data' && s.hasMoreProduct,
+  );
+  return <NearEndSentinel enabled={enabled} onNearEnd={() => void browser.getProducts()} />;
 }
 
 interface CardActions {
@@ -231,44 +250,59 @@ const ProductCell = memo(function ProductCell({
 });
 
 function ProductsSection({
+  scrollRef,
   isFromTemplate,
   from,
   ...handlers
 }: {
+  scrollRef: RefObject<HTMLDivElement | null>;
   isFromTemplate: boolean;
   from: string | null;
 } & CardActions) {
   const { t } = useTranslation();
-  const [state, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  const { status, firstPage } = useControllerSelector(browseProductControllerProvider, (s) => ({
+    status: s.products.status,
+    firstPage: s.currentPage === 1,
+  }));
   const actions = useRef<CardActions>(handlers);
   useEffect(() => {
     actions.current = handlers;
   });
+  const renderCard = useCallback(
+    (product: ProductEntity, i: number) => (
+      <ProductCell
+        key={`${product.id}-${i}`}
+        product={product}
+        index={i}
+        from={from}
+        isShopList={isFromTemplate}
+        actions={actions}
+      />
+    ),
+    [from, isFromTemplate],
+  );
   const items = browser.productItems;
-  if (state.products.status === 'loading' && state.currentPage === 1) return <ShimmerGrid />;
-  if (state.products.status === 'error') {
+  if (status === 'loading' && firstPage) return <ShimmerGrid />;
+  if (status === 'error' && items.length === 0) {
     return <ErrorState onRetry={() => void browser.getProducts({ isRefresh: true })} />;
   }
   if (items.length === 0) return <EmptyState text={t('productNotFound')} />;
   return (
     <>
-      <div className={styles.grid} data-testid="keyProductList">
-        {items.map((product, i) => (
-          <ProductCell
-            key={`${product.id}-${i}`}
-            product={product}
-            index={i}
-            from={from}
-            isShopList={isFromTemplate}
-            actions={actions}
-          />
-        ))}
-      </div>
-      {state.products.status === 'loading' && (
+      <VirtualProductGrid
+        items={items}
+        scrollRef={scrollRef}
+        renderCard={renderCard}
+        testId="keyProductList"
+      />
+      {status === 'loading' && (
         <div className={styles.more}>
           <LoadingWidget indicator="beatingDots" size={40} />
         </div>
       )}
+      {/* A later page that failed keeps the pages shown above it and asks for itself again. */}
+      {status === 'error' && <ErrorState onRetry={() => void browser.getProducts()} />}
     </>
   );
 }

@@ -1,5 +1,6 @@
 // The division, storage and sort dropdowns of the product list. Each dropdown shows a placeholder for
 // the 100 ms pulse of a change, so it is built again with the new choice.
+import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
@@ -10,7 +11,7 @@ import {
   emptyStorage,
 } from '@/features/products/presentation/browse_products/browse_product_state';
 import { DivisiEntity } from '@/utils/mapper/category/filter_entities';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './browse_product_screen.module.css';
 
 interface SubFilterSectionProps {
@@ -38,7 +39,16 @@ function SubFilterSection({ testId, isLoading, title, items, value, onChanged }:
 /** `refresh(withCategories)`: a division or storage change also reloads the categories. */
 export function FilterSection({ refresh }: { refresh: (withCategories?: boolean) => void }) {
   const { t } = useTranslation();
-  const [state, browser] = useController(browseProductControllerProvider);
+  const browser = useAtomValue(browseProductControllerProvider);
+  const state = useControllerSelector(browseProductControllerProvider, (s) => ({
+    filters: s.filters,
+    divisiLoading: s.divisi.status === 'loading',
+    divisi: BrowseProductView.divisiStr(s),
+    storageLoading: s.storage.status === 'loading',
+    storage: BrowseProductView.storageStr(s),
+    sortByLoading: s.sortBy.status === 'loading',
+    sortBy: BrowseProductView.sortByStr(s),
+  }));
   if (state.filters.status !== 'data') return null;
   const { divisions, storages, sorts } = state.filters.value;
   const all = t('all');
@@ -47,9 +57,9 @@ export function FilterSection({ refresh }: { refresh: (withCategories?: boolean)
       <SubFilterSection
         testId="keyDropdownDivisi"
         title={t('division')}
-        isLoading={state.divisi.status === 'loading'}
+        isLoading={state.divisiLoading}
         items={[all, ...divisions.map((d) => d.name)]}
-        value={BrowseProductView.divisiStr(state)}
+        value={state.divisi}
         onChanged={(text) => {
           void browser.setDivisi(
             text === all ? DivisiEntity.initial() : divisions.find((d) => d.name === text),
@@ -60,9 +70,9 @@ export function FilterSection({ refresh }: { refresh: (withCategories?: boolean)
       <SubFilterSection
         testId="keyDropdownStorageType"
         title={t('storagePlace')}
-        isLoading={state.storage.status === 'loading'}
+        isLoading={state.storageLoading}
         items={[all, ...storages.map((s) => s.name)]}
-        value={BrowseProductView.storageStr(state)}
+        value={state.storage}
         onChanged={(text) => {
           void browser.setStorage(text === all ? emptyStorage() : storages.find((s) => s.name === text));
           refresh();
@@ -71,9 +81,9 @@ export function FilterSection({ refresh }: { refresh: (withCategories?: boolean)
       <SubFilterSection
         testId="dropdownSortType"
         title={t('sorting')}
-        isLoading={state.sortBy.status === 'loading'}
+        isLoading={state.sortByLoading}
         items={[all, ...sorts.map((s) => s.name)]}
-        value={BrowseProductView.sortByStr(state)}
+        value={state.sortBy}
         onChanged={(text) => {
           void browser.setSortBy(text === all ? emptySort() : sorts.find((s) => s.name === text));
           refresh(false);
