@@ -225,6 +225,20 @@ describe('the cart', () => {
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'cart-100-far-line');
+
+    // The keyboard walks on from line to line past the rows first drawn.
+    await toTop();
+    await page.getByTestId('keySelectAll').focus();
+    const visited: string[] = [];
+    for (let i = 0; i < 150 && visited.length < 12; i++) {
+      await page.keyboard.press('Tab');
+      const key = await page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>('[data-row-key^="l:"]')?.dataset.rowKey ?? null,
+      );
+      if (key !== null && visited.at(-1) !== key) visited.push(key);
+    }
+    expect(visited).toHaveLength(12);
+    expect(new Set(visited).size).toBe(12);
   });
 
   it('searches inside the cart on submit only and shows the empty view for no match', async () => {

@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST_DIR, launchApp, type AppUnderTest } from './support';
+import { DIST_DIR, launchApp, seriousA11yViolations, type AppUnderTest } from './support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const KIT_DIR = resolve(import.meta.dirname, 'kit');
@@ -182,6 +182,8 @@ describe('the UI kit in a phone-sized browser', () => {
     await expect.poll(() => isShown(page, 'keyDialogUpdate')).toBe(true);
     await page.waitForTimeout(300);
     await app.screenshot(page, 'kit-update-dialog');
+    // The app reaches it only through remote settings, so it is checked here.
+    expect(await seriousA11yViolations(page, '[data-dialog]')).toEqual([]);
     await page.getByTestId('keyBtnUpdate').tap();
     expect(await isShown(page, 'keyDialogUpdate')).toBe(true);
     await page.getByTestId('keyBtnLater').tap();

@@ -124,6 +124,7 @@ describe('MyApp', () => {
               <label htmlFor="note">Catatan</label>
               <input id="note" aria-label="catatan" />
               <textarea aria-label="alamat" />
+              <button type="button">Simpan</button>
             </form>,
           ),
       );
@@ -150,6 +151,14 @@ describe('MyApp', () => {
       const field = await sheetWithField();
       fireEvent.click(target());
       expect(field).toHaveFocus();
+    });
+
+    it('but leaves the focus on a button pressed from the keyboard', async () => {
+      await sheetWithField();
+      const button = screen.getByRole('button', { name: 'Simpan' });
+      act(() => button.focus());
+      fireEvent.click(button);
+      expect(button).toHaveFocus();
     });
   });
 

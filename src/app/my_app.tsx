@@ -20,7 +20,7 @@ export const APP_TITLE = 'Vantiro Kelvora';
 /** Where a tap keeps the keyboard up: on a field that takes text, or on a label that focuses one. */
 const TEXT_ENTRY = 'input, textarea, select, label, [contenteditable]:not([contenteditable="false"])';
 
-function isOnTextEntry(target: EventTarget): boolean {
+function isOnTextEntry(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(TEXT_ENTRY) !== null;
 }
 
@@ -54,9 +54,10 @@ export function MyApp() {
   }, []);
 
   // A tap anywhere but on a text field closes the on-screen keyboard. Taps in sheets and dialogs arrive
-  // here too: React passes their events up through the component tree.
+  // here too: React passes their events up through the component tree. Only a text field holds the
+  // keyboard: a button pressed from the keyboard keeps its focus, so the next Tab goes on from there.
   const dismissKeyboard = (event: MouseEvent) => {
-    if (!isOnTextEntry(event.target)) globalUtil.dismissKeyboard();
+    if (!isOnTextEntry(event.target) && isOnTextEntry(document.activeElement)) globalUtil.dismissKeyboard();
   };
 
   return (

@@ -91,7 +91,8 @@ function ShipToList({
                 data-testid={`itemWarehouse_${i}`}
                 data-current={i === marked || undefined}
                 aria-current={i === marked || undefined}
-                style={AppTheme.body2}
+                // The text style's own colour would paint the chosen row's name dark on its blue.
+                style={{ ...AppTheme.body2, ...(i === marked ? { color: '#ffffff' } : {}) }}
                 onClick={() => {
                   close();
                   onChoose(ConvertShipToModelToWarehouseEntity.toWarehouseShipToFromGetMeEntity(shipTo));

@@ -52,10 +52,14 @@ function allowsClose(entry: OverlayEntry, details: ChangeDetails, pointerDismiss
 
 /**
  * Overlays open from code, not from a trigger of their own: the focus goes back by hand to what had
- * it when the overlay was opened, while that is still on the page.
+ * it when the overlay was opened, while that is still on the page. When a newer overlay has opened in
+ * the meantime (the answer after a loading dialog), the focus stays in that one, which took over the
+ * opener.
  */
-function focusBack(entry: OverlayEntry): () => HTMLElement | true {
+function focusBack(entry: OverlayEntry): () => HTMLElement | boolean {
   return () => {
+    const top = overlayStore.top();
+    if (top && top.id > entry.id) return false;
     const opener = entry.opener;
     return opener instanceof HTMLElement && opener !== document.body && opener.isConnected ? opener : true;
   };
@@ -103,6 +107,7 @@ function SheetView({ entry, isTop }: { entry: Extract<OverlayEntry, { kind: 'she
             finalFocus={focusBack(entry)}
             className={styles.sheetPopup}
             data-sheet=""
+            data-overlay-id={entry.id}
             data-scroll-controlled={isScrollController || undefined}
             // A sheet that the user may not dismiss cannot be dragged either.
             {...(isDismissible ? {} : { 'data-base-ui-swipe-ignore': '' })}
@@ -155,6 +160,7 @@ function DialogView({
             finalFocus={focusBack(entry)}
             className={styles.dialogPopup}
             data-dialog={entry.kind}
+            data-overlay-id={entry.id}
           >
             <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
           </Dialog.Popup>

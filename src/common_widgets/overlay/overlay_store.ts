@@ -69,11 +69,23 @@ class OverlayStore {
 
   open(entry: NewOverlay, onClosed?: () => void): OverlayHandle {
     const id = this.nextId++;
-    const opener = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = typeof document === 'undefined' ? null : this.openerOf(document.activeElement);
     this.entries = [...this.entries, { ...entry, id, open: true, opener } as OverlayEntry];
     if (onClosed) this.onClose.set(id, onClosed);
     this.emit();
     return { id, close: () => this.close(id), isOpen: () => this.isOpen(id) };
+  }
+
+  /**
+   * The focus may sit in an overlay on its way out (a sheet that just handed on to a loading dialog)
+   * or in a loading dialog (about to give way to the answer): the new one then goes back to what
+   * opened that one.
+   */
+  private openerOf(focused: Element | null): Element | null {
+    const holder = focused?.closest('[data-overlay-id]');
+    if (!holder) return focused;
+    const entry = this.entries.find((e) => String(e.id) === holder.getAttribute('data-overlay-id'));
+    return entry && (!entry.open || entry.kind === 'loading') ? (entry.opener ?? null) : focused;
   }
 
   isOpen(id: number): boolean {

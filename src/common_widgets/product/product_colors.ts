@@ -4,8 +4,11 @@
 export const ProductColors = {
   /** Text on white and on pink: prices saved, out-of-stock status, valid-discount chip. */
   red: '#c80000',
-  /** Greyed texts of an out-of-stock card, struck prices, tier labels. */
-  muted: '#707070',
+  /**
+   * Greyed texts of an out-of-stock card, struck prices, tier labels. One step darker than the design's
+   * #707070, which misses 4.5:1 on the pale grey of a promotion that no longer applies.
+   */
+  muted: '#6f6f6f',
   /** Grey text on the grey header of a promotion that no longer applies. */
   mutedOnGrey: '#5c5c5c',
   /** Limited-stock status. */

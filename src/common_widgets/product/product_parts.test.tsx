@@ -131,7 +131,7 @@ describe('ItemProduct', () => {
   ])('%s is out of stock: veil, grey texts and find-similar', (_case, fields) => {
     const { onFindSimilar } = renderCard(product({ ...minyak, ...fields }));
     expect(screen.getByText(textOf('outOfStock'))).toBeInTheDocument();
-    expect(screen.getByTestId('priceProduct_2')).toHaveStyle({ color: '#707070' });
+    expect(screen.getByTestId('priceProduct_2')).toHaveStyle({ color: '#6f6f6f' });
     expect(screen.queryByTestId('keyAddProductToCart_2')).toBeNull();
     fireEvent.click(screen.getByTestId('keySeeSimilarProducts_2'));
     expect(onFindSimilar).toHaveBeenCalledOnce();

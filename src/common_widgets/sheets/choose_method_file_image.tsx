@@ -3,6 +3,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
+import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import styles from './sheet_content.module.css';
 
@@ -17,9 +18,9 @@ export function ChooseMethodFileImage({ onGallery, onFileManager }: ChooseMethod
   const close = useCloseOverlay();
   return (
     <div className={styles.centred}>
-      <h2 className={styles.title} style={{ ...AppTheme.heading5Bold, fontWeight: 900 }}>
+      <SheetTitle className={styles.title} style={{ ...AppTheme.heading5Bold, fontWeight: 900 }}>
         {t('uploadFile')}
-      </h2>
+      </SheetTitle>
       <div className={styles.stack}>
         <ButtonGeneral
           type="border"

@@ -1,3 +1,4 @@
+import { Dialog } from '@base-ui/react/dialog';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -14,10 +15,15 @@ export function DialogErrorNoticed({ message }: DialogErrorNoticedProps) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
   return (
-    <div className={styles.surface} data-testid="keyDialogErrorNotice" role="alertdialog">
-      <p className={styles.centredText} style={{ ...AppTheme.heading6Bold, color: '#000000' }}>
+    <div className={styles.surface} data-testid="keyDialogErrorNotice">
+      {/* The message names the dialog for screen readers. */}
+      <Dialog.Title
+        render={<p />}
+        className={styles.centredText}
+        style={{ ...AppTheme.heading6Bold, color: '#000000' }}
+      >
         {message}
-      </p>
+      </Dialog.Title>
       <ButtonGeneral type="border" text={t('back')} keyButton="keyBtnAction" onPressed={close} />
     </div>
   );

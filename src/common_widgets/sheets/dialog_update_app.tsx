@@ -1,3 +1,4 @@
+import { Dialog } from '@base-ui/react/dialog';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { Palette } from '@/constants/palette';
@@ -37,10 +38,10 @@ export function DialogUpdateApp({
   const { t } = useTranslation();
   const close = useCloseOverlay();
   return (
-    <div className={styles.surface} data-testid="keyDialogUpdate" role="alertdialog">
-      <h2 className={styles.centredText} style={{ ...AppTheme.heading6, color: '#0000a3' }}>
+    <div className={styles.surface} data-testid="keyDialogUpdate">
+      <Dialog.Title className={styles.centredText} style={{ ...AppTheme.heading6, color: '#0000a3' }}>
         {t('updateAvailable')}
-      </h2>
+      </Dialog.Title>
       <p className={styles.centredText} style={AppTheme.body1}>
         {t('contentUpdateAvailable')}
       </p>

@@ -2,7 +2,7 @@
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/app/global_var';
 import { AsyncValueWidget, type AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
@@ -165,14 +165,23 @@ export function DeliveryDateInput({ options, chosen, hint, onChanged }: Delivery
     chosen.deliveryDate !== '' ? chosen : options[0],
   );
   const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
   const current = shown && options.includes(shown) ? shown : (options[0] ?? shown);
   return (
-    <div className={styles.dropdown}>
+    // A list that opens under its button; Escape folds it back, with the focus on the button.
+    <div
+      className={styles.dropdown}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || !open) return;
+        setOpen(false);
+        toggle.current?.focus();
+      }}
+    >
       <button
+        ref={toggle}
         type="button"
         className={styles.dropdownButton}
         data-testid="keyDeliveryDate"
-        aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
@@ -180,16 +189,18 @@ export function DeliveryDateInput({ options, chosen, hint, onChanged }: Delivery
         <img src={assetUrl('assets/icons/ic_arrow_down.svg')} alt="" />
       </button>
       {open && (
-        <ul className={styles.menu} role="listbox">
+        <ul className={styles.menu}>
           {options.map((option, i) => (
-            <li key={option.deliveryOption} role="option" aria-selected={option === current}>
+            <li key={option.deliveryOption}>
               <button
                 type="button"
                 data-testid={`keyItemSort_${i}`}
+                aria-pressed={option === current}
                 className={`${styles.option} ${option === current ? styles.optionChosen : ''}`}
                 onClick={() => {
                   setShown(option);
                   setOpen(false);
+                  toggle.current?.focus();
                   onChanged(option);
                 }}
               >
@@ -287,7 +298,7 @@ export function SectionDocumentPoCheckout() {
     });
 
   const add = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The sheet takes the focus (closing the keyboard) and gives it back to this button.
     showChooseMethodFileImageModalBottom({
       onGallery: () => pick('media'),
       onFileManager: () => pick('custom'),

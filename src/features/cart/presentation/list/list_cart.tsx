@@ -188,9 +188,11 @@ function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps)
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = list.current;
-    // Measured against the scrolled content itself, which a pull moves along with the rows.
-    const content = scrollElement.current?.firstElementChild;
-    if (!el || !content) return;
+    const scroller = scrollElement.current;
+    // Measured against the scrolled content itself, which a pull moves along with the rows; not while
+    // the screen is hidden beneath another, where nothing has a place.
+    const content = scroller?.firstElementChild;
+    if (!el || !content || scroller.clientHeight === 0) return;
     const top = Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
     if (top !== margin) setMargin(top);
   }, [rows, margin, scrollElement, hasNotice]);

@@ -33,7 +33,6 @@ import {
 } from '@/common_widgets/order/file_tiles';
 import { assetUrl } from '@/utils/asset_url';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
-import { GlobalUtil } from '@/utils/global_util';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './order_detail.module.css';
@@ -107,7 +106,7 @@ export function SectionPaymentOrderDetail({
     });
 
   const onTapAddImage = () => {
-    new GlobalUtil().dismissKeyboard();
+    // The sheet takes the focus (closing the keyboard) and gives it back to this button.
     showChooseMethodFileImageModalBottom({
       onGallery: () => onTapImage('media'),
       onFileManager: () => onTapImage('custom'),
