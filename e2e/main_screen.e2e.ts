@@ -214,7 +214,7 @@ describe('the home tab', () => {
     await skipOnboarding(page);
     await signInThroughUi(page, app.url);
     await page.getByTestId('keyPromoHome').waitFor();
-    // The ship-to check and the stored ship-to both load the home: both answers wait.
+    // Every load of the home on the way (there may be two) waits for its answer.
     app.server.api.faults.script({ path: '/v1/promo/highlights', delayMs: 4000, times: 2 });
     await page.reload();
     await page.getByTestId('keyPromoLoadingHome').waitFor();

@@ -3,6 +3,7 @@
 // opens the order at its payment proofs (their upload is the order detail's own browser test).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ordersPlacedBefore } from '@mock-api/seed/orders';
 import {
   launchApp,
   seriousA11yViolations,
@@ -13,7 +14,8 @@ import {
   type AppUnderTest,
 } from './support';
 
-// 20 December 2025, 10:00 in Jakarta: every seeded order of the buyer is inside the last 30 days.
+// 20 December 2025, 10:00 in Jakarta, and the stand-in's orders dated back from it as from its start:
+// every seeded order of the buyer is inside the last 30 days.
 const DECEMBER_20 = new Date('2025-12-20T03:00:00Z');
 const HISTORY = '/v1/order/histories';
 
@@ -22,6 +24,8 @@ describe('my orders', () => {
   let page: Page;
   beforeAll(async () => {
     app = await launchApp();
+    const orders = app.server.api.store.buyer.orders;
+    orders.splice(0, orders.length, ...ordersPlacedBefore(DECEMBER_20.getTime() / 1000, orders));
     page = await app.newPage();
     await page.clock.setFixedTime(DECEMBER_20);
     await skipOnboarding(page);

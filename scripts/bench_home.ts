@@ -1,5 +1,5 @@
 // The home tab of a signed-in buyer with a chosen ship-to at phone size, CPU slowed 4×: time from the
-// start of a page load until the banners, categories, promotion and first highlight row are drawn, beside
+// start of a page load until its header, banners, categories, promotion and first highlight row are drawn, beside
 // the start-up bench's bare React page loaded the same way in the same run (runs interleaved, HTTP cache
 // off), and the long tasks on the way.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,8 +18,8 @@ const CPU = 4;
 const TARGET_MS = 1000;
 const TARGET_RATIO = 2.5;
 
-/** Every home section holds its loaded content (not its placeholder). */
-const SECTIONS = ['keyCarouselBanner', 'categoryHome_1', 'keyPromoHome', 'keyHighlight_0'];
+/** The header and every home section with its loaded content (not its placeholder). */
+const SECTIONS = ['keyHeader', 'keyCarouselBanner', 'categoryHome_1', 'keyPromoHome', 'keyHighlight_0'];
 
 /** One start of the signed-in app: the frame in which every section is drawn, and the long tasks until then. */
 async function loadHome(context: BrowserContext, url: string): Promise<{ drawnMs: number; longMs: number }> {
@@ -85,7 +85,7 @@ export async function benchHome(dist: string = DIST_DIR): Promise<void> {
   const ratio = ms / median(bareMs);
   const verdict = ms <= TARGET_MS && ratio <= TARGET_RATIO ? 'within' : 'MISSES';
   console.log(
-    `home tab, signed in, start to every section drawn, median of ${RUNS} interleaved runs, CPU throttled ${CPU}x, ` +
+    `home tab, signed in, start to its header and every section drawn, median of ${RUNS} interleaved runs, CPU throttled ${CPU}x, ` +
       `viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
   );
   console.log(

@@ -5,7 +5,8 @@ import { MockStore, SEED_EPOCH } from '../store';
 import { createBuyerSeed, referencedProductIds } from './buyer_seed';
 import { createCatalogSeed } from './catalog';
 import { findProduct, stockIn } from './catalog_json';
-import { SEED_NOW } from './clock';
+import { DAY, SEED_NOW, STARTED_AT } from './clock';
+import { seedOrders } from './orders';
 
 const seed = createBuyerSeed();
 const catalog = createCatalogSeed();
@@ -20,6 +21,15 @@ describe('buyer seed', () => {
     a.orders.pop();
     expect(createBuyerSeed()).toEqual(seed);
     expect(seed.templates[0]!.items[0]!.quantity).toBe(4000);
+  });
+
+  it('dates its orders back from its start, the newest a day before, in their order and spacing', () => {
+    const placed = seed.orders.map((o) => o.transactionDate);
+    expect(Math.max(...placed)).toBe(STARTED_AT - DAY);
+    const shifts = new Set(placed.map((t, i) => t - seedOrders[i]!.transactionDate));
+    expect(shifts.size).toBe(1);
+    // So the history's first view, the last month, shows every one of them.
+    expect(Math.min(...placed)).toBeGreaterThan(STARTED_AT - 30 * DAY);
   });
 
   it('keeps its clock with the store', () => {

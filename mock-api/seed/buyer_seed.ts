@@ -4,7 +4,8 @@ import { seedBuyerUsers, seedCompanies } from './buyer_users';
 import type { CatalogSeed } from './catalog';
 import { findProduct, productJson, stockIn, type ProductJsonOptions } from './catalog_json';
 import { seedNotifications } from './notifications';
-import { seedBankAccounts, seedOrders, seedShipmentDates } from './orders';
+import { STARTED_AT } from './clock';
+import { ordersPlacedBefore, seedBankAccounts, seedShipmentDates } from './orders';
 import { seedRecipeFavorites, seedRecipes, seedRecipeSections, seedRecipeTags } from './recipes';
 import { seedShipTos } from './ship_tos';
 import { seedTemplates } from './templates';
@@ -15,7 +16,7 @@ export function createBuyerSeed() {
     shipTos: seedShipTos,
     companies: seedCompanies,
     buyerUsers: seedBuyerUsers,
-    orders: seedOrders,
+    orders: ordersPlacedBefore(STARTED_AT),
     shipmentDates: seedShipmentDates,
     bankAccounts: seedBankAccounts,
     templates: seedTemplates,

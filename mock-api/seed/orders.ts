@@ -268,6 +268,18 @@ export const seedOrders: SeedOrder[] = [
   }),
 ];
 
+/**
+ * The seed orders moved in time, keeping their order and their spacing, so that the newest was placed
+ * a day before `startedAt`.
+ */
+export function ordersPlacedBefore(
+  startedAt: number,
+  orders: readonly SeedOrder[] = seedOrders,
+): SeedOrder[] {
+  const shift = startedAt - DAY - Math.max(...orders.map((o) => o.transactionDate));
+  return orders.map((o) => ({ ...o, transactionDate: o.transactionDate + shift }));
+}
+
 export interface SeedShipmentDates {
   /** The dates in the form the order update sends back, and the text shown for each. */
   dates: string[];

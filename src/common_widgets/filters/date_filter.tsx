@@ -1,18 +1,12 @@
 // The date parts of the order history that hold no state of their own: the date-option menu behind a
-// calendar icon, and the one-date calendar dialog.
-import { Dialog } from '@base-ui/react/dialog';
+// calendar icon, and the opening of the one-date calendar dialog.
 import { Menu } from '@base-ui/react/menu';
 import { useState, type CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
-import { id as dayPickerId } from 'react-day-picker/locale';
-import 'react-day-picker/style.css';
 import { useTranslation } from 'react-i18next';
-import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import type { CalendarDialogProps } from '@/common_widgets/filters/date_calendar_dialog';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';
-import { DateTimeConverter } from '@/utils/date_time_converter';
 import { XDynamic } from '@/utils/x_dynamic';
 import styles from './date_filter.module.css';
 
@@ -84,67 +78,18 @@ export function clampDay(date: Date, min: Date, max: Date): Date {
   return day;
 }
 
-interface CalendarDialogProps {
-  minDate: Date;
-  maxDate: Date;
-  initialDate: Date;
-  onPick: (date: Date) => void;
-}
-
-function CalendarDialog({ minDate, maxDate, initialDate, onPick }: CalendarDialogProps) {
-  const { t } = useTranslation();
-  const close = useCloseOverlay();
-  const [selected, setSelected] = useState<Date>(() => clampDay(initialDate, minDate, maxDate));
-  const [changed, setChanged] = useState(false);
-  return (
-    <div className={styles.calendar} data-testid="keyCalendar">
-      <Dialog.Title className={styles.calendarTitle} style={AppTheme.subtitle1Bold}>
-        {t('chooseDate')}
-      </Dialog.Title>
-      <DayPicker
-        mode="single"
-        required
-        locale={dayPickerId}
-        selected={selected}
-        defaultMonth={selected}
-        startMonth={minDate}
-        endMonth={maxDate}
-        disabled={[{ before: XDynamic.dateOnly(minDate) }, { after: maxDate }]}
-        modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
-        modifiersClassNames={{ weekend: styles.weekend ?? '' }}
-        formatters={{ formatWeekdayName: (d) => DateTimeConverter.formatDate(d, 'EE', { locale: 'id' }) }}
-        onSelect={(date) => {
-          setSelected(date);
-          setChanged(true);
-        }}
-      />
-      <ButtonGeneral
-        type="fill"
-        text={t('apply')}
-        keyButton="keyChooseDate"
-        onPressed={
-          changed
-            ? () => {
-                close();
-                onPick(selected);
-              }
-            : null
-        }
-      />
-    </div>
-  );
-}
-
 /**
  * Opens the calendar for one date between `minDate` and `maxDate`, on `initialDate` moved into that
  * range. Apply acts only after a pick. Resolves when the dialog has closed.
  */
-export function showDialogDatePicker({
+export async function showDialogDatePicker({
   minDate,
   maxDate,
   initialDate,
   onPick,
 }: CalendarDialogProps): Promise<void> {
+  // The calendar's code is fetched with its first opening, not with the order history.
+  const { CalendarDialog } = await import('@/common_widgets/filters/date_calendar_dialog');
   return new Promise((resolve) => {
     overlayStore.open(
       {

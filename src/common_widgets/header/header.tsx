@@ -13,10 +13,11 @@ import { browseProductControllerProvider } from '@/features/products/presentatio
 import { BrowseProductView } from '@/features/products/presentation/browse_products/browse_product_state';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
+import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
-import { useController, useControllerSelector } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './header.module.css';
 
 export interface HeaderProps {
@@ -62,8 +63,10 @@ export function Header({
     countProducts: BrowseProductView.countProducts(s),
     countBrands: BrowseProductView.countBrands(s),
   }));
-  const [profile, profiles] = useController(profileControllerProvider);
-  const [notifications] = useController(notificationControllerProvider);
+  // Only what the header shows: the account and the home's loads do not redraw it either.
+  const profiles = useAtomValue(profileControllerProvider);
+  const shipTo = useSelectedWarehouse();
+  const unread = useControllerSelector(notificationControllerProvider, (s) => s.unreadNotificationCount);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const [searchFocus, setSearchFocus] = useAtom(searchFocusProvider);
@@ -88,8 +91,7 @@ export function Header({
 
   const ownKeyword = keyword ?? '';
   const fieldText = browse.tempKeyword === ownKeyword ? browse.tempKeyword : '';
-  const badge = badgeOf(notifications.unreadNotificationCount);
-  const shipTo = profile.selectedWarehouse;
+  const badge = badgeOf(unread);
 
   return (
     <header className={styles.header} data-testid="keyHeader">

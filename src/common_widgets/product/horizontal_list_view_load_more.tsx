@@ -1,5 +1,5 @@
 // A titled row of product cards that asks its owner for more when scrolled near its end.
-import { useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { gaps } from '@/constants/gaps';
@@ -14,6 +14,12 @@ import styles from './product_lists.module.css';
 export const LOAD_MORE_THRESHOLD_PX = 100;
 
 const CARD_GAP = 12;
+
+/**
+ * Cards drawn with the row (a phone shows about two); the rest follow in a transition, so a screen of
+ * rows is drawn and answers taps before every card of every row is built.
+ */
+const FIRST_CARDS = 3;
 
 export interface HorizontalListViewLoadMoreProps {
   title: string;
@@ -52,11 +58,17 @@ export function HorizontalListViewLoadMore({
 }: HorizontalListViewLoadMoreProps) {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [drawAll, setDrawAll] = useState(products.length <= FIRST_CARDS);
+  useEffect(() => {
+    if (!drawAll) startTransition(() => setDrawAll(true));
+  }, [drawAll]);
+  const drawn = drawAll ? products : products.slice(0, FIRST_CARDS);
 
   // Asks again on every scroll near the end until the owner sets a loading flag.
   const loadMore = () => {
     const row = scrollRef.current;
-    if (!row) return;
+    // The end of a row still being drawn is not the end of its products.
+    if (!row || !drawAll) return;
     const maxOffset = row.scrollWidth - row.clientWidth;
     if (row.scrollLeft >= maxOffset - LOAD_MORE_THRESHOLD_PX && !isLoading && !isLoadingMore) onLoadMore();
   };
@@ -85,7 +97,7 @@ export function HorizontalListViewLoadMore({
       >
         {/* With the row's gap of 12 after it, the default leading space is 30. */}
         {leading ?? <div style={{ width: Sizes.css(30 - CARD_GAP) }} aria-hidden="true" />}
-        {products.map((product, i) => (
+        {drawn.map((product, i) => (
           <ItemProduct
             key={`${product.id}-${i}`}
             product={product}

@@ -272,6 +272,11 @@ describe('HorizontalListViewLoadMore', () => {
     return { onLoadMore, scrollTo };
   }
 
+  it('draws every card, the ones past the first three right after the row', () => {
+    renderRow({});
+    expect(screen.getAllByRole('article')).toHaveLength(6);
+  });
+
   it('asks for more within 100 px of the end, on each scroll there', () => {
     const { onLoadMore, scrollTo } = renderRow({});
     scrollTo(500);

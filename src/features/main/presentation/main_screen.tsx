@@ -2,10 +2,11 @@
 // frame and the tab bar draw at once and switch tabs from the first tap; the top bars, the listeners and
 // each tab's page load once the frame is shown, with a placeholder meanwhile.
 import { useAtom } from 'jotai';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
+import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
 import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
 import { onFirstScreen } from '@/routing/mark_first_screen';
@@ -14,8 +15,8 @@ import styles from './main_screen.module.css';
 const NAVY = '#00003d';
 
 const parts = () => import('@/features/main/presentation/main_screen_parts');
-const MainTopBar = lazy(async () => ({ default: (await parts()).MainTopBar }));
-const MainScreenListeners = lazy(async () => ({ default: (await parts()).MainScreenListeners }));
+const MainTopBar = loadedPart(async () => (await parts()).MainTopBar);
+const MainScreenListeners = loadedPart(async () => (await parts()).MainScreenListeners);
 
 /** True once the page's first usable screen is shown (at once on a later main screen). */
 function useFirstScreenShown(): boolean {
@@ -50,8 +51,8 @@ export function MainScreen() {
       <div className={styles.page}>
         {shown ? (
           <Suspense fallback={topBarPlaceholder}>
-            <MainTopBar tab={tab} setTab={setTab} />
-            <MainScreenListeners setTab={setTab} />
+            <MainTopBar tab={tab} setTab={setTab} fallback={topBarPlaceholder} />
+            <MainScreenListeners setTab={setTab} fallback={null} />
           </Suspense>
         ) : (
           topBarPlaceholder
@@ -62,7 +63,7 @@ export function MainScreen() {
               <section key={i} className={styles.tabPage} hidden={i !== tab} data-testid={`keyMainTab_${i}`}>
                 {shown ? (
                   <Suspense fallback={pagePlaceholder}>
-                    <Tab />
+                    <Tab fallback={pagePlaceholder} />
                   </Suspense>
                 ) : (
                   pagePlaceholder

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DAY, STARTED_AT } from '@mock-api/seed/clock';
+import { ordersPlacedBefore } from '@mock-api/seed/orders';
 import { shipmentDate } from '@/features/checkout/domain/objects/shipment_date_model';
 import { ShipToContactModel } from '@/features/checkout/domain/responses/summary_order_response';
 import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
@@ -295,6 +297,11 @@ describe('order detail', () => {
 });
 
 describe('order history', () => {
+  /** 00:00 UTC of the day the stand-in dates its order of that status. */
+  const dayOf = (status: string) => {
+    const placed = ordersPlacedBefore(STARTED_AT).find((o) => o.status === status)!.transactionDate;
+    return placed - (placed % DAY);
+  };
   const none = { divisiCode: '', endDate: 0, groupStatus: '', page: 1, search: '', startDate: 0, status: '' };
 
   it.each([
@@ -336,10 +343,10 @@ describe('order history', () => {
     ['a status', { status: 'received' }, ['received']],
     ['a group and a status outside it', { groupStatus: 'unpaid', status: 'received' }, []],
     ['finished orders', { groupStatus: 'order_history' }, ['partially_received', 'received', 'cancelled']],
-    // Seed orders are a day apart: 2 and 3 December 2025 hold these two.
+    // Seed orders are a day apart: the UTC days of these two hold no other.
     [
       'a range of two days',
-      { startDate: 1_764_633_600, endDate: 1_764_806_399 },
+      { startDate: dayOf('received'), endDate: dayOf('partially_received') + DAY - 1 },
       ['received', 'partially_received'],
     ],
   ])("filters the buyer's orders by %s", async (_, filter, statuses) => {

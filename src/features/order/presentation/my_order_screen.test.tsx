@@ -17,7 +17,7 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.dataset.testid === 'keySlider' ? 2000 : 0;
+      return this.dataset.testid === 'keySlider' ? 4000 : 0;
     },
   });
 });

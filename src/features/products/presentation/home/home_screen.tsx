@@ -40,7 +40,7 @@ import { globalUtilProvider } from '@/utils/global_util';
 import { CacheUtil } from '@/utils/local/cache_util';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './home.module.css';
 
@@ -49,7 +49,12 @@ const UPDATE_TOAST_SECONDS = 15;
 export function HomeScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [state, home] = useController(homeControllerProvider);
+  const home = useAtomValue(homeControllerProvider);
+  // Only the recipe block's values: the sections watch their own.
+  const { recipes, recipesCount } = useControllerSelector(homeControllerProvider, (s) => ({
+    recipes: s.recipes,
+    recipesCount: s.recipesCount,
+  }));
   // Called, not watched: the home redraws only for its own state.
   const profile = useAtomValue(profileControllerProvider);
   const notifications = useAtomValue(notificationControllerProvider);
@@ -227,7 +232,6 @@ export function HomeScreen() {
   };
 
   const recipesBlock = () => {
-    const { recipes, recipesCount } = state;
     if (recipes.status === 'loading' || recipesCount.status === 'loading') {
       return (
         <div className={styles.centre}>

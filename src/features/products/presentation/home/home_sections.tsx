@@ -22,10 +22,12 @@ import { DateUtil } from '@/utils/date_util';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { useAtomValue } from 'jotai';
 import styles from './home.module.css';
+
+// Each section watches only its own value: the others arriving do not redraw it (or its product cards).
 
 /** A failed section load opens the error page, whose button reloads the home from the main screen. */
 function useErrorPage(
@@ -51,11 +53,11 @@ function useErrorPage(
 }
 
 export function BannerHome() {
-  const [state] = useController(homeControllerProvider);
+  const banners = useControllerSelector(homeControllerProvider, (s) => s.banners);
   useErrorPage((s) => s.banners, false);
   return (
     <div data-testid="keyBanner">
-      {AsyncValue.when(state.banners, {
+      {AsyncValue.when(banners, {
         loading: () => <ShimmerBanner />,
         error: () => null,
         data: (banners) =>
@@ -67,14 +69,14 @@ export function BannerHome() {
 
 export function CategoriesHome() {
   const navigator = useAppNavigator();
-  const [state] = useController(homeControllerProvider);
+  const categories = useControllerSelector(homeControllerProvider, (s) => s.categories);
   const browser = useAtomValue(browseProductControllerProvider);
   useErrorPage((s) => s.categories, true);
-  if (state.categories.status === 'loading') return <ShimmerHorizontalSlider />;
-  if (state.categories.status === 'error') return null;
+  if (categories.status === 'loading') return <ShimmerHorizontalSlider />;
+  if (categories.status === 'error') return null;
   return (
     <div className={styles.categories}>
-      {state.categories.value.map((item, i) => (
+      {categories.value.map((item, i) => (
         <button
           key={`${item.id}-${i}`}
           type="button"
@@ -183,12 +185,11 @@ function PromoLoadingHome() {
 }
 
 export function PromoHome() {
-  const [state] = useController(homeControllerProvider);
+  const promoHighlight = useControllerSelector(homeControllerProvider, (s) => s.promoHighlight);
   const actions = useProductActions();
-  if (state.promoHighlight.status === 'loading') return <PromoLoadingHome />;
-  if (state.promoHighlight.status === 'error' || state.promoHighlight.value.products.length === 0)
-    return null;
-  const { promo, products } = state.promoHighlight.value;
+  if (promoHighlight.status === 'loading') return <PromoLoadingHome />;
+  if (promoHighlight.status === 'error' || promoHighlight.value.products.length === 0) return null;
+  const { promo, products } = promoHighlight.value;
   return (
     <PromoCardHome testId="keyPromoHome">
       <HorizontalListViewLoadMore
@@ -210,7 +211,12 @@ export function PromoHome() {
 
 export function HighlightProductHome() {
   const navigator = useAppNavigator();
-  const [state, home] = useController(homeControllerProvider);
+  const home = useAtomValue(homeControllerProvider);
+  const state = useControllerSelector(homeControllerProvider, (s) => ({
+    productHighlights: s.productHighlights,
+    productHighlightsItem: s.productHighlightsItem,
+    alreadyHitGetProductHighlights: s.alreadyHitGetProductHighlights,
+  }));
   const browser = useAtomValue(browseProductControllerProvider);
   const actions = useProductActions();
   useErrorPage((s) => s.productHighlights, true);

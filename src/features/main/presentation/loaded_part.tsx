@@ -1,0 +1,41 @@
+// A part of the main screen whose code loads when it is first drawn. Unlike `lazy`, the arrival of the
+// code redraws at normal priority: while the home loads, every controller update is an urgent redraw,
+// and a suspended `lazy` part waited behind all of them (the header came seconds after the home).
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+export type LoadedPart<P> = ComponentType<P & { fallback: ReactNode }>;
+
+export function loadedPart<P extends object>(load: () => Promise<ComponentType<P>>): LoadedPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  return function Part({ fallback, ...props }: P & { fallback: ReactNode }) {
+    const [component, setComponent] = useState<{ part: ComponentType<P> } | null>(() =>
+      loaded ? { part: loaded } : null,
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (component) return;
+      let gone = false;
+      start().then(
+        (part) => !gone && setComponent({ part }),
+        (error: unknown) => !gone && setFailure({ error }),
+      );
+      return () => {
+        gone = true;
+      };
+    }, [component]);
+    // A part whose code cannot be fetched fails like a screen would: the route's error page.
+    if (failure) throw failure.error;
+    if (!component) return fallback;
+    const Loaded = component.part;
+    return <Loaded {...(props as unknown as P)} />;
+  };
+}
