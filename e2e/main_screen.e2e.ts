@@ -162,6 +162,15 @@ describe('the home tab', () => {
     await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
 
     await page.getByTestId('categoryHome_1').waitFor();
+    // The all-categories chip draws its icon from the file store, not a broken picture.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('categoryHome_0')
+          .getByTestId('keySvgImage')
+          .evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0),
+      )
+      .toBe(true);
     await page.locator('[data-testid^="keyHighlight_"]').first().waitFor();
     await page.getByTestId('keyCarouselBanner').waitFor();
     await page.getByTestId('keyPromoHome').waitFor();

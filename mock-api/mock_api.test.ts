@@ -78,6 +78,14 @@ describe('stand-in API over HTTP', () => {
     expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
   });
 
+  it("serves the file store's all-categories icon and nothing else there", async () => {
+    const icon = await fetch(`${server.url}/files/category/icons/ALL.svg`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await icon.text()).toMatch(/^<svg /);
+    for (const path of ['/files/category/icons/SAYUR.svg', '/files/../package.json', '/files/'])
+      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  });
+
   it('answers unknown API paths with 404 in the error shape', async () => {
     const res = await call('/v1/nowhere', auth());
     expect(res.status).toBe(404);

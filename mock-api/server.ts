@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
 import type { Fault } from './faults';
+import { FILE_STORE_PREFIX, storedFile } from './file_store';
 import { createMockApi, type MockApi } from './mock_api';
 import { API_PREFIX, apiPath } from './support';
 
@@ -84,8 +85,16 @@ async function route(req: IncomingMessage, res: ServerResponse, api: MockApi, op
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname.startsWith('/__mock/') && options.control) return control(req, res, api, url.pathname);
   if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) return apiCall(req, res, api);
+  if (url.pathname.startsWith(FILE_STORE_PREFIX + '/')) return serveStoredFile(res, url.pathname);
   if (options.staticDir) return serveStatic(res, options.staticDir, url.pathname);
   res.writeHead(404).end();
+}
+
+function serveStoredFile(res: ServerResponse, pathname: string) {
+  const file = storedFile(pathname);
+  if (!file) return void res.writeHead(404, CORS_HEADERS).end();
+  res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600', ...CORS_HEADERS });
+  res.end(file.body);
 }
 
 async function apiCall(req: IncomingMessage, res: ServerResponse, api: MockApi) {

@@ -1,5 +1,6 @@
 // `npm start`: the stand-in API on 127.0.0.1:4010 (MOCK_API_PORT) and the app's dev server on 127.0.0.1:5173 (PORT).
 import { createServer } from 'vite';
+import { FILE_STORE_PREFIX } from '../mock-api/file_store';
 import { startMockServer } from '../mock-api/server';
 
 const apiPort = Number(process.env.MOCK_API_PORT ?? 4010);
@@ -7,6 +8,7 @@ const api = await startMockServer({ port: apiPort });
 // The development build calls the stand-in API wherever it listens, unless an API address is set here;
 // Vite lets the environment win over .env.development.
 process.env.VITE_API_BASE_URL ??= `${api.url}/api`;
+process.env.VITE_FILE_STORE_URL ??= `${api.url}${FILE_STORE_PREFIX}`;
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();
 console.log(`stand-in API: ${api.url}/api`);

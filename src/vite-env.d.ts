@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_WEB_URL?: string;
   readonly VITE_TOPIC_RECIPE?: string;
   readonly VITE_IMAGE_ORIGINS?: string;
+  readonly VITE_FILE_STORE_URL?: string;
 }
 
 interface ImportMeta {

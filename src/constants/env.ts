@@ -23,6 +23,8 @@ export const Env = {
   buyerWebUrl: setting(env.VITE_BUYER_WEB_URL, 'https://buyer.example.co.id'),
   /** The public web pages (privacy and cookie policies). */
   publicWebUrl: setting(env.VITE_PUBLIC_WEB_URL, 'https://www.example.co.id'),
+  /** The distributor's file store, holding the app's own category icons; unset, `/files` on the app's origin. */
+  fileStoreUrl: setting(env.VITE_FILE_STORE_URL, '/files').replace(/\/+$/, ''),
   topicRecipe: setting(env.VITE_TOPIC_RECIPE, 'recipe'),
   /** The FAQ page and the contact page, opened from the side bar; empty: the entry opens nothing. */
   faqUrl: setting(env.VITE_FAQ_URL, ''),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Env } from '@/constants/env';
 import { loadAppTranslations } from '@/test/translations';
 import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
 import { decode, productJsonText } from '@/utils/mapper/product/product_fixtures';
@@ -74,7 +75,8 @@ describe('category items', () => {
     const b = CategoryEntity.initial();
     expect(a).not.toBe(b);
     expect(a).toMatchObject({ id: '', productCount: 1, createdAt: 0, name: 'Semua Kategori' });
-    expect(a.icon).toMatch(/^https:\/\/[^/]+\/category\/icons\/ALL\.svg$/);
+    // On the file store the build names, or on the app's own origin when it names none.
+    expect(a.icon).toBe(`${Env.fileStoreUrl}/category/icons/ALL.svg`);
   });
 
   it('a copy with another count keeps the icon and name', () => {

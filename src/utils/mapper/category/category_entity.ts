@@ -1,5 +1,6 @@
 // Category list items of the home and browse screens, and sub-categories with their third level.
 import i18next from 'i18next';
+import { Env } from '@/constants/env';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import type {
   Datum as SubCategoryItem,
@@ -8,15 +9,13 @@ import type {
 import { valueRecord } from '@/utils/mapper/value_record';
 import { combineHashes, identityHash, valueHash } from '@/utils/mapper/hash_code';
 
-/** Where the app's own category icons are stored. */
-const FILE_STORE_ORIGIN = 'https://files.example.co.id';
 
 export const CategoryEntity = {
   /** A new item standing for all categories, first in the home screen's list. */
   initial(): CategoryItem {
     return {
       createdAt: 0,
-      icon: `${FILE_STORE_ORIGIN}/category/icons/ALL.svg`,
+      icon: `${Env.fileStoreUrl}/category/icons/ALL.svg`,
       id: '',
       name: i18next.t('allCategories'),
       productCount: 1,
