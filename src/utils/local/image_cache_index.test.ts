@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
 import {
   BufferedImageCacheIndex,
@@ -9,6 +9,7 @@ import {
   type SqlDatabase,
   SqlImageCacheIndex,
   WRITE_BATCH,
+  whenIdle,
 } from '@/utils/local/image_cache_index';
 
 const entry = (key: string, storedAt: number, extra: Partial<ImageCacheEntry> = {}): ImageCacheEntry => ({
@@ -221,5 +222,33 @@ describe('the buffered index', () => {
     const stored = new SqlImageCacheIndex(db);
     stored.apply(['a', 'b', 'c'].map((k, n) => ({ op: 'put' as const, entry: entry(k, n) })));
     expect(stored.keys()).toEqual([]);
+  });
+});
+
+describe('the idle write-back', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for a pause long enough for a batch, or writes anyway after five seconds', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const idle: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
+    const pause = (ms: number) => idle.shift()!({ didTimeout: false, timeRemaining: () => ms });
+
+    let written = 0;
+    whenIdle(() => written++);
+    pause(4); // between two frames of a scroll
+    expect(written).toBe(0);
+    pause(40);
+    expect(written).toBe(1);
+
+    whenIdle(() => written++);
+    for (let n = 0; n < 3; n++) pause(4);
+    vi.advanceTimersByTime(5000);
+    pause(4);
+    expect(written).toBe(2);
+    expect(idle).toEqual([]);
   });
 });

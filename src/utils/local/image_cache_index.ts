@@ -194,9 +194,23 @@ export class MemoryImageCacheIndex implements ImageCacheIndex {
 /** Runs `write` later, when the page has a moment to spare. */
 export type IdleScheduler = (write: () => void) => void;
 
+/** Idle time one batch needs; with less the batch waits for a longer pause, at most `IDLE_WAIT_MS`. */
+const BATCH_IDLE_MS = 25;
+const IDLE_WAIT_MS = 5000;
+
 export const whenIdle: IdleScheduler = (write) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => write(), { timeout: 2000 });
-  else setTimeout(write, 200);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(write, 200);
+    return;
+  }
+  // Short pauses between frames (scrolling, typing) are left alone: a batch there would be a long task.
+  const asked = Date.now();
+  const attempt = (deadline: IdleDeadline) => {
+    if (deadline.didTimeout || deadline.timeRemaining() >= BATCH_IDLE_MS) write();
+    else if (Date.now() - asked >= IDLE_WAIT_MS) write();
+    else requestIdleCallback(attempt, { timeout: IDLE_WAIT_MS - (Date.now() - asked) });
+  };
+  requestIdleCallback(attempt, { timeout: IDLE_WAIT_MS });
 };
 
 /** How many writes go into one transaction, so one write-back stays well within a frame's budget. */
