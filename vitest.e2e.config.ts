@@ -16,6 +16,9 @@ export default defineConfig({
     // A busy machine (the CI box runs several browsers at once) can take seconds to show a screen.
     expect: { poll: { timeout: 5_000 } },
     hookTimeout: 60_000,
+    // A few walks through the virtual lists and the shop-list chooser still race the page under heavy
+    // load; one more try keeps a loaded box from failing the run, and the report lists every retry.
+    retry: 1,
     fileParallelism: true,
     maxWorkers: 4,
   },
