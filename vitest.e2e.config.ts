@@ -18,7 +18,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A few walks through the virtual lists and the shop-list chooser still race the page under heavy
     // load; one more try keeps a loaded box from failing the run, and the report lists every retry.
-    retry: 1,
+    retry: 0,
     fileParallelism: true,
     maxWorkers: 4,
   },
