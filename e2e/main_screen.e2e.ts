@@ -211,7 +211,7 @@ describe('the home tab', () => {
     await page.goBack();
     await page.getByTestId('keyHomeScreen').waitFor();
     await expect.poll(highlightLoads).toBe(before + 1);
-    await page.waitForTimeout(1000);
+    await quiet(page);
     expect(highlightLoads()).toBe(before + 1);
 
     await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, 0));
@@ -245,8 +245,7 @@ describe('the home tab', () => {
     const drawn = async (page: Page) => {
       await page.getByTestId('keyHighlight_0').waitFor();
       await page.getByTestId('keyCarouselBanner').waitFor();
-      // Anything sent twice goes out within moments of the first.
-      await page.waitForTimeout(1500);
+      await quiet(page);
     };
     const page = await app.newPage();
     await skipOnboarding(page);
