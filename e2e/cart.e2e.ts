@@ -55,7 +55,7 @@ describe('the cart', () => {
     await app.screenshot(page, 'cart-opened');
 
     await page.getByRole('button', { name: texts.see! }).click();
-    const line = page.getByTestId('keyItemProductCart_cart-jkt-08');
+    const line = page.getByTestId('keyLastOutOfStock');
     await page.waitForTimeout(600);
     expect(await line.isVisible()).toBe(true);
     const box = (await line.boundingBox())!;
