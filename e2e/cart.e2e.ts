@@ -105,7 +105,9 @@ describe('the cart', () => {
     expect(budisJakartaLines()).toHaveLength(before - 1);
     // Every other line is still in the reloaded cart.
     for (const line of budisJakartaLines()) {
-      await scrollCartTo(page, `[data-testid="keyItemProductCart_${line.id}"]`);
+      // The line that cannot be ordered carries the key its notice scrolls to.
+      const key = line.id === 'cart-jkt-08' ? 'keyLastOutOfStock' : `keyItemProductCart_${line.id}`;
+      await scrollCartTo(page, `[data-testid="${key}"]`);
     }
 
     await page.getByTestId('keySelectAll').click();
