@@ -134,18 +134,18 @@ const MINUTE = 60_000;
 // Each case by name, in the order a full run takes them, with the most it may take (a whole run stays
 // within 15 minutes on a loaded machine); other areas add theirs here.
 const CASES: BenchCase[] = [
-  { name: 'startup', limitMs: 2 * MINUTE, run: (clock) => benchStartUp(clock, DIST) },
+  { name: 'startup', limitMs: 1.5 * MINUTE, run: (clock) => benchStartUp(clock, DIST) },
   { name: 'header-typing', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchHeaderTyping) },
   { name: 'catalogue-scroll', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCatalogueScroll) },
   { name: 'checkout', limitMs: 1 * MINUTE, run: (clock) => onApp(clock, benchCheckout) },
   { name: 'stack', limitMs: 0.5 * MINUTE, run: benchStack },
   { name: 'card-grid', limitMs: 0.5 * MINUTE, run: benchCardGrid },
   { name: 'cart', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCart) },
-  { name: 'recipes', limitMs: 0.5 * MINUTE, run: (clock) => onApp(clock, benchRecipes) },
-  { name: 'home', limitMs: 1.5 * MINUTE, run: (clock) => benchHome(clock, DIST) },
+  { name: 'recipes', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchRecipes) },
+  { name: 'home', limitMs: 1.25 * MINUTE, run: (clock) => benchHome(clock, DIST) },
   { name: 'orders', limitMs: 1 * MINUTE, run: (clock) => onApp(clock, benchOrders) },
   { name: 'inbox', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchInbox) },
-  { name: 'browse-500', limitMs: 1.25 * MINUTE, run: (clock) => onApp(clock, benchBrowse500) },
+  { name: 'browse-500', limitMs: 2 * MINUTE, run: (clock) => onApp(clock, benchBrowse500) },
   { name: 'quantity-typing', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchQuantityTyping) },
   { name: 'cart-100', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCart100) },
   { name: 'templates', limitMs: 0.5 * MINUTE, run: (clock) => onApp(clock, benchTemplates) },

@@ -39,11 +39,20 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     const longTasks = await watchLongTasks(page);
     const t0 = await page.evaluate(() => performance.now());
     await button.click();
+    // Every line shown: the first lines drawn, then (where lines are drawn as they near the view) the
+    // form scrolled to its end until its last line is drawn too.
+    const lastDrawn = `[data-route="checkout"] section:has(> [data-testid="keyDivisionDivider"]):last-of-type > div > :last-child[data-testid="keyItemProductCheckout"]`;
     const handle = await page.waitForFunction(
-      (lines) =>
-        document.querySelectorAll('[data-route="checkout"] [data-testid="keyItemProductCheckout"]').length >=
-          lines && performance.now(),
-      LINES,
+      ([lines, last]) => {
+        const screen = document.querySelector('[data-route="checkout"]');
+        if (!screen?.querySelector('[data-testid="keyItemProductCheckout"]')) return false;
+        const all = screen.querySelectorAll('[data-testid="keyItemProductCheckout"]').length;
+        if (all >= lines || document.querySelector(last!)) return performance.now();
+        const form = screen.querySelector('[data-testid="keySliderPage"]');
+        form?.scrollTo(0, form.scrollHeight);
+        return false;
+      },
+      [LINES, lastDrawn] as const,
       { polling: 'raf', timeout: 60_000 },
     );
     const shownAt = (await handle.jsonValue()) as number;
@@ -51,6 +60,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
       () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
     );
     const openTasks = await longTasks();
+    await page.getByTestId('keySliderPage').evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByTestId('keyDeliveryNotes').click();
     const note = await typeTimed(page, 'Kirim lewat pintu samping gudang');

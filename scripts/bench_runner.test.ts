@@ -31,7 +31,8 @@ describe('runCases', () => {
           // A browser whose pending step fails once it is closed, as Playwright's do.
           let fail: (e: Error) => void = () => {};
           clock.own({ close: async () => (closed.push('stuck'), fail(new Error('browser closed'))) });
-          await new Promise((_, reject) => (fail = reject));
+          await clock.runs(3, () => new Promise((_, reject) => (fail = reject)));
+          // A stopped case must not go on to print figures from runs it never finished.
           reached.push('after the stuck step');
         },
       },

@@ -70,7 +70,9 @@ export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): 
           }
           longest = Math.max(longest, Date.now() - t0);
         }
-        if (ok === 0 && !stopped) throw new Error('no run succeeded');
+        // A stopped case prints nothing more: what it has is not its runs.
+        if (stopped) throw new Error('stopped');
+        if (ok === 0) throw new Error('no run succeeded');
         return ok;
       },
     };
