@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { runCases, type BenchCase } from './bench_runner';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Milliseconds as the runs see them: each run moves this clock on by its own length. */
+let fakeNow = 0;
 
 async function run(cases: BenchCase[]) {
   const lines: string[] = [];
-  const failed = await runCases(cases, { log: (l) => lines.push(l) });
+  fakeNow = 0;
+  const failed = await runCases(cases, { log: (l) => lines.push(l), now: () => fakeNow });
   return { lines, failed, text: lines.join('\n') };
 }
 
@@ -49,29 +51,27 @@ describe('runCases', () => {
   it.each([
     {
       what: 'a failed run is reported and the next ones still run',
-      limitMs: 5000,
       runMs: 0,
       failAt: [1],
       expected: { ran: 4, ok: 3, said: /run 2 failed: bad tap/ },
     },
     {
       what: 'runs stop when the time left is shorter than the longest run',
-      limitMs: 250,
-      runMs: 100,
+      runMs: 2000,
       failAt: [],
       expected: { ran: 2, ok: 2, said: /time for 2 of 4 runs/ },
     },
-  ])('$what', async ({ limitMs, runMs, failAt, expected }) => {
+  ])('$what', async ({ runMs, failAt, expected }) => {
     let ran = 0;
     let ok = -1;
     const { text, failed } = await run([
       {
         name: 'case',
-        limitMs,
+        limitMs: 5000,
         run: async (clock) => {
           ok = await clock.runs(4, async (i) => {
             ran += 1;
-            await sleep(runMs);
+            fakeNow += runMs;
             if (failAt.includes(i)) throw new Error('bad tap');
           });
         },

@@ -23,6 +23,8 @@ export interface BenchCase {
 
 export interface RunnerOutput {
   log(line: string): void;
+  /** The clock that runs are timed by (tests pass their own). */
+  now?: () => number;
 }
 
 const message = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0]! : String(e));
@@ -34,15 +36,16 @@ const RELEASE_MS = 10_000;
 /** Runs each case in turn; never throws. Answers the names of the cases that failed or were stopped. */
 export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): Promise<string[]> {
   const failed: string[] = [];
+  const now = out.now ?? Date.now;
   for (const c of cases) {
-    const started = Date.now();
+    const started = now();
     const deadline = started + c.limitMs;
     const owned: { close(): Promise<unknown> }[] = [];
     let stopped = false;
     let done = 0;
     let asked = 0;
     const clock: BenchClock = {
-      left: () => deadline - Date.now(),
+      left: () => deadline - now(),
       own: (resource) => {
         owned.push(resource);
         return resource;
@@ -57,7 +60,7 @@ export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): 
             out.log(`  (${c.name}: time for ${i} of ${count} runs)`);
             break;
           }
-          const t0 = Date.now();
+          const t0 = now();
           try {
             await run(i);
             ok += 1;
@@ -68,7 +71,7 @@ export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): 
             out.log(`  (${c.name}: run ${i + 1} failed: ${message(e)})`);
             if (failures >= count) break;
           }
-          longest = Math.max(longest, Date.now() - t0);
+          longest = Math.max(longest, now() - t0);
         }
         // A stopped case prints nothing more: what it has is not its runs.
         if (stopped) throw new Error('stopped');
@@ -100,10 +103,10 @@ export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): 
       await release();
       if (outcome !== 'done') {
         failed.push(c.name);
-        out.log(`${c.name}: FAILED after ${seconds(Date.now() - started)}: ${message(outcome)}`);
+        out.log(`${c.name}: FAILED after ${seconds(now() - started)}: ${message(outcome)}`);
       } else {
         const runs = asked > 0 ? `, ${done} of ${asked} runs` : '';
-        out.log(`  [${c.name}: ${seconds(Date.now() - started)} of its ${seconds(c.limitMs)}${runs}]`);
+        out.log(`  [${c.name}: ${seconds(now() - started)} of its ${seconds(c.limitMs)}${runs}]`);
       }
     }
   }
