@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { e2eWorkers } from './scripts/e2e_workers.ts';
 
 export default defineConfig({
   resolve: {
@@ -20,6 +21,7 @@ export default defineConfig({
     // load; one more try keeps a loaded box from failing the run, and the report lists every retry.
     retry: 1,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Browsers at once; E2E_WORKERS lowers it on a small or busy machine.
+    maxWorkers: e2eWorkers(process.env.E2E_WORKERS),
   },
 });
