@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Header } from '@/common_widgets/header/header';
 import { closeLoadingDialog, showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
-import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import {
@@ -87,6 +88,15 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
         if (next.status === 'data') void controller.getCarts({ isRefresh: true });
         else showToastError(next.error);
       }
+    },
+  );
+
+  // A checkout's stock change the cart could not apply: the buyer sets those lines.
+  useControllerListener(
+    cartControllerProvider,
+    (s) => s.productChangesLeft,
+    (_, next) => {
+      if (next.length > 0) showToast(t('quantityLimitReach'), ToastType.danger);
     },
   );
 
