@@ -11,7 +11,9 @@ import { loadLocalization } from '@/app/i18n';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppNavigator } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
+import { RouteErrorScreen } from '@/app/route_error_screen';
+import type { RouteDef } from '@/routing/route_def';
 import { buildRouteObjects } from '@/routing/app_router';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
@@ -47,7 +49,7 @@ const routes: RouteDef[] = placeholderRoutes(appRoutes, (def) => VIEWERS.has(def
       },
 );
 
-const navigator = new AppNavigator(createBrowserRouter(buildRouteObjects(routes)), routes);
+const navigator = new AppNavigator(createBrowserRouter(buildRouteObjects(routes, RouteErrorScreen)), routes);
 
 function openError(kind: keyof typeof TypeOfErrorScreen & string, replace = true) {
   const type = TypeOfErrorScreen.values.find((k) => k.name === kind);

@@ -7,7 +7,7 @@ import { AppClosedPage } from '@/app/app_closed_page';
 import { listenToPlatformLinks } from '@/routing/app_link_inbox';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
-import { routerProvider } from '@/routing/router_provider';
+import { routerProvider } from '@/app/router_provider';
 import { useAndroidBackButton } from '@/routing/use_android_back_button';
 import { applicationClosed } from '@/utils/close_application';
 import { analyticUtilProvider, type AnalyticUtil } from '@/utils/firebase/analytic_util';

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLinkInbox, appLinkInbox, listenToPlatformLinks } from '@/routing/app_link_inbox';
-import { appRoutes } from '@/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
+import { RouteErrorScreen } from '@/app/route_error_screen';
 import { buildRouteObjects } from '@/routing/app_router';
-import { renderAppRoutes } from '@/routing/render_app_routes';
-import { takeOpenedAddress } from '@/routing/router_provider';
+import { renderAppRoutes } from '@/test/render_app_routes';
+import { takeOpenedAddress } from '@/routing/browser_navigator';
 
 const PRODUCT_LINK = 'https://buyer.example.co.id/product/SKU-1';
 
@@ -92,7 +93,7 @@ describe('the address the browser opened the app at', () => {
       history: { state, replaceState: vi.fn() },
     };
   }
-  const routes = buildRouteObjects(appRoutes);
+  const routes = buildRouteObjects(appRoutes, RouteErrorScreen);
   const open = (href: string) => {
     const win = fakeWindow(href);
     const inbox = new AppLinkInbox();

@@ -9,7 +9,7 @@
 // `push` that opened it, with the value given to `pop` when it was popped with one.
 import type { ComponentType } from 'react';
 import type { createMemoryRouter, Location } from 'react-router';
-import { appRoutes, locationOf, routeChains, type RouteDef } from '@/routing/app_routes';
+import { locationOf, routeChains, type RouteDef } from '@/routing/route_def';
 import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import type {
@@ -110,7 +110,7 @@ export class AppNavigator implements NavigationContext {
 
   constructor(
     readonly router: DataRouter,
-    routes: RouteDef[] = appRoutes,
+    routes: RouteDef[],
     private readonly overlayBack: OverlayBack = overlays,
   ) {
     this.chains = routeChains(routes);
@@ -207,6 +207,15 @@ export class AppNavigator implements NavigationContext {
       const steps = target ? depth - target.depth : depth;
       if (steps > 0) await this.move(-steps);
     });
+  }
+
+  /** Fetches a route's screen ahead of a navigation to it (a failed fetch shows when it is opened). */
+  preload(name: RouteName): void {
+    void this.chains
+      .get(name)
+      ?.at(-1)
+      ?.screen()
+      .catch(() => {});
   }
 
   canPop(): boolean {

@@ -1,45 +1,24 @@
-// Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
-// that draws the navigator's screen stack, follows opened links and shows the not-found page for
+// Turns a route table into the data router's routes: one lazily loaded screen per route under a shell
+// that draws the navigator's screen stack, follows opened links and shows the given error page for
 // locations the table does not know. The shell also holds the sheets, dialogs and toasts, so their
 // contents can use the router and the app's state like any screen.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { isRouteErrorResponse, useMatches, useRouteError, type RouteObject } from 'react-router';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { MissingRouteValue } from '@/routing/route_reader';
 import { openedLocation } from '@/routing/opened_location';
 import type { ScreenHandle } from '@/routing/app_navigator';
+import type { RouteDef } from '@/routing/route_def';
 import { ScreenHost } from '@/routing/screen_host';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
-interface RouteErrorScreenProps {
+export interface RouteErrorScreenProps {
   notFound: boolean;
   onAction: () => void;
 }
-
-// The page and its texts load only when a route fails.
-const RouteErrorScreen = lazy(async () => {
-  const [{ ErrorScreen }, { TypeOfErrorScreen }] = await Promise.all([
-    import('@/features/common/presentation/error_screen'),
-    import('@/features/common/presentation/type_of_error_screen'),
-  ]);
-  return {
-    default: function RouteErrorScreen({ notFound, onAction }: RouteErrorScreenProps) {
-      const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
-      return (
-        <ErrorScreen
-          title={kind.getTitleErrorPage}
-          message={kind.getMessageErrorPage}
-          textButton={kind.getTextButtonErrorPage}
-          onAction={onAction}
-        />
-      );
-    },
-  };
-});
 
 function AppShell() {
   const navigator = useAppNavigator();
@@ -68,7 +47,7 @@ function ScreenStack() {
   ));
 }
 
-function RouteErrorPage() {
+function RouteErrorPage({ RouteErrorScreen }: { RouteErrorScreen: ComponentType<RouteErrorScreenProps> }) {
   const navigator = useAppNavigator();
   const error = useRouteError();
   // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
@@ -104,12 +83,15 @@ function toRouteObject(def: RouteDef): RouteObject {
   };
 }
 
-export function buildRouteObjects(routes: RouteDef[] = appRoutes): RouteObject[] {
+export function buildRouteObjects(
+  routes: RouteDef[],
+  errorScreen: ComponentType<RouteErrorScreenProps>,
+): RouteObject[] {
   return [
     {
       id: 'root',
       element: <AppShell />,
-      errorElement: <RouteErrorPage />,
+      errorElement: <RouteErrorPage RouteErrorScreen={errorScreen} />,
       hydrateFallbackElement: <div />,
       children: routes.map(toRouteObject),
     },

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import type { AppNavigator } from '@/routing/app_navigator';
-import type { RouteDef } from '@/routing/app_routes';
-import { renderAppRoutes } from '@/routing/render_app_routes';
+import type { RouteDef } from '@/routing/route_def';
+import { renderAppRoutes } from '@/test/render_app_routes';
 import { useAndroidBackButton } from '@/routing/use_android_back_button';
 import { useBackHandler } from '@/routing/use_back_handler';
 

@@ -5,8 +5,10 @@ import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppNavigator } from '@/routing/app_navigator';
-import { appRoutes, type RouteDef } from '@/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
+import { RouteErrorScreen } from '@/app/route_error_screen';
 import { buildRouteObjects } from '@/routing/app_router';
+import type { RouteDef } from '@/routing/route_def';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
 
@@ -17,7 +19,7 @@ export function renderAppRoutes(
   routes: RouteDef[] = tableWithPlaceholders,
   wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
-  const router = createMemoryRouter(buildRouteObjects(routes), { initialEntries });
+  const router = createMemoryRouter(buildRouteObjects(routes, RouteErrorScreen), { initialEntries });
   const navigator = new AppNavigator(router, routes);
   const view = render(
     <NavigatorContext value={navigator}>

@@ -1,13 +1,14 @@
-// The one router of the application, created on first use and kept for the life of the page.
+// The browser's navigator over a route table: the address the page was opened at is taken first.
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'jotai';
+import type { ComponentType } from 'react';
 import { GlobalVar } from '@/app/global_var';
 import { createBrowserRouter, matchRoutes } from 'react-router';
 import { appLinkInbox, type AppLinkInbox } from '@/routing/app_link_inbox';
 import { parseAppLink } from '@/routing/app_link_util';
 import { AppNavigator } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
-import { buildRouteObjects } from '@/routing/app_router';
+import { buildRouteObjects, type RouteErrorScreenProps } from '@/routing/app_router';
+import type { RouteDef } from '@/routing/route_def';
 import { openedLocation } from '@/routing/opened_location';
 
 /**
@@ -41,18 +42,16 @@ export function takeOpenedAddress(
 }
 
 export function createBrowserNavigator(
+  table: RouteDef[],
+  errorScreen: ComponentType<RouteErrorScreenProps>,
   win: Window = window,
   inbox: AppLinkInbox = appLinkInbox,
 ): AppNavigator {
-  const routes = buildRouteObjects();
+  const routes = buildRouteObjects(table, errorScreen);
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
   takeOpenedAddress(win, routes, inbox, !Capacitor.isNativePlatform());
-  const navigator = new AppNavigator(createBrowserRouter(routes, { window: win }));
+  const navigator = new AppNavigator(createBrowserRouter(routes, { window: win }), table);
   // Code without a screen (push messages) reaches the same navigator through the key.
   GlobalVar.navigatorKey.current = navigator;
   return navigator;
 }
-
-let shared: AppNavigator | null = null;
-
-export const routerProvider = atom<AppNavigator>(() => (shared ??= createBrowserNavigator()));

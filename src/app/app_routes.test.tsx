@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, locationOf, routeChains } from '@/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
+import { locationOf, routeChains as chainsOf } from '@/routing/route_def';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
-import { renderAppRoutes } from '@/routing/render_app_routes';
+import { renderAppRoutes } from '@/test/render_app_routes';
 import type { Pushed, RouteName } from '@/routing/route_types';
 import { appTexts as translations, loadAppTranslations as loadTranslations } from '@/test/translations';
+
+const routeChains = () => chainsOf(appRoutes);
 
 beforeAll(loadTranslations);
 
