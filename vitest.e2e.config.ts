@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { e2eWorkers } from './scripts/e2e_workers.ts';
 
 export default defineConfig({
   resolve: {
@@ -14,12 +15,12 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60_000,
     // A busy machine (the CI box runs several browsers at once) can take seconds to show a screen.
-    expect: { poll: { timeout: 5_000 } },
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
-    // A few walks through the virtual lists and the shop-list chooser still race the page under heavy
-    // load; one more try keeps a loaded box from failing the run, and the report lists every retry.
-    retry: 1,
+    // No second try: a walk that fails now and then is a race to find, in the app or in the test.
+    retry: 0,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Browsers at once; E2E_WORKERS lowers it on a small or busy machine.
+    maxWorkers: e2eWorkers(process.env.E2E_WORKERS),
   },
 });

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -113,7 +114,7 @@ describe('browsing the catalogue', () => {
     for (let n = 20; n < 60; n += 20) await expect.poll(() => loadedCards(page)).toBeGreaterThanOrEqual(n);
     // The last card is there, short of the end: no fourth page.
     await drawCard(page, 59);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(pagesAsked(mark)).toEqual([1, 2, 3]);
     await scrollToCard(page, 45);
     const before = await slider(page).evaluate((el) => el.scrollTop);
@@ -156,7 +157,7 @@ describe('browsing the catalogue', () => {
     await sheet.getByTestId('keyBtnAddCartModalBottom').dblclick();
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => app.server.api.requests.bodies('POST', '/v1/cart').length).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     const sent = app.server.api.requests.bodies('POST', '/v1/cart').slice(before);
     expect(sent).toEqual([expect.objectContaining({ product_id: product.id })]);
     // Still where the buyer was.
@@ -169,22 +170,14 @@ describe('browsing the catalogue', () => {
     await list(page).getByTestId('keyProductList').waitFor();
     // Page 1 in, and no other load of it on its way (the fault below is for the next call).
     await expect.poll(() => total(page)).toBe('294');
-    let asked = -1;
-    await expect
-      .poll(async () => {
-        const before = asked;
-        asked = pagesAsked(0).length;
-        await page.waitForTimeout(300);
-        return before === asked && pagesAsked(0).length === asked;
-      })
-      .toBe(true);
+    await quiet(page);
     const mark = pagesAsked(0).length;
     app.server.api.faults.script({ method: 'GET', path: '/v1/product', status: 500, times: 1 });
     expect(await loadedCards(page)).toBe(20);
     const retry = list(page).getByRole('button', { name: texts.tryAgain! });
     await retry.waitFor();
     // The failed page asks for nothing by itself, and what was shown stays.
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(pagesAsked(mark)).toEqual([2]);
     expect(await card(page, 19).isVisible()).toBe(true);
     expect(await list(page).getByText(texts.sorrySomethingHappen!).isVisible()).toBe(true);

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  nextFrames,
+  quiet,
   scrollCartTo,
   seriousA11yViolations,
   settled,
@@ -56,11 +58,14 @@ describe('the cart', () => {
 
     await page.getByRole('button', { name: texts.see! }).click();
     const line = page.getByTestId('keyItemProductCart_cart-jkt-08');
-    await page.waitForTimeout(600);
-    expect(await line.isVisible()).toBe(true);
-    const box = (await line.boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + 40).toBeLessThan(844);
+    // Scrolled to smoothly: the line comes to rest inside the screen.
+    await line.waitFor();
+    await expect
+      .poll(async () => {
+        const box = await line.boundingBox();
+        return box !== null && box.y >= 0 && box.y + 40 < 844;
+      })
+      .toBe(true);
     await app.screenshot(page, 'cart-out-of-stock-line');
   });
 
@@ -148,7 +153,7 @@ describe('the cart', () => {
     );
     for (const n of [0, 99, 100, 149]) await scrollCartTo(page, line(n));
     await page.getByTestId('cartScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(calls('GET', '/v1/cart')).toHaveLength(2);
   });
 
@@ -209,7 +214,7 @@ describe('the cart', () => {
     await field.press('Control+A');
     await page.keyboard.type('37');
     await toTop();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
       texts.quantity,
     );

@@ -7,6 +7,7 @@ import type { Fault } from '@mock-api/faults';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -152,11 +153,10 @@ describe('fault walks', () => {
         const before = calls(walk.method, walk.path(id)).length;
         await page.goto(`${app.url}${walk.at(id)}`);
         const failed = walk.failed(page, fault);
-        await page.waitForTimeout(1500);
-        await app.screenshot(page, `fault-${walk.screen.replace(' ', '-')}-${fault}`);
         await failed.text.first().waitFor();
         await failed.retry.first().waitFor();
         await settled(page);
+        await app.screenshot(page, `fault-${walk.screen.replace(' ', '-')}-${fault}`);
         expect(await seriousA11yViolations(page)).toEqual([]);
         app.server.api.faults.clear();
         await failed.retry.first().click();
@@ -278,12 +278,14 @@ describe('fault walks', () => {
     app.server.api.faults.script({ path: '/v1/cart*', delayMs: 800 });
     const before = app.server.api.requests.list().length;
     await doubleTap(sheet.getByTestId('keyBtnAddCartModalBottom'));
-    await page.waitForTimeout(2500);
-    const writes = app.server.api.requests
-      .list()
-      .slice(before)
-      .filter((r) => r.method !== 'GET' && r.path.startsWith('/v1/cart') && r.path !== '/v1/cart/total');
-    expect(writes).toHaveLength(1);
+    const writes = () =>
+      app.server.api.requests
+        .list()
+        .slice(before)
+        .filter((r) => r.method !== 'GET' && r.path.startsWith('/v1/cart') && r.path !== '/v1/cart/total');
+    await expect.poll(() => writes().length).toBeGreaterThan(0);
+    await quiet(page);
+    expect(writes()).toHaveLength(1);
   });
 
   it('sends one order for a double tap on the order button', async () => {

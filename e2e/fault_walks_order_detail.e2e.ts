@@ -8,6 +8,7 @@ import type { Fault } from '@mock-api/faults';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -139,7 +140,7 @@ describe('fault walks of the order detail and shop lists', () => {
     const before = calls('POST', '/v1/order').length;
     await doubleTap(buyAgain);
     await page.locator('[data-route="checkout"]').first().waitFor();
-    await page.waitForTimeout(800);
+    await quiet(page);
     expect(calls('POST', '/v1/order').length - before).toBe(1);
   });
 
@@ -307,7 +308,7 @@ describe('fault walks of the order detail and shop lists', () => {
         expect(template()).toMatchObject({ name: 'Belanja Senin', note: 'Sebelum jam 9' });
         // Saved, the form stays closed.
         await page.getByTestId('keyInputShopListName').waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
+        await quiet(page);
         expect(await page.getByTestId('keyInputShopListName').count()).toBe(0);
       },
     );
@@ -358,7 +359,7 @@ describe('fault walks of the order detail and shop lists', () => {
       const before = calls('POST', path).length;
       await doubleTap(shown().getByTestId('keyAddDaftarBelanjaToCart'));
       await page.getByText(texts.msgSuccessAddToCart!).first().waitFor();
-      await page.waitForTimeout(800);
+      await quiet(page);
       expect(calls('POST', path).length - before).toBe(1);
       expect(await page.getByText(texts.msgSuccessAddToCart!).count()).toBe(1);
     });

@@ -6,6 +6,7 @@ import type { Fault } from '@mock-api/faults';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -136,7 +137,7 @@ describe('order history fault walks', () => {
       expect(await seriousA11yViolations(page)).toEqual([]);
       // The failed page is not asked for again by itself.
       const tries = calls(HISTORY).length;
-      await page.waitForTimeout(1000);
+      await quiet(page);
       expect(calls(HISTORY).length).toBe(tries);
       app.server.api.faults.clear();
       await page.getByTestId('keyButtonRetryNextPage').click();

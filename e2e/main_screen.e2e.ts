@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   prefKey,
   seriousA11yViolations,
   settled,
@@ -101,14 +102,19 @@ describe('the main screen', () => {
     });
     // Dago is no longer the buyer's; both suggestion calls answer 205, the second while the first is out.
     app.server.api.store.accounts.find((a) => a.id === 'acc-budi')!.warehouseIds = ['wh-jkt-01'];
-    app.server.api.faults.script({ path: '/v1/product/recommendations', delayMs: 600, times: 2 });
+    // Held long enough that the second call goes out while the first is held, however busy the machine.
+    app.server.api.faults.script({ path: '/v1/product/recommendations', delayMs: 2000, times: 2 });
+    const suggested = () => app.server.api.requests.list({ path: '/v1/product/recommendations' }).length;
+    const asked = suggested();
     const field = page.getByTestId('keyInputSearchProduct');
     await field.pressSequentially('ke');
-    await page.waitForTimeout(400);
+    await expect.poll(suggested).toBe(asked + 1);
     await field.pressSequentially('ju');
+    await expect.poll(suggested).toBe(asked + 2);
 
     await page.getByTestId('itemWarehouse_0').waitFor();
-    await page.waitForTimeout(1200);
+    // Both answers are in and handled: still one chooser, and one account check.
+    await quiet(page);
     expect(await page.getByTestId('keyModalBottomShipTo').count()).toBe(1);
     expect(accountCalls).toHaveLength(1);
     await settled(page);

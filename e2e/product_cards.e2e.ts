@@ -6,10 +6,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCardsPage } from './cards/build_cards_page';
-import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
+import { launchApp, quiet, seriousA11yViolations, type AppUnderTest } from './support';
 
 const events = (page: Page) => page.evaluate(() => window.cardEvents);
-const settle = (page: Page) => page.waitForTimeout(400);
 
 describe('product cards and their sheets in a phone-sized browser', () => {
   let app: AppUnderTest;
@@ -65,7 +64,7 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await grid.getByTestId('keyAddProductToCart_0').tap();
     const sheet = page.getByTestId('container');
     await sheet.waitFor();
-    await settle(page);
+    await quiet(page);
     expect(await sheet.getByTestId('inputQty_0').inputValue()).toBe('0');
     expect(await sheet.getByTestId('finalTotal').textContent()).toBe('Rp0');
     expect(totalRequests).toEqual([]);
@@ -82,7 +81,7 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     expect(totalRequests.every((b) => (b as { is_return_promos: boolean }).is_return_promos === false)).toBe(
       true,
     );
-    await settle(page);
+    await quiet(page);
     await app.screenshot(page, 'set-qty-stepped');
     expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -100,11 +99,11 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await card.getByTestId('keyAddProductToCart_3').tap();
     const sheet = page.getByTestId('container');
     await sheet.waitFor();
-    await settle(page);
+    await quiet(page);
     await sheet.getByTestId('inputQty_0').fill('999999');
     await sheet.getByTestId('inputQty_0').press('Enter');
     await expect.poll(() => page.getByText('Jumlah melebihi stok yang tersedia').isVisible()).toBe(true);
-    await settle(page);
+    await quiet(page);
     await app.screenshot(page, 'set-qty-capped');
     await page.touchscreen.tap(195, 300);
     await expect.poll(() => sheet.count()).toBe(0);
@@ -116,22 +115,22 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await shopList.tap();
     const sheet = page.getByTestId('container');
     await sheet.waitFor();
-    await settle(page);
+    await quiet(page);
     await sheet.getByTestId('incQty_0').tap();
     await expect.poll(() => sheet.getByTestId('inputQty_0').inputValue()).toBe('1');
     await sheet.getByTestId('keyBtnAddCartModalBottom').tap();
     await page.getByTestId('keyNewTemplate').waitFor();
-    await settle(page);
+    await quiet(page);
     await app.screenshot(page, 'shop-list-picker');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('keyNewTemplate').tap();
     await page.getByTestId('keyInputShopListName').fill('Stok Akhir Pekan');
     await page.getByTestId('keyInputShopListNote').fill('Ambil hari Sabtu');
-    await settle(page);
+    await quiet(page);
     await app.screenshot(page, 'shop-list-new');
     await page.getByTestId('keyBtnAddShopList').tap();
     await page.getByText('Produk berhasil ditambahkan ke daftar belanja').waitFor();
-    await settle(page);
+    await quiet(page);
     await app.screenshot(page, 'shop-list-added');
     await page.getByTestId('btnPos').tap();
     const created = app.server.api.store.buyer.templates.find((t) => t.name === 'Stok Akhir Pekan');
@@ -142,7 +141,7 @@ describe('product cards and their sheets in a phone-sized browser', () => {
 
     await shopList.tap();
     await sheet.waitFor();
-    await settle(page);
+    await quiet(page);
     await sheet.getByTestId('incQty_0').tap();
     await sheet.getByTestId('keyBtnAddCartModalBottom').tap();
     await page.getByTestId('keyItemTemplate_0').waitFor();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -91,7 +92,7 @@ describe('the product detail', () => {
     await openProduct(MARGARINE);
     await page.getByTestId('btnAddToCart').click({ force: true });
     await page.getByTestId('btnDaftarBelanja').click({ force: true });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.getByTestId('container').count()).toBe(0);
     await app.screenshot(page, 'product-detail-out-of-stock');
     expect(await seriousA11yViolations(page)).toEqual([]);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -94,7 +95,7 @@ describe('the promotions', () => {
     await page.getByTestId('keyListPromo').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => page.locator('[data-testid^="keyItemPromo_"]').count()).toBe(total);
     await page.getByTestId('keyListPromo').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(calls('/v1/promo/buyer').map((c) => new URLSearchParams(c.query).get('page'))).toEqual([
       '1.0',
       '2.0',

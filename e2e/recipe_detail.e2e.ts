@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness } from './harness/build_harness';
 import {
+  type AppUnderTest,
   launchApp,
+  quiet,
   SEED_BUYER,
   seriousA11yViolations,
   settled,
   signInThroughUi,
   skipOnboarding,
   texts,
-  type AppUnderTest,
 } from './support';
 
 describe('the recipe detail', () => {
@@ -48,7 +49,7 @@ describe('the recipe detail', () => {
     await byId('recipeAddToCart').click();
     await byId('recipeCartLine_0').waitFor();
     await expect.poll(() => byId('recipeOutOfStockBanner').textContent()).toContain('2');
-    await page.waitForTimeout(600);
+    await quiet(page);
     await app.screenshot(page, 'recipe-detail-sheet');
     expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
 

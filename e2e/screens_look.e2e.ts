@@ -6,6 +6,7 @@ import {
   type AppUnderTest,
   PHONE,
   launchApp,
+  quiet,
   seriousA11yViolations,
   settled,
   signInThroughUi,
@@ -81,8 +82,7 @@ describe.each([
     await page.locator('[data-route]').first().waitFor({ state: 'attached' });
     if (tab) await page.getByTestId(tab).click();
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
-    await settled(page);
+    await quiet(page);
     await app.screenshot(page, `look-${width}-${name}`);
     // Words a screen not yet built would show instead of the buyer's own texts.
     expect(await page.locator('body').innerText()).not.toMatch(/\bplaceholder\b|\bTODO\b|Lorem ipsum/i);

@@ -12,9 +12,89 @@ export const texts: Record<string, string> = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../public/assets/translations/id-ID.json'), 'utf8'),
 );
 
-/** Resolves once no animation on the page is running (sheets and toasts have settled). */
+/**
+ * Resolves once no animation with an end is running on the page (sheets and toasts have settled);
+ * endless ones (spinners, skeleton shimmer) are not waited for.
+ */
 export const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+
+/**
+ * Installed in every page before the app: counts what the page still has coming by itself, so that a
+ * test can wait for it to be done instead of waiting for a fixed time. Short timers (debounced saves,
+ * pauses between pages) and requests in flight count; long ones (count-downs, toasts' stay, the
+ * splash's fallback) do not.
+ */
+function quietProbe() {
+  const SHORT_MS = 1000;
+  const timers = new Set<number>();
+  let requests = 0;
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if ((ms ?? 0) >= SHORT_MS) return setTimer(fn, ms, ...args);
+    const id: number = setTimer(
+      (...a: unknown[]) => {
+        timers.delete(id);
+        if (typeof fn === 'function') (fn as (...b: unknown[]) => void)(...a);
+      },
+      ms,
+      ...args,
+    );
+    timers.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) timers.delete(id);
+    clearTimer(id);
+  }) as typeof window.clearTimeout;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+    requests++;
+    this.addEventListener('loadend', () => requests--, { once: true });
+    return send.apply(this, args);
+  };
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    requests++;
+    return fetchNow(...args).finally(() => requests--);
+  };
+  (window as unknown as { __pageBusy: () => boolean }).__pageBusy = () => timers.size > 0 || requests > 0;
+}
+
+/** Two animation frames: what a scroll or a tap changed has been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * Resolves once the page has nothing left that it would do by itself soon: no request in flight, no
+ * short timer pending and no animation running, over two frames in a row. Used before checking that
+ * something did not happen.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const idle = () =>
+    page.waitForFunction(
+      () => {
+        const probe = (window as unknown as { __pageBusy?: () => boolean }).__pageBusy;
+        if (!probe) throw new Error('the page has no quiet probe (a context made outside launchApp)');
+        return (
+          !probe() &&
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+        );
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  await idle();
+  await nextFrames(page);
+  await idle();
+}
 
 /**
  * The cart draws only the rows near the screen: scrolls its list from the top, most of a screen at a
@@ -42,7 +122,7 @@ export async function scrollCartTo(page: Page, selector: string): Promise<Locato
       return row;
     }
     if (step === 'end') throw new Error(`the cart holds no row ${selector}`);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
 }
 
@@ -82,6 +162,7 @@ export async function launchApp({
   const contexts: BrowserContext[] = [];
   const newContext = async () => {
     const ctx = await browser.newContext(PHONE);
+    await ctx.addInitScript(quietProbe);
     contexts.push(ctx);
     return ctx;
   };
@@ -137,12 +218,17 @@ export async function signInThroughUi(
  */
 export async function answerShipToQuestion(page: Page, index = 0): Promise<void> {
   const asked = page.getByTestId('keyAskShipTo');
-  const chosen = async () =>
-    !((await page.getByTestId('selectedShipTo').first().textContent()) ?? '').includes(NOT_CHOSEN);
-  for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(100)) {
-    if (await asked.isVisible()) break;
-    if (await chosen().catch(() => false)) return;
-  }
+  // Either the question comes or the header names a ship-to; a loaded machine may take its time.
+  await page.waitForFunction(
+    (notChosen) => {
+      const question = document.querySelector<HTMLElement>('[data-testid="keyAskShipTo"]');
+      if (question && question.getClientRects().length > 0) return true;
+      const named = document.querySelector('[data-testid="selectedShipTo"]')?.textContent;
+      return named != null && !named.includes(notChosen);
+    },
+    NOT_CHOSEN,
+    { timeout: 20_000 },
+  );
   if (!(await asked.isVisible())) return;
   await page.getByTestId('btnPos').click();
   await page.getByTestId(`itemWarehouse_${index}`).click();

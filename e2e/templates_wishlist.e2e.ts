@@ -80,7 +80,8 @@ describe('shop lists and the wishlist', () => {
     await settled(page);
     await sheet.getByTestId('incQty_0').click();
     await sheet.getByTestId('keyBtnAddCartModalBottom').click();
-    await page.getByText('Stok Akhir Pekan').last().click();
+    // The shop-list chooser's own row, not the same name on the screens beneath it.
+    await page.locator('[data-testid^="keyItemTemplate_"]', { hasText: 'Stok Akhir Pekan' }).click();
     await page.getByTestId('btnPos').click();
     await browse.getByTestId('keyBack').click();
 
@@ -123,11 +124,11 @@ describe('shop lists and the wishlist', () => {
     const saved = app.server.api.store.buyer.templates.find((t) => t.name === 'Dari Pesanan')!;
     expect(saved.items.length).toBeGreaterThan(0);
 
-    // Back through the order and the inbox to the main screen.
-    for (let i = 0; i < 4 && !(await page.getByTestId('keyMainMenuDaftarBelanja').isVisible()); i++) {
-      await page.goBack();
-      await page.waitForTimeout(500);
-    }
+    // Back through the order and the inbox to the main screen, one screen at a time.
+    await page.goBack();
+    await order.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('keyMainMenuDaftarBelanja').waitFor();
     await app.screenshot(page, 'template-back-to-main');
     await page.getByTestId('keyMainMenuDaftarBelanja').click();
     const search = page.getByTestId('keyInputSearchDaftarBelanja');

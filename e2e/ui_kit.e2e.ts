@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST_DIR, launchApp, seriousA11yViolations, type AppUnderTest } from './support';
+import { DIST_DIR, launchApp, seriousA11yViolations, settled, type AppUnderTest } from './support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const KIT_DIR = resolve(import.meta.dirname, 'kit');
@@ -74,7 +74,7 @@ describe('the UI kit in a phone-sized browser', () => {
   it('opens the confirm sheet, closes it on the confirm button before the callback, and on a barrier tap', async () => {
     await page.getByTestId('kitOpenConfirm').tap();
     await expect.poll(() => isShown(page, 'btnPos')).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot(page, 'kit-confirm-sheet');
     await page.getByTestId('btnPos').tap();
     await expect.poll(() => page.getByTestId('btnPos').count()).toBe(0);
@@ -82,7 +82,7 @@ describe('the UI kit in a phone-sized browser', () => {
 
     await page.getByTestId('kitOpenConfirm').tap();
     await expect.poll(() => isShown(page, 'btnNeg')).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await tapBarrier(page);
     await expect.poll(() => page.getByTestId('btnNeg').count()).toBe(0);
     expect(await events(page)).not.toContain('neg');
@@ -92,7 +92,7 @@ describe('the UI kit in a phone-sized browser', () => {
     await page.getByTestId('kitOpenFixedSheet').tap();
     const field = page.getByTestId('kitNoteField');
     await expect.poll(() => field.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await tapBarrier(page);
     await page.keyboard.press('Escape');
     // A drag down from the sheet's top edge.
@@ -101,7 +101,7 @@ describe('the UI kit in a phone-sized browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await field.isVisible()).toBe(true);
     // The save button is disabled until a note is written; the validation shows under the field.
     expect(await page.getByTestId('kitNoteSave').isEnabled()).toBe(false);
@@ -119,7 +119,7 @@ describe('the UI kit in a phone-sized browser', () => {
 
   it('shows one toast at a time at the top, replaced by the next, gone after 4 seconds', async () => {
     await page.getByTestId('kitToastSuccess').tap();
-    await page.waitForTimeout(1100);
+    await settled(page);
     await app.screenshot(page, 'kit-toast-success');
     const toast = page.getByRole('status');
     const top = (await toast.boundingBox())!;
@@ -129,7 +129,7 @@ describe('the UI kit in a phone-sized browser', () => {
     expect(await toast.count()).toBe(1);
     await expect.poll(() => page.getByText('Gagal memuat data', { exact: false }).isVisible()).toBe(true);
     const shownAt = Date.now();
-    await page.waitForTimeout(1100);
+    await settled(page);
     await app.screenshot(page, 'kit-toast-danger');
     await expect.poll(() => toast.count(), { timeout: 6000, interval: 100 }).toBe(0);
     const lasted = Date.now() - shownAt;
@@ -144,7 +144,7 @@ describe('the UI kit in a phone-sized browser', () => {
       (document.querySelector('[data-testid="kitToastSuccess"]') as HTMLButtonElement).click(),
     );
     await expect.poll(() => isShown(page, 'keyClose')).toBe(true);
-    await page.waitForTimeout(1100);
+    await settled(page);
     await app.screenshot(page, 'kit-toast-over-sheet');
     await page.getByTestId('keyClose').tap();
     await expect.poll(() => page.getByRole('status').count()).toBe(0);
@@ -160,7 +160,7 @@ describe('the UI kit in a phone-sized browser', () => {
       (document.querySelector('[data-testid="kitLoading"]') as HTMLButtonElement).click(),
     );
     await expect.poll(() => page.getByRole('progressbar').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await app.screenshot(page, 'kit-loading-over-sheet');
     await tapBarrier(page);
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
@@ -172,7 +172,7 @@ describe('the UI kit in a phone-sized browser', () => {
   it('opens the message dialog and the update dialog', async () => {
     await page.getByTestId('kitErrorDialog').tap();
     await expect.poll(() => isShown(page, 'keyDialogErrorNotice')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await app.screenshot(page, 'kit-error-dialog');
     await page.getByTestId('keyBtnAction').tap();
     await expect.poll(() => page.getByTestId('keyDialogErrorNotice').count()).toBe(0);
@@ -180,7 +180,7 @@ describe('the UI kit in a phone-sized browser', () => {
 
     await page.getByTestId('kitUpdateDialog').tap();
     await expect.poll(() => isShown(page, 'keyDialogUpdate')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await app.screenshot(page, 'kit-update-dialog');
     // The app reaches it only through remote settings, so it is checked here.
     expect(await seriousA11yViolations(page, '[data-dialog]')).toEqual([]);

@@ -37,6 +37,7 @@ import {
 interface StoredUpload {
   bytes: ArrayBuffer;
   name: string;
+  type: string;
 }
 
 // Per data set, so a reset forgets the uploads with everything else.
@@ -55,9 +56,12 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-/** The stored file's type from its name: every part arrives labelled as a PDF. */
-function contentTypeOf(name: string): string {
-  return CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+/** The type the part was labelled with; an unlabelled part's type is taken from its name. */
+function contentTypeOf(part: File): string {
+  if (part.type !== '' && part.type !== 'application/octet-stream') return part.type;
+  return (
+    CONTENT_TYPES[part.name.slice(part.name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream'
+  );
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -149,7 +153,7 @@ async function uploadFiles(request: Request, store: MockStore, kind: string): Pr
     if (typeof part === 'string') throw new Reply(apiError(400, 'Bagian "files" harus berupa berkas.'));
     const id = `${kind}-${uploads(store).size + 1}`;
     const name = part.name || 'berkas';
-    uploads(store).set(id, { bytes: await part.arrayBuffer(), name });
+    uploads(store).set(id, { bytes: await part.arrayBuffer(), name, type: contentTypeOf(part) });
     urls.push(`${origin}${API_PREFIX}/uploads/${kind}/${id}/${encodeURIComponent(name)}`);
   }
   return urls;
@@ -422,7 +426,7 @@ export function orderHandlers(ref: StoreRef) {
     http.get('*/api/uploads/:kind/:id/:name', ({ params }) => {
       const file = uploads(ref.store).get(String(params.id));
       if (!file) return apiError(404, 'Berkas tidak ditemukan.');
-      return new Response(file.bytes, { headers: { 'Content-Type': contentTypeOf(file.name) } });
+      return new Response(file.bytes, { headers: { 'Content-Type': file.type } });
     }),
 
     http.get(

@@ -31,27 +31,26 @@ describe('order calls of the stand-in API over HTTP', () => {
     token = server.api.store.openSession('acc-budi');
   });
 
-  it('answers two uploaded files with two addresses that serve their bytes', async () => {
+  it('answers two uploaded files with two addresses that serve their bytes and types', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 po'], { type: 'application/pdf' }), 'po.pdf');
-    form.append(
-      'files',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'application/pdf' }),
-      'scan.png',
-    );
+    form.append('files', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'scan.png');
+    form.append('files', new Blob(['jpeg']), 'foto.jpg');
     const res = await fetch(`${server.url}/api/v1/order/purchase-order-document/upload`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
       body: form,
     });
     const { urls } = (await res.json()) as { urls: string[] };
-    expect(urls).toHaveLength(2);
+    expect(urls).toHaveLength(3);
     expect(urls.every((u) => u.startsWith(`${server.url}/api/uploads/`))).toBe(true);
     const pdf = await fetch(urls[0]!);
     expect([pdf.headers.get('content-type'), await pdf.text()]).toEqual(['application/pdf', '%PDF-1.4 po']);
     const png = await fetch(urls[1]!);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await png.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+    // A part without a label is stored by its name's type.
+    expect((await fetch(urls[2]!)).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it.each([

@@ -13,8 +13,11 @@ describe('which links of the buyer web site are followed', () => {
     [`${SITE}/product/ABC?utm_source=wa#top`, { kind: 'product', id: 'ABC' }],
     [`HTTPS://BUYER.EXAMPLE.CO.ID/product/ABC`, { kind: 'product', id: 'ABC' }],
     [`${SITE}/promo/77`, { kind: 'promo', id: '77' }],
-    // Both markers: a product link only.
-    [`${SITE}/promo/9/product/ABC`, { kind: 'product', id: 'ABC' }],
+    [`${SITE}/id/promo/77/`, { kind: 'promo', id: '77' }],
+    // An id that holds the other form's word is still an id of its own form.
+    [`${SITE}/promo/products-hemat`, { kind: 'promo', id: 'products-hemat' }],
+    [`${SITE}/promo/product`, { kind: 'promo', id: 'product' }],
+    [`${SITE}/product/promo-pack`, { kind: 'product', id: 'promo-pack' }],
   ])('%s opens %o', (link, target) => {
     expect(parseAppLink(link, SITE)).toEqual(target);
   });
@@ -37,6 +40,10 @@ describe('which links of the buyer web site are followed', () => {
     ['a dot segment as the id', `${SITE}/promo/..`],
     ['an id of over 128 characters', `${SITE}/product/${'a'.repeat(129)}`],
     ['another page of the site', `${SITE}/about`],
+    ['a product path inside a promotion page', `${SITE}/promo/9/product/ABC`],
+    ['a promotion path inside a product page', `${SITE}/product/9/promo/77`],
+    ['a product path under another page', `${SITE}/shop/all/product/ABC`],
+    ['a marker inside a longer segment', `${SITE}/myproduct/ABC`],
   ])('ignores %s', (_why, link) => {
     expect(parseAppLink(link, SITE)).toBeNull();
   });

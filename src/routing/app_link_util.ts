@@ -8,14 +8,13 @@ import type { NavigationContext } from '@/routing/route_types';
 export type AppLinkTarget = { kind: 'product'; id: string } | { kind: 'promo'; id: string };
 
 // Ids are opaque record keys: letters, digits and a few separators, never a path or an encoded text.
-const ID_FORM = /^[A-Za-z0-9][A-Za-z0-9._~-]{0,127}$/;
-
-function idAfter(path: string, marker: string): string | null {
-  const pieces = path.split(marker);
-  if (pieces.length !== 2) return null;
-  const id = pieces[1]!.replace(/\/$/, '');
-  return ID_FORM.test(id) ? id : null;
-}
+const ID = '[A-Za-z0-9][A-Za-z0-9._~-]{0,127}';
+// The whole path of each followed page, behind an optional language segment ("/en"): a word of the
+// path, or of the id, that merely holds a marker ("/promo/products-hemat") never picks the form.
+const LINK_FORMS: readonly (readonly [AppLinkTarget['kind'], RegExp])[] = [
+  ['product', new RegExp(`^(?:/[a-z]{2}(?:-[A-Za-z]{2})?)?/product/(${ID})/?$`)],
+  ['promo', new RegExp(`^(?:/[a-z]{2}(?:-[A-Za-z]{2})?)?/promo/(${ID})/?$`)],
+];
 
 function buyerWebHost(buyerWebUrl: string): string | null {
   try {
@@ -38,15 +37,9 @@ export function parseAppLink(
   }
   const host = buyerWebHost(buyerWebUrl);
   if (url.protocol !== 'https:' || host === null || url.host !== host) return null;
-  const path = url.pathname;
-  // A path naming both counts as a product link only.
-  if (path.includes('/product')) {
-    const id = idAfter(path, '/product/');
-    return id === null ? null : { kind: 'product', id };
-  }
-  if (path.includes('/promo')) {
-    const id = idAfter(path, '/promo/');
-    return id === null ? null : { kind: 'promo', id };
+  for (const [kind, form] of LINK_FORMS) {
+    const id = form.exec(url.pathname)?.[1];
+    if (id !== undefined) return { kind, id };
   }
   return null;
 }

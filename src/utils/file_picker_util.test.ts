@@ -1,16 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@/app/global_var';
 import { loadAppTranslations } from '@/test/translations';
+import { compressImage } from '@/utils/compress_image';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 import { FilePickerUtil, type PickedFile } from '@/utils/file_picker_util';
 
 vi.mock('@/utils/device_file_chooser', () => ({ chooseDeviceFile: vi.fn() }));
+vi.mock('@/utils/compress_image', () => ({ compressImage: vi.fn() }));
 
 const chooser = vi.mocked(chooseDeviceFile);
+const compress = vi.mocked(compressImage);
 
 beforeAll(loadAppTranslations);
 beforeEach(() => {
   chooser.mockReset();
+  compress.mockReset();
+  compress.mockImplementation(async (file) => file);
 });
 afterEach(() => GlobalVar.reset());
 
@@ -43,6 +48,26 @@ describe('FilePickerUtil.onPickFile', () => {
     await list.pick();
     expect(list.toasts).toEqual(toast ? [toast] : []);
     expect(list.chosen).toHaveLength(toast ? 0 : 1);
+  });
+
+  // The photo a phone camera takes is re-encoded smaller before it goes out.
+  it.each([
+    ['over the limit is refused, though its re-encoded copy would fit', 5_000_001, 'refused'],
+    ['under the limit goes out as its re-encoded copy', 4_000_000, 'taken'],
+  ] as const)('a JPEG photo %s', async (_label, size, outcome) => {
+    const photo = new File([new Uint8Array(size)], 'foto.jpg', { type: 'image/jpeg' });
+    const smaller = new File([new Uint8Array(900_000)], 'foto.jpg', { type: 'image/jpeg' });
+    chooser.mockResolvedValue(photo);
+    compress.mockResolvedValue(smaller);
+    const list = uploadList();
+    await list.pick();
+    if (outcome === 'refused') {
+      expect(list.toasts).toEqual(['Ukuran file melebihi batas maksimal 5 MB']);
+      expect(list.chosen).toEqual([]);
+    } else {
+      expect(list.toasts).toEqual([]);
+      expect(list.chosen.map((c) => c.file)).toEqual([smaller]);
+    }
   });
 
   it('by default checks against the limit that remote configuration set at start-up', async () => {

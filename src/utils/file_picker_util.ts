@@ -35,14 +35,18 @@ export function fileIdentity(file: File): string {
   return `${file.name}|${file.size}|${file.lastModified}`;
 }
 
+/** What is uploaded for a chosen file: a JPEG photo re-encoded smaller, anything else as it is. */
+async function prepared(chosen: File): Promise<PickedFile> {
+  return { file: await compressImage(chosen, IMAGE_QUALITY), path: fileIdentity(chosen) };
+}
+
 export const FilePickerUtil = {
   async pick(
     kind: FileKind,
     allowedExtensions: readonly string[] = GlobalVar.allowedFormatFiles,
   ): Promise<PickedFile | null> {
     const chosen = await chooseDeviceFile(acceptFor(kind, allowedExtensions));
-    if (!chosen) return null;
-    return { file: await compressImage(chosen, IMAGE_QUALITY), path: fileIdentity(chosen) };
+    return chosen && prepared(chosen);
   },
 
   /**
@@ -56,17 +60,20 @@ export const FilePickerUtil = {
     callback: (picked: PickedFile) => void,
     maxFileSize: number = GlobalVar.maxFileSize,
   ): Promise<void> {
-    let picked: PickedFile | null;
+    let chosen: File | null;
     try {
-      picked = await FilePickerUtil.pick(kind);
+      chosen = await chooseDeviceFile(acceptFor(kind, GlobalVar.allowedFormatFiles));
     } catch {
       return;
     }
-    if (!picked) return;
-    if (picked.file.size > maxFileSize) {
+    if (!chosen) return;
+    // The limit holds for the file the buyer chose: a photo over it is refused even where its
+    // re-encoded copy would fit.
+    if (chosen.size > maxFileSize) {
       toast(i18next.t('fileMoreThanAllowedSize').replace('{1}', String(Math.trunc(maxFileSize / 1_000_000))));
       return;
     }
+    const picked = await prepared(chosen);
     if (FilePickerUtil.isExistImage(toast, chosenPaths, picked.path)) return;
     callback(picked);
   },

@@ -145,6 +145,9 @@ describe('upload forms', () => {
       content: new Blob(['png bytes'], { type: 'image/png' }),
     },
     { path: 'bukti-transfer.pdf', content: new Blob(['%PDF-1.4']) },
+    { path: 'content://media/external/images/foto.JPG', content: new Blob(['jpeg bytes']) },
+    { path: 'catatan', content: new Blob(['?']) },
+    { path: 'scan.pdf', content: new Blob(['webp bytes'], { type: 'image/webp' }) },
   ];
 
   it.each([
@@ -152,10 +155,23 @@ describe('upload forms', () => {
     ['payment proofs', () => uploadPaymentProofForm({ files })],
   ])('sends %s as one "files" part per file, named by the end of its path', async (_, build) => {
     const parts = build().getAll('files') as File[];
-    expect(parts.map((p) => p.name)).toEqual(['po.png', 'bukti-transfer.pdf']);
-    expect(parts.map((p) => p.type)).toEqual(['application/pdf', 'application/pdf']);
+    expect(parts.map((p) => p.name)).toEqual([
+      'po.png',
+      'bukti-transfer.pdf',
+      'foto.JPG',
+      'catatan',
+      'scan.pdf',
+    ]);
+    // Each part's own type; the name only speaks where the file did not say.
+    expect(parts.map((p) => p.type)).toEqual([
+      'image/png',
+      'application/pdf',
+      'image/jpeg',
+      'application/octet-stream',
+      'image/webp',
+    ]);
     expect(await parts[0]!.text()).toBe('png bytes');
-    expect([...build().keys()]).toEqual(['files', 'files']);
+    expect([...build().keys()]).toEqual(['files', 'files', 'files', 'files', 'files']);
   });
 
   it('sends an empty list as a form without parts', () => {

@@ -14,14 +14,28 @@ export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/**
- * Every part is labelled "application/pdf", images included: that is the label the upload endpoints
- * accept for all documents and proofs.
- */
+const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** The file's own type; one the platform did not tell is taken from the name's extension. */
+export function uploadFileType(file: UploadFile): string {
+  if (file.content.type !== '') return file.content.type;
+  const name = uploadFileName(file.path);
+  const dot = name.lastIndexOf('.');
+  return (
+    (dot < 0 ? undefined : TYPE_BY_EXTENSION[name.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream'
+  );
+}
+
+/** Each part labelled with its file's own type, so the server stores a picture as a picture. */
 export function uploadForm(files: readonly UploadFile[]): FormData {
   const form = new FormData();
   for (const file of files) {
-    form.append('files', new Blob([file.content], { type: 'application/pdf' }), uploadFileName(file.path));
+    form.append('files', new Blob([file.content], { type: uploadFileType(file) }), uploadFileName(file.path));
   }
   return form;
 }
