@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { e2eWorkers } from './scripts/e2e_workers.ts';
 
 export default defineConfig({
   resolve: {
@@ -19,6 +20,7 @@ export default defineConfig({
     // No second try: a walk that fails now and then is a race to find, in the app or in the test.
     retry: 0,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Browsers at once; E2E_WORKERS lowers it on a small or busy machine.
+    maxWorkers: e2eWorkers(process.env.E2E_WORKERS),
   },
 });

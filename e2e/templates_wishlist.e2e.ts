@@ -80,7 +80,8 @@ describe('shop lists and the wishlist', () => {
     await settled(page);
     await sheet.getByTestId('incQty_0').click();
     await sheet.getByTestId('keyBtnAddCartModalBottom').click();
-    await page.getByText('Stok Akhir Pekan').last().click();
+    // The shop-list chooser's own row, not the same name on the screens beneath it.
+    await page.locator('[data-testid^="keyItemTemplate_"]', { hasText: 'Stok Akhir Pekan' }).click();
     await page.getByTestId('btnPos').click();
     await browse.getByTestId('keyBack').click();
 

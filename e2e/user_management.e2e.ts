@@ -38,8 +38,8 @@ describe('user management', () => {
     const page = await openAs('budi@tokosegar.co.id', 'Segar123!');
     await card(page, 0).waitFor();
     expect(await page.getByTestId('keyLabelWaitingForApproval_2').isVisible()).toBe(true);
-    // A request for an administrator is waiting, so nobody else can be proposed now.
-    expect(await page.getByTestId('keyRequestChangeAdmin_1').getAttribute('aria-disabled')).toBe('true');
+    // A request for an administrator is waiting, so no card offers another one.
+    expect(await page.locator('[data-testid^="keyRequestChangeAdmin_"]').count()).toBe(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'user-management-active');
 

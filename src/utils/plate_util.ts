@@ -35,6 +35,12 @@ function isBlock(value: unknown): value is PlateBlock {
 }
 
 export const PlateUtil = {
+  /** Whether a node is a block of its own rather than text flowing inside a line. */
+  isBlockNode(node: PlateBlock): boolean {
+    if (!Array.isArray(node.children)) return false;
+    return typeof node.type !== 'string' || KINDS.has(node.type);
+  },
+
   /** The block's kind; an unknown or missing type is a paragraph. */
   kindOf(block: PlateBlock): PlateKind {
     const type = block.type;

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
+import { Launcher } from '@/utils/launcher';
 import { PlateContent } from './plate_blocks';
 
 const leafStyle = (blocks: unknown[]) => {
@@ -80,3 +81,75 @@ describe('rich text blocks', () => {
     expect(img?.getAttribute('src') ?? null).toBe(src);
   });
 });
+
+describe('bodies as the server writes them', () => {
+  const lic = (...children: unknown[]) => ({ type: 'lic', children });
+  const link = (url: unknown, text: string) => ({ type: 'a', url, children: [{ text }] });
+
+  it.each<[string, unknown[], string]>([
+    [
+      'list items holding their text leaves',
+      [{ type: 'ol', children: [lic({ text: 'Rebus air.' }), lic({ text: 'Seduh teh.' })] }],
+      '1Rebus air.2Seduh teh.',
+    ],
+    [
+      'list items holding blocks that hold the text',
+      [{ type: 'ul', children: [{ type: 'li', children: [lic({ text: 'Gula' })] }] }],
+      '•Gula',
+    ],
+    [
+      'a link inside a paragraph',
+      [{ type: 'p', children: [{ text: 'Lihat ' }, link('https://x.example.co.id', 'video'), { text: '.' }] }],
+      'Lihat video.',
+    ],
+    [
+      'a link inside a list item, and a nested inline node',
+      [
+        {
+          type: 'ol',
+          children: [lic({ text: 'Ikuti ' }, { type: 'a', children: [{ type: 'b', children: [{ text: 'resep' }] }] })],
+        },
+      ],
+      '1Ikuti resep',
+    ],
+    [
+      'malformed blocks among good ones',
+      ['teks', 7, null, [], { type: 'p', children: [{ text: 'Tetap tampil' }] }, { type: 'ol', children: 'x' }],
+      'Tetap tampil',
+    ],
+    [
+      'malformed leaves and children',
+      [
+        { type: 'p', children: 'teks' },
+        { type: 'p', children: [null, 3, { text: 5 }, { text: 'ok' }] },
+        { type: 'ol', children: [null, lic('x', { text: 'satu' })] },
+      ],
+      'ok1satu',
+    ],
+  ])('%s', (_name, blocks, text) => {
+    const c = leafStyle(blocks);
+    expect(c.textContent).toBe(text);
+    expect(c.querySelector('a')).toBeNull();
+  });
+
+  it('keeps a list item\'s leaves in one paragraph with their marks', () => {
+    const c = leafStyle([{ type: 'ol', children: [lic({ text: 'Aduk ' }, { text: 'rata', bold: true })] }]);
+    const paragraphs = c.querySelectorAll('p');
+    expect(paragraphs).toHaveLength(1);
+    expect(paragraphs[0]!.querySelectorAll('span')[1]).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an https link', 'https://x.example.co.id/a', 'https://x.example.co.id/a'],
+    ['a link without an address', undefined, null],
+    ['a script address', 'javascript:alert(1)', null],
+  ])('opens %s only through the launcher', (_name, url, opened) => {
+    const launch = vi.spyOn(Launcher, 'launchWeb').mockResolvedValue();
+    leafStyle([{ type: 'p', children: [link(url, 'tautan')] }]);
+    fireEvent.click(screen.getByText('tautan'));
+    if (opened === null) expect(launch).not.toHaveBeenCalled();
+    else expect(launch).toHaveBeenCalledWith(opened);
+    launch.mockRestore();
+  });
+});
+

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { gaps } from '@/constants/gaps';
+import { Launcher } from '@/utils/launcher';
 import { PlateUtil, type PlateBlock, type PlateElement } from '@/utils/plate_util';
 import { PlateType } from './plate_type';
 import styles from './plate.module.css';
@@ -17,8 +18,44 @@ function childrenOf(block: PlateBlock): unknown[] {
   return Array.isArray(block.children) ? block.children : [];
 }
 
-function isLeaf(value: unknown): value is Record<string, unknown> {
+function isNode(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Inline nodes deeper than this are drawn without their text rather than recursing without end.
+const MAX_INLINE_DEPTH = 8;
+
+/**
+ * The text runs of a line: each leaf one run; an inline node (a link, or any node that is no block)
+ * its children's runs. A link is tappable only where the launcher would open its address.
+ */
+function runsOf(nodes: readonly unknown[], depth = 0): ReactNode[] {
+  return nodes.filter(isNode).map((node, i) => {
+    if (!Array.isArray(node.children)) {
+      return (
+        <span
+          key={i}
+          style={{
+            fontWeight: node.bold === true ? 700 : 400,
+            fontStyle: node.italic === true ? 'italic' : 'normal',
+            textDecoration: node.underline === true ? 'underline' : 'none',
+          }}
+        >
+          {typeof node.text === 'string' ? node.text : ''}
+        </span>
+      );
+    }
+    const inner = depth < MAX_INLINE_DEPTH ? runsOf(node.children, depth + 1) : [];
+    const url = typeof node.url === 'string' ? node.url : null;
+    if (url !== null && Launcher.webUrl(url)) {
+      return (
+        <button key={i} type="button" className={styles.link} onClick={() => void Launcher.launchWeb(url)}>
+          {inner}
+        </button>
+      );
+    }
+    return <span key={i}>{inner}</span>;
+  });
 }
 
 /** One paragraph; a leaf is bold, italic or underlined only when its mark is exactly true. */
@@ -28,22 +65,32 @@ export function PlateRichText({ block }: { block: PlateBlock }) {
   const align = typeof block.align === 'string' ? (ALIGN[block.align] ?? 'left') : 'left';
   return (
     <p className={styles.paragraph} style={{ ...base, textAlign: align }} data-plate={type}>
-      {childrenOf(block)
-        .filter(isLeaf)
-        .map((leaf, i) => (
-          <span
-            key={i}
-            style={{
-              fontWeight: leaf.bold === true ? 700 : 400,
-              fontStyle: leaf.italic === true ? 'italic' : 'normal',
-              textDecoration: leaf.underline === true ? 'underline' : 'none',
-            }}
-          >
-            {typeof leaf.text === 'string' ? leaf.text : ''}
-          </span>
-        ))}
+      {runsOf(childrenOf(block))}
     </p>
   );
+}
+
+/**
+ * A list item's parts: text flowing directly in the item (as the "lic" content sends it) makes one
+ * paragraph per run of it; child blocks are drawn as blocks.
+ */
+function listItemParts(entry: PlateBlock): PlateElement[] {
+  const parts: PlateElement[] = [];
+  let line: unknown[] = [];
+  const endLine = () => {
+    if (line.length > 0) parts.push({ kind: 'richText', block: { ...entry, children: line } });
+    line = [];
+  };
+  for (const child of childrenOf(entry).filter(isNode)) {
+    if (PlateUtil.isBlockNode(child)) {
+      endLine();
+      parts.push(...PlateUtil.getListWidgetFromType(child));
+    } else {
+      line.push(child);
+    }
+  }
+  endLine();
+  return parts;
 }
 
 export function PlateBlockquote({ block }: { block: PlateBlock }) {
@@ -65,9 +112,7 @@ export function PlateTips({ block }: { block: PlateBlock }) {
 }
 
 export function PlateBullet({ number, block }: { number: number | null; block: PlateBlock }) {
-  const parts = childrenOf(block)
-    .filter(isLeaf)
-    .flatMap((child) => PlateUtil.getListWidgetFromType(child));
+  const parts = listItemParts(block);
   return (
     <div className={styles.bullet}>
       {number === null ? (

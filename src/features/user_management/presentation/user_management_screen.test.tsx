@@ -71,8 +71,8 @@ describe('the user-management screen', () => {
     expect(screen.queryByTestId('keyRequestChangeAdmin_0')).toBeNull();
     expect(screen.getByTestId('keyLabelWaitingForApproval_2')).toHaveTextContent(textOf('waitingApproval'));
     expect(within(card(1)).getByText(/^Terakhir masuk \d\d \w{3} 2025 \d\d:\d\d$/)).toBeVisible();
-    // Dewi's request waits: no one can be proposed meanwhile.
-    expect(screen.getByTestId('keyRequestChangeAdmin_1')).toHaveAttribute('aria-disabled', 'true');
+    // Dewi's request waits: no one can be proposed meanwhile, so no card offers it.
+    expect(screen.queryAllByTestId(/^keyRequestChangeAdmin_/)).toEqual([]);
     expect(listQueries()).toEqual(['page=1.0&size=20.0&status=active']);
     expect(mock.api.requests.list({ path: '/v1/user/shipto' }).map((r) => r.query)).toEqual([
       'page=1.0&size=1000.0',
@@ -159,6 +159,7 @@ describe('the user-management screen', () => {
     );
     await waitFor(() => expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=active'));
     await screen.findByTestId('keyLabelWaitingForApproval_1');
+    expect(screen.queryAllByTestId(/^keyRequestChangeAdmin_/)).toEqual([]);
   });
 
   it('opens read-only the detail of a user whom a reload has taken off the list meanwhile', async () => {

@@ -223,9 +223,19 @@ describe('recipe detail', () => {
     expect(() => detail({ body })).toThrow(WireTypeMismatch);
   });
 
-  it('fails to hand on a block that is not an object', () => {
-    expect(() => detail({ body: [{ type: 'p' }, 'teks'] }).bodyJson).toThrow(WireTypeMismatch);
+  it('skips a block that is not an object and hands on the rest', () => {
+    const body = [{ type: 'p' }, 'teks', 7, null, [], { type: 'h2' }];
+    expect(detail({ body }).bodyJson.map((b) => b.type)).toEqual(['p', 'h2']);
   });
+
+  it.each(['allergens', 'medias', 'similar_recipes', 'ingredient_groups', 'tags'])(
+    'reads a detail whose %s is null as empty',
+    (key) => {
+      const r = detail({ [key]: null }) as unknown as Record<string, unknown>;
+      const field = key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
+      expect(r[field]).toEqual([]);
+    },
+  );
 
   it.each([
     ['phone', true, 'https://cdn.example.co.id/p/prd-minyak-18/thumb.webp'],

@@ -6,7 +6,6 @@ import { ExtensionBindings } from '@/utils/extension_bindings';
 import { ImagesUtil } from '@/utils/images_util';
 import { FormValidation } from '@/utils/form_validation';
 import { valueRecord } from '@/utils/mapper/value_record';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
 
 export interface TagFields {
   id: string | null;
@@ -192,12 +191,9 @@ export class RecipeEntity extends valueRecord<RecipeFields>() {
     return this.brands.map((b) => FormValidation.capitalizeFirstLetter(b)).join(' • ');
   }
 
-  /** The body blocks for the rich-text renderer; a block that is not an object fails. */
+  /** The body blocks for the rich-text renderer; a block that is not an object is skipped, so the rest shows. */
   get bodyJson(): Record<string, unknown>[] {
-    return (this.body ?? []).map((block) => {
-      if (!isJsonObject(block)) throw new WireTypeMismatch();
-      return block;
-    });
+    return (this.body ?? []).filter(isJsonObject);
   }
 
   /** The ingredient groups are not written. */

@@ -157,6 +157,19 @@ describe('the tutorial button', () => {
   });
 });
 
+describe('the cooking steps', () => {
+  it('show each step\'s text, skipping a malformed block, also when the lists are null', async () => {
+    const recipe = api.api.store.buyer.recipes.find((r) => r.slug === 'es-teh-manis-jumbo')!;
+    Object.assign(recipe, { body: ['teks', 7, null, ...(recipe.body as unknown[])], allergens: null });
+    open('acc-budi');
+    const steps = await screen.findByTestId('recipeInstructions');
+    expect(steps).toHaveTextContent(
+      /1\s*Seduh teh dengan air panas\.\s*2\s*Tambahkan gula, aduk rata\.\s*3\s*Sajikan dengan es batu\./,
+    );
+    expect(screen.queryByText(texts.sorrySomethingHappen!)).toBeNull();
+  });
+});
+
 describe('the share link', () => {
   it('carries the slug as one encoded segment', () => {
     expect(recipeShareLink('es teh/manis')).toMatch(/\/recipes\/es%20teh%2Fmanis$/);

@@ -140,4 +140,15 @@ describe('searching', () => {
       ['beverage', 'es', 'title_desc', ''],
     ]);
   });
+
+  it.each<[string, string, string]>([
+    ['no keyword as the bare key', '', 'search'],
+    ['a keyword with its value', 'es teh', 'search=es+teh'],
+    ['blanks as typed', ' ', 'search=+'],
+  ])('sends %s', async (_name, keyword, part) => {
+    controller.search(keyword);
+    await settled();
+    const sent = (await api.sent()).filter((s) => s.path === '/v1/recipe');
+    expect(sent.map((s) => s.query.split('&').filter((p) => p.startsWith('search')))).toEqual([[part]]);
+  });
 });

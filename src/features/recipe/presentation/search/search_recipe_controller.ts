@@ -128,7 +128,8 @@ export class SearchRecipeController extends Controller<SearchRecipeState> {
     const result = await this.repository.getListRecipe({
       category: EnumRecipeCategory.getFromValue(searchSelectedType(s)).value,
       page: s.currentPage,
-      search: s.keyword,
+      // No keyword goes as the bare key, as the recipe tab sends it.
+      search: s.keyword === '' ? null : s.keyword,
       size: SEARCH_PAGE_SIZE,
       sortBy: s.filterSort.value,
       tagID: s.filterCategory.map((t) => t.id ?? '').join(','),

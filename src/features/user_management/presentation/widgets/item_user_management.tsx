@@ -13,7 +13,10 @@ const LINK_BLUE = '#006bd1';
 export interface ItemUserManagementProps {
   index: number;
   user: GetmanybuyeruserDatum;
+  /** The button may be tapped (greyed while the list reloads). */
   canAddAsAdmin: boolean;
+  /** The button is shown at all (not while any administrator request waits). */
+  offersAddAsAdmin: boolean;
   onAddAsAdmin: () => void;
   onTap: () => void;
 }
@@ -23,6 +26,7 @@ export function ItemUserManagement({
   index,
   user,
   canAddAsAdmin,
+  offersAddAsAdmin,
   onAddAsAdmin,
   onTap,
 }: ItemUserManagementProps) {
@@ -56,7 +60,7 @@ export function ItemUserManagement({
           </span>
         </span>
       </button>
-      {user.status === 'active' && !user.isAdmin && (
+      {offersAddAsAdmin && user.status === 'active' && !user.isAdmin && (
         <ButtonGeneral
           type={canAddAsAdmin ? 'fill' : 'disable'}
           text={t('addAsAdmin')}

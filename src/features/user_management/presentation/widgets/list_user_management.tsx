@@ -30,8 +30,8 @@ export function ListUserManagement() {
     );
   if (state.users.length === 0) return <EmptyState text={t('userNotFound')} />;
 
-  // One request for an administrator at a time.
-  const canAddAsAdmin = !loading && !state.users.some((u) => u.reqToAdmin);
+  // One request for an administrator at a time: while one waits, no card offers another.
+  const requestPending = state.users.some((u) => u.reqToAdmin);
   return (
     <div className={styles.list}>
       {state.users.map((user, index) => (
@@ -39,7 +39,8 @@ export function ListUserManagement() {
           key={user.id}
           index={index}
           user={user}
-          canAddAsAdmin={canAddAsAdmin}
+          canAddAsAdmin={!requestPending && !loading}
+          offersAddAsAdmin={!requestPending}
           onTap={() => void controller.getUserById({ id: user.id })}
           onAddAsAdmin={() =>
             showConfirmModalBottom({
