@@ -43,8 +43,6 @@ export interface SeedPayment {
   /** Deadline of the payment, seconds. */
   expiredAt: number;
   proofs: SeedDocument[];
-  total: number;
-  totalDiff: number;
 }
 
 export interface SeedOrder {
@@ -74,19 +72,6 @@ export interface SeedOrder {
   sapNote?: string | null;
   /** The back end's notice of lines changed after ordering. */
   updatedItemsString?: string;
-}
-
-/** Rupiah total of an order's lines. */
-export function orderTotal(order: Pick<SeedOrder, 'lines'>): number {
-  return order.lines.reduce((sum, l) => sum + (l.price * l.quantity) / 1000, 0);
-}
-
-/** Rupiah total of the lines as the distributor confirmed them. */
-export function confirmedTotal(lines: readonly SeedOrderLine[]): number {
-  return lines.reduce(
-    (sum, l) => sum + ((l.latestPrice ?? l.price) * (l.confirmedQuantity ?? l.quantity)) / 1000,
-    0,
-  );
 }
 
 const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
@@ -148,21 +133,14 @@ function order(o: Partial<SeedOrder> & Pick<SeedOrder, 'status'>): SeedOrder {
   };
 }
 
-function payment(
-  id: string,
-  lines: SeedOrderLine[],
-  expiredAt: number,
-  proofs: SeedDocument[] = [],
-): SeedPayment {
-  const total = orderTotal({ lines });
+/** Its bill and the difference the distributor's changes make are written from the order's lines. */
+function payment(id: string, expiredAt: number, proofs: SeedDocument[] = []): SeedPayment {
   return {
     id,
     bankName: proofs.length ? 'BCA' : '',
     bankAccount: proofs.length ? 'Budi Santoso' : '',
     expiredAt,
     proofs,
-    total,
-    totalDiff: 0,
   };
 }
 
@@ -204,7 +182,7 @@ export const seedOrders: SeedOrder[] = [
     purchaseOrderNumber: 'PO-KMG-1229',
     purchaseOrderDate: SEED_NOW - 3 * DAY,
     purchaseOrderDocs: [poDoc('pod-0002'), poDoc('pod-0003')],
-    payment: payment('pay-0004', basket, OPEN_PAYMENT_DEADLINE),
+    payment: payment('pay-0004', OPEN_PAYMENT_DEADLINE),
   }),
   order({
     status: 'waiting_for_payment',
@@ -214,7 +192,7 @@ export const seedOrders: SeedOrder[] = [
     lines: drinks,
     deliveryDate: '2026-01-02',
     deliveryOption: 'immediate',
-    payment: payment('pay-0005', drinks, SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
+    payment: payment('pay-0005', SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
   }),
   order({
     status: 'processed',
@@ -223,13 +201,10 @@ export const seedOrders: SeedOrder[] = [
     deliveryOption: 'immediate',
     lines: changedBasket,
     updatedItemsString: 'Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga',
-    payment: {
-      ...payment('pay-0006', basket, SEED_NOW - 20 * DAY, [
-        proof('prf-0002', SEED_NOW - 21 * DAY),
-        proof('prf-0003', SEED_NOW - 21 * DAY + 600),
-      ]),
-      totalDiff: confirmedTotal(changedBasket) - orderTotal({ lines: basket }),
-    },
+    payment: payment('pay-0006', SEED_NOW - 20 * DAY, [
+      proof('prf-0002', SEED_NOW - 21 * DAY),
+      proof('prf-0003', SEED_NOW - 21 * DAY + 600),
+    ]),
   }),
   order({ status: 'partially_processed', deliveryDate: '2025-12-19', deliveryOption: 'custom_date_2' }),
   order({ status: 'out_for_delivery', deliveryDate: '2025-12-18', deliveryOption: 'immediate' }),
