@@ -293,7 +293,7 @@ export function orderHandlers(ref: StoreRef) {
         order.purchaseOrderDocs = body.purchaseOrderDocs.map((url, i) => ({
           id: `${order.id}-doc-${i + 1}`,
           url,
-          createdAt: nowSeconds(),
+          createdAt: Date.now(),
         }));
         return json(updatedDraftJson(contextOf(store, account, order), order));
       }),
