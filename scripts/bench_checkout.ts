@@ -25,6 +25,8 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
   const opened: number[] = [];
   const longest: number[] = [];
   const typed: Typed[] = [];
+  // Measured first, so that it is done within the case's time.
+  const bare = await bareTyping(browser, NOTE);
   await clock.runs(RUNS, async () => {
     server.api.reset();
     fillCart(server, LINES);
@@ -76,6 +78,5 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     `  cart's checkout tap to every line drawn, median: ${median(opened).toFixed(0)} ms  (all: ${listMs(opened)}); ` +
       `${verdict(median(opened) <= TARGET_MS)} of ${TARGET_MS / 1000} s; longest long task on the way, median ${median(longest).toFixed(0)} ms (all: ${listMs(longest)})`,
   );
-  const bare = await bareTyping(browser, NOTE);
   console.log(`  ${typingSummary('typing the delivery note', typed, bare)}`);
 }

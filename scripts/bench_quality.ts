@@ -133,6 +133,8 @@ export async function benchQuantityTyping(
 ): Promise<void> {
   const line: Typed[] = [];
   const sheet: Typed[] = [];
+  // Measured first, so that it is done within the case's time.
+  const bare = await bareTyping(browser, '1234567890');
   await clock.runs(RUNS, async () => {
     server.api.reset();
     fillCart(server, CART_LINES);
@@ -159,7 +161,6 @@ export async function benchQuantityTyping(
     sheet.push(typedSheet);
     await page.context().close();
   });
-  const bare = await bareTyping(browser, '1234567890');
   console.log(`ten digits typed, CPU throttled 4x:`);
   console.log(`  ${typingSummary(`cart line stepper (cart of ${CART_LINES})`, line, bare)}`);
   console.log(`  ${typingSummary('set-quantity sheet', sheet, bare)}`);
