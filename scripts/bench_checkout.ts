@@ -13,6 +13,7 @@ import {
   typingSummary,
   verdict,
   watchLongTasks,
+  watchTap,
   type Typed,
 } from './bench_support';
 
@@ -41,7 +42,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     );
     await page.waitForTimeout(1000);
     const longTasks = await watchLongTasks(page);
-    const t0 = await page.evaluate(() => performance.now());
+    const tapped = await watchTap(page);
     await button.click();
     // Every line shown: the first lines drawn, then (where lines are drawn as they near the view) the
     // form scrolled to its end until its last line is drawn too.
@@ -64,6 +65,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
       () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
     );
     const openTasks = await longTasks();
+    const t0 = await tapped();
     await page.getByTestId('keySliderPage').evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByTestId('keyDeliveryNotes').click();
