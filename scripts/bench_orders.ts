@@ -59,7 +59,8 @@ export async function benchOrders(browser: Browser, server: MockServer, clock: B
     const started = Date.now();
     let atEnd = false;
     // About a thumb's flick per step, as a buyer scrolls; paging happens near the end.
-    while (!atEnd && Date.now() - started < Math.min(180_000, clock.left() - 20_000)) {
+    const until = started + Math.min(180_000, clock.left() - 20_000);
+    while (!atEnd && Date.now() < until) {
       atEnd = await list.evaluate((el, id) => {
         el.scrollBy(0, 300);
         return el.querySelector(`[data-testid="${id}"]`) !== null;

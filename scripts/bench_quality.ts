@@ -97,7 +97,8 @@ export async function benchBrowse500(browser: Browser, server: MockServer, clock
     const slider = await list.getByTestId('keySlider').elementHandle();
     const started = Date.now();
     let count = 0;
-    while (count < LIST_SIZE && Date.now() - started < Math.min(180_000, clock.left() - 10_000)) {
+    const until = started + Math.min(180_000, clock.left() - 10_000);
+    while (count < LIST_SIZE && Date.now() < until) {
       // About a thumb's flick per step, as a buyer scrolls; paging happens near the end. The list draws
       // only the cards near the view, so the last card drawn tells how far it has come.
       count = await slider!.evaluate((el) => {
