@@ -2,7 +2,7 @@
 // caller's continuation.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -33,7 +33,7 @@ export interface LoginScreenProps {
 }
 
 export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(loginControllerProvider);
   const messaging = useAtomValue(loginMessagingProvider);
