@@ -293,7 +293,7 @@ export function OrderPromoCards({ promos, padding }: { promos: PromoModel; paddi
 const PROMO_GAP = 'calc(12 * var(--pt)) 0 0';
 
 export function ItemProductCheckout({ items }: { items: ItemsModel }) {
-  const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
+  const title = FormValidation.divisionName(items.division);
   return (
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
