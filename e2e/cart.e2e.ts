@@ -15,6 +15,8 @@ import {
   texts,
 } from './support';
 
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+
 describe('the cart', () => {
   let app: AppUnderTest;
   beforeAll(async () => {
@@ -57,7 +59,7 @@ describe('the cart', () => {
     await app.screenshot(page, 'cart-opened');
 
     await page.getByRole('button', { name: texts.see! }).click();
-    const line = page.getByTestId('keyItemProductCart_cart-jkt-08');
+    const line = page.getByTestId('keyLastOutOfStock');
     // Scrolled to smoothly: the line comes to rest inside the screen.
     await line.waitFor();
     await expect
@@ -108,7 +110,9 @@ describe('the cart', () => {
     expect(budisJakartaLines()).toHaveLength(before - 1);
     // Every other line is still in the reloaded cart.
     for (const line of budisJakartaLines()) {
-      await scrollCartTo(page, `[data-testid="keyItemProductCart_${line.id}"]`);
+      // The line that cannot be ordered carries the key its notice scrolls to.
+      const key = line.id === 'cart-jkt-08' ? 'keyLastOutOfStock' : `keyItemProductCart_${line.id}`;
+      await scrollCartTo(page, `[data-testid="${key}"]`);
     }
 
     await page.getByTestId('keySelectAll').click();
@@ -122,6 +126,38 @@ describe('the cart', () => {
     // Every line but the deleted one and the one out of stock.
     expect(draft!.products.length).toBe(before - 2);
     await app.screenshot(page, 'cart-bought');
+  });
+
+  it('goes back from a checkout whose stock fell, with the line at what it may hold and a new total', async () => {
+    const page = await openCart();
+    const oilLine = '[data-testid="keyItemProductCart_cart-jkt-01"]';
+    await (await scrollCartTo(page, oilLine)).locator('[data-testid^="keySelectProduct_"]').click();
+    await expect.poll(() => calls('POST', '/v1/cart/total').length).toBe(1);
+    await page.getByTestId('keyBtnCheckout').click();
+    await page.getByTestId('keyShippingInformation').waitFor();
+    // Twelve tins in the cart; the warehouse has eight left by the time the order is checked.
+    const oil = app.server.api.store.catalog.products.find((p) => p.id === OIL)!;
+    oil.byWarehouse['wh-jkt-01']!.stock = 8000;
+    await page.getByTestId('keyButtonContinue').click();
+    await page.getByTestId('keyDetailPriceStockChanges').waitFor();
+    await page.getByText(texts.stockChanges!, { exact: true }).waitFor();
+    await page.getByTestId('keyBackToCart').click();
+
+    await page.getByTestId('listCart').waitFor();
+    await expect.poll(() => budisJakartaLines().find((l) => l.id === 'cart-jkt-01')?.quantity).toBe(8000);
+    const patch = app.server.api.requests.list({ method: 'PATCH', path: '/v1/cart/cart-jkt-01' });
+    expect(patch.map((r) => JSON.parse(r.body).quantity)).toEqual([8000]);
+    const line = await scrollCartTo(page, oilLine);
+    await expect.poll(() => line.locator('[data-testid^="inputQty_"]').inputValue()).toBe('8');
+    expect(await page.getByText(texts.quantityLimitReach!).count()).toBe(0);
+
+    const totals = calls('POST', '/v1/cart/total').length;
+    await line.locator('[data-testid^="keySelectProduct_"]').click();
+    await expect.poll(() => calls('POST', '/v1/cart/total').length).toBe(totals + 1);
+    const asked = JSON.parse(calls('POST', '/v1/cart/total').at(-1)!.body) as { products: unknown[] };
+    expect(asked.products).toEqual([{ product_id: OIL, quantity: 8000 }]);
+    await settled(page);
+    await app.screenshot(page, 'cart-back-from-stock-change');
   });
 
   it('asks for the next page near the end of the list, keeping the first page shown', async () => {

@@ -2,10 +2,9 @@
 // React page, the screen stack (20 screens pushed and popped, time and memory per push) and each area's
 // cases. Prints; never fails.
 // BENCH_ONLY=startup,cart runs only the named cases (names in CASES below).
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { buildHarness } from '../e2e/harness/build_harness';
-import { startMockServer } from '../mock-api/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../e2e/chromium';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,35 +20,21 @@ import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
 import { benchTemplates } from './bench_templates';
-import { median, selectCases } from './bench_support';
+import { launchBench, median, selectCases } from './bench_support';
+import { runCases, type BenchCase, type BenchClock } from './bench_runner';
+import type { MockServer } from '../mock-api/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST_DIR ?? DIST_DIR;
 
-type App = { browser: Browser; server: Awaited<ReturnType<typeof startMockServer>> };
-
-/** Runs `step` with the stand-in API serving the build and one Chromium; both are closed whatever fails. */
-async function withApp(step: (app: App) => Promise<void>): Promise<void> {
-  const server = await startMockServer({ staticDir: DIST });
-  let browser: Browser | null = null;
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    await step({ browser, server });
-  } finally {
-    await browser?.close();
-    await server.close();
-  }
-}
-
 const STACK_DEPTH = 20;
 
 /** Pushes 20 screens over the main screen and pops them: each push should cost what the first did. */
-async function benchStack() {
+async function benchStack(clock: BenchClock) {
   const dir = await buildHarness();
-  const server = await startMockServer({ staticDir: dir });
-  let browser: Browser | null = null;
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  clock.own({ close: async () => rmSync(dir, { recursive: true, force: true }) });
+  const { browser, server } = await launchBench(clock, dir);
+  {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -117,79 +102,83 @@ async function benchStack() {
       `  heap per push, KB: first 5 avg ${kb(avg(growth.slice(0, 5)))}, last 5 avg ${kb(avg(growth.slice(-5)))}; ` +
         `at depth ${STACK_DEPTH} +${kb(heaps.at(-1)! - base)} KB, after popping all +${kb(after - base)} KB`,
     );
-  } finally {
-    await browser?.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 
 /** A grid of 200 product cards on a test-only page: time from navigation until it is laid out. */
-async function benchCardGrid() {
+async function benchCardGrid(clock: BenchClock) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-cards-'));
+  clock.own({ close: async () => rmSync(outDir, { recursive: true, force: true }) });
   await buildCardsPage(outDir);
-  const server = await startMockServer({ staticDir: outDir });
+  const { browser, server } = await launchBench(clock, outDir);
   const times: number[] = [];
-  let browser: Browser | null = null;
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${server.url}/?grid=200`);
-      await page.waitForFunction(() => performance.getEntriesByName('grid-rendered').length > 0, null, {
-        timeout: 30_000,
-      });
-      times.push(await page.evaluate(() => performance.getEntriesByName('grid-rendered')[0]!.startTime));
-      await context.close();
-    }
-  } finally {
-    await browser?.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await clock.runs(RUNS, async () => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${server.url}/?grid=200`);
+    await page.waitForFunction(() => performance.getEntriesByName('grid-rendered').length > 0, null, {
+      timeout: 30_000,
+    });
+    times.push(await page.evaluate(() => performance.getEntriesByName('grid-rendered')[0]!.startTime));
+    await context.close();
+  });
   console.log(
     `grid of 200 product cards, navigation to laid out, median: ${median(times).toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
 }
 
-// Each case by name, in the order a full run takes them; other areas add theirs here.
-const CASES: [name: string, run: () => Promise<void>][] = [
-  ['startup', () => benchStartUp(DIST)],
-  ['header-typing', () => withApp(({ browser, server }) => benchHeaderTyping(browser, server.url))],
-  ['catalogue-scroll', () => withApp(({ browser, server }) => benchCatalogueScroll(browser, server.url))],
-  [
-    'checkout',
-    () =>
-      withApp(({ browser, server }) => {
-        const stocked = server.api.store.catalog.products
-          .filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) >= 1000)
-          .map((p) => p.id);
-        return benchCheckout(browser, server.url, server.api.store.openSession('acc-budi'), stocked);
-      }),
-  ],
-  ['stack', benchStack],
-  ['card-grid', benchCardGrid],
-  ['cart', benchCart],
-  ['recipes', benchRecipes],
-  ['home', () => benchHome(DIST)],
-  ['orders', () => withApp(({ browser, server }) => benchOrders(browser, server))],
-  ['inbox', benchInbox],
-  ['browse-500', () => withApp(({ browser, server }) => benchBrowse500(browser, server))],
-  ['quantity-typing', () => withApp(({ browser, server }) => benchQuantityTyping(browser, server))],
-  ['cart-100', () => withApp(({ browser, server }) => benchCart100(browser, server))],
-  ['templates', () => withApp(({ browser, server }) => benchTemplates(browser, server))],
+const MINUTE = 60_000;
+
+// Each case by name, in the order a full run takes them, with the most it may take (a whole run stays
+// within 15 minutes on a loaded machine); other areas add theirs here.
+const CASES: BenchCase[] = [
+  { name: 'startup', limitMs: 1.5 * MINUTE, run: (clock) => benchStartUp(clock, DIST) },
+  { name: 'header-typing', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchHeaderTyping) },
+  { name: 'catalogue-scroll', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCatalogueScroll) },
+  { name: 'checkout', limitMs: 1 * MINUTE, run: (clock) => onApp(clock, benchCheckout) },
+  { name: 'stack', limitMs: 0.5 * MINUTE, run: benchStack },
+  { name: 'card-grid', limitMs: 0.5 * MINUTE, run: benchCardGrid },
+  { name: 'cart', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCart) },
+  { name: 'recipes', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchRecipes) },
+  { name: 'home', limitMs: 1.25 * MINUTE, run: (clock) => benchHome(clock, DIST) },
+  { name: 'orders', limitMs: 1 * MINUTE, run: (clock) => onApp(clock, benchOrders) },
+  { name: 'inbox', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchInbox) },
+  { name: 'browse-500', limitMs: 2 * MINUTE, run: (clock) => onApp(clock, benchBrowse500) },
+  { name: 'quantity-typing', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchQuantityTyping) },
+  { name: 'cart-100', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCart100) },
+  { name: 'templates', limitMs: 0.5 * MINUTE, run: (clock) => onApp(clock, benchTemplates) },
 ];
 
-async function main() {
-  const selected = selectCases(CASES, process.env.BENCH_ONLY);
-  if (!existsSync(resolve(DIST, 'index.html')))
-    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
-  for (const [, run] of selected) await run();
+/** A case on the production build served by the stand-in API, in one Chromium. */
+async function onApp(
+  clock: BenchClock,
+  bench: (browser: Browser, server: MockServer, clock: BenchClock) => Promise<void>,
+): Promise<void> {
+  const { browser, server } = await launchBench(clock, DIST);
+  await bench(browser, server, clock);
 }
 
-main().catch((e) => {
-  console.error('bench could not run:', e instanceof Error ? e.message : e);
-});
+async function main() {
+  const selected = selectCases(
+    CASES.map((c) => [c.name, c] as [string, BenchCase]),
+    process.env.BENCH_ONLY,
+  ).map(([, c]) => c);
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`${DIST} has no build: run \`npm run build\` first`);
+  chromiumPath();
+  const started = Date.now();
+  const failed = await runCases(selected, { log: (line) => console.log(line) });
+  console.log(
+    `bench done in ${((Date.now() - started) / 1000).toFixed(0)} s` +
+      (failed.length ? `; not finished: ${failed.join(', ')}` : ''),
+  );
+}
+
+main()
+  .catch((e) => {
+    console.error('bench could not run:', e instanceof Error ? e.message : e);
+  })
+  // A stopped case may leave a page or a timer behind; nothing of it should hold the process.
+  .finally(() => process.exit(0));

@@ -1,7 +1,12 @@
-// Benchmark cases of the header and the catalogue, run by `npm run bench` after the start-up case.
+// Benchmark cases of the header and the catalogue: typing a keyword into the header search, and
+// scrolling a ship-to's whole catalogue in the product list.
 import type { Browser, Page } from 'playwright-core';
+import type { MockServer } from '../mock-api/server';
 import { PHONE, SEED_BUYER, answerShipToQuestion, prefKey } from '../e2e/support';
-import { median } from './bench_support';
+import type { BenchClock } from './bench_runner';
+import { typeTimed, typingSummary, watchLongTasks, type Typed } from './bench_support';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** A page signed in as the seeded buyer with his Jakarta outlet chosen, CPU slowed 4×. */
 export async function signedInPage(browser: Browser, url: string): Promise<Page> {
@@ -21,64 +26,60 @@ export async function signedInPage(browser: Browser, url: string): Promise<Page>
   return page;
 }
 
-/** Collects long tasks (over 50 ms) from now on; the returned function reads them. */
-export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+/** Typing a keyword into the header on the home: each key to its frame, and long tasks. */
+export async function benchHeaderTyping(
+  browser: Browser,
+  server: MockServer,
+  clock: BenchClock,
+): Promise<void> {
+  const runs: Typed[] = [];
+  await clock.runs(RUNS, async () => {
+    const page = await signedInPage(browser, server.url);
+    // The home's sections settle first: their drawing is not what typing costs.
+    await page
+      .getByTestId('keyHighlight_0')
+      .waitFor({ timeout: 20_000 })
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+    await page.getByTestId('keyInputSearchProduct').click();
+    runs.push(await typeTimed(page, 'minyak goreng'));
+    await page.context().close();
   });
-  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  console.log(`${typingSummary('header search typing, CPU throttled 4x', runs)}`);
 }
 
-/** Typing a keyword into the header: time from each key to the next painted frame, and long tasks. */
-export async function benchHeaderTyping(browser: Browser, url: string): Promise<void> {
-  const page = await signedInPage(browser, url);
-  const longTasks = await watchLongTasks(page);
-  const field = page.getByTestId('keyInputSearchProduct');
-  await field.click();
-  const latencies: number[] = [];
-  for (const ch of 'minyak goreng') {
-    const started = await page.evaluate(() => performance.now());
-    await page.keyboard.type(ch);
-    const painted = await page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
-    );
-    latencies.push(painted - started);
-  }
-  await page
-    .getByTestId('keyItemRecommendationName_0')
-    .waitFor({ timeout: 10_000 })
-    .catch(() => {});
-  const tasks = await longTasks();
-  console.log(
-    `header typing, key to frame median: ${median(latencies).toFixed(0)} ms, worst: ${Math.max(...latencies).toFixed(0)} ms; long tasks: ${tasks.length} (${tasks.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  );
-  await page.context().close();
-}
+const CATALOGUE = 294;
 
 /** Scrolling a ship-to's whole catalogue (294 products, 15 pages) in the product list, with long tasks. */
-export async function benchCatalogueScroll(browser: Browser, url: string): Promise<void> {
-  const page = await signedInPage(browser, url);
+export async function benchCatalogueScroll(
+  browser: Browser,
+  server: MockServer,
+  clock: BenchClock,
+): Promise<void> {
+  const page = await signedInPage(browser, server.url);
   await page.getByTestId('keyInputSearchProduct').press('Enter');
   const list = page.locator('[data-route="browseProduct"]');
   await list.getByTestId('keyProductList').waitFor({ timeout: 20_000 });
   const longTasks = await watchLongTasks(page);
-  const cards = list.locator('[data-testid^="keyItemProduct_"]');
-  const slider = list.getByTestId('keySlider');
+  // Found once: a locator would search the whole page at every step, on the main thread it measures.
+  const slider = (await list.getByTestId('keySlider').elementHandle())!;
   const started = Date.now();
+  const until = started + Math.min(120_000, clock.left() - 10_000);
   let shown = 0;
-  while (shown < 294 && Date.now() - started < 120_000) {
-    await slider.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  while (shown < CATALOGUE && Date.now() < until) {
+    // The list draws only the cards near the view: the last card drawn tells how far it has come.
+    shown = await slider.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      const drawn = el.querySelectorAll('[data-testid^="keyItemProduct_"]');
+      const last = drawn[drawn.length - 1]?.getAttribute('data-testid') ?? 'keyItemProduct_-1';
+      return Number(last.slice('keyItemProduct_'.length)) + 1;
+    });
     await page.waitForTimeout(50);
-    shown = await cards.count();
   }
   const seconds = (Date.now() - started) / 1000;
   const tasks = await longTasks();
   console.log(
-    `catalogue scroll: ${shown} products in ${seconds.toFixed(1)} s; long tasks: ${tasks.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms, total ${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
+    `catalogue scroll: ${shown} of ${CATALOGUE} products in ${seconds.toFixed(1)} s; long tasks: ${tasks.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms, total ${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
   );
   await page.context().close();
 }

@@ -1,53 +1,78 @@
-// Benchmark case of checkout, run by `npm run bench`: a draft of 100 lines, from opening checkout until
-// every line is shown, and typing the delivery note (per-key latency and long tasks).
+// The checkout of a 100-line cart at phone size, CPU slowed 4×: from the cart's checkout tap until every
+// line is drawn, and typing the delivery note (each key to its frame, and the long tasks).
 import type { Browser } from 'playwright-core';
-import { signedInPage, watchLongTasks } from './bench_catalog';
+import type { MockServer } from '../mock-api/server';
+import { signedInPage } from './bench_catalog';
+import { fillCart } from './bench_quality';
+import type { BenchClock } from './bench_runner';
+import {
+  listMs,
+  median,
+  typeTimed,
+  typingSummary,
+  verdict,
+  watchLongTasks,
+  type Typed,
+} from './bench_support';
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 100;
+const TARGET_MS = 1500;
 
-export async function benchCheckout(
-  browser: Browser,
-  url: string,
-  token: string,
-  productIds: string[],
-): Promise<void> {
-  const lines = Array.from({ length: LINES }, (_, i) => ({
-    id: productIds[i % productIds.length],
-    note: '',
-    quantity: 1000,
-  }));
-  const res = await fetch(`${url}/api/v1/order`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ products: lines, warehouse_id: 'wh-jkt-01' }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  const page = await signedInPage(browser, url);
-  const opened = Date.now();
-  await page.goto(`${url}/main/checkout/${id}`);
-  await page
-    .getByTestId('keyItemProductCheckout')
-    .nth(LINES - 1)
-    .waitFor({ state: 'attached', timeout: 60_000 });
-  const firstRender = Date.now() - opened;
-
-  const longTasks = await watchLongTasks(page);
-  await page.getByTestId('keyDeliveryNotes').click();
-  const latencies: number[] = [];
-  for (const ch of 'Kirim lewat pintu samping gudang') {
-    const started = await page.evaluate(() => performance.now());
-    await page.keyboard.type(ch);
-    const painted = await page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+export async function benchCheckout(browser: Browser, server: MockServer, clock: BenchClock): Promise<void> {
+  const opened: number[] = [];
+  const longest: number[] = [];
+  const typed: Typed[] = [];
+  await clock.runs(RUNS, async () => {
+    server.api.reset();
+    fillCart(server, LINES);
+    const page = await signedInPage(browser, server.url);
+    await page.getByTestId('cart').click();
+    await page.getByTestId('listCart').waitFor({ timeout: 60_000 });
+    await page.getByTestId('keySelectAll').click();
+    const button = page.getByTestId('keyBtnCheckout');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="keyBtnCheckout"]')?.getAttribute('aria-disabled') !== 'true',
     );
-    latencies.push(painted - started);
-  }
-  const tasks = await longTasks();
-  const sorted = [...latencies].sort((a, b) => a - b);
-  console.log(`checkout of ${LINES} lines, opening to every line shown: ${firstRender} ms`);
+    await page.waitForTimeout(1000);
+    const longTasks = await watchLongTasks(page);
+    const t0 = await page.evaluate(() => performance.now());
+    await button.click();
+    // Every line shown: the first lines drawn, then (where lines are drawn as they near the view) the
+    // form scrolled to its end until its last line is drawn too.
+    const lastDrawn = `[data-route="checkout"] section:has(> [data-testid="keyDivisionDivider"]):last-of-type > div > :last-child[data-testid="keyItemProductCheckout"]`;
+    const handle = await page.waitForFunction(
+      ([lines, last]) => {
+        const screen = document.querySelector('[data-route="checkout"]');
+        if (!screen?.querySelector('[data-testid="keyItemProductCheckout"]')) return false;
+        const all = screen.querySelectorAll('[data-testid="keyItemProductCheckout"]').length;
+        if (all >= lines || document.querySelector(last!)) return performance.now();
+        const form = screen.querySelector('[data-testid="keySliderPage"]');
+        form?.scrollTo(0, form.scrollHeight);
+        return false;
+      },
+      [LINES, lastDrawn] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const shownAt = (await handle.jsonValue()) as number;
+    const frame = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    const openTasks = await longTasks();
+    await page.getByTestId('keySliderPage').evaluate((el) => el.scrollTo(0, 0));
+
+    await page.getByTestId('keyDeliveryNotes').click();
+    const note = await typeTimed(page, 'Kirim lewat pintu samping gudang');
+    opened.push(Math.max(shownAt, frame) - t0);
+    longest.push(Math.max(0, ...openTasks));
+    typed.push(note);
+    await page.context().close();
+  });
+  console.log(`checkout of ${LINES} lines, CPU throttled 4x, ${opened.length} runs:`);
   console.log(
-    `typing the delivery note, key to frame median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(0)} ms, ` +
-      `max ${sorted.at(-1)!.toFixed(0)} ms; long tasks: ${tasks.length} (longest ${Math.max(0, ...tasks).toFixed(0)} ms)`,
+    `  cart's checkout tap to every line drawn, median: ${median(opened).toFixed(0)} ms  (all: ${listMs(opened)}); ` +
+      `${verdict(median(opened) <= TARGET_MS)} of ${TARGET_MS / 1000} s; longest long task on the way, median ${median(longest).toFixed(0)} ms (all: ${listMs(longest)})`,
   );
-  await page.context().close();
+  console.log(`  ${typingSummary('typing the delivery note', typed)}`);
 }

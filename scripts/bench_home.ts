@@ -5,11 +5,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE, skipOnboarding } from '../e2e/support';
-import { median } from './bench_support';
+import { launchBench, median } from './bench_support';
+import type { BenchClock } from './bench_runner';
 import { buildBarePage, loadBare } from './bench_startup';
 import { startContext } from './start_up_loads';
 
@@ -51,41 +51,31 @@ async function loadHome(context: BrowserContext, url: string): Promise<{ drawnMs
   }
 }
 
-export async function benchHome(dist: string = DIST_DIR): Promise<void> {
+export async function benchHome(clock: BenchClock, dist: string = DIST_DIR): Promise<void> {
   const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  clock.own({ close: async () => rmSync(bareDir, { recursive: true, force: true }) });
   await buildBarePage(bareDir);
-  const app = await startMockServer({ staticDir: dist });
-  const bare = await startMockServer({ staticDir: bareDir });
-  let browser: Browser | null = null;
+  const { browser, server: app } = await launchBench(clock, dist);
+  const bare = clock.own(await startMockServer({ staticDir: bareDir }));
   const bareMs: number[] = [];
   const drawn: number[] = [];
   const longTasks: number[] = [];
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    // Signed in through the sign-in screen with a ship-to chosen; each run starts from what it stored.
-    const signedIn = await startContext(browser, app.url, 'signed in');
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        bareMs.push((await loadBare(browser, bare.url)).controlMs);
-        const home = await loadHome(signedIn, app.url);
-        drawn.push(home.drawnMs);
-        longTasks.push(home.longMs);
-      }
-    } finally {
-      await signedIn.close();
-    }
-  } finally {
-    await browser?.close();
-    await app.close();
-    await bare.close();
-    rmSync(bareDir, { recursive: true, force: true });
-  }
+  // Signed in through the sign-in screen with a ship-to chosen; each run starts from what it stored.
+  const signedIn = await startContext(browser, app.url, 'signed in');
+  await clock.runs(RUNS, async () => {
+    const bareLoad = await loadBare(browser, bare.url);
+    const home = await loadHome(signedIn, app.url);
+    bareMs.push(bareLoad.controlMs);
+    drawn.push(home.drawnMs);
+    longTasks.push(home.longMs);
+  });
+  await signedIn.close();
   const all = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
   const ms = median(drawn);
   const ratio = ms / median(bareMs);
   const verdict = ms <= TARGET_MS && ratio <= TARGET_RATIO ? 'within' : 'MISSES';
   console.log(
-    `home tab, signed in, start to its header and every section drawn, median of ${RUNS} interleaved runs, CPU throttled ${CPU}x, ` +
+    `home tab, signed in, start to its header and every section drawn, median of ${drawn.length} interleaved runs, CPU throttled ${CPU}x, ` +
       `viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
   );
   console.log(

@@ -5,8 +5,9 @@
 import type { Browser, Page } from 'playwright-core';
 import type { MockServer } from '../mock-api/server';
 import type { SeedOrder } from '../mock-api/seed/orders';
-import { signedInPage, watchLongTasks } from './bench_catalog';
-import { median } from './bench_support';
+import { signedInPage } from './bench_catalog';
+import type { BenchClock } from './bench_runner';
+import { listMs, median, verdict, watchFrames, watchLongTasks } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ORDERS = 200;
@@ -31,42 +32,47 @@ function seedUnpaid(orders: SeedOrder[]): void {
   }
 }
 
-const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+const ms = listMs;
 const worst = (xs: number[]) => Math.max(0, ...xs);
-const verdict = (ok: boolean) => (ok ? 'meets the target' : 'MISSES the target');
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
 
-export async function benchOrders(browser: Browser, server: MockServer): Promise<void> {
+export async function benchOrders(browser: Browser, server: MockServer, clock: BenchClock): Promise<void> {
   const drawn: number[] = [];
-  const paging = { count: [] as number[], longest: [] as number[] };
-  const rescroll = { count: [] as number[], longest: [] as number[] };
+  const paging = { count: [] as number[], longest: [] as number[], dropped: [] as number[] };
+  const rescroll = { count: [] as number[], longest: [] as number[], dropped: [] as number[] };
   const reached: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  await clock.runs(RUNS, async () => {
     server.api.reset();
     seedUnpaid(server.api.store.buyer.orders);
     const page = await signedInPage(browser, server.url);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByTestId('keyMainMenuPesananSaya').click();
     await page.getByTestId('keyItemListOrder_0').waitFor({ timeout: 30_000 });
-    drawn.push((await nextFrame(page)) - t0);
+    const drawnMs = (await nextFrame(page)) - t0;
 
-    const list = page.getByTestId('keySlider');
-    const last = page.getByTestId(`keyItemListOrder_${ORDERS - 1}`);
+    // Found once: a locator would search the whole page at every step, on the main thread it measures.
+    const list = (await page.getByTestId('keySlider').elementHandle())!;
+    const lastId = `keyItemListOrder_${ORDERS - 1}`;
     let tasks = await watchLongTasks(page);
+    let frames = await watchFrames(page);
     const started = Date.now();
+    let atEnd = false;
     // About a thumb's flick per step, as a buyer scrolls; paging happens near the end.
-    while ((await last.count()) === 0 && Date.now() - started < 180_000) {
-      await list.evaluate((el) => el.scrollBy(0, 300));
+    while (!atEnd && Date.now() - started < Math.min(180_000, clock.left() - 20_000)) {
+      atEnd = await list.evaluate((el, id) => {
+        el.scrollBy(0, 300);
+        return el.querySelector(`[data-testid="${id}"]`) !== null;
+      }, lastId);
       await page.waitForTimeout(16);
     }
-    reached.push((await last.count()) > 0 ? ORDERS : 0);
     await page.waitForTimeout(1000);
     let seen = await tasks();
-    paging.count.push(seen.length);
-    paging.longest.push(worst(seen));
+    const pagingSeen = seen;
+    const pagingFrames = await frames();
 
     tasks = await watchLongTasks(page);
+    frames = await watchFrames(page);
     for (let step = 0; step < 2; step++) {
       for (let y = 20; y >= 0; y--) {
         await list.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight * f) / 20), y);
@@ -79,22 +85,33 @@ export async function benchOrders(browser: Browser, server: MockServer): Promise
     }
     await page.waitForTimeout(1000);
     seen = await tasks();
+    const rescrollFrames = await frames();
+    drawn.push(drawnMs);
+    reached.push(atEnd ? ORDERS : 0);
+    paging.count.push(pagingSeen.length);
+    paging.longest.push(worst(pagingSeen));
+    paging.dropped.push(pagingFrames.dropped);
     rescroll.count.push(seen.length);
     rescroll.longest.push(worst(seen));
+    rescroll.dropped.push(rescrollFrames.dropped);
     await page.context().close();
-  }
-  console.log(`my orders, ${ORDERS} unpaid orders with count-downs, twenty a page, CPU throttled 4x, ${RUNS} runs:`);
+  });
+  const runs = drawn.length;
+  console.log(
+    `my orders, ${ORDERS} unpaid orders with count-downs, twenty a page, CPU throttled 4x, ${runs} runs:`,
+  );
   console.log(
     `  tab tap to first cards drawn, median: ${median(drawn).toFixed(0)} ms  (all: ${ms(drawn)}); ${verdict(median(drawn) <= 1000)} of 1.0 s`,
   );
-  console.log(`  last order reached in: ${reached.filter((r) => r > 0).length} of ${RUNS} runs`);
+  console.log(`  last order reached in: ${reached.filter((r) => r > 0).length} of ${runs} runs`);
   for (const [what, m] of [
     ['scrolled page by page to the end', paging],
     ['full list scrolled up and down twice', rescroll],
   ] as const) {
     console.log(
       `  ${what}: long tasks, median count ${median(m.count)} (all: ${m.count.join(', ')}), longest median ` +
-        `${median(m.longest).toFixed(0)} ms (all: ${ms(m.longest)}); ${verdict(median(m.longest) <= 50)} of none over 50 ms`,
+        `${median(m.longest).toFixed(0)} ms (all: ${ms(m.longest)}); ${verdict(median(m.longest) <= 50)} of none over 50 ms; ` +
+        `frames dropped, median ${median(m.dropped)} (all: ${m.dropped.join(', ')})`,
     );
   }
 }

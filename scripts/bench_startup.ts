@@ -7,12 +7,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { startMockServer } from '../mock-api/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR, PHONE } from '../e2e/support';
-import { median } from './bench_support';
+import { launchBench, median } from './bench_support';
+import type { BenchClock } from './bench_runner';
 import {
   STARTS,
   controlTime,
@@ -67,12 +67,12 @@ export async function loadBare(browser: Browser, url: string): Promise<StartLoad
   }
 }
 
-export async function benchStartUp(dist: string = DIST_DIR): Promise<void> {
+export async function benchStartUp(clock: BenchClock, dist: string = DIST_DIR): Promise<void> {
   const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  clock.own({ close: async () => rmSync(bareDir, { recursive: true, force: true }) });
   await buildBarePage(bareDir);
-  const app = await startMockServer({ staticDir: dist });
-  const bare = await startMockServer({ staticDir: bareDir });
-  let browser: Browser | null = null;
+  const { browser, server: app } = await launchBench(clock, dist);
+  const bare = clock.own(await startMockServer({ staticDir: bareDir }));
   const times = new Map<string, number[]>();
   const bytes = new Map<string, number[]>();
   const wrong: string[] = [];
@@ -81,34 +81,25 @@ export async function benchStartUp(dist: string = DIST_DIR): Promise<void> {
     const total = load.files.reduce((sum, f) => sum + gzipBytes(dir, f), 0);
     bytes.set(name, [...(bytes.get(name) ?? []), total]);
   };
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-    // The signed-in start reloads one signed-in context; the others start from empty storage.
-    const signedIn = await startContext(browser, app.url, 'signed in');
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        record('bare', await loadBare(browser, bare.url), bareDir);
-        for (const start of STARTS) {
-          let context: BrowserContext = signedIn;
-          if (start.kind !== 'signed in') context = await startContext(browser, app.url, start.kind);
-          try {
-            const load = await loadStart(context, app.url, start, CPU);
-            if (load.route !== start.route) wrong.push(`${start.kind} reached ${load.route ?? 'no screen'}`);
-            record(start.kind, load, dist);
-          } finally {
-            if (context !== signedIn) await context.close();
-          }
-        }
+  // The signed-in start reloads one signed-in context; the others start from empty storage.
+  const signedIn = await startContext(browser, app.url, 'signed in');
+  await clock.runs(RUNS, async () => {
+    // Kept only when every start of the run was measured, so each figure has the same runs.
+    const run: [string, StartLoad, string][] = [['bare', await loadBare(browser, bare.url), bareDir]];
+    for (const start of STARTS) {
+      let context: BrowserContext = signedIn;
+      if (start.kind !== 'signed in') context = await startContext(browser, app.url, start.kind);
+      try {
+        const load = await loadStart(context, app.url, start, CPU);
+        if (load.route !== start.route) wrong.push(`${start.kind} reached ${load.route ?? 'no screen'}`);
+        run.push([start.kind, load, dist]);
+      } finally {
+        if (context !== signedIn) await context.close();
       }
-    } finally {
-      await signedIn.close();
     }
-  } finally {
-    await browser?.close();
-    await app.close();
-    await bare.close();
-    rmSync(bareDir, { recursive: true, force: true });
-  }
+    for (const r of run) record(...r);
+  });
+  await signedIn.close();
   const bareMs = median(times.get('bare')!);
   const all = (name: string) =>
     times
@@ -116,7 +107,7 @@ export async function benchStartUp(dist: string = DIST_DIR): Promise<void> {
       .map((t) => t.toFixed(0))
       .join(', ');
   console.log(
-    `start-up, median of ${RUNS} interleaved runs, CPU throttled ${CPU}x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
+    `start-up, median of ${times.get('bare')!.length} interleaved runs, CPU throttled ${CPU}x, viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
   );
   console.log(
     `  bare React page, its button: ${bareMs.toFixed(0)} ms, ${kb(median(bytes.get('bare')!))} gzip before it  (all: ${all('bare')})`,

@@ -1,5 +1,8 @@
 // Measuring helpers shared by the benchmark cases.
-import type { Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { startMockServer, type MockServer } from '../mock-api/server';
+import type { BenchClock } from './bench_runner';
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -36,4 +39,98 @@ export function selectCases<T>(cases: [string, T][], only: string | undefined): 
       `BENCH_ONLY names no case ${unknown.join(', ')}; the cases are ${cases.map(([n]) => n).join(', ')}`,
     );
   return cases.filter(([name]) => names.includes(name));
+}
+
+/** The stand-in API serving `staticDir` and one headless Chromium, both closed when the case ends. */
+export async function launchBench(
+  clock: BenchClock,
+  staticDir: string,
+): Promise<{ browser: Browser; server: MockServer }> {
+  const server = clock.own(await startMockServer({ staticDir }));
+  const browser = clock.own(
+    await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS }),
+  );
+  return { browser, server };
+}
+
+/** Collects long tasks (over 50 ms) from now on; the returned function reads them. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __longObserver?: PerformanceObserver };
+    w.__longTasks = [];
+    w.__longObserver?.disconnect();
+    w.__longObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    });
+    w.__longObserver.observe({ type: 'longtask', buffered: false });
+  });
+  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+/** Counts frames missed (gaps between animation frames beyond one 60 Hz frame) until read. */
+export async function watchFrames(page: Page): Promise<() => Promise<{ frames: number; dropped: number }>> {
+  // Passed as text: the script runner's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const state = { frames: 0, dropped: 0, on: true };
+    window.__frames = state;
+    let last = performance.now();
+    requestAnimationFrame(function tick(now) {
+      state.frames += 1;
+      state.dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
+      last = now;
+      if (state.on) requestAnimationFrame(tick);
+    });
+  })()`);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: { frames: number; dropped: number; on: boolean } };
+      w.__frames.on = false;
+      return { frames: w.__frames.frames, dropped: w.__frames.dropped };
+    });
+}
+
+export interface Typed {
+  /** Each key's delay from its key-down to the end of the first frame painted after it, ms. */
+  keys: number[];
+  /** The long tasks while typing, ms. */
+  tasks: number[];
+}
+
+/** Types `text` into the focused field a key at a time, as a buyer types (`delayMs` between keys). */
+export async function typeTimed(page: Page, text: string, delayMs = 120): Promise<Typed> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys?: number[] };
+    if (!w.__keys)
+      document.addEventListener(
+        'keydown',
+        (e) => {
+          const at = e.timeStamp;
+          // The frame's callbacks run before its paint; a task queued from them runs after it.
+          requestAnimationFrame(() => setTimeout(() => w.__keys!.push(performance.now() - at)));
+        },
+        true,
+      );
+    w.__keys = [];
+  });
+  const longTasks = await watchLongTasks(page);
+  await page.keyboard.type(text, { delay: delayMs });
+  await page.waitForTimeout(300);
+  const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  return { keys, tasks: await longTasks() };
+}
+
+export const listMs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+export const verdict = (ok: boolean) => (ok ? 'meets the target' : 'MISSES the target');
+
+/** One line for a typing case over its runs: median key to frame, and the long tasks. */
+export function typingSummary(what: string, runs: Typed[]): string {
+  const keys = runs.flatMap((r) => r.keys);
+  const tasks = runs.flatMap((r) => r.tasks);
+  const keyMs = median(keys);
+  return (
+    `${what}, ${runs.length} runs of ${runs[0]?.keys.length ?? 0} keys: key to frame median ${keyMs.toFixed(0)} ms, ` +
+    `slowest ${Math.max(0, ...keys).toFixed(0)} ms; long tasks ${tasks.length} ` +
+    `(per run: ${runs.map((r) => r.tasks.length).join(', ')}; longest ${Math.max(0, ...tasks).toFixed(0)} ms); ` +
+    `${verdict(keyMs <= 50 && tasks.length === 0)} of 50 ms and no long task`
+  );
 }

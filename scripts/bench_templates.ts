@@ -3,17 +3,18 @@
 import type { Browser } from 'playwright-core';
 import type { MockServer } from '../mock-api/server';
 import { stockIn } from '../mock-api/seed/catalog_json';
-import { PHONE, prefKey, signInThroughUi } from '../e2e/support';
+import { signedInPage } from './bench_catalog';
+import type { BenchClock } from './bench_runner';
 import { longTasksDuring, median } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 60;
 const TEMPLATE = 'tpl-0001';
 
-export async function benchTemplates(browser: Browser, server: MockServer): Promise<void> {
+export async function benchTemplates(browser: Browser, server: MockServer, clock: BenchClock): Promise<void> {
   const opened: number[] = [];
   const steps: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  await clock.runs(RUNS, async () => {
     server.api.reset();
     const products = server.api.store.catalog.products.filter(
       (p) => p.orderQuantityMultiple === 1000 && (stockIn(p, 'wh-jkt-01')?.stock ?? 0) >= 20_000,
@@ -28,17 +29,9 @@ export async function benchTemplates(browser: Browser, server: MockServer): Prom
         updatedAt: 1,
       }),
     );
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript((key) => localStorage.setItem(key, 'false'), prefKey('isFirst'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await signInThroughUi(page, server.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    const page = await signedInPage(browser, server.url);
     await page.getByTestId('keyMainMenuDaftarBelanja').click();
     await page.getByTestId('keySeeDetailDaftarBelanja_0').waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     opened.push(
       await longTasksDuring(page, async () => {
         await page.getByTestId('keySeeDetailDaftarBelanja_0').click();
@@ -58,8 +51,8 @@ export async function benchTemplates(browser: Browser, server: MockServer): Prom
         for (let n = 0; n < 10; n++) await card.getByTestId('incQty_0').click();
       }),
     );
-    await context.close();
-  }
+    await page.context().close();
+  });
   const line = (name: string, xs: number[]) =>
     `${name}, long tasks median: ${median(xs).toFixed(0)} ms  (all: ${xs.map((t) => t.toFixed(0)).join(', ')})`;
   console.log(`shop list of ${LINES} lines, CPU throttled 4x:`);

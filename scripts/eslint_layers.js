@@ -1,5 +1,6 @@
 // Lint rule that keeps the layers one-way: utilities, the kit, wire models and constants never reach
-// into a feature; a feature uses another feature's controllers, states and repositories, never its
+// into a feature; the navigation mechanics (src/routing/) never name a screen or reach into a feature,
+// since the route table above the features (src/app/) hands them the screens; a feature uses another feature's controllers, states and repositories, never its
 // screens or UI parts; the app never imports the stand-in API.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BASE_LAYER = /^src\/(utils|common_widgets|generated_models|constants)\//;
 const FEATURE = /^src\/features\/([^/]+)\/(.*)$/;
+const ROUTING = /^src\/routing\//;
 
 /** Repository-relative path of an import's target; null for a package. */
 function targetOf(source, fromFile) {
@@ -47,6 +49,8 @@ const rule = {
     ],
     messages: {
       baseToFeature: '{{layer}} must not import a feature ({{source}}).',
+      routingToFeature:
+        'src/routing must not import a feature: the route table in src/app names the screens ({{source}}).',
       kitToFeatureUi: 'A kit part may drive a feature but not import its UI ({{source}}).',
       otherFeatureUi: "A feature must not import another feature's screens or UI parts ({{source}}).",
       mockApi: 'The app must not import the stand-in API ({{source}}).',
@@ -73,6 +77,10 @@ const rule = {
       }
       const targetFeature = FEATURE.exec(target);
       if (!targetFeature) return;
+      if (ROUTING.test(file)) {
+        context.report({ node, messageId: 'routingToFeature', data });
+        return;
+      }
       if (base) {
         if (!kitDriving.has(file)) context.report({ node, messageId: 'baseToFeature', data });
         else if (isUi(target)) context.report({ node, messageId: 'kitToFeatureUi', data });

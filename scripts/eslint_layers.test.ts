@@ -45,6 +45,24 @@ describe('layer imports', () => {
       "import '@/features/common/presentation/error_screen';",
       ['kitToFeatureUi'],
     ],
+    // navigation mechanics: no feature at all, not even a type; the route table above names the screens
+    [
+      'src/routing/new_part.ts',
+      "import '@/features/splash/presentation/splash_screen';",
+      ['routingToFeature'],
+    ],
+    [
+      'src/routing/new_part.ts',
+      "import type { X } from '@/features/common/presentation/type_of_error_screen';",
+      ['routingToFeature'],
+    ],
+    [
+      'src/routing/new_part.tsx',
+      "void import('../features/cart/presentation/list/cart_screen');",
+      ['routingToFeature'],
+    ],
+    ['src/routing/new_part.ts', "import '@/routing/route_def';", []],
+    ['src/app/new_table.ts', "void import('@/features/cart/presentation/list/cart_screen');", []],
     // features
     [
       'src/features/checkout/presentation/x.tsx',

@@ -133,8 +133,10 @@ function changeJson(store: MockStore, { line, stock, price }: Change) {
     product_image: p?.image ?? '',
     price_diff: price - line.price,
     stock_magnifier: p?.stockMagnifier ?? 1000,
-    stock,
-    stock_diff: Math.min(0, stock - line.quantity),
+    // What the line held and what it may hold now, both in the line's magnified units: the cart sets
+    // the line to `stock_diff` when the buyer goes back to it.
+    stock: line.quantity,
+    stock_diff: Math.max(0, Math.min(line.quantity, stock)),
     is_price_diff: price !== line.price,
     is_stock_diff: line.quantity > stock,
   };

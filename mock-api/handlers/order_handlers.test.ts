@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findProduct, stockIn } from '../seed/catalog_json';
 import { startMockServer, type MockServer } from '../server';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
@@ -72,6 +73,25 @@ describe('order calls of the stand-in API over HTTP', () => {
     expect(body.error).toBe(error);
     expect(body.data).toHaveLength(changes);
     if (changes) expect(body.data[0]?.is_stock_diff).toBe(true);
+  });
+
+  it('reports a stock change as the quantity the line may now hold, which the cart accepts', async () => {
+    const oilStock = stockIn(findProduct(server.api.store.catalog, OIL)!, 'wh-jkt-01')!.stock;
+    const id = await draft([
+      { id: OIL, quantity: oilStock + 5000 },
+      { id: EMPTY_IN_JAKARTA, quantity: 2000 },
+    ]);
+    const res = await call(`/v1/order/meta/${id}/order-validation`);
+    const changes = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    expect(changes.map((c) => [c.id, c.stock, c.stock_diff, c.is_stock_diff])).toEqual([
+      [OIL, oilStock + 5000, oilStock, true],
+      [EMPTY_IN_JAKARTA, 2000, 0, true],
+    ]);
+    const patch = await call('/v1/cart/cart-jkt-01', {
+      method: 'PATCH',
+      body: JSON.stringify({ note: null, quantity: changes[0]!.stock_diff }),
+    });
+    expect(patch.status).toBe(200);
   });
 
   it('submits a bank transfer to wait for payment a day ahead, and refuses a second submission', async () => {

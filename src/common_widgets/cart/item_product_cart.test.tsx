@@ -60,6 +60,22 @@ describe('ItemProductCart', () => {
     expect(screen.getByTestId('incQty_12')).toHaveAccessibleName(i18next.t('decreaseQty'));
   });
 
+  // The seeded Jakarta cart's last line that cannot be ordered is cart-jkt-08.
+  it.each([
+    ['the last out-of-stock line', 'cart-jkt-08', {}, 'keyLastOutOfStock'],
+    ['another out-of-stock line', 'cart-jkt-01', { stock: 0 }, 'keyItemProductCart_cart-jkt-01'],
+    [
+      'the named line back in stock',
+      'cart-jkt-08',
+      { stock: 5000, stockStatus: 'IN_STOCK' },
+      'keyItemProductCart_cart-jkt-08',
+    ],
+  ])('keys %s', async (_, id, product, key) => {
+    renderLine(await lineWith(id, 1000, product));
+    expect(f.controller.state.lastOutOfStockItemId).toBe('cart-jkt-08');
+    expect(screen.getByTestId(key)).toBeInTheDocument();
+  });
+
   it.each([
     [
       'plus adds one multiple',

@@ -71,12 +71,14 @@ export function ItemProductCart(props: ItemProductCartProps) {
     product.productImagesMedium,
   );
   const saving = useCartSelect((s) => s.updateCart.status === 'loading' && s.currentIdUpdating === cart.id);
+  // The cart's last line that cannot be ordered has the one key its notice scrolls to.
+  const isLastOutOfStock = useCartSelect((s) => s.lastOutOfStockItemId === cart.id) && outOfStock;
 
   return (
     <div
       className={styles.line}
       data-out-of-stock={outOfStock || undefined}
-      data-testid={`keyItemProductCart_${cart.id}`}
+      data-testid={isLastOutOfStock ? 'keyLastOutOfStock' : `keyItemProductCart_${cart.id}`}
     >
       <div className={styles.faded} data-faded={outOfStock || undefined}>
         <CheckboxSquare

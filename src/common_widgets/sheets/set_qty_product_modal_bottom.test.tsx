@@ -12,6 +12,7 @@ import { mockApiServer } from '@/test/account_testing';
 import { signedInStore } from '@/test/buyer_testing';
 import { textOf } from '@/test/translations';
 import { Currency } from '@/utils/currency';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { product, tiers } from '@/utils/mapper/product/product_fixtures';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 
@@ -66,6 +67,12 @@ async function open(p: ProductEntity, onSubmit = vi.fn(), btnText: string | null
   // The sheet resets the quantity one timer tick after its first frame.
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   return onSubmit;
+}
+
+/** The figure of the preview once the server answered it. */
+async function answeredTotal(): Promise<string> {
+  await waitFor(() => expect(store.get(cartControllerProvider).state.cartTotal.status).toBe('data'));
+  return screen.getByTestId('finalTotal').textContent ?? '';
 }
 
 async function tap(el: HTMLElement) {
@@ -223,13 +230,49 @@ describe('the set-quantity sheet', () => {
     expect(screen.queryByTestId('savedTotal')).toBeNull();
   });
 
-  it('a failed preview shows a total of 0 and no saving, and still confirms', async () => {
-    mock.api.faults.script({ method: 'POST', path: '/v1/cart/total', status: 500 });
-    const onSubmit = await open(oil({ stock: 100000 }));
+  // A figure the server did not give is never shown: no zero in place of a failed preview.
+  it.each([
+    ['a 500', { status: 500 }, 'Kesalahan tiruan 500.'],
+    ['a malformed reply', { status: 200, rawBody: '{"final_total": ' }, null],
+    [
+      'a total beyond what the wire can carry',
+      { status: 200, body: { final_total: 2e21, original_total: 2e21, promos: [], saved_total: 0 } },
+      null,
+    ],
+  ] as const)(
+    'after %s says the total could not be worked out, with why, and still confirms',
+    async (_, fault, message) => {
+      const onSubmit = await open(oil({ stock: 100000 }));
+      await tap(inc());
+      await answeredTotal();
+      mock.api.faults.script({ method: 'POST', path: '/v1/cart/total', ...fault });
+      await tap(inc());
+      const failed = await screen.findByTestId('totalFailed');
+      const error = store.get(cartControllerProvider).state.cartTotal;
+      expect(error.status).toBe('error');
+      expect(failed).toHaveTextContent(textOf('totalCannotBeCounted'));
+      expect(failed).toHaveTextContent(
+        message ?? NetworkExceptions.getErrorMessage((error as { error: NetworkExceptions }).error),
+      );
+      expect(screen.queryByTestId('finalTotal')).toBeNull();
+      expect(screen.queryByTestId('savedTotal')).toBeNull();
+      expect(document.body).not.toHaveTextContent('Rp0');
+      await tap(confirm());
+      expect(onSubmit).toHaveBeenCalledExactlyOnceWith(2000);
+    },
+  );
+
+  it('keeps the last answered total, marked as busy, while the next one is asked', async () => {
+    await open(oil({ stock: 100000 }));
     await tap(inc());
-    await waitFor(() => expect(store.get(cartControllerProvider).state.cartTotal.status).toBe('error'));
-    expect(screen.getByTestId('finalTotal')).toHaveTextContent('Rp0');
-    await tap(confirm());
-    expect(onSubmit).toHaveBeenCalledExactlyOnceWith(1000);
+    const one = await answeredTotal();
+    mock.api.faults.script({ method: 'POST', path: '/v1/cart/total', times: 1, delayMs: 300 });
+    await tap(inc());
+    expect(store.get(cartControllerProvider).state.cartTotal.status).toBe('loading');
+    expect(screen.getByTestId('finalTotal')).toHaveTextContent(one);
+    expect(screen.getByTestId('finalTotal').closest('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByTestId('finalTotal').textContent).not.toBe(one);
   });
 });

@@ -2,7 +2,7 @@
 // preview live in the cart controller's state (`qtyModalBottom`, `cartTotal`); confirming hands the
 // quantity, in magnified units, to the caller.
 import { useAtomValue } from 'jotai';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { GlobalVar } from '@/app/global_var';
@@ -25,9 +25,11 @@ import {
 import { zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
 import { Currency } from '@/utils/currency';
 import { GetStockStatus } from '@/utils/get_stock_status';
+import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
 import { globalUtilProvider } from '@/utils/global_util';
 import type { PriceEntity } from '@/utils/mapper/product/price_entity';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
 import styles from './set_qty_product_modal_bottom.module.css';
@@ -93,7 +95,12 @@ export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProduct
   const keyboardInset = useKeyboardInset();
   const [state, controller] = useController(cartControllerProvider);
   const q = state.qtyModalBottom;
-  const preview = AsyncValue.valueOrUndefined(state.cartTotal);
+  const { cartTotal } = state;
+  // While a new preview loads the last answered one stays; a failed one shows no figure at all.
+  const [lastGood, setLastGood] = useState<CartTotalEntity | undefined>(undefined);
+  if (cartTotal.status === 'data' && cartTotal.value !== lastGood) setLastGood(cartTotal.value);
+  const preview = cartTotal.status === 'data' ? cartTotal.value : undefined;
+  const shownTotal = cartTotal.status === 'error' ? undefined : (preview ?? lastGood);
   const stockText = GetStockStatus.getStockStatus(product);
   const outOfStock = isProductOutOfStock(product);
   const magnifier = GlobalVar.stockMagnifier;
@@ -167,10 +174,32 @@ export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProduct
           </span>
         )}
       </div>
-      <div className={styles.totalBox} aria-live="polite">
-        <span style={{ ...AppTheme.heading6, color: ProductColors.primary }} data-testid="finalTotal">
-          {Currency.toCurrency(preview?.finalTotal ?? 0)}
-        </span>
+      <div
+        className={styles.totalBox}
+        aria-live="polite"
+        aria-busy={cartTotal.status === 'loading' || undefined}
+      >
+        {cartTotal.status === 'error' ? (
+          <p className={styles.totalFailed} data-testid="totalFailed">
+            <span style={AppTheme.subtitle1Bold}>{t('totalCannotBeCounted')}</span>
+            <span style={{ ...AppTheme.body2, color: ProductColors.red }}>
+              {NetworkExceptions.getErrorMessage(cartTotal.error)}
+            </span>
+          </p>
+        ) : (
+          <>
+            <span
+              style={{ ...AppTheme.heading6, color: ProductColors.primary }}
+              data-testid="finalTotal"
+              data-stale={cartTotal.status === 'loading' || undefined}
+            >
+              {shownTotal === undefined ? '' : Currency.toCurrency(shownTotal.finalTotal)}
+            </span>
+            {cartTotal.status === 'loading' && (
+              <span className={styles.counting} role="progressbar" aria-label={t('loading')} />
+            )}
+          </>
+        )}
       </div>
       <ButtonGeneral
         type={canSubmit ? 'fill' : 'disable'}

@@ -15,6 +15,7 @@ import { PayloadTokenModel } from '@/features/auth/domain/payload_token_model';
 import { RegistrationResponseModel } from '@/features/auth/domain/registration_response_model';
 import { decodeJwtPayload } from '@/utils/jwt_payload';
 import { sharedPrefProvider, type SharedPrefRepository } from '@/utils/local/shared_pref_repository';
+import { apiCall, apiResultOf, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import { ApiResult } from '@/utils/remote/api_result';
@@ -37,8 +38,8 @@ export class AuthRepository {
    * of the previous account's ship-to are written in that order and waited for; if the device cannot
    * keep them, the sign-in fails and ends the session it opened, as a refused role does.
    */
-  async postLogin(email: string, password: string, pushToken?: string | null): Promise<ApiResult<string>> {
-    try {
+  postLogin(email: string, password: string, pushToken?: string | null): Promise<ApiResult<string>> {
+    return apiResultOf(async () => {
       const body = loginBodyJson({
         email,
         password,
@@ -68,46 +69,33 @@ export class AuthRepository {
         return ApiResult.failure(NetworkExceptions.defaultError(i18next.t('sessionNotStored')), '');
       }
       return ApiResult.success(token);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+    });
   }
 
   /** Ends the session on the server. Nothing on the device is cleared: each caller does that. */
-  async signOut(): Promise<ApiResult<void>> {
-    try {
-      await this.client.delete('/v1/auth/logout');
-      return ApiResult.success(undefined);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  signOut(): Promise<ApiResult<void>> {
+    return apiCall(() => this.client.delete('/v1/auth/logout'), ignoreReply);
   }
 
-  async forgotPassword(body: ForgotpasswordBody): Promise<ApiResult<ForgotpasswordResponse>> {
-    try {
-      const res = await this.client.post('/v1/auth/forgot-password', toJson(ForgotpasswordBody, body));
-      return ApiResult.success(fromJson(ForgotpasswordResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  forgotPassword(body: ForgotpasswordBody): Promise<ApiResult<ForgotpasswordResponse>> {
+    return apiCall(
+      () => this.client.post('/v1/auth/forgot-password', toJson(ForgotpasswordBody, body)),
+      ForgotpasswordResponse,
+    );
   }
 
-  async createAccount(body: RegisterBody): Promise<ApiResult<RegistrationResponseModel>> {
-    try {
-      const res = await this.client.post('/v1/account/register', toJson(RegisterBody, body));
-      return ApiResult.success(RegistrationResponseModel.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  createAccount(body: RegisterBody): Promise<ApiResult<RegistrationResponseModel>> {
+    return apiCall(
+      () => this.client.post('/v1/account/register', toJson(RegisterBody, body)),
+      (data) => RegistrationResponseModel.fromJson(data),
+    );
   }
 
-  async deleteAccount(body: DeleteaccountBody): Promise<ApiResult<DeleteaccountResponse>> {
-    try {
-      const res = await this.client.post('/v1/account/delete-account', toJson(DeleteaccountBody, body));
-      return ApiResult.success(fromJson(DeleteaccountResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  deleteAccount(body: DeleteaccountBody): Promise<ApiResult<DeleteaccountResponse>> {
+    return apiCall(
+      () => this.client.post('/v1/account/delete-account', toJson(DeleteaccountBody, body)),
+      DeleteaccountResponse,
+    );
   }
 
   /**

@@ -450,16 +450,24 @@ describe('payment proofs', () => {
     },
   );
 
-  it('fills the names from the order when editing, only once the order has loaded', async () => {
+  // The payer is the buyer: the names come from the payment's last proof, never from the
+  // distributor's receiving account (BCA or Mandiri, "PT Corvane Pangan Nusantara").
+  it.each([
+    ['a payment whose proof named the payer', 'ord-0005', ['BCA', 'Budi Santoso']],
+    ['a payment without a proof', 'ord-0004', ['', '']],
+    ['an order without a payment', 'draft', ['', '']],
+  ])('fills the names from %s when editing', async (_, id, names) => {
     controller.changeBankName('BNI');
+    controller.changeBankAccount('Budi');
     controller.editUploadedFile();
-    expect([controller.state.bankName, controller.state.edittingUpload]).toEqual(['BNI', true]);
-    await controller.getSummaryOrder(draftId);
+    expect([
+      controller.state.bankName,
+      controller.state.bankAccount,
+      controller.state.edittingUpload,
+    ]).toEqual(['BNI', 'Budi', true]);
+    await controller.getSummaryOrder(id === 'draft' ? draftId : id);
     controller.editUploadedFile();
-    expect([controller.state.bankName, controller.state.bankAccount]).toEqual([
-      'BCA',
-      'PT Corvane Pangan Nusantara',
-    ]);
+    expect([controller.state.bankName, controller.state.bankAccount]).toEqual(names);
   });
 });
 

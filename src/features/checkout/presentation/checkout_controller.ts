@@ -380,13 +380,14 @@ export class CheckoutController extends Controller<CheckoutState> {
     return urls.every((url) => held.has(url));
   }
 
-  /** Edit mode of the uploaded proofs, with the order's account filled in. */
+  /** Edit mode of the uploaded proofs, with the payer's names of the last proof filled in. */
   editUploadedFile(): void {
     const order = AsyncValue.valueOrUndefined(this.state.summaryOrder);
     this.publish({
       edittingUpload: true,
       ...(order && order.id !== ''
-        ? { bankName: order.bankAccount.bankName, bankAccount: order.bankAccount.bankAccountHolder }
+        ? // The payer's own names as sent with the last proof; the order's bank account is the distributor's.
+          { bankName: order.payment.bankName, bankAccount: order.payment.bankAccount }
         : {}),
     });
   }

@@ -7,9 +7,10 @@ import {
 } from '@/features/profile/data/selected_warehouse';
 import { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
 import { fromJson, listFromJson } from '@/generated_models/wire';
+import { apiCall } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { WireMissingConversion } from '@/utils/remote/wire_errors';
 
 export class CommonRepository {
@@ -19,26 +20,27 @@ export class CommonRepository {
   ) {}
 
   /** The home banners, in the reply's order; a 205 (no body) reads as none. */
-  async getBanner(): Promise<ApiResult<GetmanybannerResponse[]>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const res = await this.client.get('/v1/banner', { queryParameters: { warehouse: id } });
-      return ApiResult.success(res.data == null ? [] : listFromJson(GetmanybannerResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getBanner(): Promise<ApiResult<GetmanybannerResponse[]>> {
+    return apiCall(
+      async () => this.client.get('/v1/banner', { queryParameters: { warehouse: await this.warehouseId() } }),
+      (data) => (data == null ? [] : listFromJson(GetmanybannerResponse, data)),
+    );
   }
 
-  async getBankAccount(): Promise<ApiResult<BankAccountResponse>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const res = await this.client.get('/v1/bank-account', { queryParameters: { warehouse: id } });
-      // A 205 comes without a body: nothing to read an account from.
-      if (res.data == null) throw new WireMissingConversion();
-      return ApiResult.success(fromJson(BankAccountResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getBankAccount(): Promise<ApiResult<BankAccountResponse>> {
+    return apiCall(
+      async () =>
+        this.client.get('/v1/bank-account', { queryParameters: { warehouse: await this.warehouseId() } }),
+      (data) => {
+        // A 205 comes without a body: nothing to read an account from.
+        if (data == null) throw new WireMissingConversion();
+        return fromJson(BankAccountResponse, data);
+      },
+    );
+  }
+
+  private async warehouseId(): Promise<string> {
+    return (await this.selectedWarehouse()).id;
   }
 }
 

@@ -25,10 +25,10 @@ import { fromJson, toJson } from '@/generated_models/wire';
 import { GetproductfilterResponse } from '@/generated_models/product/get_product_filter_response';
 import type { PickedFile } from '@/utils/file_picker_util';
 import { MyOrderEntity } from '@/utils/mapper/my_order/my_order_entity';
+import { apiCall, apiResultOf } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import { ApiResult } from '@/utils/remote/api_result';
-import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { pathSegment } from '@/utils/remote/path_segment';
 
@@ -43,8 +43,6 @@ function filesForm(files: readonly PickedFile[]): FormData {
   return uploadForm(files.map((f) => ({ path: f.file.name, content: f.file })));
 }
 
-/** The ship-to was unlinked from the account: the history and its filters answer 205. */
-const INVALID_WAREHOUSE_STATUS = 205;
 const HISTORY_PAGE_SIZE = 20;
 
 /** What a history page is asked for; empty texts and 0 dates are left out of the query. */
@@ -59,10 +57,6 @@ export interface OrderHistoryFilter {
   status: string;
 }
 
-function invalidWarehouse<T>(): ApiResult<T> {
-  return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
-}
-
 export class OrderRepository {
   constructor(
     private readonly client: ApiClient,
@@ -70,23 +64,22 @@ export class OrderRepository {
   ) {}
 
   /** Creates a draft from cart lines (or an earlier order's lines) for the selected ship-to. */
-  async postCheckoutOrder(products: readonly CreateorderProduct[]): Promise<ApiResult<CreateorderResponse>> {
-    try {
+  postCheckoutOrder(products: readonly CreateorderProduct[]): Promise<ApiResult<CreateorderResponse>> {
+    return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
-      const body = toJson(CreateorderBody, { products: [...products], warehouseId: id });
-      const res = await this.client.post('/v1/order', body);
-      return ApiResult.success(fromJson(CreateorderResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.post(
+        '/v1/order',
+        toJson(CreateorderBody, { products: [...products], warehouseId: id }),
+      );
+    }, CreateorderResponse);
   }
 
   /**
    * The offered dates; a reply without both lists filled, or whose lists cannot be paired by position,
    * is a failure with the generic text (the buyer is shown it when checkout gives up).
    */
-  async getAvailableShipmentDates(): Promise<ApiResult<ShipmentdatesResponse>> {
-    try {
+  getAvailableShipmentDates(): Promise<ApiResult<ShipmentdatesResponse>> {
+    return apiResultOf(async () => {
       const { id } = await this.selectedWarehouse();
       const res = await this.client.get('/v1/order/shipment-dates', { queryParameters: { warehouse: id } });
       const dates = fromJson(ShipmentdatesResponse, res.data);
@@ -94,25 +87,23 @@ export class OrderRepository {
       return hasShipmentDates(dates) && paired
         ? ApiResult.success(dates)
         : ApiResult.failure(NetworkExceptions.internalServerError(i18next.t('somethingErrorHappen')));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+    });
   }
 
-  async getSummaryOrder(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const res = await this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}`, {
-        queryParameters: { warehouse: id },
-      });
-      return ApiResult.success(SummaryOrderResponse.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getSummaryOrder(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
+    return apiCall(
+      async () => {
+        const { id } = await this.selectedWarehouse();
+        return this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}`, {
+          queryParameters: { warehouse: id },
+        });
+      },
+      (data) => SummaryOrderResponse.fromJson(data),
+    );
   }
 
   /** The buyer's choices for a draft; no ship-to is sent. */
-  async updateOrder(
+  updateOrder(
     orderMetaId: string,
     deliveryNote: string,
     paymentMethod: string,
@@ -120,7 +111,7 @@ export class OrderRepository {
     contact: ShipToContactModel,
     date: ShipmentDateModel,
   ): Promise<ApiResult<UpdateorderResponse>> {
-    try {
+    return apiCall(() => {
       const body = toJson(UpdateorderBody, {
         deliveryDate: date.deliveryDate,
         deliveryNote,
@@ -129,107 +120,93 @@ export class OrderRepository {
         purchaseOrderDocs: [...purchaseOrderDocs],
         shipToContact: { name: contact.name, telp: contact.telp },
       });
-      const res = await this.client.patch(`/v1/order/meta/${pathSegment(orderMetaId)}`, body);
-      return ApiResult.success(fromJson(UpdateorderResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.patch(`/v1/order/meta/${pathSegment(orderMetaId)}`, body);
+    }, UpdateorderResponse);
   }
 
   /** A refused validation keeps its response, whose body holds the refusal code and the changes. */
-  async getOrderValidation(orderMetaId: string): Promise<ApiResult<OrderValidationResponse>> {
-    try {
-      const res = await this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}/order-validation`);
-      return ApiResult.success(OrderValidationResponse.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e, { keepResponse: true });
-    }
+  getOrderValidation(orderMetaId: string): Promise<ApiResult<OrderValidationResponse>> {
+    return apiCall(
+      () => this.client.get(`/v1/order/meta/${pathSegment(orderMetaId)}/order-validation`),
+      (data) => OrderValidationResponse.fromJson(data),
+      { keepResponse: true },
+    );
   }
 
   /** Submits the draft; a refusal keeps its response for the ERP's code. */
-  async postSummaryOrderDetail(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const res = await this.client.post(`/v1/order/meta/${pathSegment(orderMetaId)}/submit`, {
-        warehouse: id,
-      });
-      return ApiResult.success(SummaryOrderResponse.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e, { keepResponse: true });
-    }
+  postSummaryOrderDetail(orderMetaId: string): Promise<ApiResult<SummaryOrderResponse>> {
+    return apiCall(
+      async () => {
+        const { id } = await this.selectedWarehouse();
+        return this.client.post(`/v1/order/meta/${pathSegment(orderMetaId)}/submit`, { warehouse: id });
+      },
+      (data) => SummaryOrderResponse.fromJson(data),
+      { keepResponse: true },
+    );
   }
 
   /** Uploads the purchase-order documents; the add-a-file tile's entry is not a file. */
-  async attachFilePO(files: readonly PickedFile[]): Promise<ApiResult<UploadpurchaseorderdocumentResponse>> {
-    try {
+  attachFilePO(files: readonly PickedFile[]): Promise<ApiResult<UploadpurchaseorderdocumentResponse>> {
+    return apiCall(() => {
       const form = filesForm(files.filter((f) => f.path !== ADD_FILE_PLACEHOLDER));
-      const res = await this.client.post('/v1/order/purchase-order-document/upload', form);
-      return ApiResult.success(fromJson(UploadpurchaseorderdocumentResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.post('/v1/order/purchase-order-document/upload', form);
+    }, UploadpurchaseorderdocumentResponse);
   }
 
-  async attachFilePayment(files: readonly PickedFile[]): Promise<ApiResult<UploadpaymentproofResponse>> {
-    try {
-      const res = await this.client.post('/v1/order/payment-proof/upload', filesForm(files));
-      return ApiResult.success(fromJson(UploadpaymentproofResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  attachFilePayment(files: readonly PickedFile[]): Promise<ApiResult<UploadpaymentproofResponse>> {
+    return apiCall(
+      () => this.client.post('/v1/order/payment-proof/upload', filesForm(files)),
+      UploadpaymentproofResponse,
+    );
   }
 
-  /** One page of the buyer's orders, 20 a page, keys in the order the API reads them. */
-  async getAllMyOrder(filter: OrderHistoryFilter): Promise<ApiResult<MyOrderEntity>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const res = await this.client.get('/v1/order/histories', {
-        queryParameters: {
-          page: Math.trunc(filter.page),
-          size: HISTORY_PAGE_SIZE,
-          warehouse: id,
-          status: filter.status || undefined,
-          divisi_code: filter.divisiCode || undefined,
-          search: filter.search || undefined,
-          start_date: filter.startDate !== 0 ? Math.trunc(filter.startDate) : undefined,
-          end_date: filter.endDate !== 0 ? Math.trunc(filter.endDate) : undefined,
-          group_status: filter.groupStatus || undefined,
-        },
-      });
-      if (res.status === INVALID_WAREHOUSE_STATUS) return invalidWarehouse();
-      return ApiResult.success(MyOrderEntity.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  /** One page of the buyer's orders, 20 a page, keys in the order the API reads them; 205 is the invalid-warehouse failure. */
+  getAllMyOrder(filter: OrderHistoryFilter): Promise<ApiResult<MyOrderEntity>> {
+    return apiCall(
+      async () => {
+        const { id } = await this.selectedWarehouse();
+        return this.client.get('/v1/order/histories', {
+          queryParameters: {
+            page: Math.trunc(filter.page),
+            size: HISTORY_PAGE_SIZE,
+            warehouse: id,
+            status: filter.status || undefined,
+            divisi_code: filter.divisiCode || undefined,
+            search: filter.search || undefined,
+            start_date: filter.startDate !== 0 ? Math.trunc(filter.startDate) : undefined,
+            end_date: filter.endDate !== 0 ? Math.trunc(filter.endDate) : undefined,
+            group_status: filter.groupStatus || undefined,
+          },
+        });
+      },
+      (data) => MyOrderEntity.fromJson(data),
+      { invalidWarehouseOn205: true },
+    );
   }
 
   /** The history's division, sort and storage choices for a distribution channel. */
-  async getOrderFilter(distributionChannel: string): Promise<ApiResult<GetproductfilterResponse>> {
-    try {
-      const res = await this.client.get('/v1/order/filters', {
-        queryParameters: { distribution_channel: distributionChannel },
-      });
-      if (res.status === INVALID_WAREHOUSE_STATUS) return invalidWarehouse();
-      return ApiResult.success(fromJson(GetproductfilterResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getOrderFilter(distributionChannel: string): Promise<ApiResult<GetproductfilterResponse>> {
+    return apiCall(
+      () =>
+        this.client.get('/v1/order/filters', {
+          queryParameters: { distribution_channel: distributionChannel },
+        }),
+      GetproductfilterResponse,
+      { invalidWarehouseOn205: true },
+    );
   }
 
   /** Records the payer's account name, bank and the uploaded proofs of one payment. */
-  async updateFilePayment(
+  updateFilePayment(
     bankAccount: string,
     bankName: string,
     paymentId: string,
     urls: readonly string[],
   ): Promise<ApiResult<UpdatepaymentproofResponse>> {
-    try {
+    return apiCall(() => {
       const body = toJson(UpdatepaymentproofBody, { bankAccount, bankName, url: [...urls] });
-      const res = await this.client.patch(`/v1/order/payment-proof/${pathSegment(paymentId)}`, body);
-      return ApiResult.success(fromJson(UpdatepaymentproofResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.patch(`/v1/order/payment-proof/${pathSegment(paymentId)}`, body);
+    }, UpdatepaymentproofResponse);
   }
 }
 

@@ -32,11 +32,10 @@ import {
 } from '@/features/profile/data/selected_warehouse';
 import { HighlightProductEntity } from '@/utils/mapper/category/highlight_product_entity';
 import { ProductFilterResponseEntity } from '@/utils/mapper/category/filter_entities';
-import type { ApiClient, ApiResponse } from '@/utils/remote/api_client';
+import { apiCall } from '@/utils/remote/api_call';
+import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
-import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
 import type { QueryParameters } from '@/utils/remote/query_text';
 
@@ -61,12 +60,6 @@ export interface CategoryListFilters {
 
 const asQuery = (map: object) => map as QueryParameters;
 
-/** A 205 reply: the ship-to is no longer the buyer's. */
-function invalidWarehouse<T>(res: ApiResponse): ApiResult<T> | null {
-  if (res.status !== 205) return null;
-  return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
-}
-
 function categoryFilters(f: CategoryListFilters): CategoryFilters {
   return {
     searchQuery: f.searchQuery,
@@ -86,56 +79,49 @@ export class ProductsRepository {
     return (await this.selectedWarehouse()).id;
   }
 
-  /** The first-level categories, one page of `size`. */
-  async getProductCategories(
-    size: number,
-    filters: CategoryListFilters = {},
-  ): Promise<ApiResult<CategoryItem[]>> {
-    try {
-      const warehouse = await this.warehouse();
-      const res = await this.client.get('/v1/product/category', {
-        queryParameters: asQuery(categoryListQuery(size, warehouse, categoryFilters(filters))),
-      });
-      const gone = invalidWarehouse<CategoryItem[]>(res);
-      if (gone) return gone;
-      return ApiResult.success([...fromJson(GetmanycategoryResponse, res.data).data]);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  /** The first-level categories, one page of `size`; 205 is the invalid-warehouse failure. */
+  getProductCategories(size: number, filters: CategoryListFilters = {}): Promise<ApiResult<CategoryItem[]>> {
+    return apiCall(
+      async () =>
+        this.client.get('/v1/product/category', {
+          queryParameters: asQuery(categoryListQuery(size, await this.warehouse(), categoryFilters(filters))),
+        }),
+      (data) => [...fromJson(GetmanycategoryResponse, data).data],
+      { invalidWarehouseOn205: true },
+    );
   }
 
-  async getProductSubCategory(
+  getProductSubCategory(
     categoryId: string,
     divisiCode: string,
     idSimilarProduct: string | null,
     searchQuery: string,
     storageCode: string,
   ): Promise<ApiResult<SubCategoryItem[]>> {
-    try {
-      const warehouse = await this.warehouse();
-      const query = subCategoryQuery(warehouse, {
-        searchQuery,
-        divisiCode,
-        storageCode,
-        productIdSubstitute: idSimilarProduct,
-      });
-      const res = await this.client.get(`/v1/product/sub-category/${pathSegment(categoryId)}`, {
-        queryParameters: asQuery(query),
-      });
-      return ApiResult.success([...fromJson(GetsubcategorybyidResponse, res.data).data]);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+    return apiCall(
+      async () => {
+        const query = subCategoryQuery(await this.warehouse(), {
+          searchQuery,
+          divisiCode,
+          storageCode,
+          productIdSubstitute: idSimilarProduct,
+        });
+        return this.client.get(`/v1/product/sub-category/${pathSegment(categoryId)}`, {
+          queryParameters: asQuery(query),
+        });
+      },
+      (data) => [...fromJson(GetsubcategorybyidResponse, data).data],
+    );
   }
 
   /** A page of products, or of the substitutes of `similarId` (which are never searched). */
-  async getProducts(
+  getProducts(
     similarId: string | null,
     page: number,
     size: number,
     f: ProductListFilters = {},
   ): Promise<ApiResult<GetmanyResponse>> {
-    try {
+    return apiCall(async () => {
       const warehouse = await this.warehouse();
       const similar = similarId != null && similarId !== '';
       const path = similar ? `/v1/product/${pathSegment(similarId)}/substitutions` : '/v1/product';
@@ -154,108 +140,90 @@ export class ProductsRepository {
         },
         { similar },
       );
-      const res = await this.client.get(path, { queryParameters: asQuery(query) });
-      return ApiResult.success(fromJson(GetmanyResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.get(path, { queryParameters: asQuery(query) });
+    }, GetmanyResponse);
   }
 
-  async getProductById(id: string): Promise<ApiResult<GetbyidResponse>> {
-    try {
+  getProductById(id: string): Promise<ApiResult<GetbyidResponse>> {
+    return apiCall(async () => {
       const warehouse = await this.warehouse();
-      const res = await this.client.get(`/v1/product/${pathSegment(id)}`, { queryParameters: { warehouse } });
-      return ApiResult.success(fromJson(GetbyidResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.get(`/v1/product/${pathSegment(id)}`, { queryParameters: { warehouse } });
+    }, GetbyidResponse);
   }
 
-  /** The home highlights: a bare array. */
-  async getProductHighlight(): Promise<ApiResult<HighlightProductEntity[]>> {
-    try {
-      const warehouse = await this.warehouse();
-      const res = await this.client.get('/v1/product/highlight', { queryParameters: { warehouse } });
-      const gone = invalidWarehouse<HighlightProductEntity[]>(res);
-      if (gone) return gone;
-      if (!Array.isArray(res.data)) throw new TypeError('highlight reply is not a list');
-      return ApiResult.success(res.data.map((h) => HighlightProductEntity.fromJson(h)));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  /** The home highlights: a bare array; 205 is the invalid-warehouse failure. */
+  getProductHighlight(): Promise<ApiResult<HighlightProductEntity[]>> {
+    return apiCall(
+      async () =>
+        this.client.get('/v1/product/highlight', { queryParameters: { warehouse: await this.warehouse() } }),
+      (data) => {
+        if (!Array.isArray(data)) throw new TypeError('highlight reply is not a list');
+        return data.map((h) => HighlightProductEntity.fromJson(h));
+      },
+      { invalidWarehouseOn205: true },
+    );
   }
 
-  async getItemProductsHighlight(
+  getItemProductsHighlight(
     id: string,
     page: number,
     size: number,
   ): Promise<ApiResult<GetmanyproductfromhighlightResponse>> {
-    try {
-      const warehouse = await this.warehouse();
-      const query = toJson(GetmanyproductfromhighlightQuery, { page, size, warehouse });
-      const res = await this.client.get(`/v1/product/highlight/${pathSegment(id)}/item`, {
+    return apiCall(async () => {
+      const query = toJson(GetmanyproductfromhighlightQuery, {
+        page,
+        size,
+        warehouse: await this.warehouse(),
+      });
+      return this.client.get(`/v1/product/highlight/${pathSegment(id)}/item`, {
         queryParameters: asQuery(query),
       });
-      return ApiResult.success(fromJson(GetmanyproductfromhighlightResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+    }, GetmanyproductfromhighlightResponse);
   }
 
-  async getPromoHighlight(): Promise<ApiResult<PromoHighlightResponse>> {
-    try {
-      const warehouse = await this.warehouse();
-      const res = await this.client.get('/v1/promo/highlights', { queryParameters: { warehouse } });
-      return ApiResult.success(PromoHighlightResponse.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getPromoHighlight(): Promise<ApiResult<PromoHighlightResponse>> {
+    return apiCall(
+      async () =>
+        this.client.get('/v1/promo/highlights', { queryParameters: { warehouse: await this.warehouse() } }),
+      (data) => PromoHighlightResponse.fromJson(data),
+    );
   }
 
-  async getListPromo(page: number): Promise<ApiResult<GetmanypromobuyerResponse>> {
-    try {
-      const warehouse = await this.warehouse();
-      const query = toJson(GetmanypromobuyerQuery, { page, size: PROMO_PAGE_SIZE, warehouse });
-      const res = await this.client.get('/v1/promo/buyer', { queryParameters: asQuery(query) });
-      return ApiResult.success(fromJson(GetmanypromobuyerResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
-  }
-
-  async getDetailPromo(id: string): Promise<ApiResult<GetdetailpromoResponse>> {
-    try {
-      const warehouse = await this.warehouse();
-      const res = await this.client.get(`/v1/promo/buyer/${pathSegment(id)}/detail`, {
-        queryParameters: { warehouse },
+  getListPromo(page: number): Promise<ApiResult<GetmanypromobuyerResponse>> {
+    return apiCall(async () => {
+      const query = toJson(GetmanypromobuyerQuery, {
+        page,
+        size: PROMO_PAGE_SIZE,
+        warehouse: await this.warehouse(),
       });
-      return ApiResult.success(fromJson(GetdetailpromoResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.get('/v1/promo/buyer', { queryParameters: asQuery(query) });
+    }, GetmanypromobuyerResponse);
+  }
+
+  getDetailPromo(id: string): Promise<ApiResult<GetdetailpromoResponse>> {
+    return apiCall(async () => {
+      const warehouse = await this.warehouse();
+      return this.client.get(`/v1/promo/buyer/${pathSegment(id)}/detail`, { queryParameters: { warehouse } });
+    }, GetdetailpromoResponse);
   }
 
   /** Always sends `search_query`, even when it is empty. */
-  async getRecommendation(query: string): Promise<ApiResult<Recommendation>> {
-    try {
-      const warehouse = await this.warehouse();
-      const res = await this.client.get('/v1/product/recommendations', {
-        queryParameters: { search_query: query, warehouse },
-      });
-      return ApiResult.success(Recommendation.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getRecommendation(query: string): Promise<ApiResult<Recommendation>> {
+    return apiCall(
+      async () =>
+        this.client.get('/v1/product/recommendations', {
+          queryParameters: { search_query: query, warehouse: await this.warehouse() },
+        }),
+      (data) => Recommendation.fromJson(data),
+    );
   }
 
   /** The filter lists need no ship-to. */
-  async getProductFilter(): Promise<ApiResult<ProductFilterResponseEntity>> {
-    try {
-      const res = await this.client.get('/v1/product/filters');
-      return ApiResult.success(ProductFilterResponseEntity.fromJson(res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getProductFilter(): Promise<ApiResult<ProductFilterResponseEntity>> {
+    return apiCall(
+      () => this.client.get('/v1/product/filters'),
+      (data) => ProductFilterResponseEntity.fromJson(data),
+    );
   }
 }
 

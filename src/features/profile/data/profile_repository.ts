@@ -9,9 +9,10 @@ import { setTelemetryUser } from '@/features/profile/data/telemetry_user';
 import { analyticUtilProvider, type AnalyticUtil } from '@/utils/firebase/analytic_util';
 import { sharedPrefProvider, type SharedPrefRepository } from '@/utils/local/shared_pref_repository';
 import { AccountMeEntity } from '@/utils/mapper/account/account_me_entity';
+import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
 import { sentryUtilProvider, type SentryUtil } from '@/utils/sentry/sentry_util';
 
@@ -25,48 +26,44 @@ export class ProfileRepository {
   ) {}
 
   /** The account as GET /v1/account/me answers it, read leniently. */
-  async getProfileMe(): Promise<ApiResult<AccountMeEntity>> {
-    try {
-      const res = await this.client.get('/v1/account/me');
-      const account = AccountMeEntity.fromJson(res.data);
-      setTelemetryUser(this.sentry, this.analytics, account);
-      return ApiResult.success(account);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getProfileMe(): Promise<ApiResult<AccountMeEntity>> {
+    return apiCall(
+      () => this.client.get('/v1/account/me'),
+      (data) => {
+        const account = AccountMeEntity.fromJson(data);
+        setTelemetryUser(this.sentry, this.analytics, account);
+        return account;
+      },
+    );
   }
 
   /** The account record; it is also stored under "user" (a failed write fails the call). */
-  async getProfile(id: string): Promise<ApiResult<GetbyidResponse>> {
-    try {
-      const res = await this.client.get(`/v1/account/${pathSegment(id)}`);
-      const account = fromJson(GetbyidResponse, res.data);
-      await this.prefs.saveJson(PrefKey.user, toJson(GetbyidResponse, account));
-      setTelemetryUser(this.sentry, this.analytics, account);
-      return ApiResult.success(account);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getProfile(id: string): Promise<ApiResult<GetbyidResponse>> {
+    return apiCall(
+      () => this.client.get(`/v1/account/${pathSegment(id)}`),
+      async (data) => {
+        const account = fromJson(GetbyidResponse, data);
+        await this.prefs.saveJson(PrefKey.user, toJson(GetbyidResponse, account));
+        setTelemetryUser(this.sentry, this.analytics, account);
+        return account;
+      },
+    );
   }
 
   /** The account's ship-tos: a bare JSON array, each element a ship-to record. */
-  async getShipTo(id: string): Promise<ApiResult<GetusershiptoResponse[]>> {
-    try {
-      const res = await this.client.get(`/v1/account/${pathSegment(id)}/ship-to`);
-      return ApiResult.success(listFromJson(GetusershiptoResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  getShipTo(id: string): Promise<ApiResult<GetusershiptoResponse[]>> {
+    return apiCall(
+      () => this.client.get(`/v1/account/${pathSegment(id)}/ship-to`),
+      (data) => listFromJson(GetusershiptoResponse, data),
+    );
   }
 
   /** The reply's body is not read. */
-  async changePassword(body: ChangepasswordBody): Promise<ApiResult<void>> {
-    try {
-      await this.client.patch('/v1/auth/change-password', toJson(ChangepasswordBody, body));
-      return ApiResult.success(undefined);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  changePassword(body: ChangepasswordBody): Promise<ApiResult<void>> {
+    return apiCall(
+      () => this.client.patch('/v1/auth/change-password', toJson(ChangepasswordBody, body)),
+      ignoreReply,
+    );
   }
 }
 

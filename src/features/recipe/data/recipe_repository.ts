@@ -21,11 +21,10 @@ import {
   ReadmanytagbuyerResponseExtension,
 } from '@/utils/mapper/recipe/recipe_converters';
 import type { IngredientProductEntity, RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
+import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
-import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
 import type { QueryParameters } from '@/utils/remote/query_text';
 import {
@@ -42,62 +41,65 @@ export class RecipeRepository {
 
   /** The home tab's recipe block. */
   getRecipeHomepage(): Promise<ApiResult<BuyergetrecipehomepageResponse>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe/homepage');
-      return fromJson(BuyergetrecipehomepageResponse, res.data);
-    });
+    return apiCall(() => this.client.get('/v1/recipe/homepage'), BuyergetrecipehomepageResponse);
   }
 
   /** The sections of the recipe tab; the reply is a bare array. */
   getRecipeSection(): Promise<ApiResult<RecipeGroup[]>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe/section');
-      return listFromJson(BuyergetrecipesectionResponse, res.data).map(
-        BuyergetrecipesectionResponseGroupExtension.toRecipeGroup,
-      );
-    });
+    return apiCall(
+      () => this.client.get('/v1/recipe/section'),
+      (data) =>
+        listFromJson(BuyergetrecipesectionResponse, data).map(
+          BuyergetrecipesectionResponseGroupExtension.toRecipeGroup,
+        ),
+    );
   }
 
   getRecipeCountCategory(): Promise<ApiResult<RecipeCategory[]>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe/count');
-      return fromJson(ReadcountrecipebycategoryResponse, res.data).data.map(
-        ReadcountrecipebycategoryResponseExtension.toRecipeCategory,
-      );
-    });
+    return apiCall(
+      () => this.client.get('/v1/recipe/count'),
+      (data) =>
+        fromJson(ReadcountrecipebycategoryResponse, data).data.map(
+          ReadcountrecipebycategoryResponseExtension.toRecipeCategory,
+        ),
+    );
   }
 
   /** The tags of a category; without a real category (none, "", "all" or its label) those of all. */
   getTags(category?: string | null): Promise<ApiResult<TagEntity[]>> {
-    return this.#read(async () => {
-      const query = tagBuyerQueryMap(category ?? null, i18next.t('all'));
-      const res = await this.client.get('/v1/recipe/tag', { queryParameters: query as QueryParameters });
-      return fromJson(ReadmanytagbuyerResponse, res.data).data.map(
-        ReadmanytagbuyerResponseExtension.toTagEntity,
-      );
-    });
+    return apiCall(
+      () => {
+        const query = tagBuyerQueryMap(category ?? null, i18next.t('all'));
+        return this.client.get('/v1/recipe/tag', { queryParameters: query as QueryParameters });
+      },
+      (data) =>
+        fromJson(ReadmanytagbuyerResponse, data).data.map(ReadmanytagbuyerResponseExtension.toTagEntity),
+    );
   }
 
   /** One page of recipes; the query's six keys always go, a missing search as the bare key. */
   getListRecipe(query: ReadmanyrecipesQuery): Promise<ApiResult<ReadmanyrecipesResponse>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe', {
-        queryParameters: toJson(ReadmanyrecipesQuery, query) as QueryParameters,
-      });
-      return fromJson(ReadmanyrecipesResponse, res.data);
-    });
+    return apiCall(
+      () =>
+        this.client.get('/v1/recipe', {
+          queryParameters: toJson(ReadmanyrecipesQuery, query) as QueryParameters,
+        }),
+      ReadmanyrecipesResponse,
+    );
   }
 
   /** One recipe by id or slug, priced at the warehouse when one is given. */
   getRecipeById(idOrSlug: string, warehouseId: string): Promise<ApiResult<RecipeEntity>> {
-    return this.#read(async () => {
-      const res = await this.client.get(`/v1/recipe/${pathSegment(idOrSlug)}`, {
-        queryParameters: recipeDetailQueryMap(warehouseId) as QueryParameters | undefined,
-      });
-      return BuyergetrecipebyslugoridResponseExtension.toRecipeEntity(
-        fromJson(BuyergetrecipebyslugoridResponse, res.data),
-      );
-    });
+    return apiCall(
+      () =>
+        this.client.get(`/v1/recipe/${pathSegment(idOrSlug)}`, {
+          queryParameters: recipeDetailQueryMap(warehouseId) as QueryParameters | undefined,
+        }),
+      (data) =>
+        BuyergetrecipebyslugoridResponseExtension.toRecipeEntity(
+          fromJson(BuyergetrecipebyslugoridResponse, data),
+        ),
+    );
   }
 
   getFavoritesRecipe(
@@ -105,59 +107,41 @@ export class RecipeRepository {
     page: number,
     tagIds: readonly string[],
   ): Promise<ApiResult<ReadmanyrecipefavoriteResponse>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe/favorite', {
-        queryParameters: favoriteRecipeQueryMap(keyword, page, tagIds) as QueryParameters,
-      });
-      return fromJson(ReadmanyrecipefavoriteResponse, res.data);
-    });
+    return apiCall(
+      () =>
+        this.client.get('/v1/recipe/favorite', {
+          queryParameters: favoriteRecipeQueryMap(keyword, page, tagIds) as QueryParameters,
+        }),
+      ReadmanyrecipefavoriteResponse,
+    );
   }
 
   getFavoriteTags(): Promise<ApiResult<ReadmanyrecipefavoritetagResponse>> {
-    return this.#read(async () => {
-      const res = await this.client.get('/v1/recipe/favorite/tag');
-      return fromJson(ReadmanyrecipefavoritetagResponse, res.data);
-    });
+    return apiCall(() => this.client.get('/v1/recipe/favorite/tag'), ReadmanyrecipefavoritetagResponse);
   }
 
   /** Flips the recipe's favourite mark. Whatever a 2xx reply carries, the flip stands. */
   toggleFavorite(recipeId: string): Promise<ApiResult<void>> {
-    return this.#read(async () => {
-      await this.client.post('/v1/recipe/favorite', toJson(TogglerecipefavoriteBody, { recipeId }));
-    });
+    return apiCall(
+      () => this.client.post('/v1/recipe/favorite', toJson(TogglerecipefavoriteBody, { recipeId })),
+      ignoreReply,
+    );
   }
 
   /**
    * Puts each product at its minimum order into the cart of the warehouse, in one request. A 205 reply
    * (the warehouse is no longer the user's) is the invalid-warehouse failure.
    */
-  async addToCart(
-    products: readonly IngredientProductEntity[],
-    warehouseId: string,
-  ): Promise<ApiResult<void>> {
-    try {
-      const body = products.map((p) => ({
-        product_id: p.id,
-        warehouse_id: warehouseId,
-        quantity: Math.trunc(p.minimumOrderQuantity),
-        note: null,
-      }));
-      const res = await this.client.patch('/v1/cart/batch', body);
-      if (res.status === 205) {
-        return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
-      }
-      return ApiResult.success(undefined);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
-  }
-
-  async #read<T>(call: () => Promise<T>): Promise<ApiResult<T>> {
-    try {
-      return ApiResult.success(await call());
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  addToCart(products: readonly IngredientProductEntity[], warehouseId: string): Promise<ApiResult<void>> {
+    const body = products.map((p) => ({
+      product_id: p.id,
+      warehouse_id: warehouseId,
+      quantity: Math.trunc(p.minimumOrderQuantity),
+      note: null,
+    }));
+    return apiCall(() => this.client.patch('/v1/cart/batch', body), ignoreReply, {
+      invalidWarehouseOn205: true,
+    });
   }
 }
 

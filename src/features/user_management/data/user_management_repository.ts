@@ -2,9 +2,7 @@
 // controller tells a refusal of the owner's rights (403) from other failures by its status.
 import { atom } from 'jotai';
 import { CreatebuyeruserBody } from '@/generated_models/user/create_buyer_user_body';
-import { CreatebuyeruserResponse } from '@/generated_models/user/create_buyer_user_response';
 import type { DeletebuyeruserParams } from '@/generated_models/user/delete_buyer_user_params';
-import { DeletebuyeruserResponse } from '@/generated_models/user/delete_buyer_user_response';
 import type { GetbyidbuyeruserParams } from '@/generated_models/user/get_by_id_buyer_user_params';
 import { GetbyidbuyeruserResponse } from '@/generated_models/user/get_by_id_buyer_user_response';
 import { GetmanybuyeruserQuery } from '@/generated_models/user/get_many_buyer_user_query';
@@ -15,18 +13,16 @@ import type { RequesttoadminParams } from '@/generated_models/user/request_to_ad
 import { RequesttoadminResponse } from '@/generated_models/user/request_to_admin_response';
 import { UpdatebuyeruserBody } from '@/generated_models/user/update_buyer_user_body';
 import type { UpdatebuyeruserParams } from '@/generated_models/user/update_buyer_user_params';
-import { UpdatebuyeruserResponse } from '@/generated_models/user/update_buyer_user_response';
-import { fromJson, toJson } from '@/generated_models/wire';
+import { toJson } from '@/generated_models/wire';
+import { apiCall, ignoreReply, type ReplyReader } from '@/utils/remote/api_call';
 import type { ApiClient, ApiResponse } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
 import type { QueryParameters } from '@/utils/remote/query_text';
 
 const USERS = '/v1/user/buyer';
 const userPath = (id: string) => `${USERS}/${pathSegment(id)}`;
-
-type Reader<T> = Parameters<typeof fromJson<T>>[0];
 
 export class UserManagementRepository {
   constructor(private readonly client: ApiClient) {}
@@ -40,9 +36,7 @@ export class UserManagementRepository {
   }
 
   addUser(body: CreatebuyeruserBody): Promise<ApiResult<void>> {
-    return this.#change(CreatebuyeruserResponse, () =>
-      this.client.post(USERS, toJson(CreatebuyeruserBody, body)),
-    );
+    return this.#change(() => this.client.post(USERS, toJson(CreatebuyeruserBody, body)));
   }
 
   getUserById(params: GetbyidbuyeruserParams): Promise<ApiResult<GetbyidbuyeruserResponse>> {
@@ -50,13 +44,11 @@ export class UserManagementRepository {
   }
 
   updateUser(body: UpdatebuyeruserBody, params: UpdatebuyeruserParams): Promise<ApiResult<void>> {
-    return this.#change(UpdatebuyeruserResponse, () =>
-      this.client.patch(userPath(params.id), toJson(UpdatebuyeruserBody, body)),
-    );
+    return this.#change(() => this.client.patch(userPath(params.id), toJson(UpdatebuyeruserBody, body)));
   }
 
   deleteUser(params: DeletebuyeruserParams): Promise<ApiResult<void>> {
-    return this.#change(DeletebuyeruserResponse, () => this.client.delete(userPath(params.id)));
+    return this.#change(() => this.client.delete(userPath(params.id)));
   }
 
   addAsAdmin(params: RequesttoadminParams): Promise<ApiResult<RequesttoadminResponse>> {
@@ -73,31 +65,16 @@ export class UserManagementRepository {
     );
   }
 
-  async #read<T>(reader: Reader<T>, send: () => Promise<ApiResponse>): Promise<ApiResult<T>> {
-    try {
-      return ApiResult.success(fromJson(reader, (await send()).data));
-    } catch (e) {
-      return ApiResult.fromError(e, { keepResponse: true });
-    }
+  #read<T>(reader: ReplyReader<T>, send: () => Promise<ApiResponse>): Promise<ApiResult<T>> {
+    return apiCall(send, reader, { keepResponse: true });
   }
 
   /**
    * A change the server has accepted (a 2xx answer) stands even when its reply, which nothing uses,
    * does not read: calling it a failure would invite the buyer to repeat a change already made.
    */
-  async #change<T>(reader: Reader<T>, send: () => Promise<ApiResponse>): Promise<ApiResult<void>> {
-    let response: ApiResponse;
-    try {
-      response = await send();
-    } catch (e) {
-      return ApiResult.fromError(e, { keepResponse: true });
-    }
-    try {
-      fromJson(reader, response.data);
-    } catch {
-      // Accepted all the same.
-    }
-    return ApiResult.success(undefined);
+  #change(send: () => Promise<ApiResponse>): Promise<ApiResult<void>> {
+    return apiCall(send, ignoreReply, { keepResponse: true });
   }
 }
 

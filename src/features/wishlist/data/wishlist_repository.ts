@@ -4,16 +4,14 @@ import { atom } from 'jotai';
 import { CreatewishlistResponse } from '@/generated_models/wishlist/create_wish_list_response';
 import { wishlistQueryMap } from '@/generated_models/wishlist/read_many_wish_list_query';
 import { ReadmanywishlistResponse } from '@/generated_models/wishlist/read_many_wish_list_response';
-import { fromJson } from '@/generated_models/wire';
 import {
   selectedWarehouseReaderProvider,
   type SelectedWarehouseReader,
 } from '@/features/profile/data/selected_warehouse';
+import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
-import { ApiResult } from '@/utils/remote/api_result';
-import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
+import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
 import type { QueryParameters } from '@/utils/remote/query_text';
 
@@ -29,49 +27,39 @@ export class WishlistRepository {
   ) {}
 
   /** One page of 20 at the selected ship-to; empty filters are left out. 205 is the invalid-warehouse failure. */
-  async getAllWishlist(
+  getAllWishlist(
     divisiCode: string,
     page: number,
     sortByCode: string,
   ): Promise<ApiResult<ReadmanywishlistResponse>> {
-    try {
-      const { id } = await this.selectedWarehouse();
-      const query = wishlistQueryMap({
-        divisiCode,
-        page,
-        size: WISHLIST_PAGE_SIZE,
-        sortByCode,
-        warehouse: id,
-      });
-      const res = await this.client.get(BASE, { queryParameters: query as QueryParameters });
-      if (res.status === 205) {
-        return ApiResult.failure(NetworkExceptions.invalidWarehouse(), ErrorNetworkMessage.invalidWarehouse);
-      }
-      return ApiResult.success(fromJson(ReadmanywishlistResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+    return apiCall(
+      async () => {
+        const { id } = await this.selectedWarehouse();
+        const query = wishlistQueryMap({
+          divisiCode,
+          page,
+          size: WISHLIST_PAGE_SIZE,
+          sortByCode,
+          warehouse: id,
+        });
+        return this.client.get(BASE, { queryParameters: query as QueryParameters });
+      },
+      ReadmanywishlistResponse,
+      { invalidWarehouseOn205: true },
+    );
   }
 
   /** Adds a product at the selected ship-to; the reply's `id` is the new entry. */
-  async addToWishlist(productId: string): Promise<ApiResult<CreatewishlistResponse>> {
-    try {
+  addToWishlist(productId: string): Promise<ApiResult<CreatewishlistResponse>> {
+    return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
-      const res = await this.client.post(BASE, { product_id: productId, warehouse_id: id });
-      return ApiResult.success(fromJson(CreatewishlistResponse, res.data));
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+      return this.client.post(BASE, { product_id: productId, warehouse_id: id });
+    }, CreatewishlistResponse);
   }
 
   /** Removes an entry by its own id (not the product's); the reply is not read. */
-  async removeFromWishlist(wishlistId: string): Promise<ApiResult<void>> {
-    try {
-      await this.client.delete(`${BASE}/${pathSegment(wishlistId)}`);
-      return ApiResult.success(undefined);
-    } catch (e) {
-      return ApiResult.fromError(e);
-    }
+  removeFromWishlist(wishlistId: string): Promise<ApiResult<void>> {
+    return apiCall(() => this.client.delete(`${BASE}/${pathSegment(wishlistId)}`), ignoreReply);
   }
 }
 

@@ -500,4 +500,24 @@ describe('price and stock changes from a checkout validation', () => {
     expect([lineOf(ids.oil5l)?.quantity, lineOf(ids.sugarFreeGoods)?.quantity]).toEqual([5000, 7000]);
     expect(line('cart-jkt-01').quantity).toBe(5000);
   });
+
+  it.each([
+    ['nothing', () => 0],
+    ['less than nothing', () => -4000],
+    ['more than the stock', () => stockOf(ids.oil5l).stock + 1000],
+  ])('leaves a line whose change would give it %s for the buyer, and applies the others', async (_, qty) => {
+    const oil = findProduct(f.mock.api.store.catalog, ids.oil5l)!;
+    const sugar = findProduct(f.mock.api.store.catalog, ids.sugarFreeGoods)!;
+    const change = (itemCode: number, stockDiff: number) =>
+      ProductChangesModel.fromJson({ item_code: itemCode, stock_diff: stockDiff, is_stock_diff: true });
+    await f.controller.setProductChanges([change(oil.itemCode, qty()), change(sugar.itemCode, 7000)]);
+    const left = record('productChangesLeft');
+    await f.controller.getCarts({ isRefresh: true });
+    await vi.waitFor(() => expect(f.controller.state.productChanges).toEqual([]), { timeout: 8000 });
+    await vi.waitFor(() => expect(f.controller.state.carts.status).toBe('data'), { timeout: 8000 });
+    const sent = f.mock.api.requests.list({ method: 'PATCH' }).map((r) => r.path);
+    expect(sent).toEqual(['/v1/cart/cart-jkt-03']);
+    expect(left).toEqual([['cart-jkt-01']]);
+    expect([lineOf(ids.oil5l)?.quantity, lineOf(ids.sugarFreeGoods)?.quantity]).toEqual([12000, 7000]);
+  });
 });

@@ -212,15 +212,24 @@ export class CartController extends Controller<CartState> {
     if (!this.disposed) this.patch({ productChanges: [...changes] });
   }
 
-  /** Sets each changed product's line to its new stock, one request after another, then reloads. */
+  /**
+   * Sets each changed product's line to the quantity it may now hold, one request after another, then
+   * reloads. A quantity of nothing, or more than the stock, is not sent: the line is left for the buyer.
+   */
   async updateProductChanges(): Promise<void> {
     const lines = this.cartItems;
+    const left: string[] = [];
     for (const line of lines) {
       const change = this.state.productChanges.find((c) => c.itemCode === line.product.itemCode);
-      if (change) await this.updateCart(line.id, line.note, change.stockDiff);
+      if (!change) continue;
+      if (change.stockDiff <= 0 || change.stockDiff > line.product.stock) {
+        left.push(line.id);
+        continue;
+      }
+      await this.updateCart(line.id, line.note, change.stockDiff);
       if (this.disposed) return;
     }
-    this.patch({ productChanges: EMPTY_LIST });
+    this.patch({ productChanges: EMPTY_LIST, productChangesLeft: left.length > 0 ? left : EMPTY_LIST });
     await this.getCarts({ isRefresh: true });
   }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
 import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
 import { renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { CartScreen } from '@/features/cart/presentation/list/cart_screen';
+import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
@@ -73,6 +75,20 @@ describe('CartScreen', () => {
     fireEvent.click(screen.getByTestId('keyBack'));
     systemBack();
     await waitFor(() => expect(order).toEqual(expected));
+  });
+
+  it.each([
+    ['the home', 'home', 1],
+    ['the header', '', 0],
+  ])('reloads the home highlights on the way back only when opened from %s', async (_, from, reloads) => {
+    const { systemBack, order } = renderCart(from);
+    await loaded();
+    f.mock.api.requests.clear();
+    systemBack();
+    await waitFor(() => expect(order).toEqual(['pop']));
+    await waitFor(() =>
+      expect(f.mock.api.requests.list({ path: '/v1/product/highlight' })).toHaveLength(reloads),
+    );
   });
 
   it('logs the checkout event, then opens the checkout with the draft and "from" cart', async () => {
@@ -161,5 +177,20 @@ describe('CartScreen', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(new URLSearchParams(listCalls()[1]!.query).get('search_query')).toBe('minyak');
+  });
+
+  it('tells the buyer of a stock change it left on a line, and keeps that line as it was', async () => {
+    renderCart();
+    await loaded();
+    const oil = f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!;
+    await act(() =>
+      f.controller.setProductChanges([
+        ProductChangesModel.fromJson({ item_code: oil.product.itemCode, stock_diff: 0, is_stock_diff: true }),
+      ]),
+    );
+    await act(() => f.controller.getCarts({ isRefresh: true }));
+    await waitFor(() => expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger }));
+    expect(toastStore.getSnapshot()?.message).toBe(i18next.t('quantityLimitReach'));
+    expect(f.mock.api.requests.list({ method: 'PATCH' })).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export interface CartState {
   readonly lastOutOfStockItemId: string | null;
   /** A checkout validation's price and stock changes, applied on the cart's next load. */
   readonly productChanges: readonly ProductChangesModel[];
+  /** Lines whose change was not applied (a quantity of nothing, or above the stock): the buyer sets them. */
+  readonly productChangesLeft: readonly string[];
   /** At least one loaded line is ticked. */
   readonly isEnableOrder: boolean;
 }
@@ -75,5 +77,6 @@ export const initialCartState: CartState = Object.freeze({
   isCheckAll: false,
   lastOutOfStockItemId: null,
   productChanges: EMPTY_LIST,
+  productChangesLeft: EMPTY_LIST,
   isEnableOrder: false,
 });

@@ -248,12 +248,13 @@ describe('sending a payment proof', () => {
     expect(screen.getByTestId('keyPreviewFile_0')).toBeInTheDocument();
   });
 
-  it("adds proofs in the edit mode, filled from the order's account, after the recorded ones", async () => {
+  it("adds proofs in the edit mode, filled with the payer's names of the last proof, after the recorded ones", async () => {
     await open('ord-0005');
     expect(screen.getByTestId('keyBankNamePaid')).toHaveTextContent('BCA');
     await userEvent.click(screen.getByTestId('keyUploadAnotherPaymentProof'));
-    expect(screen.getByTestId('keyInputBankName')).toHaveValue('Mandiri');
-    expect(screen.getByTestId('keyInputAccountName')).toHaveValue('PT Corvane Pangan Nusantara');
+    // The payer's own account, not the distributor's Mandiri account it pays into.
+    expect(screen.getByTestId('keyInputBankName')).toHaveValue('BCA');
+    expect(screen.getByTestId('keyInputAccountName')).toHaveValue('Budi Santoso');
     pick('kedua.png');
     expect(screen.getByTestId('keyPreviewFile_1')).toHaveTextContent('kedua');
     await userEvent.click(screen.getByTestId('keyRemoveFile_1'));
