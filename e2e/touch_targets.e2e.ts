@@ -3,7 +3,15 @@
 // between their neighbours).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, quiet, signInThroughUi, skipOnboarding, texts } from './support';
+import {
+  type AppUnderTest,
+  checkoutDraft,
+  launchApp,
+  quiet,
+  signInThroughUi,
+  skipOnboarding,
+  texts,
+} from './support';
 import { type TapArea, smallerThan, tapAreas } from './tap_areas';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
@@ -44,19 +52,10 @@ describe('tap areas', () => {
     app = await launchApp();
     page = await app.newPage();
     await skipOnboarding(page);
-    const token = app.server.api.store.openSession('acc-budi');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: [
-          { id: OIL, quantity: 2000, note: '' },
-          { id: RICE, quantity: 1000, note: '' },
-        ],
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    checkoutId = ((await res.json()) as { id: string }).id;
+    checkoutId = await checkoutDraft(app, 'acc-budi', [
+      { id: OIL, quantity: 2000 },
+      { id: RICE, quantity: 1000 },
+    ]);
     await signInThroughUi(page, app.url);
   });
   afterAll(async () => {
@@ -71,7 +70,11 @@ describe('tap areas', () => {
     expect(smallerThan(areas, 24)).toEqual([]);
     expect(belowLarger(areas)).toEqual([]);
     // The screen shows the small controls the table is about.
-    for (const name of expected) expect(areas.some((a) => name.test(a.name)), String(name)).toBe(true);
+    for (const name of expected)
+      expect(
+        areas.some((a) => name.test(a.name)),
+        String(name),
+      ).toBe(true);
   }
 
   it('of the sign-in screen', async () => {

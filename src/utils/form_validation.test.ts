@@ -357,7 +357,7 @@ describe('FormValidation.boldSubString', () => {
 });
 
 describe('FormValidation.divisionName', () => {
-  it('names every division code as the catalogue\'s division filter names it', () => {
+  it("names every division code as the catalogue's division filter names it", () => {
     for (const { code, name } of seedDivisions) {
       expect([code, FormValidation.divisionName(code)]).toEqual([code, name]);
       expect(FormValidation.divisionName(code.toLowerCase())).toBe(name);

@@ -52,7 +52,7 @@ describe('BottomNavBar', () => {
     expect(screen.getByTestId('keyMainMenuHome')).toHaveTextContent('Beranda');
   });
 
-  it('draws the shop-list tab with a picture of its own, not the wishlist\'s heart', () => {
+  it("draws the shop-list tab with a picture of its own, not the wishlist's heart", () => {
     const drawing = (path: string) =>
       readFileSync(resolve(import.meta.dirname, '../../../public', path.replace(/^\//, '')), 'utf8').replace(
         /<svg[^>]*>/,
