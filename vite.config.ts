@@ -39,10 +39,6 @@ export default defineConfig({
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },
-  optimizeDeps: {
-    // sqlite-wasm loads its wasm file relative to its own module; the optimiser would move it.
-    exclude: ['@sqlite.org/sqlite-wasm'],
-  },
   build: {
     target: 'es2022',
     sourcemap: false,
