@@ -1,6 +1,9 @@
 // The inbox at phone size against the stand-in API, with the page's clock on the seed day: messages by
 // day, a read mark, mark-all-read, a pull and the second page.
+import { format } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
+import { SEED_NOW } from '@mock-api/seed/clock';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   launchApp,
@@ -10,8 +13,8 @@ import {
   type AppUnderTest,
 } from './support';
 
-// 2026-01-01 12:00 in Jakarta: the newest seeded messages are "today".
-const SEED_DAY_NOON = new Date('2026-01-01T05:00:00Z');
+// An hour after the seed day's noon in Jakarta: the newest seeded messages are "today".
+const SEED_DAY_AFTERNOON = new Date((SEED_NOW + 3600) * 1000);
 
 describe('the notification inbox', () => {
   let app: AppUnderTest;
@@ -25,7 +28,7 @@ describe('the notification inbox', () => {
   async function inbox(): Promise<Page> {
     app.server.api.reset();
     const page = await app.newPage();
-    await page.clock.setFixedTime(SEED_DAY_NOON);
+    await page.clock.setFixedTime(SEED_DAY_AFTERNOON);
     await skipOnboarding(page);
     await signInThroughUi(page, app.url);
     await page.getByTestId('keyMainScreen').waitFor();
@@ -44,7 +47,7 @@ describe('the notification inbox', () => {
     const page = await inbox();
     expect(await items(page).count()).toBe(20);
     const days = await page.getByRole('heading', { level: 2 }).allTextContents();
-    expect(days[0]).toBe('Kamis, 01 Jan 2026');
+    expect(days[0]).toBe(format(SEED_DAY_AFTERNOON, 'EEEE, dd MMM yyyy', { locale: indonesian }));
     expect(days).toHaveLength(4);
     expect(await page.getByTestId('keyItemNotification_0').textContent()).toContain('Hari ini, ');
     expect(await seriousA11yViolations(page)).toEqual([]);

@@ -104,6 +104,7 @@ export class CartController extends Controller<CartState> {
       this.#totalGeneration++;
       this.patch({
         cartTotal: AsyncValue.data(zeroCartTotal),
+        pricedItems: EMPTY_LIST,
         currentPage: 1,
         hasMoreProduct: false,
         isCheckAll: false,
@@ -359,7 +360,7 @@ export class CartController extends Controller<CartState> {
   ): Promise<void> {
     const generation = ++this.#totalGeneration;
     if (items.length === 0) {
-      if (!this.disposed) this.patch({ cartTotal: AsyncValue.data(zeroCartTotal) });
+      if (!this.disposed) this.patch({ cartTotal: AsyncValue.data(zeroCartTotal), pricedItems: EMPTY_LIST });
       return;
     }
     if (this.disposed) return;
@@ -370,7 +371,7 @@ export class CartController extends Controller<CartState> {
       this.patch({ cartTotal: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    this.patch({ cartTotal: AsyncValue.data(result.data) });
+    this.patch({ cartTotal: AsyncValue.data(result.data), pricedItems: [...items] });
     for (const group of result.data.promos) {
       this.updatePromoStatus(currentProductId, group);
       this.reAssignCarts(this.editedCartItems);
@@ -381,7 +382,7 @@ export class CartController extends Controller<CartState> {
   /** The set-quantity sheet's own total (the zero total below one unit); it supersedes pending replies. */
   setCartTotal(value: AsyncValue<CartTotalEntity, NetworkExceptions>): void {
     this.#totalGeneration++;
-    if (!this.disposed) this.patch({ cartTotal: value });
+    if (!this.disposed) this.patch({ cartTotal: value, pricedItems: EMPTY_LIST });
   }
 
   /** Writes one division's results into the working copy; an empty group reverts the current product. */
