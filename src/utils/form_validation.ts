@@ -76,13 +76,13 @@ export const FormValidation = {
    */
   divisionName(division: string): string {
     const key = DIVISION_NAME_KEYS[division.trim().toLowerCase()];
-    return key ? i18next.t(key) : FormValidation.capitalizeFirstLetter(division);
+    return key ? textOf(key) : FormValidation.capitalizeFirstLetter(division);
   },
 
   /** A payment method's wire value as the checkout names it; an unknown one split at its underscores. */
   paymentMethodName(method: string): string {
     const key = PAYMENT_METHOD_KEYS[method];
-    return key ? i18next.t(key) : FormValidation.splitUnderscore(method).trim();
+    return key ? textOf(key) : FormValidation.splitUnderscore(method).trim();
   },
 
   checkDivisionName(division: string): string {
