@@ -6,6 +6,8 @@ import { seedShipmentDates } from '@mock-api/seed/orders';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
+  type DraftLine,
+  checkoutDraft,
   launchApp,
   seriousA11yViolations,
   settled,
@@ -34,18 +36,7 @@ describe('checkout', () => {
   });
 
   /** A draft of Sari's at her Jakarta outlet, made as the cart makes it. */
-  async function draft(lines: { id: string; quantity: number; note?: string }[]): Promise<string> {
-    const token = app.server.api.store.openSession('acc-sari');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: lines.map((l) => ({ note: '', ...l })),
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    return ((await res.json()) as { id: string }).id;
-  }
+  const draft = (lines: DraftLine[]) => checkoutDraft(app, 'acc-sari', lines);
 
   /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
   async function openCheckout(id: string): Promise<Page> {
