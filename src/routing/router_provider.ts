@@ -1,7 +1,7 @@
 // The one router of the application, created on first use and kept for the life of the page.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { createBrowserRouter, matchRoutes } from 'react-router';
 import { appLinkInbox, type AppLinkInbox } from '@/routing/app_link_inbox';
 import { parseAppLink } from '@/routing/app_link_util';
