@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { atom } from 'jotai';
 import { Env } from '@/constants/env';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { messagingServiceProvider, type MessagingService, type PushMessage } from './messaging_service';
 
 export const NOTIFICATION_SMALL_ICON = '@drawable/ic_notif_text';

@@ -20,7 +20,7 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import {
   RECIPE_TAB,
   selectedTabIndexProvider,
-} from '@/features/main/presentation/selected_tab_index_provider';
+} from '@/routing/selected_tab_index_provider';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import {

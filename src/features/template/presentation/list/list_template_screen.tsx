@@ -21,7 +21,7 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import {
   selectedTabIndexProvider,
   TEMPLATE_TAB,
-} from '@/features/main/presentation/selected_tab_index_provider';
+} from '@/routing/selected_tab_index_provider';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { ItemListTemplate } from '@/features/template/presentation/list/item_list_template';
