@@ -9,7 +9,6 @@ import type {
 import { valueRecord } from '@/utils/mapper/value_record';
 import { combineHashes, identityHash, valueHash } from '@/generated_models/hash_code';
 
-
 export const CategoryEntity = {
   /** A new item standing for all categories, first in the home screen's list. */
   initial(): CategoryItem {

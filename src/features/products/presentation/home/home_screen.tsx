@@ -17,10 +17,7 @@ import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { showDialogUpdateApp } from '@/common_widgets/sheets/dialog_update_app';
 import { PrefKey } from '@/constants/pref_keys';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import {
-  RECIPE_TAB,
-  selectedTabIndexProvider,
-} from '@/routing/selected_tab_index_provider';
+import { RECIPE_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import {
