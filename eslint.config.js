@@ -57,13 +57,6 @@ export default tseslint.config(
           ],
           // The main screen's tabs are other features' screens, loaded as the route table loads them.
           screenTables: ['src/features/main/presentation/main_tabs.tsx'],
-          // The navigator closes the top sheet or dialog before it pops a screen, and its shell draws
-          // them above the screen stack; the route table still names the browser tests' checkpoint.
-          upwardImports: [
-            'src/routing/app_navigator.ts -> src/common_widgets/overlay/overlay_store',
-            'src/routing/app_router.tsx -> src/common_widgets/overlay/overlay_host',
-            'src/routing/app_routes.ts -> src/common_widgets/shell/checkpoint_e2e_screen',
-          ],
         },
       ],
     },

@@ -266,6 +266,38 @@ describe('fault walks', () => {
     expect(await qty.inputValue()).toBe('7');
   });
 
+  // The server holds the first save 5 s; the buyer types again within a second.
+  it('keeps the later of two typed quantities of a cart line while the first save is held', async () => {
+    await page.goto(`${app.url}/main/cart`);
+    await page.getByTestId('listCart').waitFor();
+    const qty = page.locator('[data-testid^="inputQty_"]:not([readonly])').first();
+    const id = await qty.evaluate((el) =>
+      el
+        .closest<HTMLElement>('[data-testid^="keyItemProductCart_"]')!
+        .dataset.testid!.slice('keyItemProductCart_'.length),
+    );
+    const patches = () => app.server.api.requests.list({ method: 'PATCH', path: `/v1/cart/${id}` });
+    const before = patches().length;
+    app.server.api.faults.script({ method: 'PATCH', path: '/v1/cart/*', delayMs: 5000, times: 1 });
+    await qty.fill('4');
+    await qty.press('Enter');
+    await expect.poll(() => patches().length).toBe(before + 1);
+    await qty.fill('6');
+    await qty.press('Enter');
+    // Only once the held save has answered does the later one go out.
+    await page.waitForTimeout(1500);
+    expect(patches()).toHaveLength(before + 1);
+    expect(await qty.inputValue()).toBe('6');
+    await expect.poll(() => patches().length, { timeout: 10_000 }).toBe(before + 2);
+    const [four, six] = patches()
+      .slice(before)
+      .map((r) => (JSON.parse(r.body) as { quantity: number }).quantity);
+    expect(six! * 4).toBe(four! * 6);
+    await expect.poll(() => app.server.api.store.catalog.carts.find((l) => l.id === id)?.quantity).toBe(six);
+    // The held answer came before the later save went out: had it been applied, the line would show 4.
+    expect(await qty.inputValue()).toBe('6');
+  });
+
   /** Two taps inside one task: the second lands before the first can redraw anything. */
   const doubleTap = (target: Locator) => target.evaluate((el: HTMLElement) => (el.click(), el.click()));
 

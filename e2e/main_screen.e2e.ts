@@ -201,8 +201,8 @@ describe('the home tab', () => {
     await settled(page);
     await app.screenshot(page, 'home-highlight-more');
 
-    // Back from a product opened on the home, the highlights load again: once asked by the product
-    // detail as it closes, once by the home's reload on regaining focus.
+    // Back from a product opened on the home, the highlights load again: the product detail asks as
+    // it closes and the home reloads on regaining focus, one load for the two.
     const highlightLoads = () =>
       app.server.api.requests.list({ method: 'GET', path: '/v1/product/highlight' }).length;
     const before = highlightLoads();
@@ -210,7 +210,9 @@ describe('the home tab', () => {
     await page.locator('[data-route="detailProduct"]').getByTestId('nameProduct').waitFor();
     await page.goBack();
     await page.getByTestId('keyHomeScreen').waitFor();
-    await expect.poll(highlightLoads).toBe(before + 2);
+    await expect.poll(highlightLoads).toBe(before + 1);
+    await quiet(page);
+    expect(highlightLoads()).toBe(before + 1);
 
     await page.getByTestId('keyHomeScroll').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('keyPromoHome').scrollIntoViewIfNeeded();
@@ -222,6 +224,40 @@ describe('the home tab', () => {
     expect(await page.locator('[data-route="browseProduct"] h1').textContent()).toContain(
       texts.searchResultProduct!,
     );
+  });
+
+  it('sends each home request once after a sign-in and a ship-to pick, and once on a start with it kept', async () => {
+    const HOME_CALLS = [
+      '/v1/account/me',
+      '/v1/bank-account',
+      '/v1/banner',
+      '/v1/product/category',
+      '/v1/promo/highlights',
+      '/v1/product/highlight',
+      '/v1/recipe/homepage',
+      '/v1/notification/count',
+    ];
+    const counts = () =>
+      Object.fromEntries(
+        HOME_CALLS.map((path) => [path, app.server.api.requests.list({ method: 'GET', path }).length]),
+      );
+    const once = Object.fromEntries(HOME_CALLS.map((path) => [path, 1]));
+    const drawn = async (page: Page) => {
+      await page.getByTestId('keyHighlight_0').waitFor();
+      await page.getByTestId('keyCarouselBanner').waitFor();
+      await quiet(page);
+    };
+    const page = await app.newPage();
+    await skipOnboarding(page);
+    app.server.api.requests.clear();
+    await signInThroughUi(page, app.url);
+    await drawn(page);
+    expect(counts()).toEqual(once);
+
+    app.server.api.requests.clear();
+    await page.reload();
+    await drawn(page);
+    expect(counts()).toEqual(once);
   });
 
   it('draws the promotion band with its placeholders while the promotion loads', async () => {

@@ -1,7 +1,8 @@
 // Lint rule that keeps the layers one-way over the whole of src/: a folder imports only the layers below
 // it, app → features → common_widgets → routing → utils → generated_models, constants (and the asset
-// index in gen); a feature uses another feature's controllers, states and repositories, never its
-// screens or UI parts; the app never imports the stand-in API.
+// index in gen); the navigation mechanics (src/routing/) never name a screen, since the route table
+// above the features (src/app/) hands them the screens; a feature uses another feature's controllers,
+// states and repositories, never its screens or UI parts; the app never imports the stand-in API.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BASE_LAYER = /^src\/(utils|common_widgets|generated_models|constants|gen)\//;
 const FEATURE = /^src\/features\/([^/]+)\/(.*)$/;
+const ROUTING = /^src\/routing\//;
 
 /** Each layer's depth; a file imports its own folder or deeper ones. Peers of one depth stay apart. */
 const DEPTH = {
@@ -60,14 +62,14 @@ const rule = {
           sharedFeatureParts: { type: 'array', items: { type: 'string' } },
           // Tables of screens, like the route table, that load other features' screens.
           screenTables: { type: 'array', items: { type: 'string' } },
-          // Single imports against the order, each "file -> target module", named with their reason.
-          upwardImports: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
     ],
     messages: {
       baseToFeature: '{{layer}} must not import a feature ({{source}}).',
+      routingToFeature:
+        'src/routing must not import a feature: the route table in src/app names the screens ({{source}}).',
       kitToFeatureUi: 'A kit part may drive a feature but not import its UI ({{source}}).',
       otherFeatureUi: "A feature must not import another feature's screens or UI parts ({{source}}).",
       mockApi: 'The app must not import the stand-in API ({{source}}).',
@@ -83,7 +85,6 @@ const rule = {
     const base = BASE_LAYER.exec(file);
     const feature = FEATURE.exec(file)?.[1];
     const isScreenTable = (options.screenTables ?? []).includes(file);
-    const upwardAllowed = new Set(options.upwardImports ?? []);
     const layer = layerOf(file);
 
     function check(node) {
@@ -102,8 +103,7 @@ const rule = {
         targetLayer !== null &&
         targetLayer !== 'features' &&
         targetLayer !== layer &&
-        DEPTH[targetLayer] <= DEPTH[layer] &&
-        !upwardAllowed.has(`${file} -> ${target.replace(/\.(tsx?|js)$/, '')}`)
+        DEPTH[targetLayer] <= DEPTH[layer]
       ) {
         context.report({
           node,
@@ -114,6 +114,10 @@ const rule = {
       }
       const targetFeature = FEATURE.exec(target);
       if (!targetFeature) return;
+      if (ROUTING.test(file)) {
+        context.report({ node, messageId: 'routingToFeature', data });
+        return;
+      }
       if (base) {
         if (!kitDriving.has(file)) context.report({ node, messageId: 'baseToFeature', data });
         else if (isUi(target)) context.report({ node, messageId: 'kitToFeatureUi', data });

@@ -59,7 +59,24 @@ describe('layer imports', () => {
     ['src/common_widgets/x/new_part.tsx', "import '@/routing/navigator_context';", []],
     ['src/routing/new_part.ts', "import { GlobalVar } from '@/utils/global_var';", []],
     ['src/utils/new_util.ts', "import '@/generated_models/wire';", []],
-    ['src/routing/app_navigator.ts', "import '@/common_widgets/overlay/overlay_store';", []],
+    // navigation mechanics: no feature at all, not even a type; the route table above names the screens
+    [
+      'src/routing/new_part.ts',
+      "import '@/features/splash/presentation/splash_screen';",
+      ['routingToFeature'],
+    ],
+    [
+      'src/routing/new_part.ts',
+      "import type { X } from '@/features/common/presentation/type_of_error_screen';",
+      ['routingToFeature'],
+    ],
+    [
+      'src/routing/new_part.tsx',
+      "void import('../features/cart/presentation/list/cart_screen');",
+      ['routingToFeature'],
+    ],
+    ['src/routing/new_part.ts', "import '@/routing/route_def';", []],
+    ['src/app/new_table.ts', "void import('@/features/cart/presentation/list/cart_screen');", []],
     // features
     [
       'src/features/checkout/presentation/x.tsx',

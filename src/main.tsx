@@ -10,13 +10,15 @@ import { measureScreen } from '@/app/screen_scale_scope';
 import { startUp } from '@/app/start_up';
 import { warmUpImageCache } from '@/app/warm_up_image_cache';
 import { Env, isFirebaseConfigured } from '@/constants/env';
+import { ensureUrlPattern } from '@/routing/route_match';
 import { LocalStoreUtil } from '@/utils/local/local_store_util';
 
 const store = createStore();
 
 /** Locks the orientation, then shows the app. */
 export async function runningApp(): Promise<void> {
-  await lockPortrait();
+  // The navigator matches locations with URLPattern, which older Android WebViews lack.
+  await Promise.all([lockPortrait(), ensureUrlPattern()]);
   createRoot(document.getElementById('root')!).render(<AppRoot store={store} />);
 }
 

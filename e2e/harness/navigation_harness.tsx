@@ -5,14 +5,18 @@
 import '@/constants/theme.css';
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, RouterProvider } from 'react-router';
 import { AppClosedPage } from '@/app/app_closed_page';
 import { loadLocalization } from '@/app/i18n';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppNavigator } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, type RouteDef } from '@/routing/app_routes';
-import { buildRouteObjects } from '@/routing/app_router';
+import { appRoutes } from '@/app/app_routes';
+import { RouteErrorScreen } from '@/app/route_error_screen';
+import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
+import { overlayBack } from '@/common_widgets/overlay/overlay_store';
+import { BrowserHistory } from '@/routing/app_history';
+import type { RouteDef } from '@/routing/route_def';
+import { AppRouter } from '@/routing/app_router';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -47,7 +51,7 @@ const routes: RouteDef[] = placeholderRoutes(appRoutes, (def) => VIEWERS.has(def
       },
 );
 
-const navigator = new AppNavigator(createBrowserRouter(buildRouteObjects(routes)), routes);
+const navigator = new AppNavigator(new BrowserHistory(), routes, overlayBack);
 
 function openError(kind: keyof typeof TypeOfErrorScreen & string, replace = true) {
   const type = TypeOfErrorScreen.values.find((k) => k.name === kind);
@@ -64,7 +68,9 @@ function Root() {
   if (closed) return <AppClosedPage />;
   return (
     <NavigatorContext value={navigator}>
-      <RouterProvider router={navigator.router} />
+      <AppRouter errorScreen={RouteErrorScreen}>
+        <OverlayHost />
+      </AppRouter>
     </NavigatorContext>
   );
 }

@@ -8,7 +8,7 @@ import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { useAppNavigator } from '@/routing/navigator_context';
-import { routerProvider } from '@/routing/router_provider';
+import { routerProvider } from '@/app/router_provider';
 import { appTexts as translations, loadAppTranslations as loadTranslations } from '@/test/translations';
 import { closeApplication } from '@/utils/close_application';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';

@@ -1,13 +1,15 @@
 // The root of the user interface: the one router, or the final page once the app has been closed.
 import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore, type MouseEvent } from 'react';
-import { RouterProvider } from 'react-router';
 import { Capacitor } from '@capacitor/core';
 import { AppClosedPage } from '@/app/app_closed_page';
+import { RouteErrorScreen } from '@/app/route_error_screen';
+import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { listenToPlatformLinks } from '@/routing/app_link_inbox';
 import type { AppNavigator } from '@/routing/app_navigator';
+import { AppRouter } from '@/routing/app_router';
 import { NavigatorContext } from '@/routing/navigator_context';
-import { routerProvider } from '@/routing/router_provider';
+import { routerProvider } from '@/app/router_provider';
 import { useAndroidBackButton } from '@/routing/use_android_back_button';
 import { applicationClosed } from '@/utils/close_application';
 import { analyticUtilProvider, type AnalyticUtil } from '@/utils/firebase/analytic_util';
@@ -66,7 +68,9 @@ export function MyApp() {
         <AppClosedPage />
       ) : (
         <NavigatorContext value={navigator}>
-          <RouterProvider router={navigator.router} />
+          <AppRouter errorScreen={RouteErrorScreen}>
+            <OverlayHost />
+          </AppRouter>
         </NavigatorContext>
       )}
     </div>

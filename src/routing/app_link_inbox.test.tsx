@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLinkInbox, appLinkInbox, listenToPlatformLinks } from '@/routing/app_link_inbox';
-import { appRoutes } from '@/routing/app_routes';
-import { buildRouteObjects } from '@/routing/app_router';
-import { renderAppRoutes } from '@/routing/render_app_routes';
-import { takeOpenedAddress } from '@/routing/router_provider';
+import { appRoutes } from '@/app/app_routes';
+import { renderAppRoutes } from '@/test/render_app_routes';
+import { takeOpenedAddress } from '@/routing/browser_navigator';
+import { routeChains } from '@/routing/route_def';
+import { RouteMatcher } from '@/routing/route_match';
 
 const PRODUCT_LINK = 'https://buyer.example.co.id/product/SKU-1';
 
@@ -62,47 +63,48 @@ describe('the inbox of opened links', () => {
 describe('following opened links in the app', () => {
   it('opens a waiting link above main once main shows, with main beneath', async () => {
     appLinkInbox.deliver(PRODUCT_LINK);
-    const { navigator, router } = renderAppRoutes(['/']);
+    const { navigator, history } = renderAppRoutes(['/']);
     // Not before: the splash screen still decides where the user goes.
     await screen.findByTestId('keyPlaceholderScreen');
-    expect(router.state.location.pathname).toBe('/');
+    expect(history.location.pathname).toBe('/');
 
     await act(() => navigator.go('main'));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/main/detail_product/SKU-1'));
+    await waitFor(() => expect(history.location.pathname).toBe('/main/detail_product/SKU-1'));
     await waitFor(() => expect(screen.getByTestId('placeholderArg-from')).toHaveTextContent('"home"'));
     await act(() => navigator.pop());
-    expect(router.state.location.pathname).toBe('/main');
+    expect(history.location.pathname).toBe('/main');
   });
 
   it('does not follow a link of another host', async () => {
-    const { navigator, router } = renderAppRoutes(['/']);
+    const { navigator, history } = renderAppRoutes(['/']);
     appLinkInbox.deliver('https://evil.example.com/product/SKU-1');
     await act(() => navigator.go('main'));
     await screen.findByTestId('keyPlaceholderScreen');
-    expect(router.state.location.pathname).toBe('/main');
+    expect(history.location.pathname).toBe('/main');
     expect(navigator.canPop()).toBe(false);
   });
 });
 
 describe('the address the browser opened the app at', () => {
-  function fakeWindow(href: string, state: unknown = { idx: 0, key: 'k', usr: { entry: 'old', depth: 4 } }) {
+  function fakeWindow(href: string, state: unknown = { entry: 'old', depth: 4 }) {
     const url = new URL(href);
     return {
       location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
       history: { state, replaceState: vi.fn() },
     };
   }
-  const routes = buildRouteObjects(appRoutes);
+  const matcher = new RouteMatcher(routeChains(appRoutes));
+  const knows = (pathname: string) => matcher.match(pathname) !== null;
   const open = (href: string) => {
     const win = fakeWindow(href);
     const inbox = new AppLinkInbox();
     const held = { hold: vi.fn(), take: vi.fn() };
-    takeOpenedAddress(win as never, routes, inbox, true, held);
+    takeOpenedAddress(win as never, knows, inbox, true, held);
     const links = vi.fn();
     inbox.listen(links);
     return { calls: win.history.replaceState.mock.calls, links, held };
   };
-  const reset = [{ idx: 0, key: 'k', usr: null }, ''];
+  const reset = [null, ''];
 
   it('starts a followed link at the splash and hands it to the inbox', () => {
     const { calls, links, held } = open(PRODUCT_LINK);

@@ -1,17 +1,19 @@
-// Navigation by route name over the data router, with a real screen stack. Every history entry of this
-// page load is one screen; its history state holds its depth in the stack and an id under which its extra
-// value (it may hold callbacks, which history.state cannot) is kept in memory. `go` rewinds the history
-// to its first entry and rebuilds the target's chain there; `push` adds one entry.
+// Navigation by route name over the page's session history, with a real screen stack. Every history
+// entry of this page load is one screen; its history state holds its depth in the stack and an id under
+// which its extra value (it may hold callbacks, which history.state cannot) is kept in memory. `go`
+// rewinds the history to its first entry and rebuilds the target's chain there; `push` adds one entry.
+// Locations are matched to routes with URLPattern (route_match.ts); a screen's code is loaded before
+// its entry is written, so the screen beneath stays shown meanwhile.
 //
-// The navigator follows the router's settled location and keeps the stack of screens it shows: every
+// The navigator follows the history's current entry and keeps the stack of screens it shows: every
 // entry stays mounted while it is in the stack; an entry leaves it when the history moves below it, when a
 // navigation replaces it, or when a new entry is pushed at its depth. An entry that leaves settles the
 // `push` that opened it, with the value given to `pop` when it was popped with one.
 import type { ComponentType } from 'react';
-import type { createMemoryRouter, Location } from 'react-router';
-import { appRoutes, locationOf, routeChains, type RouteDef } from '@/routing/app_routes';
-import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
+import type { AppHistory, HistoryLocation } from '@/routing/app_history';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
+import { locationOf, routeChains, type RouteDef } from '@/routing/route_def';
+import { RouteMatcher, type RouteMatch } from '@/routing/route_match';
 import type {
   NavigationContext,
   Pushed,
@@ -21,17 +23,9 @@ import type {
   TargetArgs,
 } from '@/routing/route_types';
 
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
-
 interface EntryState {
   entry: string;
   depth: number;
-}
-
-/** What a route's lazily loaded object carries for the stack. */
-export interface ScreenHandle {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: ComponentType<any>;
 }
 
 /** One screen of the stack. */
@@ -47,27 +41,27 @@ export interface StackEntry {
   readonly pathname: string;
 }
 
-const BACK_BLOCKER = 'screen-back';
 // A history move that never lands (it should not happen) must not hold every later navigation up.
 const MOVE_TIMEOUT_MS = 2000;
 
-function entryState(location: Location): EntryState | null {
+function entryState(location: HistoryLocation): EntryState | null {
   const s = location.state as Partial<EntryState> | null;
   return s && typeof s.entry === 'string' && typeof s.depth === 'number' ? (s as EntryState) : null;
 }
 
-function depthOf(location: Location): number {
+function depthOf(location: HistoryLocation): number {
   return entryState(location)?.depth ?? 0;
 }
 
-// An entry the app did not open itself (the page's first one) is named after its history key.
-function entryIdOf(location: Location): string {
-  return entryState(location)?.entry ?? `k:${location.key}`;
-}
+const sameEntry = (a: HistoryLocation, b: HistoryLocation) =>
+  a.pathname === b.pathname && entryState(a)?.entry === entryState(b)?.entry;
 
 export type BackOutcome = 'handled' | 'popped' | 'atRoot';
 
-/** What lies above the screens (sheets, dialogs) and answers back before them. */
+/**
+ * What lies above the screens (sheets, dialogs) and answers back before them. The kit owns them and
+ * the app hands them to the navigator, which knows nothing of sheets.
+ */
 export interface OverlayBack {
   /** Whether anything is open that back would reach first. */
   isOpen(): boolean;
@@ -75,14 +69,14 @@ export interface OverlayBack {
   handleBack(): boolean;
 }
 
-const overlays: OverlayBack = {
-  isOpen: () => overlayStore.top() !== undefined,
-  handleBack: handleBackPress,
-};
-
 export interface RouteChange {
   name: RouteName | null;
-  location: Location;
+  location: HistoryLocation;
+}
+
+/** Why no screen can be shown at the current location: it is unknown, or its screen failed to load. */
+export interface RouteFailure {
+  notFound: boolean;
 }
 
 interface Waiter {
@@ -96,48 +90,46 @@ const newEntryId = () => `e${Date.now().toString(36)}${(++entryCounter).toString
 export class AppNavigator implements NavigationContext {
   readonly backHandlers = new BackHandlerRegistry();
   private readonly chains: Map<RouteName, RouteDef[]>;
+  private readonly matcher: RouteMatcher;
+  private readonly screens = new Map<RouteDef, ComponentType<unknown>>();
   private readonly extras = new Map<string, { depth: number; value: unknown }>();
   private entries: readonly StackEntry[] = [];
+  private failure: RouteFailure | null = null;
   private readonly stackListeners = new Set<() => void>();
   // The `push` of each entry the app opened, and the value its screen was popped with.
   private readonly waiters = new Map<string, Waiter>();
   private readonly results = new Map<string, unknown>();
   private queue: Promise<void>;
+  // The entry the navigator shows; the history may be ahead of it while a screen's code loads.
+  private shown: HistoryLocation;
   private ownMoves = 0;
+  private landed: (() => void)[] = [];
+  private restoring: (() => void) | null = null;
+  private followed = 0;
   private resetting = false;
   private readonly resetListeners = new Set<() => void>();
+  private readonly settleListeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
 
   constructor(
-    readonly router: DataRouter,
-    routes: RouteDef[] = appRoutes,
-    private readonly overlayBack: OverlayBack = overlays,
+    readonly history: AppHistory,
+    routes: RouteDef[],
+    private readonly overlayBack: OverlayBack,
   ) {
     this.chains = routeChains(routes);
-    this.queue = this.whenInitialized();
-    router.getBlocker(BACK_BLOCKER, ({ currentLocation, nextLocation, historyAction }) => {
-      if (historyAction !== 'POP' || this.ownMoves > 0) return false;
-      if (depthOf(nextLocation) >= depthOf(currentLocation)) return false;
-      return this.overlayBack.isOpen() || this.backHandlers.active(this.topEntryId()) !== null;
-    });
-    const unsubscribeRouter = router.subscribe((state) => {
-      const blocker = state.blockers.get(BACK_BLOCKER);
-      if (blocker?.state === 'blocked') {
-        // The browser has already moved back; the router puts it forward again and an open sheet or
-        // dialog, else the screen, decides.
-        blocker.reset?.();
-        this.afterRestore(() => {
-          if (this.overlayBack.handleBack()) return;
-          this.backHandlers.active(this.topEntryId())?.();
-        });
-        return;
-      }
-      this.follow();
-    });
-    this.follow();
-    this.unsubscribe = () => {
-      unsubscribeRouter();
-    };
+    this.matcher = new RouteMatcher(this.chains);
+    for (const [, chain] of this.chains) {
+      const def = chain.at(-1)!;
+      if (def.bundled) this.screens.set(def, def.bundled);
+    }
+    // Every entry carries its id and depth; the page's first one gets them here.
+    if (!entryState(history.location)) {
+      const { pathname, search, hash } = history.location;
+      history.replace(pathname + search + hash, { entry: newEntryId(), depth: 0 } satisfies EntryState);
+    }
+    this.shown = history.location;
+    this.queue = this.arrive();
+    this.unsubscribe = history.listen(() => this.onMove());
   }
 
   go<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Promise<void> {
@@ -145,7 +137,7 @@ export class AppNavigator implements NavigationContext {
       const chain = this.chainOf(name);
       this.setResetting(true);
       try {
-        const depth = depthOf(this.router.state.location);
+        const depth = depthOf(this.shown);
         if (depth > 0) await this.move(-depth);
         this.extras.clear();
         for (let i = 0; i < chain.length; i++) {
@@ -166,7 +158,7 @@ export class AppNavigator implements NavigationContext {
 
   push<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Pushed<RouteResult<N>> {
     return this.opening<RouteResult<N>>((id) => {
-      const depth = depthOf(this.router.state.location) + 1;
+      const depth = depthOf(this.shown) + 1;
       this.dropForwardExtras(depth);
       return this.open(this.chainOf(name), target as RouteTarget<RouteName> | undefined, depth, id, false);
     });
@@ -175,7 +167,7 @@ export class AppNavigator implements NavigationContext {
   /** Puts the target in place of the top screen, whose own `push` answers `undefined`. */
   pushReplacement<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Pushed<RouteResult<N>> {
     return this.opening<RouteResult<N>>((id) => {
-      const depth = depthOf(this.router.state.location);
+      const depth = depthOf(this.shown);
       this.dropForwardExtras(depth);
       return this.open(this.chainOf(name), target as RouteTarget<RouteName> | undefined, depth, id, true);
     });
@@ -184,9 +176,9 @@ export class AppNavigator implements NavigationContext {
   /** Opens a location of the route table above the current screen (an address the page was opened at). */
   pushLocation(location: string): Promise<void> {
     return this.enqueue(async () => {
-      const depth = depthOf(this.router.state.location) + 1;
+      const depth = depthOf(this.shown) + 1;
       this.dropForwardExtras(depth);
-      await this.router.navigate(location, { state: { entry: newEntryId(), depth } satisfies EntryState });
+      await this.write(location, { entry: newEntryId(), depth }, false);
     });
   }
 
@@ -202,15 +194,21 @@ export class AppNavigator implements NavigationContext {
   /** Closes screens until one of the route is on top (or only the bottom screen is left). */
   popUntil(name: RouteName): Promise<void> {
     return this.enqueue(async () => {
-      const depth = depthOf(this.router.state.location);
+      const depth = depthOf(this.shown);
       const target = this.entries.findLast((e) => e.name === name);
       const steps = target ? depth - target.depth : depth;
       if (steps > 0) await this.move(-steps);
     });
   }
 
+  /** Fetches a route's screen ahead of a navigation to it (a failed fetch shows when it is opened). */
+  preload(name: RouteName): void {
+    const def = this.chains.get(name)?.at(-1);
+    if (def) this.load(def).catch(() => {});
+  }
+
   canPop(): boolean {
-    return depthOf(this.router.state.location) > 0;
+    return depthOf(this.shown) > 0;
   }
 
   /**
@@ -237,6 +235,9 @@ export class AppNavigator implements NavigationContext {
     return () => this.stackListeners.delete(listener);
   };
 
+  /** Why nothing can be shown at the current location, or null while screens show (read with `stack`). */
+  routeFailure = (): RouteFailure | null => this.failure;
+
   /** True while `go` rebuilds the stack; the shell shows nothing meanwhile instead of old screens. */
   isResetting = (): boolean => this.resetting;
 
@@ -245,65 +246,43 @@ export class AppNavigator implements NavigationContext {
     return () => this.resetListeners.delete(listener);
   };
 
+  /** Whether the route on top sits in the chain of `name` (is it or one of its children). */
+  isWithin(name: RouteName): boolean {
+    const top = this.entries.at(-1);
+    return top !== undefined && (this.chains.get(top.name)?.some((d) => d.name === name) ?? false);
+  }
+
   /** Called once per settled location with the name of the route on top. */
   addRouteObserver(observer: (change: RouteChange) => void): () => void {
-    let lastKey: string | null = null;
+    let last: string | null = null;
     const notify = () => {
-      const { location, navigation, initialized } = this.router.state;
-      if (!initialized || navigation.state !== 'idle' || this.resetting || location.key === lastKey) return;
-      lastKey = location.key;
-      observer({ name: this.topRouteId() as RouteName | null, location });
+      const id = entryState(this.shown)?.entry ?? '';
+      if (this.resetting || this.followed === 0 || id === last) return;
+      last = id;
+      observer({ name: this.topRouteId() as RouteName | null, location: this.shown });
     };
-    const unsubscribe = this.router.subscribe(notify);
+    this.settleListeners.add(notify);
     const unsubscribeReset = this.subscribeResetting(notify);
     notify();
     return () => {
-      unsubscribe();
+      this.settleListeners.delete(notify);
       unsubscribeReset();
     };
   }
 
   dispose(): void {
     this.unsubscribe();
-    this.router.deleteBlocker(BACK_BLOCKER);
-    this.router.dispose();
     for (const id of [...this.waiters.keys()]) this.settle(id);
   }
 
-  /** The route whose screen is on top (route ids are route names). */
+  /** The route whose screen is on top, by the current location; null where no route matches. */
   topRouteId(): string | null {
-    const matches = this.router.state.matches;
-    return matches.length > 0 ? matches[matches.length - 1]!.route.id : null;
+    return this.matcher.match(this.shown.pathname)?.chain.at(-1)?.name ?? null;
   }
 
   /** The id of the stack entry on top. */
   topEntryId(): string | null {
     return this.entries.at(-1)?.id ?? null;
-  }
-
-  /**
-   * Runs `run` once the browser is back on the current entry. A screen's back handling that closes the
-   * screen moves the history itself, and a move started while the browser is still being put forward
-   * would be lost in it.
-   */
-  private afterRestore(run: () => void): void {
-    const win = typeof window === 'undefined' ? undefined : window;
-    const shown = win?.history.state as { key?: unknown } | null | undefined;
-    const pending = typeof shown?.key === 'string' && shown.key !== this.router.state.location.key;
-    if (!win || !pending) {
-      run();
-      return;
-    }
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      win.removeEventListener('popstate', go);
-      clearTimeout(timer);
-      run();
-    };
-    win.addEventListener('popstate', go);
-    const timer = setTimeout(go, MOVE_TIMEOUT_MS);
   }
 
   private opening<R>(navigate: (id: string) => Promise<void>): Pushed<R> {
@@ -332,41 +311,106 @@ export class AppNavigator implements NavigationContext {
     return Object.assign(closed, { opened });
   }
 
-  /** Brings the stack in line with the router's settled location. */
-  private follow(): void {
-    const { location, matches, navigation, initialized, errors } = this.router.state;
-    if (!initialized || navigation.state !== 'idle') return;
-    const leaf = matches.at(-1);
-    const id = entryIdOf(location);
+  /** The page's first entry: its screen's code, then the stack. */
+  private async arrive(): Promise<void> {
+    const location = this.history.location;
+    await this.loadFor(location);
+    this.follow(location);
+  }
+
+  /** The history moved (the navigator's own move, or the user's back and forward). */
+  private onMove(): void {
+    const location = this.history.location;
+    if (this.restoring) {
+      const restored = this.restoring;
+      this.restoring = null;
+      restored();
+      return;
+    }
+    const steps = depthOf(this.shown) - depthOf(location);
+    if (this.ownMoves === 0 && steps > 0 && this.blocksBack()) {
+      // The browser has already moved back; it is put forward again and an open sheet or dialog, else
+      // the screen, decides.
+      this.restoring = () => {
+        if (this.overlayBack.handleBack()) return;
+        this.backHandlers.active(this.topEntryId())?.();
+      };
+      this.history.go(steps);
+      return;
+    }
+    void this.loadFor(location).then(() => {
+      // A later move overtook this one while its screen loaded.
+      if (!sameEntry(this.history.location, location)) return;
+      this.follow(location);
+      for (const done of this.landed.splice(0)) done();
+    });
+  }
+
+  private blocksBack(): boolean {
+    return this.overlayBack.isOpen() || this.backHandlers.active(this.topEntryId()) !== null;
+  }
+
+  /** Loads the screen of a location's route; a failure is kept for `follow` to show. */
+  private async loadFor(location: HistoryLocation): Promise<unknown> {
+    const def = this.matcher.match(location.pathname)?.chain.at(-1);
+    if (!def) return null;
+    try {
+      await this.load(def);
+      return null;
+    } catch (error) {
+      return error;
+    }
+  }
+
+  private async load(def: RouteDef): Promise<ComponentType<unknown>> {
+    const known = this.screens.get(def);
+    if (known) return known;
+    const screen = (await def.screen()) as ComponentType<unknown>;
+    this.screens.set(def, screen);
+    return screen;
+  }
+
+  /** Brings the stack in line with the location now shown. */
+  private follow(location: HistoryLocation): void {
+    this.shown = location;
+    this.followed++;
+    const id = entryState(location)?.entry ?? '';
     const depth = depthOf(location);
-    const current = this.entries;
-    if (errors || !leaf || leaf.route.id === 'root') {
+    const match: RouteMatch | null = this.matcher.match(location.pathname);
+    const def = match?.chain.at(-1);
+    const Screen = def && this.screens.get(def);
+    const failed = this.failure;
+    this.failure = !match ? { notFound: true } : !Screen ? { notFound: false } : null;
+    if (!match || !def || !Screen) {
       this.replaceStack([], depth, id);
+      this.settled();
       return;
     }
+    const current = this.entries;
     const at = current.findIndex((e) => e.id === id);
-    if (at === current.length - 1 && at >= 0) return;
     if (at >= 0) {
-      this.replaceStack(current.slice(0, at + 1), depth, id);
+      if (at < current.length - 1 || failed) this.replaceStack(current.slice(0, at + 1), depth, id);
+      this.settled();
       return;
     }
-    const name = leaf.route.id as RouteName;
-    const def = this.chains.get(name)?.at(-1);
-    const handle = leaf.route.handle as ScreenHandle | undefined;
-    if (!def || !handle) return;
     const entry: StackEntry = {
       id,
       depth,
-      name,
+      name: def.name,
       def,
-      Screen: handle.screen,
-      params: leaf.params,
+      Screen,
+      params: match.params,
       extra: this.extras.get(id)?.value,
-      pathname: leaf.pathname,
+      pathname: location.pathname,
     };
     const waiter = this.waiters.get(id);
     if (waiter) waiter.depth = depth;
     this.replaceStack([...current.filter((e) => e.depth < depth), entry], depth, id);
+    this.settled();
+  }
+
+  private settled(): void {
+    for (const l of this.settleListeners) l();
   }
 
   private replaceStack(next: readonly StackEntry[], depth: number, topId: string): void {
@@ -407,21 +451,27 @@ export class AppNavigator implements NavigationContext {
     replace: boolean,
   ): Promise<void> {
     if (target?.extra !== undefined) this.extras.set(entry, { depth, value: target.extra });
-    const location = locationOf(chain, target?.pathParameters);
-    await this.router.navigate(location, {
-      replace,
-      state: { entry, depth } satisfies EntryState,
-    });
+    await this.write(locationOf(chain, target?.pathParameters), { entry, depth }, replace);
+  }
+
+  /** Writes a new entry once its screen's code is in, and shows it. */
+  private async write(to: string, state: EntryState, replace: boolean): Promise<void> {
+    const def = this.matcher.match(new URL(to, 'http://app.invalid').pathname)?.chain.at(-1);
+    if (def) await this.load(def).catch(() => {});
+    if (replace) this.history.replace(to, state);
+    else this.history.push(to, state);
+    this.follow(this.history.location);
   }
 
   private async move(delta: number): Promise<void> {
     this.ownMoves++;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([
-        this.router.navigate(delta),
-        new Promise<void>((ok) => (timer = setTimeout(ok, MOVE_TIMEOUT_MS))),
-      ]);
+      await new Promise<void>((ok) => {
+        this.landed.push(ok);
+        timer = setTimeout(ok, MOVE_TIMEOUT_MS);
+        this.history.go(delta);
+      });
     } finally {
       clearTimeout(timer);
       this.ownMoves--;
@@ -432,17 +482,6 @@ export class AppNavigator implements NavigationContext {
     const run = this.queue.then(step);
     this.queue = run.catch(() => undefined);
     return run;
-  }
-
-  private whenInitialized(): Promise<void> {
-    if (this.router.state.initialized) return Promise.resolve();
-    return new Promise((ok) => {
-      const stop = this.router.subscribe((state) => {
-        if (!state.initialized) return;
-        stop();
-        ok();
-      });
-    });
   }
 
   private setResetting(value: boolean): void {

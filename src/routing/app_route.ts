@@ -1,9 +1,15 @@
 // Route names and the destinations that many screens open. Navigation always addresses a route by its
 // name; the route table (app_routes.ts) maps names to locations.
-import type { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import type { Callback, NavigationContext, RouteResult } from '@/routing/route_types';
 
 type Opened<N extends Parameters<NavigationContext['push']>[0]> = Promise<RouteResult<N> | undefined | void>;
+
+/** The texts of a kind of the error page, translated when read. */
+export interface ErrorPageKind {
+  readonly getTitleErrorPage: string;
+  readonly getMessageErrorPage: string;
+  readonly getTextButtonErrorPage: string;
+}
 
 const RECIPE = 'recipe';
 const RECIPE_DETAIL = `${RECIPE}/detail` as const;
@@ -43,7 +49,7 @@ export class AppRoute {
     context: NavigationContext,
     replace: boolean,
     onAction: Callback | null,
-    kind: TypeOfErrorScreen,
+    kind: ErrorPageKind,
   ): Promise<void> {
     const target = {
       extra: {

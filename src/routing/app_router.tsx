@@ -1,117 +1,103 @@
-// Turns the route table into the data router's routes: one lazily loaded screen per route under a shell
-// that draws the navigator's screen stack, follows opened links and shows the not-found page for
-// locations the table does not know. The shell also holds the sheets, dialogs and toasts, so their
-// contents can use the router and the app's state like any screen.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { isRouteErrorResponse, useMatches, useRouteError, type RouteObject } from 'react-router';
-import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
+// Draws the navigator: its screen stack, or the given error page where the location matches no route or
+// a screen cannot be loaded or built. It follows opened links once the signed-in area shows. What is
+// given as children (the sheets, dialogs and toasts) is drawn beside it, so their contents can use the
+// navigator and the app's state like any screen.
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { StackEntry } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, type RouteDef } from '@/routing/app_routes';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
-import { MissingRouteValue } from '@/routing/route_reader';
 import { openedLocation } from '@/routing/opened_location';
-import type { ScreenHandle } from '@/routing/app_navigator';
+import { MissingRouteValue } from '@/routing/route_reader';
 import { ScreenHost } from '@/routing/screen_host';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
-interface RouteErrorScreenProps {
+export interface RouteErrorScreenProps {
   notFound: boolean;
   onAction: () => void;
 }
 
-// The page and its texts load only when a route fails.
-const RouteErrorScreen = lazy(async () => {
-  const [{ ErrorScreen }, { TypeOfErrorScreen }] = await Promise.all([
-    import('@/features/common/presentation/error_screen'),
-    import('@/features/common/presentation/type_of_error_screen'),
-  ]);
-  return {
-    default: function RouteErrorScreen({ notFound, onAction }: RouteErrorScreenProps) {
-      const kind = notFound ? TypeOfErrorScreen.pageNotFound : TypeOfErrorScreen.error;
-      return (
-        <ErrorScreen
-          title={kind.getTitleErrorPage}
-          message={kind.getMessageErrorPage}
-          textButton={kind.getTextButtonErrorPage}
-          onAction={onAction}
-        />
-      );
-    },
-  };
-});
+interface Props {
+  errorScreen: ComponentType<RouteErrorScreenProps>;
+  children?: ReactNode;
+}
 
-function AppShell() {
+export function AppRouter({ errorScreen, children }: Props) {
   const navigator = useAppNavigator();
+  const entries = useSyncExternalStore(navigator.subscribeStack, navigator.stack);
   const resetting = useSyncExternalStore(navigator.subscribeResetting, navigator.isResetting);
+  const failure = navigator.routeFailure();
   // Links wait until the signed-in area shows, then open above it.
-  const inMain = useMatches().some((m) => m.id === AppRoute.main);
+  const inMain = navigator.isWithin(AppRoute.main);
   useAppLinkNavigation(inMain && !resetting);
   useEffect(() => {
     if (!inMain || resetting) return;
     const location = openedLocation.take();
     if (location) void navigator.pushLocation(location);
   }, [inMain, resetting, navigator]);
+
+  const errorPage = (notFound: boolean) => <RouteErrorPage notFound={notFound} screen={errorScreen} />;
+  let shown: ReactNode = null;
+  if (failure) shown = errorPage(failure.notFound);
+  else if (!resetting)
+    shown = (
+      // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
+      <StackBoundary resetKey={entries} fallback={(error) => errorPage(error instanceof MissingRouteValue)}>
+        {entries.map((entry, i) => (
+          <ScreenHost key={entry.id} entry={entry} onTop={i === entries.length - 1} />
+        ))}
+      </StackBoundary>
+    );
   return (
     <>
-      {resetting ? null : <ScreenStack />}
-      <OverlayHost />
+      {shown}
+      {children}
     </>
   );
 }
 
-function ScreenStack() {
+function RouteErrorPage({
+  notFound,
+  screen: Screen,
+}: {
+  notFound: boolean;
+  screen: ComponentType<RouteErrorScreenProps>;
+}) {
   const navigator = useAppNavigator();
-  const entries = useSyncExternalStore(navigator.subscribeStack, navigator.stack);
-  return entries.map((entry, i) => (
-    <ScreenHost key={entry.id} entry={entry} onTop={i === entries.length - 1} />
-  ));
-}
-
-function RouteErrorPage() {
-  const navigator = useAppNavigator();
-  const error = useRouteError();
-  // A reloaded page whose in-memory values are gone cannot be rebuilt either: it is not found.
-  const notFound =
-    (isRouteErrorResponse(error) && error.status === 404) || error instanceof MissingRouteValue;
   useEffect(markFirstScreen, []);
-  // The error page stands in for the shell, overlays included.
   return (
-    <>
-      <Suspense>
-        <RouteErrorScreen notFound={notFound} onAction={() => void navigator.go('splash')} />
-      </Suspense>
-      <OverlayHost />
-    </>
+    <Suspense>
+      <Screen notFound={notFound} onAction={() => void navigator.go('splash')} />
+    </Suspense>
   );
 }
 
-function toRouteObject(def: RouteDef): RouteObject {
-  return {
-    id: def.name,
-    path: def.path,
-    // The shell draws the screens from the stack; the router only loads them. A bundled screen needs no
-    // loading, so the router can settle on it in the same turn.
-    ...(def.bundled
-      ? { element: null, handle: { screen: def.bundled } satisfies ScreenHandle }
-      : {
-          lazy: async () => ({
-            element: null,
-            handle: { screen: await def.screen() } satisfies ScreenHandle,
-          }),
-        }),
-    children: def.children?.map(toRouteObject),
-  };
+interface BoundaryProps {
+  /** A new stack gets a new try. */
+  resetKey: readonly StackEntry[];
+  fallback: (error: unknown) => ReactNode;
+  children: ReactNode;
 }
 
-export function buildRouteObjects(routes: RouteDef[] = appRoutes): RouteObject[] {
-  return [
-    {
-      id: 'root',
-      element: <AppShell />,
-      errorElement: <RouteErrorPage />,
-      hydrateFallbackElement: <div />,
-      children: routes.map(toRouteObject),
-    },
-  ];
+class StackBoundary extends Component<BoundaryProps, { error: unknown; key: readonly StackEntry[] }> {
+  override state = { error: null as unknown, key: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('a screen failed') };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: { key: readonly StackEntry[] }) {
+    return props.resetKey !== state.key ? { error: null, key: props.resetKey } : null;
+  }
+
+  override render() {
+    return this.state.error !== null ? this.props.fallback(this.state.error) : this.props.children;
+  }
 }

@@ -1,6 +1,6 @@
 // Test support: a route table whose screens show their route and arguments instead of the real
 // screens (the error page stays real), for tests of the table and of navigation itself.
-import type { RouteDef } from '@/routing/app_routes';
+import type { RouteDef } from '@/routing/route_def';
 
 export function placeholderRoutes(
   routes: RouteDef[],

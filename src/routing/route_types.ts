@@ -130,4 +130,6 @@ export interface NavigationContext {
   /** Closes the top screen, handing `value` to its opener; does nothing on the bottom one. */
   pop(value?: unknown): Promise<void>;
   canPop(): boolean;
+  /** Fetches a route's screen ahead of a navigation to it; navigators without lazy screens leave it out. */
+  preload?(name: RouteName): void;
 }

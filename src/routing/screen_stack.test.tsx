@@ -3,9 +3,9 @@ import { createStore, Provider } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/routing/app_navigator';
-import type { RouteDef } from '@/routing/app_routes';
+import type { RouteDef } from '@/routing/route_def';
 import { useAppNavigator } from '@/routing/navigator_context';
-import { renderAppRoutes } from '@/routing/render_app_routes';
+import { renderAppRoutes } from '@/test/render_app_routes';
 import type { RouteName } from '@/routing/route_types';
 import { useIsTopScreen, useOnResume } from '@/routing/use_is_top_screen';
 import { AsyncValue } from '@/utils/state/async_value';
@@ -28,7 +28,7 @@ async function settled(navigator: AppNavigator, top: RouteName) {
   await waitFor(() => expect(navigator.stack().at(-1)?.name).toBe(top));
 }
 
-type Step = (n: AppNavigator, router: ReturnType<typeof renderAppRoutes>['router']) => Promise<unknown>;
+type Step = (n: AppNavigator, move: ReturnType<typeof renderAppRoutes>['move']) => Promise<unknown>;
 const push =
   (name: RouteName, id?: string): Step =>
   (n) =>
@@ -41,8 +41,8 @@ const go =
   (n) =>
     n.go(name as 'main');
 const pop: Step = (n) => n.pop();
-const back: Step = (_, router) => router.navigate(-1);
-const forward: Step = (_, router) => router.navigate(1);
+const back: Step = (_, move) => move(-1);
+const forward: Step = (_, move) => move(1);
 
 describe('the screen stack', () => {
   it.each<[string, Step[], string[]]>([
@@ -83,9 +83,9 @@ describe('the screen stack', () => {
     ],
     ['pop at the bottom does nothing', [go('main'), pop], ['main']],
   ])('%s', async (_, steps, stack) => {
-    const { navigator, router } = renderAppRoutes();
+    const { navigator, move } = renderAppRoutes();
     await settled(navigator, 'splash');
-    for (const step of steps) await act(() => step(navigator, router));
+    for (const step of steps) await act(() => step(navigator, move));
     await settled(navigator, stack.at(-1) as RouteName);
     expect(navigator.stack().map((e) => e.name)).toEqual(stack);
     // Every screen of the stack is mounted; only the top one is shown, the others are inert.
@@ -97,19 +97,19 @@ describe('the screen stack', () => {
 });
 
 describe('push answers', () => {
-  type Leave = (n: AppNavigator, router: ReturnType<typeof renderAppRoutes>['router']) => Promise<unknown>;
+  type Leave = (n: AppNavigator, move: ReturnType<typeof renderAppRoutes>['move']) => Promise<unknown>;
 
   it.each<[string, Leave, unknown]>([
     ['the value given to pop', (n) => n.pop(true), true],
     ['a falsy value given to pop', (n) => n.pop(false), false],
     ['nothing after a pop without a value', (n) => n.pop(), undefined],
-    ['nothing after the browser back', (_, router) => router.navigate(-1), undefined],
+    ['nothing after the browser back', (_, move) => move(-1), undefined],
     ['nothing after the system back', (n) => n.back(), undefined],
     ['nothing after go', (n) => n.go('main'), undefined],
     ['nothing when replaced', (n) => n.pushReplacement('cart', { extra: {} }).opened, undefined],
     ['nothing when popped past', (n) => n.popUntil('main'), undefined],
   ])('%s', async (_, leave, answer) => {
-    const { navigator, router } = renderAppRoutes();
+    const { navigator, move } = renderAppRoutes();
     await act(() => navigator.go('main'));
     const pushed = navigator.push('detailProduct', {
       pathParameters: { id: '7' },
@@ -121,7 +121,7 @@ describe('push answers', () => {
     await settled(navigator, 'detailProduct');
     expect(answered).not.toHaveBeenCalled();
 
-    await act(() => leave(navigator, router));
+    await act(() => leave(navigator, move));
     await waitFor(() => expect(answered).toHaveBeenCalledOnce());
     expect(answered).toHaveBeenCalledWith(answer);
   });

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import type { AppNavigator } from '@/routing/app_navigator';
-import type { RouteDef } from '@/routing/app_routes';
-import { renderAppRoutes } from '@/routing/render_app_routes';
+import type { RouteDef } from '@/routing/route_def';
+import { renderAppRoutes } from '@/test/render_app_routes';
 import { useAndroidBackButton } from '@/routing/use_android_back_button';
 import { useBackHandler } from '@/routing/use_back_handler';
 
@@ -83,10 +83,10 @@ async function atWishlist() {
 
 describe('a screen’s own back handling', () => {
   it('runs in place of closing the screen', async () => {
-    const { navigator, router } = await atWishlist();
+    const { navigator, history } = await atWishlist();
     await expect(navigator.back()).resolves.toBe('handled');
     expect(onBack.wishlist).toHaveBeenCalledOnce();
-    expect(router.state.location.pathname).toBe('/main/wishlist');
+    expect(history.location.pathname).toBe('/main/wishlist');
   });
 
   it('once switched off, back closes the screen, and the screen beneath does not answer for it', async () => {
@@ -103,12 +103,12 @@ describe('a screen’s own back handling', () => {
   });
 
   it('is not borrowed from the hidden screen beneath when the top screen has none', async () => {
-    const { navigator, router } = renderAppRoutes(['/'], routes);
+    const { navigator, history } = renderAppRoutes(['/'], routes);
     await act(() => navigator.go('cart', { extra: {} }));
     await shown('cart');
     await act(() => navigator.back());
     await shown('main');
-    expect(router.state.location.pathname).toBe('/main');
+    expect(history.location.pathname).toBe('/main');
     expect(onBack.main).not.toHaveBeenCalled();
   });
 
@@ -127,20 +127,21 @@ describe('a screen’s own back handling', () => {
   });
 
   it('catches the browser’s back: the screen stays and its handling runs', async () => {
-    const { router } = await atWishlist();
-    await act(() => router.navigate(-1));
+    const { history, move } = await atWishlist();
+    await act(() => move(-1));
     expect(onBack.wishlist).toHaveBeenCalledOnce();
     await shown('wishlist');
-    expect(router.state.location.pathname).toBe('/main/wishlist');
+    expect(history.location.pathname).toBe('/main/wishlist');
   });
 
   it('lets the browser’s back through when the screen has none, and never blocks forward', async () => {
-    const { router } = renderAppRoutes(['/'], routes);
-    await act(() => router.navigate('/main/cart', { state: { entry: 'c', depth: 1 } }));
+    const { navigator, move } = renderAppRoutes(['/'], routes);
+    // Opened by address, not by name.
+    await act(() => navigator.pushLocation('/main/cart'));
     await shown('cart');
-    await act(() => router.navigate(-1));
+    await act(() => move(-1));
     await shown('splash');
-    await act(() => router.navigate(1));
+    await act(() => move(1));
     await shown('cart');
   });
 
@@ -163,16 +164,16 @@ describe('an open sheet or dialog', () => {
     });
 
   it('takes back before the screen, whether the back comes from the system or the browser', async () => {
-    const { navigator, router } = await atWishlist();
+    const { navigator, history, move } = await atWishlist();
     const first = openSheet();
     await expect(navigator.back()).resolves.toBe('handled');
     expect(first.isOpen()).toBe(false);
 
     const second = openSheet();
-    await act(() => router.navigate(-1));
+    await act(() => move(-1));
     expect(second.isOpen()).toBe(false);
     expect(onBack.wishlist).not.toHaveBeenCalled();
-    expect(router.state.location.pathname).toBe('/main/wishlist');
+    expect(history.location.pathname).toBe('/main/wishlist');
 
     // With nothing open, back reaches the screen again.
     await navigator.back();
@@ -180,15 +181,15 @@ describe('an open sheet or dialog', () => {
   });
 
   it('that refuses back keeps the route, even on a screen without handling of its own', async () => {
-    const { navigator, router } = renderAppRoutes(['/'], routes);
+    const { navigator, history, move } = renderAppRoutes(['/'], routes);
     await act(() => navigator.go('cart', { extra: {} }));
     await shown('cart');
     const loading = openSheet(false);
-    await act(() => router.navigate(-1));
+    await act(() => move(-1));
     await expect(navigator.back()).resolves.toBe('handled');
     expect(loading.isOpen()).toBe(true);
     await shown('cart');
-    expect(router.state.location.pathname).toBe('/main/cart');
+    expect(history.location.pathname).toBe('/main/cart');
   });
 });
 

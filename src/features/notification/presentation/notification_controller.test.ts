@@ -185,6 +185,25 @@ describe('read marks', () => {
   });
 });
 
+describe('the unread count', () => {
+  it('asks once for asks of the same ship-to that meet, and again for a later one or another ship-to', async () => {
+    await Promise.all([controller.getUnreadNotificationCount(), controller.getUnreadNotificationCount()]);
+    expect(await requestsOf('GET', '/v1/notification/count')).toHaveLength(1);
+    await controller.getUnreadNotificationCount();
+    expect(await requestsOf('GET', '/v1/notification/count')).toHaveLength(2);
+    const kemang = controller.getUnreadNotificationCount();
+    await storeSelectedWarehouse(device.prefs, { ...KEMANG, id: 'wh-bdg-01' });
+    await Promise.all([kemang, controller.getUnreadNotificationCount()]);
+    const asked = mock.api.requests.list({ path: '/v1/notification/count' });
+    expect(asked.map((r) => new URLSearchParams(r.query).get('warehouse'))).toEqual([
+      'wh-jkt-01',
+      'wh-jkt-01',
+      'wh-jkt-01',
+      'wh-bdg-01',
+    ]);
+  });
+});
+
 describe('the push token', () => {
   function tokens(...answers: (string | null)[]) {
     const asked: number[] = [];

@@ -12,6 +12,7 @@ import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { LatestLoad } from '@/utils/state/latest_load';
 
 /** How often the push token is asked for before an empty answer stands. */
 const TOKEN_ASKS = 5;
@@ -19,6 +20,7 @@ const TOKEN_ASKS = 5;
 export class NotificationController extends Controller<NotificationState> {
   /** Bumped by every refresh: a page reply of an older generation is dropped. */
   private generation = 0;
+  private readonly countLoad = new LatestLoad();
 
   constructor(private readonly ref: ControllerRef) {
     super(initialNotificationState);
@@ -82,12 +84,18 @@ export class NotificationController extends Controller<NotificationState> {
     };
   }
 
-  /** A failed count shows as none. */
+  /**
+   * A failed count shows as none. The home and the main screen both follow the ship-to: asks for the
+   * same ship-to while its count is on the way share that request.
+   */
   async getUnreadNotificationCount(): Promise<void> {
     if (this.disposed) return;
-    const result = await this.repository.getUnreadNotificationCount(await this.getWarehouseId());
-    if (this.disposed) return;
-    this.state = { ...this.state, unreadNotificationCount: result.kind === 'success' ? result.data : 0 };
+    const warehouseId = await this.getWarehouseId();
+    await this.countLoad.run(warehouseId, async (current) => {
+      const result = await this.repository.getUnreadNotificationCount(warehouseId);
+      if (this.disposed || !current()) return;
+      this.state = { ...this.state, unreadNotificationCount: result.kind === 'success' ? result.data : 0 };
+    });
   }
 
   /**

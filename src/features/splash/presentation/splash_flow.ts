@@ -6,7 +6,6 @@ import { PrefKey } from '@/constants/pref_keys';
 import type { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
 import { setTelemetryUser } from '@/features/profile/data/telemetry_user';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes } from '@/routing/app_routes';
 import { onFirstScreen } from '@/routing/mark_first_screen';
 import type { NavigationContext } from '@/routing/route_types';
 import { analyticUtilProvider } from '@/utils/firebase/analytic_util';
@@ -22,11 +21,8 @@ import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 type SignedIn = typeof import('@/features/splash/presentation/splash_signed_in');
 
 /** The signed-in path's code, with the main screen's fetched alongside it rather than after it. */
-function loadSignedIn(): Promise<SignedIn> {
-  void appRoutes
-    .find((r) => r.name === 'main')
-    ?.screen()
-    .catch(() => {});
+function loadSignedIn(navigator: NavigationContext): Promise<SignedIn> {
+  navigator.preload?.('main');
   return import('@/features/splash/presentation/splash_signed_in');
 }
 
@@ -96,7 +92,7 @@ export class SplashFlow {
     if (storedUrl !== this.store.get(apiBaseUrlProvider)) {
       // Issued by another API: this one cannot use it. The logout carries no token (the stored one is
       // not sent to an API that did not issue it), and the old sign-in is removed from the device.
-      const auth = this.store.get((await loadSignedIn()).authRepositoryProvider);
+      const auth = this.store.get((await loadSignedIn(this.navigator)).authRepositoryProvider);
       await auth.signOut();
       await auth.removeTokenLocally().catch(() => {});
       return this.navigate(() => this.openLogin());
@@ -116,7 +112,7 @@ export class SplashFlow {
       return;
     }
 
-    const code = await loadSignedIn();
+    const code = await loadSignedIn(this.navigator);
     if (this.disposed) return;
     void this.showStoredShipTo(code);
     void nextTurn().then(() => {

@@ -35,6 +35,9 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
+import { SerialSaver, type SaveOutcome } from '@/utils/serial_saver';
+import type { ApiResult } from '@/utils/remote/api_result';
+import type { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
 
 const OUT_OF_STOCK = 'OUT_OF_STOCK';
 
@@ -68,6 +71,12 @@ export class CartController extends Controller<CartState> {
   #loadGeneration = 0;
   /** Bumped by every total publish, so only the latest request's reply is applied. */
   #totalGeneration = 0;
+  /** Note and quantity saves, one per line in flight at a time (see `saveLine`). */
+  readonly #lineSaves = new SerialSaver<ApiResult<UpdatecartResponse>>();
+  /** What the server took per line since the lines were last loaded. */
+  readonly #confirmedQuantities = new Map<string, number>();
+  /** Note saves of each line whose answer is still to come. */
+  readonly #noteSaves = new Map<string, number>();
 
   constructor(
     private readonly cartRepository: CartRepository,
@@ -153,6 +162,7 @@ export class CartController extends Controller<CartState> {
   }
 
   private clearData(): void {
+    this.#confirmedQuantities.clear();
     this.cartItems = EMPTY_LIST;
     this.loadedCartItems = EMPTY_LIST;
     this.groupedCart = ParentClassificationCartModel.empty;
@@ -184,11 +194,48 @@ export class CartController extends Controller<CartState> {
     this.publishCarts({ currentIdUpdating: cartId, currentNoteUpdating: note });
   }
 
+  /**
+   * Sends a line's note and quantity. One save of a line is in flight at a time: a save asked meanwhile
+   * waits, only the latest waiting one is sent once the flight settles, and the outcome says whether
+   * this save is still the line's latest, whose answer alone is to be applied.
+   */
+  async saveLine(
+    cartId: string,
+    note: string,
+    quantity: number,
+  ): Promise<SaveOutcome<ApiResult<UpdatecartResponse>>> {
+    const outcome = await this.#lineSaves.save(cartId, () =>
+      this.cartRepository.updateCart(cartId, note, quantity),
+    );
+    if (outcome.result?.kind === 'success') this.#confirmedQuantities.set(cartId, quantity);
+    return outcome;
+  }
+
+  /** The quantity the server holds for a line, as far as this cart knows. */
+  confirmedQuantity(cartId: string): number | undefined {
+    return (
+      this.#confirmedQuantities.get(cartId) ?? this.loadedCartItems.find((l) => l.id === cartId)?.quantity
+    );
+  }
+
   async updateCart(cartId: string, note: string, quantity: number): Promise<void> {
     if (this.disposed) return;
     this.patch({ updateCart: AsyncValue.loading(), currentIdUpdating: cartId });
-    const result = await this.cartRepository.updateCart(cartId, note, quantity);
+    this.#noteSaves.set(cartId, (this.#noteSaves.get(cartId) ?? 0) + 1);
+    const outcome = await this.saveLine(cartId, note, quantity);
+    const left = (this.#noteSaves.get(cartId) ?? 1) - 1;
+    if (left > 0) this.#noteSaves.set(cartId, left);
+    else this.#noteSaves.delete(cartId);
     if (this.disposed) return;
+    if (outcome.kind === 'superseded') {
+      // A newer save of the line carries its note and quantity and answers for both; unless it is a
+      // note save of its own, the line no longer shows as saving its note.
+      if (left === 0 && this.state.currentIdUpdating === cartId) {
+        this.patch({ currentIdUpdating: '', currentNoteUpdating: '' });
+      }
+      return;
+    }
+    const result = outcome.result;
     if (result.kind === 'failure') {
       this.patch({
         updateCart: AsyncValue.error(result.error, result.stacktrace),
@@ -199,7 +246,8 @@ export class CartController extends Controller<CartState> {
     }
     const reply = result.data;
     const line = this.cartItems.find((l) => l.product.id === reply.productId);
-    if (line) this.editLine(line.id, (l) => l.copyWith({ note: reply.note ?? l.note }));
+    // A note typed since this save went out is not replaced by its answer.
+    if (line && line.note === note) this.editLine(line.id, (l) => l.copyWith({ note: reply.note ?? l.note }));
     this.publishCarts({
       updateCart: AsyncValue.data(ConvertUpdateCartIntoEntity.toCartEntity(reply)),
       currentIdUpdating: '',

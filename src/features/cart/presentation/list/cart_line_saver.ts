@@ -1,11 +1,12 @@
 // Saves each cart line's quantity 700 ms after the last change of a burst. The timers live with the cart
 // list, not with a line's row: the list draws only the rows near the screen, so a row scrolled away and
-// back keeps its waiting save, and whatever still waits when the list goes is sent then.
+// back keeps its waiting save, and whatever still waits when the list goes is sent then. The saves go
+// through the controller's line saves, one per line in flight; an answer is applied only while the line
+// still shows the quantity it answers for, so a slower one never undoes a later change.
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { DEBOUNCE_DELAY_MS, DebounceTimer } from '@/common_widgets/debounce/debounce_timer';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
-import { cartRepositoryProvider, type CartRepository } from '@/features/cart/data/cart_repository';
 import {
   cartControllerProvider,
   type CartController,
@@ -14,14 +15,10 @@ import { ConvertUpdateCartIntoEntity, type CartEntity } from '@/utils/mapper/car
 
 export class CartLineSaver {
   readonly #timers = new Map<string, DebounceTimer>();
-  /** What the server last confirmed per line since the lines were loaded; a failed save puts it back. */
-  readonly #confirmed = new Map<string, number>();
-  #loaded: readonly CartEntity[] | null = null;
   #shown = true;
 
   constructor(
     private readonly controller: CartController,
-    private readonly repository: CartRepository,
     private readonly delay = DEBOUNCE_DELAY_MS,
   ) {}
 
@@ -47,40 +44,25 @@ export class CartLineSaver {
     this.#shown = false;
   }
 
-  #confirmedMap(): Map<string, number> {
-    // A new load brings the server's quantities: what was confirmed before it is stale.
-    if (this.controller.loadedCartItems !== this.#loaded) {
-      this.#loaded = this.controller.loadedCartItems;
-      this.#confirmed.clear();
-    }
-    return this.#confirmed;
-  }
-
-  #confirmedQuantity(line: CartEntity): number {
-    return (
-      this.#confirmedMap().get(line.id) ??
-      this.controller.loadedCartItems.find((l) => l.id === line.id)?.quantity ??
-      line.quantity
-    );
-  }
-
   async #save(line: CartEntity, note: string, quantity: number): Promise<void> {
-    const result = await this.repository.updateCart(line.id, note, quantity);
+    const outcome = await this.controller.saveLine(line.id, note, quantity);
+    // A newer save of the line, or a newer change still waiting for its own, answers for the line.
+    const shown = this.controller.cartItems.find((l) => l.id === line.id)?.quantity;
+    if (outcome.kind === 'superseded' || shown !== quantity) return;
+    const result = outcome.result;
     if (result.kind === 'success') {
-      this.#confirmedMap().set(line.id, quantity);
       this.controller.setQty(ConvertUpdateCartIntoEntity.toCartEntity(result.data), quantity);
       return;
     }
     if (this.#shown) showToastError(result.error);
-    this.controller.setQty(line, this.#confirmedQuantity(line));
+    this.controller.setQty(line, this.controller.confirmedQuantity(line.id) ?? line.quantity);
   }
 }
 
 /** The list's saver, sending what waits when the list unmounts. */
 export function useCartLineSaver(): CartLineSaver {
   const controller = useAtomValue(cartControllerProvider);
-  const repository = useAtomValue(cartRepositoryProvider);
-  const saver = useMemo(() => new CartLineSaver(controller, repository), [controller, repository]);
+  const saver = useMemo(() => new CartLineSaver(controller), [controller]);
   useEffect(() => {
     saver.open();
     return () => saver.close();

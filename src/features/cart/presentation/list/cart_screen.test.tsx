@@ -77,6 +77,20 @@ describe('CartScreen', () => {
     await waitFor(() => expect(order).toEqual(expected));
   });
 
+  it.each([
+    ['the home', 'home', 1],
+    ['the header', '', 0],
+  ])('reloads the home highlights on the way back only when opened from %s', async (_, from, reloads) => {
+    const { systemBack, order } = renderCart(from);
+    await loaded();
+    f.mock.api.requests.clear();
+    systemBack();
+    await waitFor(() => expect(order).toEqual(['pop']));
+    await waitFor(() =>
+      expect(f.mock.api.requests.list({ path: '/v1/product/highlight' })).toHaveLength(reloads),
+    );
+  });
+
   it('logs the checkout event, then opens the checkout with the draft and "from" cart', async () => {
     const { navigator, order, logged } = renderCart();
     await loaded();

@@ -1,6 +1,6 @@
 // The buyer's cart for the selected ship-to: search inside it, page by scrolling, refresh by pulling,
 // tick and edit lines, see the server's total, and turn the ticked lines into an order draft.
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Header } from '@/common_widgets/header/header';
@@ -16,6 +16,7 @@ import {
 import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { ListCart } from '@/features/cart/presentation/list/list_cart';
 import { TotalPriceCart } from '@/features/cart/presentation/list/total_price_cart';
+import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { SearchIcon } from '@/gen/cart_icons';
@@ -38,11 +39,15 @@ const CHECKOUT_EVENT_WAIT_MS = 2000;
 
 const CONTROLS = 'input, textarea, button, a, [role="checkbox"], [role="button"], label';
 
+const noHome = atom(null);
+
 export function CartScreen({ from }: ScreenArgs<'cart'>) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(cartControllerProvider);
   const browser = useAtomValue(browseProductControllerProvider);
+  // Opened from the home tab, which lies beneath: its highlight rows are refreshed on the way back.
+  const home = useAtomValue(from === AppRoute.origin.home ? homeControllerProvider : noHome);
   const analytics = useAtomValue(analyticUtilProvider);
   const globalUtil = useAtomValue(globalUtilProvider);
   const warehouse = useSelectedWarehouse();
@@ -109,7 +114,8 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     backDone.current = true;
     browser.resetRecommendation();
     void navigator.pop().then(() => {
-      if (from === 'checkout') void navigator.push('main');
+      if (from === AppRoute.origin.home) void home?.getProductHighlights();
+      else if (from === 'checkout') void navigator.push('main');
     });
   };
   useBackHandler(backProcess);

@@ -48,7 +48,14 @@ async function renderOilLine() {
     shown = value;
     act(() => view.rerender(tree(shown)));
   };
-  return { plus: `decQty_${index}${row}`, input: `inputQty_${index}${row}`, view, unsubscribe, setRowShown };
+  return {
+    plus: `decQty_${index}${row}`,
+    input: `inputQty_${index}${row}`,
+    note: `keyNoteCartProduct_${index}${row}`,
+    view,
+    unsubscribe,
+    setRowShown,
+  };
 }
 
 const patches = () => f.mock.api.requests.bodies('PATCH', '/v1/cart/cart-jkt-01');
@@ -132,5 +139,60 @@ describe('saving a line quantity', () => {
         timeout: 8000,
       },
     );
+  });
+
+  // The first save is held by the server for 5 s; the buyer changes the line again meanwhile.
+  describe.each([
+    ['takes it', {}],
+    ['refuses it', { status: 500 }],
+  ])('while a slow save is out and the server then %s', (_, answer) => {
+    it('sends the later quantity only after it, and ends with the later quantity on screen and server', async () => {
+      const { plus, input } = await renderOilLine();
+      f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/*', delayMs: 5000, times: 1, ...answer });
+      vi.useFakeTimers({ shouldAdvanceTime: false });
+      fireEvent.click(screen.getByTestId(plus));
+      await advance(700);
+      expect(patches()).toEqual([{ quantity: 13000, note: 'Tolong dikirim pagi sebelum jam 10.' }]);
+      fireEvent.click(screen.getByTestId(plus));
+      await advance(700);
+      fireEvent.click(screen.getByTestId(plus));
+      await advance(1500);
+      // One save of the line at a time: the later change waits for the first answer.
+      expect(patches()).toHaveLength(1);
+      expect(screen.getByTestId(input)).toHaveValue('15');
+      await advance(2800);
+      expect(patches()).toHaveLength(2);
+      expect(patches()[1]).toEqual({ quantity: 15000, note: 'Tolong dikirim pagi sebelum jam 10.' });
+      // The first answer is not applied: the line never falls back.
+      expect(screen.getByTestId(input)).toHaveValue('15');
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(totals().length).toBeGreaterThan(0), { timeout: 8000 });
+      expect(oilQuantity()).toBe(15000);
+      expect(f.mock.api.store.catalog.carts.find((l) => l.id === 'cart-jkt-01')!.quantity).toBe(15000);
+      expect(toastStore.getSnapshot()).toBeNull();
+    });
+  });
+
+  it('sends a note submitted during a slow quantity save after it, with the line as it is then', async () => {
+    const { plus, note } = await renderOilLine();
+    f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/*', delayMs: 5000, times: 1 });
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    fireEvent.click(screen.getByTestId(plus));
+    await advance(700);
+    fireEvent.change(screen.getByTestId(note), { target: { value: 'Lewat pintu samping' } });
+    fireEvent.keyDown(screen.getByTestId(note), { key: 'Enter' });
+    await advance(1000);
+    expect(patches()).toHaveLength(1);
+    await advance(4000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(f.controller.state.updateCart.status).toBe('data'), { timeout: 8000 });
+    expect(patches()).toEqual([
+      { quantity: 13000, note: 'Tolong dikirim pagi sebelum jam 10.' },
+      { quantity: 13000, note: 'Lewat pintu samping' },
+    ]);
+    const saved = f.mock.api.store.catalog.carts.find((l) => l.id === 'cart-jkt-01')!;
+    expect([saved.quantity, saved.note]).toEqual([13000, 'Lewat pintu samping']);
+    expect(f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.note).toBe('Lewat pintu samping');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

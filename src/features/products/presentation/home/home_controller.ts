@@ -10,6 +10,7 @@ import { commonRepositoryProvider } from '@/features/common/data/common_reposito
 import { productRepositoryProvider } from '@/features/products/data/products_repository';
 import { PromoHighlightResponse } from '@/features/products/domain/promo_entity';
 import { initialHomeState, type HomeState } from '@/features/products/presentation/home/home_state';
+import { getSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { recipeRepositoryProvider } from '@/features/recipe/data/recipe_repository';
 import { AnalyticEvent, analyticUtilProvider } from '@/utils/firebase/analytic_util';
@@ -25,6 +26,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { type IsCurrent, LatestLoad } from '@/utils/state/latest_load';
 
 const HOME_CATEGORY_SIZE = 50;
 
@@ -32,6 +34,17 @@ const HOME_CATEGORY_SIZE = 50;
 const VERSION = /^\d+(\.\d+)*$/;
 
 export class HomeController extends Controller<HomeState> {
+  private readonly loads = {
+    banners: new LatestLoad(),
+    categories: new LatestLoad(),
+    promo: new LatestLoad(),
+    highlights: new LatestLoad(),
+    recipes: new LatestLoad(),
+    banks: new LatestLoad(),
+  };
+  /** The bank accounts were asked for before a ship-to was stored. */
+  private banksWaitForShipTo = false;
+
   constructor(private readonly ref: ControllerRef) {
     super(initialHomeState());
   }
@@ -54,8 +67,12 @@ export class HomeController extends Controller<HomeState> {
     void this.requestHomeAPI();
   }
 
-  /** Starts every section's load; answers at once. */
+  /** Starts every section's load (first the bank accounts, when they wait for a ship-to); answers at once. */
   requestHomeAPI(): Promise<void> {
+    if (this.banksWaitForShipTo && this.shipToShown()) {
+      this.banksWaitForShipTo = false;
+      void this.getBanks();
+    }
     void this.getBanners();
     void this.getProductCategories();
     void this.getPromoHiglight();
@@ -64,72 +81,112 @@ export class HomeController extends Controller<HomeState> {
     return Promise.resolve();
   }
 
-  async getBanners(): Promise<void> {
-    this.set({ banners: AsyncValue.loading() });
-    this.set({ banners: AsyncValue.fromResult(await this.common.getBanner()) });
+  getBanners(): Promise<void> {
+    return this.load(this.loads.banners, async (current) => {
+      this.set({ banners: AsyncValue.loading() });
+      const result = await this.common.getBanner();
+      if (current()) this.set({ banners: AsyncValue.fromResult(result) });
+    });
   }
 
-  async getProductCategories(): Promise<void> {
-    this.set({ categories: AsyncValue.loading() });
-    const result = await this.products.getProductCategories(HOME_CATEGORY_SIZE);
-    this.set({
-      categories: AsyncValue.fromResult(result, (rows): readonly CategoryItem[] => [
-        CategoryEntity.initial(),
-        ...rows,
-      ]),
+  getProductCategories(): Promise<void> {
+    return this.load(this.loads.categories, async (current) => {
+      this.set({ categories: AsyncValue.loading() });
+      const result = await this.products.getProductCategories(HOME_CATEGORY_SIZE);
+      if (!current()) return;
+      this.set({
+        categories: AsyncValue.fromResult(result, (rows): readonly CategoryItem[] => [
+          CategoryEntity.initial(),
+          ...rows,
+        ]),
+      });
     });
   }
 
   /** A failure shows no promotion rather than an error. */
-  async getPromoHiglight(): Promise<void> {
-    this.set({ promoHighlight: AsyncValue.loading() });
-    const result = await this.products.getPromoHighlight();
-    this.set({
-      promoHighlight: AsyncValue.data(result.kind === 'success' ? result.data : PromoHighlightResponse.empty),
+  getPromoHiglight(): Promise<void> {
+    return this.load(this.loads.promo, async (current) => {
+      this.set({ promoHighlight: AsyncValue.loading() });
+      const result = await this.products.getPromoHighlight();
+      if (!current()) return;
+      this.set({
+        promoHighlight: AsyncValue.data(
+          result.kind === 'success' ? result.data : PromoHighlightResponse.empty,
+        ),
+      });
     });
   }
 
-  async getProductHighlights(): Promise<void> {
-    this.set({ productHighlights: AsyncValue.loading(), alreadyHitGetProductHighlights: true });
-    const result = await this.products.getProductHighlight();
-    this.set({
-      productHighlights: AsyncValue.fromResult(result, (list) => list.filter((h) => h.products.length > 0)),
+  /** Each row's paging starts from the products it came with. */
+  getProductHighlights(): Promise<void> {
+    return this.load(this.loads.highlights, async (current) => {
+      this.set({ productHighlights: AsyncValue.loading(), alreadyHitGetProductHighlights: true });
+      const result = await this.products.getProductHighlight();
+      if (!current()) return;
+      this.set({
+        productHighlights: AsyncValue.fromResult(result, (list) =>
+          list
+            .filter((h) => h.products.length > 0)
+            .map((h) => h.copyWith({ hasMore: true, currentPage: this.pageAfter(h.products.length) })),
+        ),
+      });
     });
   }
 
   /** A failure shows no recipes rather than an error; the count keeps its value then. */
-  async getRecipes(): Promise<void> {
-    this.set({ recipes: AsyncValue.loading() });
-    const result = await this.ref.read(recipeRepositoryProvider).getRecipeHomepage();
-    if (result.kind === 'failure') {
-      this.set({ recipes: AsyncValue.data(null) });
-      return;
-    }
-    try {
-      const recipes = result.data.recipes.map((r) => RecipeExtension.toRecipeEntity(r));
-      this.set({ recipes: AsyncValue.data(recipes), recipesCount: AsyncValue.data(result.data.count) });
-    } catch {
-      this.set({ recipes: AsyncValue.data(null) });
-    }
+  getRecipes(): Promise<void> {
+    return this.load(this.loads.recipes, async (current) => {
+      this.set({ recipes: AsyncValue.loading() });
+      const result = await this.ref.read(recipeRepositoryProvider).getRecipeHomepage();
+      if (!current()) return;
+      if (result.kind === 'failure') {
+        this.set({ recipes: AsyncValue.data(null) });
+        return;
+      }
+      try {
+        const recipes = result.data.recipes.map((r) => RecipeExtension.toRecipeEntity(r));
+        this.set({ recipes: AsyncValue.data(recipes), recipesCount: AsyncValue.data(result.data.count) });
+      } catch {
+        this.set({ recipes: AsyncValue.data(null) });
+      }
+    });
   }
 
-  /** The payer's bank data, kept on the device for checkout; only a failure shows in the state. */
-  async getBanks(): Promise<void> {
-    const result = await this.common.getBankAccount();
-    if (result.kind === 'success') {
-      void this.ref
-        .read(sharedPrefProvider)
-        .saveJson(PrefKey.bankAccounts, toJson(BankAccountResponse, result.data))
-        .catch(() => {});
-    } else {
-      this.set({ bankAccounts: AsyncValue.error(result.error, result.stacktrace) });
-    }
+  /**
+   * The payer's bank data, kept on the device for checkout; only a failure shows in the state. The
+   * accounts are the ship-to's: asked before one is stored (a first sign-in), they load once it is.
+   */
+  getBanks(): Promise<void> {
+    return this.load(this.loads.banks, async (current) => {
+      if (!this.shipToShown() && !(await this.hasStoredShipTo())) {
+        this.banksWaitForShipTo = true;
+        return;
+      }
+      const result = await this.common.getBankAccount();
+      if (!current()) return;
+      if (result.kind === 'success') {
+        void this.ref
+          .read(sharedPrefProvider)
+          .saveJson(PrefKey.bankAccounts, toJson(BankAccountResponse, result.data))
+          .catch(() => {});
+      } else {
+        this.set({ bankAccounts: AsyncValue.error(result.error, result.stacktrace) });
+      }
+    });
   }
 
-  /** The next page of one highlight, merged into the newest list once it has arrived. */
-  async getProductHighlightsItem(page: number, shown: number, highlightId: string): Promise<void> {
+  /**
+   * The next page of one highlight, merged into the newest list once it has arrived. The page asked
+   * is counted from the products the row holds (`shown`), so a row never skips or repeats a product;
+   * `_page` is the row's `currentPage`, which the same count gives.
+   */
+  async getProductHighlightsItem(_page: number, shown: number, highlightId: string): Promise<void> {
+    const size = this.state.sizePerPage;
+    const page = this.pageAfter(shown);
+    // What of that page the row already holds.
+    const held = shown - (page - 1) * size;
     this.set({ productHighlightsItem: AsyncValue.loading() });
-    const result = await this.products.getItemProductsHighlight(highlightId, page, this.state.sizePerPage);
+    const result = await this.products.getItemProductsHighlight(highlightId, page, size);
     if (this.disposed) return;
     if (result.kind === 'failure') {
       this.set({
@@ -139,28 +196,53 @@ export class HomeController extends Controller<HomeState> {
     }
     const list = [...(AsyncValue.valueOrUndefined(this.state.productHighlights) ?? [])];
     const at = list.findIndex((h) => h.id === highlightId);
-    // The highlights were reloaded meanwhile without this one: nothing to add it to.
-    if (at < 0) {
+    // The highlights were reloaded meanwhile, without this one or with other products: the page
+    // asked for no longer follows what the row holds.
+    if (at < 0 || list[at]!.products.length !== shown) {
       this.set({ productHighlightsItem: AsyncValue.data(undefined) });
       return;
     }
     const highlight = list[at]!;
     const rows = result.data.pagination.rows;
-    if (rows > shown) {
-      const products = [
-        ...highlight.products,
-        ...result.data.data.map((p) => ConvertHighlightProductToProductEntity.toProductEntity(p)),
-      ];
+    const added = result.data.data
+      .slice(held)
+      .map((p) => ConvertHighlightProductToProductEntity.toProductEntity(p));
+    if (rows > shown && added.length > 0) {
+      const products = [...highlight.products, ...added];
       const hasMore = rows > products.length;
       list[at] = highlight.copyWith({
         products,
         hasMore,
-        currentPage: hasMore ? highlight.currentPage + 1 : highlight.currentPage,
+        currentPage: hasMore ? this.pageAfter(products.length) : highlight.currentPage,
       });
     } else {
       list[at] = highlight.copyWith({ hasMore: false });
     }
     this.set({ productHighlights: AsyncValue.data(list), productHighlightsItem: AsyncValue.data(undefined) });
+  }
+
+  private shipToShown(): boolean {
+    return this.ref.read(profileControllerProvider).state.selectedWarehouse.id !== '';
+  }
+
+  private async hasStoredShipTo(): Promise<boolean> {
+    try {
+      await getSelectedWarehouse(this.ref.read(sharedPrefProvider));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The page that holds the product after the first `count`. */
+  private pageAfter(count: number): number {
+    return Math.floor(count / this.state.sizePerPage) + 1;
+  }
+
+  /** One load per section and ship-to at a time; see `LatestLoad`. */
+  private load(loads: LatestLoad, run: (current: IsCurrent) => Promise<void>): Promise<void> {
+    const shipTo = this.ref.read(profileControllerProvider).state.selectedWarehouse.id;
+    return loads.run(shipTo, async (current) => run(() => current() && !this.disposed));
   }
 
   setFalseAlreadyHitGetProductHighlights(): HomeState {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindToolkit } from '@/app/bind_toolkit';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { PrefKey } from '@/constants/pref_keys';
@@ -9,6 +10,7 @@ import {
   homeControllerProvider,
 } from '@/features/products/presentation/home/home_controller';
 import { HomeScreen } from '@/features/products/presentation/home/home_screen';
+import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { jakartaShipTo } from '@/test/cart_testing';
 import { signedInFixture } from '@/test/catalog_testing';
@@ -288,5 +290,68 @@ describe('failed sections', () => {
     const errorPages = f.navigator.go.mock.calls.filter(([name]) => name === 'error');
     // The ship-to check and the ship-to it stores both load the home: each failure leads there.
     expect(errorPages.length > 0).toBe(errorPage);
+  });
+});
+
+describe('one load per reason', () => {
+  const SECTIONS = [
+    '/v1/bank-account',
+    '/v1/banner',
+    '/v1/product/category',
+    '/v1/promo/highlights',
+    '/v1/product/highlight',
+    '/v1/recipe/homepage',
+    '/v1/notification/count',
+  ];
+  const counts = () => Object.fromEntries(SECTIONS.map((path) => [path, f.calls(path).length]));
+  const once = Object.fromEntries(SECTIONS.map((path) => [path, 1]));
+  // The failure texts, as the start registers them.
+  beforeAll(bindToolkit);
+
+  it('with a kept ship-to, loads the home beside the account check, and not again after it', async () => {
+    await storeSelectedWarehouse(f.device.prefs, jakartaShipTo());
+    f.mock.api.faults.script({ path: '/v1/account/me', delayMs: 400, times: 1 });
+    // As the start does: the kept ship-to is shown before the home is.
+    f.store.sub(profileControllerProvider, () => {});
+    await f.store.get(profileControllerProvider).showStoredShipTo();
+    await shown();
+    focus();
+    await answer(false);
+    await waitFor(() => expect(f.calls('/v1/product/highlight')).toHaveLength(1));
+    expect(f.store.get(profileControllerProvider).state.profileMe.status).toBe('loading');
+    await waitFor(() => expect(f.store.get(profileControllerProvider).state.profileMe.status).toBe('data'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(counts()).toEqual(once);
+    expect(f.calls('/v1/account/me')).toHaveLength(1);
+  });
+
+  it('after a first sign-in and a ship-to pick: the account once, then the bank accounts and each section once', async () => {
+    await shown();
+    focus();
+    await answer(false);
+    await userEvent.click(await screen.findByText(textOf('okay')));
+    await userEvent.click(await screen.findByText(/Dago/));
+    await waitFor(() => expect(f.calls('/v1/product/highlight')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(counts()).toEqual(once);
+    expect(f.calls('/v1/account/me')).toHaveLength(1);
+    const paths = f.mock.api.requests.list().map((r) => r.path);
+    expect(paths.indexOf('/v1/bank-account')).toBeLessThan(paths.indexOf('/v1/banner'));
+    expect(f.calls('/v1/bank-account')[0]!.query.get('warehouse')).toBe('wh-bdg-01');
+  });
+
+  it('tells the buyer when the bank accounts fail to load', async () => {
+    await storeSelectedWarehouse(f.device.prefs, jakartaShipTo());
+    f.mock.api.faults.script({
+      path: '/v1/bank-account',
+      status: 500,
+      body: { message: 'Bank sedang gangguan' },
+    });
+    await shown();
+    focus();
+    await answer(false);
+    await waitFor(() => expect(f.calls('/v1/bank-account')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(toastStore.getSnapshot()?.message).toBe('Bank sedang gangguan'));
   });
 });

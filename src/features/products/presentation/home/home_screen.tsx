@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
-import { showToast } from '@/common_widgets/feedback/show_toast';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -37,11 +37,22 @@ import { globalUtilProvider } from '@/utils/global_util';
 import { CacheUtil } from '@/utils/local/cache_util';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
 import { ConvertModelGetUser } from '@/utils/mapper/account/warehouse_shipto_entity';
+import { ApiResult } from '@/utils/remote/api_result';
 import { useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './home.module.css';
 
 const UPDATE_TOAST_SECONDS = 15;
+
+/** Answers `first` once, then what `rest` loads. */
+function firstThen<T>(first: T, rest: () => Promise<T>): () => Promise<T> {
+  let used = false;
+  return () => {
+    if (used) return rest();
+    used = true;
+    return Promise.resolve(first);
+  };
+}
 
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -64,6 +75,9 @@ export function HomeScreen() {
 
   const route = new AppRoute();
 
+  // The ship-to kept from an earlier session whose home is loading beside the account check.
+  const loadingAheadFor = useRef<string | null>(null);
+
   const refreshHome = () => {
     void home.getBanks();
     if (warehouseSelected.current) {
@@ -74,7 +88,18 @@ export function HomeScreen() {
 
   const loadHomeData = async () => {
     if (warehouseSelected.current) void home.requestHomeAPI();
-    else if (profile.state.profileMe.status !== 'loading') await profile.getProfileMe();
+    else if (profile.state.profileMe.status !== 'loading') {
+      // With a ship-to kept on the device the home need not wait for the account: one the account no
+      // longer holds answers 205, and the header asks for another as it would after the check.
+      const kept = profile.state.selectedWarehouse.id;
+      if (kept !== '') {
+        loadingAheadFor.current = kept;
+        void home.getBanks();
+        void home.requestHomeAPI();
+        void notifications.getUnreadNotificationCount();
+      }
+      await profile.getProfileMe();
+    }
     await home.sendAnalyticsFirstVisit();
   };
 
@@ -99,7 +124,10 @@ export function HomeScreen() {
       void profile.setSelectedWarehouse(
         (stored, single, shipTo) => {
           warehouseSelected.current = stored;
-          refreshHome();
+          const ahead = loadingAheadFor.current;
+          loadingAheadFor.current = null;
+          // The home of the stored ship-to was loaded with the account already.
+          if (!(stored && ahead === profile.state.selectedWarehouse.id)) refreshHome();
           if (stored) return;
           if (single) {
             void home.setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
@@ -115,7 +143,10 @@ export function HomeScreen() {
                 onPos={() =>
                   void showWarehouseModalBottom({
                     current: ConvertModelGetUser.toGetUserShip(profile.state.selectedWarehouse),
-                    getProfileMe: () => profileRepository.getProfileMe(),
+                    // The account that was just loaded lists the ship-tos; a retry asks again.
+                    getProfileMe: firstThen(ApiResult.success(next.value), () =>
+                      profileRepository.getProfileMe(),
+                    ),
                     onChoose: (picked) => void home.setWarehouse(ConvertModelGetUser.toGetUserShip(picked)),
                   })
                 }
@@ -127,6 +158,16 @@ export function HomeScreen() {
         () => void route.goToLogin(navigator, { isDismiss: true }),
         next.value,
       );
+    },
+  );
+
+  // The bank accounts load without a loading state of their own; a failure still tells the buyer.
+  useControllerListener(
+    homeControllerProvider,
+    (s) => s.bankAccounts,
+    (_previous, next) => {
+      // A ship-to no longer linked is the header's to handle.
+      if (next.status === 'error' && next.error.kind !== 'invalidWarehouse') showToastError(next.error);
     },
   );
 

@@ -3,6 +3,7 @@
 // quantity the server last confirmed, to fall back to when a save fails.
 import type { GetmanyordertemplateitemDatum } from '@/generated_models/order/get_many_order_template_item_response';
 import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
+import type { UpdateordertemplateitemResponse } from '@/generated_models/order/update_order_template_item_response';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import { DivisiEntity, type DivisionsEntity } from '@/utils/mapper/category/filter_entities';
 import type { ApiResult } from '@/utils/remote/api_result';
@@ -10,6 +11,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { SerialSaver } from '@/utils/serial_saver';
 
 export type TemplateLine = GetmanyordertemplateitemDatum;
 
@@ -39,6 +41,8 @@ export class DetailTemplateController extends Controller<DetailTemplateState> {
   #division: DivisionsEntity = DivisiEntity.initial();
   /** Per product, the quantity the server last answered. */
   readonly #confirmed = new Map<string, number>();
+  /** Quantity saves by product, one per line in flight at a time. */
+  readonly lineSaves = new SerialSaver<ApiResult<UpdateordertemplateitemResponse>>();
   #load = 0;
   #header = 0;
 
@@ -130,10 +134,12 @@ export class DetailTemplateController extends Controller<DetailTemplateState> {
     this.#write({ products: AsyncValue.data(lines) });
   }
 
-  /** The server took `quantity` for the product: shown, and the one to fall back to from now on. */
+  /**
+   * The server took `quantity` for the product: the one to fall back to from now on. What the line
+   * shows stays: it is that quantity, or a later change whose own save answers for it.
+   */
   confirmQty(productId: string, quantity: number): void {
     this.#confirmed.set(productId, quantity);
-    this.updateQtyProduct(productId, quantity);
   }
 
   /** A save failed: the line shows what the server keeps again. */

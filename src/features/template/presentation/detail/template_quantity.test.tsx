@@ -119,18 +119,84 @@ describe('a template line quantity', () => {
   });
 
   it.each([
-    ['0 is refused and the line shows its quantity again', '0', '1', 'quantityCantEmpty'],
-    ['above the stock is cut to the stock', 'stock+1', 'stock', 'quantityLimitReach'],
-    ['the same quantity does nothing', '1', '1', null],
-  ])('%s; nothing is sent', async (_case, typed, expected, message) => {
+    [
+      '0 is refused and the line shows its quantity again; nothing is sent',
+      '0',
+      '1',
+      'quantityCantEmpty',
+      false,
+    ],
+    ['above the stock is cut to the stock, which is saved', 'stock+1', 'stock', 'quantityLimitReach', true],
+    ['the same quantity does nothing; nothing is sent', '1', '1', null, false],
+  ])('%s', async (_case, typed, expected, message, isSaved) => {
     await renderLine();
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const units = stock / 1000;
     type(typed === 'stock+1' ? String(units + 1) : typed);
-    await advance(1000);
+    await advance(699);
+    expect(patches()).toEqual([]);
+    await advance(301);
     expect(shown()).toBe(expected === 'stock' ? String(units) : expected);
     expect(toast()).toBe(message === null ? null : (await import('i18next')).default.t(message));
+    vi.useRealTimers();
+    if (!isSaved) {
+      expect(patches()).toEqual([]);
+      return;
+    }
+    // Through the same debounced save as any change: the server keeps what the line shows.
+    await vi.waitFor(() =>
+      expect(patches()).toEqual([{ items: [{ product_id: productId, quantity: stock }] }]),
+    );
+    await vi.waitFor(() =>
+      expect(mock.api.store.buyer.templates.find((t) => t.id === TEMPLATE)!.items[0]!.quantity).toBe(stock),
+    );
+  });
+
+  it('above the stock when the line already holds the stock shows the stock again and sends nothing', async () => {
+    mock.api.store.buyer.templates.find((t) => t.id === TEMPLATE)!.items[0]!.quantity = stock;
+    await renderLine();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    type(String(stock / 1000 + 5));
+    await advance(1000);
+    expect(shown()).toBe(String(stock / 1000));
     expect(patches()).toEqual([]);
+  });
+
+  // The first save is held by the server for 5 s; the buyer changes the line again meanwhile.
+  it.each([
+    ['takes it', {}],
+    ['refuses it', { status: 500 }],
+  ])('a change made while a slow save is out goes after it, when the server %s', async (_, answer) => {
+    const { controller } = await renderLine();
+    mock.api.faults.script({
+      method: 'PATCH',
+      path: `/v1/order/template/${TEMPLATE}/item`,
+      delayMs: 5000,
+      times: 1,
+      ...answer,
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    fireEvent.click(screen.getByTestId('incQty_0'));
+    await advance(700);
+    fireEvent.click(screen.getByTestId('incQty_0'));
+    await advance(700);
+    fireEvent.click(screen.getByTestId('incQty_0'));
+    await advance(1500);
+    expect(patches()).toEqual([{ items: [{ product_id: productId, quantity: 2000 }] }]);
+    await advance(3000);
+    expect(patches()).toEqual([
+      { items: [{ product_id: productId, quantity: 2000 }] },
+      { items: [{ product_id: productId, quantity: 4000 }] },
+    ]);
+    expect(shown()).toBe('4');
+    vi.useRealTimers();
+    await vi.waitFor(() =>
+      expect(mock.api.store.buyer.templates.find((t) => t.id === TEMPLATE)!.items[0]!.quantity).toBe(4000),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown()).toBe('4');
+    expect(controller.lines[0]!.quantity).toBe(4000);
+    expect(toast()).toBeNull();
   });
 
   it('a quantity equal to the stock is saved', async () => {

@@ -1,6 +1,8 @@
 // What a new quantity of a template line does, in this order: 0 is refused, above the stock is cut to the
 // stock, the same quantity is nothing; any other is shown at once and saved after the card's debounce.
-// A failed save shows the quantity the server confirmed last.
+// One save of a line is in flight at a time (the controller's line saves): a change made meanwhile is
+// sent once it settles, and an answer counts only while the line still shows what it answers for. A
+// failed save shows the quantity the server confirmed last.
 import i18next from 'i18next';
 import type { Debounce } from '@/common_widgets/debounce/debounce_builder';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
@@ -32,14 +34,18 @@ export function changeTemplateQuantity(
     controller.updateQtyProduct(productId, current);
     return;
   }
+  let next = quantity;
   if (quantity > stock) {
     showToast(i18next.t('quantityLimitReach'), ToastType.danger);
-    controller.updateQtyProduct(productId, stock);
+    next = stock;
+  }
+  if (next === current) {
+    // The stepper still shows what was typed: it is drawn again with the line's quantity.
+    if (next !== quantity) controller.updateQtyProduct(productId, current);
     return;
   }
-  if (quantity === current) return;
-  controller.updateQtyProduct(productId, quantity);
-  debounce(() => void save({ templateId, controller, repository }, productId, quantity));
+  controller.updateQtyProduct(productId, next);
+  debounce(() => void save({ templateId, controller, repository }, productId, next));
 }
 
 async function save(
@@ -47,12 +53,18 @@ async function save(
   productId: string,
   quantity: number,
 ): Promise<void> {
-  const result = await repository.updateItemTemplate({ items: [{ productId, quantity }] }, templateId);
-  if (result.kind === 'failure') {
-    showToastError(result.error);
-    controller.restoreConfirmedQty(productId);
-    return;
+  const outcome = await controller.lineSaves.save(productId, () =>
+    repository.updateItemTemplate({ items: [{ productId, quantity }] }, templateId),
+  );
+  const result = outcome.result;
+  if (result?.kind === 'success') {
+    const first = result.data.items[0];
+    if (first) controller.confirmQty(first.productId, quantity);
   }
-  const first = result.data.items[0];
-  if (first) controller.confirmQty(first.productId, quantity);
+  const shown = controller.lines.find((l) => l.product.id === productId)?.quantity;
+  if (outcome.kind === 'superseded' || shown !== quantity) return;
+  if (outcome.result.kind === 'failure') {
+    showToastError(outcome.result.error);
+    controller.restoreConfirmedQty(productId);
+  }
 }

@@ -1,14 +1,13 @@
-// The one router of the application, created on first use and kept for the life of the page.
+// The browser's navigator over a route table: the address the page was opened at is taken first.
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'jotai';
-import { GlobalVar } from '@/utils/global_var';
-import { createBrowserRouter, matchRoutes } from 'react-router';
 import { appLinkInbox, type AppLinkInbox } from '@/routing/app_link_inbox';
 import { parseAppLink } from '@/routing/app_link_util';
-import { AppNavigator } from '@/routing/app_navigator';
+import { BrowserHistory } from '@/routing/app_history';
+import { AppNavigator, type OverlayBack } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
-import { buildRouteObjects } from '@/routing/app_router';
 import { openedLocation } from '@/routing/opened_location';
+import { routeChains, type RouteDef } from '@/routing/route_def';
+import { RouteMatcher } from '@/routing/route_match';
 
 /**
  * Prepares the browser's first entry. The stack starts at this page load's first entry, so its depth is
@@ -20,39 +19,33 @@ import { openedLocation } from '@/routing/opened_location';
  */
 export function takeOpenedAddress(
   win: Window,
-  routes: ReturnType<typeof buildRouteObjects>,
+  knows: (pathname: string) => boolean,
   inbox: AppLinkInbox,
   followLinks = true,
   held: typeof openedLocation = openedLocation,
 ): void {
   const history = win.history;
-  const kept = (history.state ?? {}) as Record<string, unknown>;
-  history.replaceState({ ...kept, usr: null }, '');
+  history.replaceState(null, '');
   if (!followLinks) return;
   const { pathname, search, hash, href } = win.location;
   if (pathname === '/') return;
-  if (matchRoutes(routes, pathname) !== null) {
+  if (knows(pathname)) {
     if (pathname.startsWith(`/${AppRoute.main}/`)) held.hold(pathname + search + hash);
   } else {
     if (parseAppLink(href) === null) return;
     inbox.deliver(href);
   }
-  history.replaceState({ ...kept, usr: null }, '', '/');
+  history.replaceState(null, '', '/');
 }
 
 export function createBrowserNavigator(
+  routes: RouteDef[],
+  overlays: OverlayBack,
   win: Window = window,
   inbox: AppLinkInbox = appLinkInbox,
 ): AppNavigator {
-  const routes = buildRouteObjects();
+  const matcher = new RouteMatcher(routeChains(routes));
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
-  takeOpenedAddress(win, routes, inbox, !Capacitor.isNativePlatform());
-  const navigator = new AppNavigator(createBrowserRouter(routes, { window: win }));
-  // Code without a screen (push messages) reaches the same navigator through the key.
-  GlobalVar.navigatorKey.current = navigator;
-  return navigator;
+  takeOpenedAddress(win, (p) => matcher.match(p) !== null, inbox, !Capacitor.isNativePlatform());
+  return new AppNavigator(new BrowserHistory(win), routes, overlays);
 }
-
-let shared: AppNavigator | null = null;
-
-export const routerProvider = atom<AppNavigator>(() => (shared ??= createBrowserNavigator()));

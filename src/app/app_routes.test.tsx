@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
-import { appRoutes, locationOf, routeChains } from '@/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
+import { locationOf, routeChains as chainsOf } from '@/routing/route_def';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
-import { renderAppRoutes } from '@/routing/render_app_routes';
+import { renderAppRoutes } from '@/test/render_app_routes';
 import type { Pushed, RouteName } from '@/routing/route_types';
 import { appTexts as translations, loadAppTranslations as loadTranslations } from '@/test/translations';
+
+const routeChains = () => chainsOf(appRoutes);
 
 beforeAll(loadTranslations);
 
@@ -194,11 +197,11 @@ describe('the route table', () => {
   });
 
   it.each(cases)('pushes $name at $location with its arguments', async ({ name, target, location, args }) => {
-    const { navigator, router } = renderAppRoutes();
+    const { navigator, history } = renderAppRoutes();
     await shownRoute('splash');
     await act(() => (navigator.push as (n: RouteName, t?: unknown) => Pushed<unknown>)(name, target).opened);
     const top = await shownRoute(name);
-    expect(router.state.location.pathname).toBe(location);
+    expect(history.location.pathname).toBe(location);
     expect(shownArgs(top)).toEqual(args);
   });
 
@@ -213,13 +216,15 @@ describe('the route table', () => {
     '/main/youtubePlayer',
     '/recipe/detail/public',
     '/nowhere',
+    '/main/wishlist/extra',
+    '/main/detail_product/%E0%A4%A',
   ])('shows the not-found page at %s, whose button goes to the first screen', async (address) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { router } = renderAppRoutes([address]);
+    const { history } = renderAppRoutes([address]);
     expect(await screen.findByText(translations.pageNotFound!)).toBeVisible();
     await userEvent.click(screen.getByTestId('keyActionError'));
     await shownRoute('splash');
-    expect(router.state.location.pathname).toBe('/');
+    expect(history.location.pathname).toBe('/');
   });
 
   it.each([
@@ -243,13 +248,13 @@ describe('the route table', () => {
   });
 
   it('opens the real checkpoint screen for the UI driver, with its close button', async () => {
-    const { navigator, router } = renderAppRoutes(
+    const { navigator, history } = renderAppRoutes(
       ['/'],
       placeholderRoutes(appRoutes, (d) => d.name === 'checkpoint_e2e'),
     );
     await shownRoute('splash');
     await act(() => (navigator.push as (n: RouteName) => Pushed<unknown>)('checkpoint_e2e').opened);
-    expect(router.state.location.pathname).toBe('/main/checkpoint_e2e');
+    expect(history.location.pathname).toBe('/main/checkpoint_e2e');
     expect(await screen.findByTestId('btnCloseCheckpoint')).toBeVisible();
   });
 
@@ -272,7 +277,7 @@ describe('the navigation stack', () => {
   });
 
   it('going to a child of main leaves exactly main beneath it, whatever was open before', async () => {
-    const { navigator, router } = renderAppRoutes();
+    const { navigator, history, move } = renderAppRoutes();
     await shownRoute('splash');
     await act(() => navigator.push('login', { extra: {} }).opened);
     await act(() => navigator.push('cart', { extra: {} }).opened);
@@ -282,11 +287,11 @@ describe('the navigation stack', () => {
     expect(document.querySelector('[data-route="main"]')).not.toBeVisible();
     await act(() => navigator.pop());
     await shownRoute('main');
-    expect(router.state.location.pathname).toBe('/main');
+    expect(history.location.pathname).toBe('/main');
     expect(navigator.canPop()).toBe(false);
     // The history itself holds nothing older: a raw back stays on main.
-    await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe('/main');
+    await act(() => move(-1));
+    expect(history.location.pathname).toBe('/main');
   });
 
   it('going to a nested route rebuilds its whole chain', async () => {
@@ -331,10 +336,10 @@ describe('the navigation stack', () => {
   });
 
   it('pop on the bottom screen does nothing', async () => {
-    const { navigator, router } = renderAppRoutes();
+    const { navigator, history } = renderAppRoutes();
     await shownRoute('splash');
     await act(() => navigator.pop());
-    expect(router.state.location.pathname).toBe('/');
+    expect(history.location.pathname).toBe('/');
   });
 });
 
