@@ -2,16 +2,8 @@
 // order whose detail opens; a price change asks the buyer; a refusal sends the buyer back to the cart;
 // delivery dates that never come make checkout give up.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, chooseShipTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
@@ -20,17 +12,7 @@ const FLOUR = 'gandum-mas-tepung-terigu-protein-tinggi-25-kg';
 const COFFEE = 'nusa-segar-kopi-bubuk-robusta-1-kg';
 
 describe('checkout', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-  afterEach(() => {
-    app.server.api.faults.clear();
-    app.server.api.reset();
-  });
+  const app = appUnderTest({ resetAfterEach: true });
 
   /** A draft of Sari's at her Jakarta outlet, made as the cart makes it. */
   async function draft(lines: { id: string; quantity: number; note?: string }[]): Promise<string> {
@@ -48,14 +30,8 @@ describe('checkout', () => {
 
   /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
   async function openCheckout(id: string): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url, SARI);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
+    const page = await signedInPage(app, SARI);
+    await chooseShipTo(page);
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByTestId('keyShippingInformation').waitFor();
     return page;
@@ -209,12 +185,7 @@ describe('checkout', () => {
     const titles = await divisions.evaluateAll((all) =>
       all.map((d) => [...d.querySelectorAll('section header > span:first-child')].map((s) => s.textContent)),
     );
-    expect(titles).toEqual(
-      expect.arrayContaining([
-        [texts.discount, texts.cashback],
-        [texts.free],
-      ]),
-    );
+    expect(titles).toEqual(expect.arrayContaining([[texts.discount, texts.cashback], [texts.free]]));
     await cards.first().scrollIntoViewIfNeeded();
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -278,14 +249,8 @@ describe('checkout', () => {
       status: 200,
       body: { dates_available: [], dates_available_ui: [] },
     });
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url, SARI);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
+    const page = await signedInPage(app, SARI);
+    await chooseShipTo(page);
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByText(texts.somethingErrorHappen!).waitFor();
     await page.waitForURL((url) => !url.pathname.includes('/checkout/'));

@@ -1,33 +1,18 @@
 // The inbox at phone size against the stand-in API, with the page's clock on the seed day: messages by
 // day, a read mark, mark-all-read, a pull and the second page.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchApp,
-  seriousA11yViolations,
-  signInThroughUi,
-  skipOnboarding,
-  type AppUnderTest,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
 
 // 2026-01-01 12:00 in Jakarta: the newest seeded messages are "today".
 const SEED_DAY_NOON = new Date('2026-01-01T05:00:00Z');
 
 describe('the notification inbox', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   async function inbox(): Promise<Page> {
     app.server.api.reset();
-    const page = await app.newPage();
-    await page.clock.setFixedTime(SEED_DAY_NOON);
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(SEED_DAY_NOON) });
     await page.getByTestId('keyMainScreen').waitFor();
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();

@@ -1,26 +1,14 @@
 // The recipe tab, the recipe search with its filter, and the favourites, in a phone-sized browser
 // against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchApp,
-  seriousA11yViolations,
-  signInThroughUi,
-  skipOnboarding,
-  type AppUnderTest,
-} from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
 
 describe('recipes', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
   });
 
   const byId = (id: string) => page.getByTestId(id);
