@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { i18nextWithTexts } from './scripts/i18next_with_texts.ts';
 import { pushServiceWorker } from './scripts/push_worker_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -35,13 +36,9 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
+  plugins: [react(), i18nextWithTexts(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
-  },
-  optimizeDeps: {
-    // sqlite-wasm loads its wasm file relative to its own module; the optimiser would move it.
-    exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
     target: 'es2022',

@@ -149,6 +149,33 @@ describe('the cart', () => {
     await app.screenshot(page, 'cart-back-from-stock-change');
   });
 
+  it('bills at checkout and in the order detail what the cart total said, promotions and all', async () => {
+    const page = await openCart();
+    const amounts = async (testId: string) =>
+      ((await page.getByTestId(testId).first().textContent()) ?? '').match(/Rp[\d.]+/g) ?? [];
+    // Oil's discount, the sauce bundle's discount, flour's cashback and sugar's free goods.
+    await page.getByTestId('keySelectAllDivision_0').click();
+    await expect.poll(() => calls('POST', '/v1/cart/total').length).toBe(1);
+    await page.getByTestId('totalPriceCart').getByText(texts.frugal!, { exact: false }).waitFor();
+    const inCart = await amounts('totalPriceCart');
+    expect(inCart).toHaveLength(3);
+    const finalInCart = await page.getByTestId('totalPriceCart').locator('output').textContent();
+
+    await page.getByTestId('keyBtnCheckout').click();
+    // Struck first total, the saving and the bill, as the cart showed them (once the draft is read).
+    await expect
+      .poll(async () => [...(await amounts('keyPaymentSummary'))].sort())
+      .toEqual([...inCart].sort());
+    const atCheckout = await amounts('keyPaymentSummary');
+    expect(atCheckout.at(-1)).toBe(finalInCart);
+
+    await page.getByTestId('keyButtonContinue').click();
+    await page.waitForURL(/\/detail_order\//, { timeout: 15_000 });
+    await expect.poll(() => amounts('keyBillSummary')).toEqual(atCheckout);
+    await settled(page);
+    await app.screenshot(page, 'order-detail-bill-as-cart');
+  });
+
   it('asks for the next page near the end of the list, keeping the first page shown', async () => {
     const catalog = app.server.api.store.catalog;
     const stocked = catalog.products.filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) > 0);

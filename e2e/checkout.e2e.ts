@@ -2,6 +2,7 @@
 // order whose detail opens; a price change asks the buyer; a refusal sends the buyer back to the cart;
 // delivery dates that never come make checkout give up.
 import type { Page } from 'playwright-core';
+import { seedShipmentDates } from '@mock-api/seed/orders';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, chooseShipTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
@@ -91,7 +92,7 @@ describe('checkout', () => {
     const sent = JSON.parse(patches[0]!.body) as Record<string, unknown>;
     expect(sent).toMatchObject({
       delivery_option: 'custom_date_2',
-      delivery_date: '2026-01-03',
+      delivery_date: seedShipmentDates['wh-jkt-01']!.dates[1],
       delivery_note: 'Lewat pintu samping',
       payment_method: 'cash_on_delivery',
       ship_to_contact: { name: 'Sari Wulandari', telp: '081234567890' },

@@ -1,5 +1,5 @@
-// Device storage in a real Chromium across reloads: the image-cache index (SQLite in browser
-// storage), image bytes (Cache Storage), the encrypted token and the first-visit records.
+// Device storage in a real Chromium across reloads: the image-cache index (IndexedDB), image bytes
+// (Cache Storage), the encrypted token and the first-visit records.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -74,23 +74,43 @@ describe('device storage in the browser', () => {
     expect(plain).not.toContain(TOKEN.slice(0, 24));
   });
 
-  it('wipes and recreates a damaged image index at the next start, caching again', async () => {
+  it('heals a damaged image index and drops the one an earlier version left, caching again', async () => {
     await open();
     await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-3'));
-    const damaged = await page.evaluate(() => {
-      const keys = Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local-'));
-      for (const k of keys) localStorage.setItem(k, 'not a database page');
-      return keys.length;
-    });
-    expect(damaged).toBeGreaterThan(0);
+    await page.reload();
+    await page.getByText('ready').waitFor();
+    // The first test's image is kept too.
+    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-1', 'product-3']);
+    // Its record no longer reads as an entry, and an index in the page store as SQLite kept it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done, fail) => {
+          localStorage.setItem('kvvfs-local-sz', '8192');
+          localStorage.setItem('kvvfs-local-1', 'a database page');
+          const request = indexedDB.open('corvane_image_cache');
+          request.onerror = () => fail(request.error);
+          request.onsuccess = () => {
+            const tx = request.result.transaction('index', 'readwrite');
+            tx.objectStore('index').put('not an entry', 'product-3');
+            tx.oncomplete = () => {
+              request.result.close();
+              done();
+            };
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+    );
 
     await page.reload();
     await page.getByText('ready').waitFor();
-    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual([]);
+    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-1']);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local-'))),
+    ).toEqual([]);
     expect(await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-4'))).toBe(PNG.length);
     await page.reload();
     await page.getByText('ready').waitFor();
-    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-4']);
+    expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-1', 'product-4']);
   });
 
   it('forgets every cached image once emptied, also after a reload', async () => {

@@ -289,6 +289,36 @@ describe('fault walks', () => {
     expect(await qty.inputValue()).toBe('6');
   });
 
+  // The stand-in acts on the add and then drops the connection, as a lost answer does.
+  it('adds one line for an add whose answer was lost, whatever repeats it', async () => {
+    const store = app.server.api.store;
+    store.catalog.carts = store.catalog.carts.filter(
+      (l) => !(l.userId === 'acc-budi' && l.productId === RICE),
+    );
+    const step = store.catalog.products.find((p) => p.id === RICE)!.orderQuantityMultiple;
+    const posts = () => calls('POST', '/v1/cart');
+    const before = posts().length;
+    await page.goto(`${app.url}/main/detail_product/${RICE}`);
+    await page.getByTestId('btnAddToCart').click();
+    const sheet = page.getByTestId('container');
+    await sheet.getByTestId('incQty_0').click();
+    app.server.api.faults.script({ method: 'POST', path: '/v1/cart', dropReply: true, times: 1 });
+    await sheet.getByTestId('keyBtnAddCartModalBottom').click();
+    await page
+      .getByText(texts.msgSuccessAddToCart!)
+      .or(page.getByText(texts.contentNoInternetConnection!))
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await app.screenshot(page, 'fault-add-answer-lost');
+    const lines = store.catalog.carts.filter((l) => l.userId === 'acc-budi' && l.productId === RICE);
+    expect(lines.map((l) => l.quantity)).toEqual([step]);
+    // Every request of the one tap names the same action.
+    const sent = posts().slice(before);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent.map((r) => r.idempotencyKey)).size).toBe(1);
+    expect(sent[0]!.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   /** Two taps inside one task: the second lands before the first can redraw anything. */
   const doubleTap = (target: Locator) => target.evaluate((el: HTMLElement) => (el.click(), el.click()));
 

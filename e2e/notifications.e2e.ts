@@ -1,18 +1,21 @@
 // The inbox at phone size against the stand-in API, with the page's clock on the seed day: messages by
 // day, a read mark, mark-all-read, a pull and the second page.
+import { format } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
+import { SEED_NOW } from '@mock-api/seed/clock';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
 
-// 2026-01-01 12:00 in Jakarta: the newest seeded messages are "today".
-const SEED_DAY_NOON = new Date('2026-01-01T05:00:00Z');
+// An hour after the seed day's noon in Jakarta: the newest seeded messages are "today".
+const SEED_DAY_AFTERNOON = new Date((SEED_NOW + 3600) * 1000);
 
 describe('the notification inbox', () => {
   const app = appUnderTest();
 
   async function inbox(): Promise<Page> {
     app.server.api.reset();
-    const page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(SEED_DAY_NOON) });
+    const page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(SEED_DAY_AFTERNOON) });
     await page.getByTestId('keyMainScreen').waitFor();
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();
@@ -29,7 +32,7 @@ describe('the notification inbox', () => {
     const page = await inbox();
     expect(await items(page).count()).toBe(20);
     const days = await page.getByRole('heading', { level: 2 }).allTextContents();
-    expect(days[0]).toBe('Kamis, 01 Jan 2026');
+    expect(days[0]).toBe(format(SEED_DAY_AFTERNOON, 'EEEE, dd MMM yyyy', { locale: indonesian }));
     expect(days).toHaveLength(4);
     expect(await page.getByTestId('keyItemNotification_0').textContent()).toContain('Hari ini, ');
     expect(await seriousA11yViolations(page)).toEqual([]);

@@ -50,6 +50,25 @@ describe('recipes', () => {
     await byId('recipePopular_item_9').waitFor();
   });
 
+  it('keeps every key typed at once after the tap on the search box, on a page that has not opened the search yet', async () => {
+    const fresh = await signedInPage(app);
+    await fresh.getByTestId('keyMainMenuRecipe').click();
+    await fresh.getByTestId('recipeGroup_0_item_0').waitFor();
+    await fresh.getByTestId('recipeSearchBox').click();
+    await fresh.keyboard.type('rendang', { delay: 40 });
+    await fresh.keyboard.press('Enter');
+    const field = fresh.getByTestId('searchRecipeScreen').getByTestId('searchRecipeField');
+    expect(await field.inputValue()).toBe('rendang');
+    await expect
+      .poll(() =>
+        app.server.api.requests
+          .list({ method: 'GET', path: '/v1/recipe' })
+          .map((r) => new URLSearchParams(r.query).get('search')),
+      )
+      .toContain('rendang');
+    await fresh.context().close();
+  });
+
   it('searches, filters by a tag, favourites a result and finds it among the favourites', async () => {
     await byId('recipeList').evaluate((el) => el.scrollTo(0, 0));
     await byId('recipeSearchBox').click();

@@ -14,7 +14,7 @@ describe('the Content-Security-Policy of the built app', () => {
     expect(meta).not.toBeNull();
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     const policy = meta![1]!;
-    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' https:\/\/www\.youtube\.com(;|$)/);
+    expect(policy).toMatch(/script-src 'self' https:\/\/www\.youtube\.com(;|$)/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toMatch(/connect-src 'self'(;|$)/);
   });
@@ -33,9 +33,13 @@ describe('the Content-Security-Policy of the built app', () => {
     });
     await skipOnboarding(page);
     await signInThroughUi(page, app.url);
-    // The image index loads SQLite's WebAssembly once the page is idle.
+    // The image index opens once the page is idle.
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local-'))))
+      .poll(() =>
+        page.evaluate(async () =>
+          (await indexedDB.databases()).some((d) => d.name === 'corvane_image_cache'),
+        ),
+      )
       .toBe(true);
     await app.screenshot(page, 'security-policy-main');
     refused.push(...(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)));

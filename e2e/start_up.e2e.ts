@@ -83,7 +83,7 @@ describe('start-up in the browser', () => {
     ['a signed-out start', 'login'],
     ['a signed-in start', 'main'],
   ])(
-    'on %s fetches the SQLite engine of the image cache only after the first usable screen',
+    "on %s opens the image cache's index only after the first usable screen, and fetches no wasm",
     async (_, route) => {
       const context = await app.browser.newContext(PHONE);
       try {
@@ -98,14 +98,25 @@ describe('start-up in the browser', () => {
           await cdp.send('Network.enable');
           await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
         }
+        // When the page first opens the index's database.
+        await page.addInitScript(() => {
+          const open = indexedDB.open.bind(indexedDB);
+          indexedDB.open = (name: string, version?: number) => {
+            const w = window as unknown as { __indexOpenedAt?: number };
+            if (name === 'corvane_image_cache') w.__indexOpenedAt ??= performance.now();
+            return open(name, version);
+          };
+        });
         await page.goto(app.url);
         const timing = () =>
           page.evaluate(() => {
-            const wasm = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'));
+            const opened = (window as unknown as { __indexOpenedAt?: number }).__indexOpenedAt;
+            const wasm = performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm'));
             const mark = performance.getEntriesByName('first-screen')[0];
             const top = [...document.querySelectorAll('[data-route]')].find((e) => !e.closest('[hidden]'));
             return {
-              wasm: wasm?.startTime ?? null,
+              index: opened ?? null,
+              wasm,
               firstScreen: mark?.startTime ?? null,
               route: top?.getAttribute('data-route') ?? null,
             };
@@ -113,8 +124,9 @@ describe('start-up in the browser', () => {
         await expect.poll(async () => (await timing()).firstScreen, { timeout: 10_000 }).not.toBeNull();
         const atMark = await timing();
         expect(atMark.route).toBe(route);
-        await expect.poll(async () => (await timing()).wasm, { timeout: 10_000 }).not.toBeNull();
-        expect((await timing()).wasm!).toBeGreaterThan(atMark.firstScreen!);
+        await expect.poll(async () => (await timing()).index, { timeout: 10_000 }).not.toBeNull();
+        expect((await timing()).index!).toBeGreaterThan(atMark.firstScreen!);
+        expect((await timing()).wasm).toBe(false);
       } finally {
         await context.close();
       }

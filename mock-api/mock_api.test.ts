@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from './server';
 
+const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+
 describe('stand-in API over HTTP', () => {
   let server: MockServer;
   let token: string;
@@ -45,6 +47,7 @@ describe('stand-in API over HTTP', () => {
     const res = await call('/v1/banner', { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toContain('X-Client-Version');
+    expect(res.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
   });
 
   it('plays scripted faults for the matching call only, as often as asked', async () => {
@@ -77,6 +80,61 @@ describe('stand-in API over HTTP', () => {
     expect(server.api.store.catalog.carts.some((l) => l.id === line.id)).toBe(false);
     expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
   });
+
+  // An add sent again with its key (a lost answer the browser resends) is applied once.
+  it.each([
+    ['an add', 'POST', '/v1/cart', { product_id: OIL, warehouse_id: 'wh-jkt-01', quantity: 1000, note: '' }],
+    [
+      'a batch add',
+      'PATCH',
+      '/v1/cart/batch',
+      [{ product_id: OIL, warehouse_id: 'wh-jkt-01', quantity: 1000, note: null }],
+    ],
+    ['a shop list add', 'POST', '/v1/order/template/tpl-0002/add-to-cart', { warehouse: 'wh-jkt-01' }],
+  ])(
+    'applies %s once per Idempotency-Key, answering a repeat with the first answer',
+    async (_, method, path, body) => {
+      const held = () =>
+        server.api.store.catalog.carts
+          .filter((l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01')
+          .reduce((sum, l) => sum + l.quantity, 0);
+      const send = (key?: string, as = token) =>
+        call(path, {
+          method,
+          headers: {
+            Authorization: `Bearer ${as}`,
+            'Content-Type': 'application/json',
+            ...(key ? { 'Idempotency-Key': key } : {}),
+          },
+          body: JSON.stringify(body),
+        });
+      const start = held();
+      const first = await send('tap-1');
+      const answer = [first.status, await first.text()];
+      expect(first.status).toBeLessThan(300);
+      const once = held();
+      expect(once).toBeGreaterThan(start);
+      const repeat = await send('tap-1');
+      expect([repeat.status, await repeat.text()]).toEqual(answer);
+      expect(held()).toBe(once);
+      // Another action, and the same action of a second session of the account: still once per key.
+      await send('tap-1', server.api.store.openSession('acc-budi'));
+      expect(held()).toBe(once);
+      await send('tap-2');
+      expect(held()).toBeGreaterThan(once);
+      // Without the header every call acts.
+      const before = held();
+      await send();
+      await send();
+      expect(held()).toBeGreaterThan(before);
+      // A reset forgets the answers with the data.
+      server.api.reset();
+      token = server.api.store.openSession('acc-budi');
+      const fresh = held();
+      await send('tap-1');
+      expect(held()).toBeGreaterThan(fresh);
+    },
+  );
 
   it("serves the file store's all-categories icon and nothing else there", async () => {
     const icon = await fetch(`${server.url}/files/category/icons/ALL.svg`);

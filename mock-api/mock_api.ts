@@ -54,6 +54,9 @@ function buildHandlers(api: MockApi): RequestHandler[] {
         path: apiPath(url),
         query: url.search.replace(/^\?/, ''),
         ...(await loggedBody(request.clone())),
+        ...(request.headers.has('Idempotency-Key')
+          ? { idempotencyKey: request.headers.get('Idempotency-Key')! }
+          : {}),
       });
       return undefined;
     }),

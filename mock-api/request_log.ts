@@ -10,6 +10,8 @@ export interface LoggedRequest {
   body: string;
   /** The parts of a multipart form, in order: "files:po.pdf" for a file, "key=value" for a text. */
   parts?: string[];
+  /** The Idempotency-Key header, when sent. */
+  idempotencyKey?: string;
 }
 
 export class RequestLog {

@@ -32,7 +32,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, X-Client-Device, X-Client-OS, X-Client-Version',
+    'Authorization, Content-Type, Idempotency-Key, X-Client-Device, X-Client-OS, X-Client-Version',
   'Access-Control-Max-Age': '600',
 };
 

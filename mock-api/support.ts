@@ -123,6 +123,34 @@ type Resolver = (info: {
   params: Record<string, string | readonly string[] | undefined>;
 }) => Response | Promise<Response>;
 
+// The first answer to each action, per data set (a reset forgets them): account, call and key.
+const actionAnswers = new WeakMap<MockStore, Map<string, Promise<Response>>>();
+
+/**
+ * Applies a call once per Idempotency-Key of its account, as the real API does for adds: a repeat is
+ * answered with the first answer (once it is there), without acting again. A call without the header,
+ * or without a signed-in account, acts every time.
+ */
+export function idempotent(ref: { readonly store: MockStore }, resolver: Resolver): Resolver {
+  return (info) => {
+    const key = info.request.headers.get('Idempotency-Key');
+    const token = bearerToken(info.request);
+    const account = token ? ref.store.accountForToken(token) : undefined;
+    if (!key || !account) return resolver(info);
+    let answers = actionAnswers.get(ref.store);
+    if (!answers) actionAnswers.set(ref.store, (answers = new Map()));
+    const action = [account.id, info.request.method, apiPath(new URL(info.request.url)), key].join(' ');
+    let first = answers.get(action);
+    if (!first) {
+      first = Promise.resolve(resolver(info));
+      answers.set(action, first);
+      // An action whose handling broke has no answer to repeat.
+      first.catch(() => answers.delete(action));
+    }
+    return first.then((answer) => answer.clone());
+  };
+}
+
 /** Wraps a handler so that a failed check (a thrown `Reply`) becomes its reply. */
 export function handle(resolver: Resolver): Resolver {
   return async (info) => {

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { MockServer } from '../mock-api/server';
 import { PHONE, SEED_BUYER, answerShipToQuestion, prefKey } from '../e2e/support';
 import type { BenchClock } from './bench_runner';
-import { typeTimed, typingSummary, watchLongTasks, type Typed } from './bench_support';
+import { bareTyping, typeTimed, typingSummary, watchLongTasks, type Typed } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -45,7 +45,8 @@ export async function benchHeaderTyping(
     runs.push(await typeTimed(page, 'minyak goreng'));
     await page.context().close();
   });
-  console.log(`${typingSummary('header search typing, CPU throttled 4x', runs)}`);
+  const bare = await bareTyping(browser, 'minyak goreng');
+  console.log(`${typingSummary('header search typing, CPU throttled 4x', runs, bare)}`);
 }
 
 const CATALOGUE = 294;

@@ -6,6 +6,7 @@ import { signedInPage } from './bench_catalog';
 import { fillCart } from './bench_quality';
 import type { BenchClock } from './bench_runner';
 import {
+  bareTyping,
   listMs,
   median,
   typeTimed,
@@ -18,6 +19,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 100;
 const TARGET_MS = 1500;
+const NOTE = 'Kirim lewat pintu samping gudang';
 
 export async function benchCheckout(browser: Browser, server: MockServer, clock: BenchClock): Promise<void> {
   const opened: number[] = [];
@@ -63,7 +65,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     await page.getByTestId('keySliderPage').evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByTestId('keyDeliveryNotes').click();
-    const note = await typeTimed(page, 'Kirim lewat pintu samping gudang');
+    const note = await typeTimed(page, NOTE);
     opened.push(Math.max(shownAt, frame) - t0);
     longest.push(Math.max(0, ...openTasks));
     typed.push(note);
@@ -74,5 +76,6 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     `  cart's checkout tap to every line drawn, median: ${median(opened).toFixed(0)} ms  (all: ${listMs(opened)}); ` +
       `${verdict(median(opened) <= TARGET_MS)} of ${TARGET_MS / 1000} s; longest long task on the way, median ${median(longest).toFixed(0)} ms (all: ${listMs(longest)})`,
   );
-  console.log(`  ${typingSummary('typing the delivery note', typed)}`);
+  const bare = await bareTyping(browser, NOTE);
+  console.log(`  ${typingSummary('typing the delivery note', typed, bare)}`);
 }

@@ -9,6 +9,7 @@ import type { SeedProduct } from '../mock-api/seed/catalog_products';
 import { signedInPage } from './bench_catalog';
 import type { BenchClock } from './bench_runner';
 import {
+  bareTyping,
   listMs,
   median,
   typeTimed,
@@ -158,9 +159,10 @@ export async function benchQuantityTyping(
     sheet.push(typedSheet);
     await page.context().close();
   });
+  const bare = await bareTyping(browser, '1234567890');
   console.log(`ten digits typed, CPU throttled 4x:`);
-  console.log(`  ${typingSummary(`cart line stepper (cart of ${CART_LINES})`, line)}`);
-  console.log(`  ${typingSummary('set-quantity sheet', sheet)}`);
+  console.log(`  ${typingSummary(`cart line stepper (cart of ${CART_LINES})`, line, bare)}`);
+  console.log(`  ${typingSummary('set-quantity sheet', sheet, bare)}`);
 }
 
 /** A cart of 100 lines over four divisions: opened until drawn, and one quantity until its new total. */

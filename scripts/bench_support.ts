@@ -2,6 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startMockServer, type MockServer } from '../mock-api/server';
+import { PHONE } from '../e2e/support';
 import type { BenchClock } from './bench_runner';
 
 export const median = (xs: number[]): number => {
@@ -122,13 +123,32 @@ export async function typeTimed(page: Page, text: string, delayMs = 120): Promis
 export const listMs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
 export const verdict = (ok: boolean) => (ok ? 'meets the target' : 'MISSES the target');
 
-/** One line for a typing case over its runs: median key to frame, and the long tasks. */
-export function typingSummary(what: string, runs: Typed[]): string {
+/**
+ * The same keys typed into a bare page's lone text box in the same browser, CPU slowed 4×: what a key
+ * costs on this machine before the app adds anything (median key to frame, ms).
+ */
+export async function bareTyping(browser: Browser, text: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.setContent('<textarea aria-label="text"></textarea>');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.locator('textarea').click();
+    return median((await typeTimed(page, text)).keys);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One line for a typing case over its runs: median key to frame (beside a bare text box's), and the long tasks. */
+export function typingSummary(what: string, runs: Typed[], bareMs?: number): string {
   const keys = runs.flatMap((r) => r.keys);
   const tasks = runs.flatMap((r) => r.tasks);
   const keyMs = median(keys);
+  const bare = bareMs === undefined ? '' : ` (a bare page's text box: ${bareMs.toFixed(0)} ms)`;
   return (
-    `${what}, ${runs.length} runs of ${runs[0]?.keys.length ?? 0} keys: key to frame median ${keyMs.toFixed(0)} ms, ` +
+    `${what}, ${runs.length} runs of ${runs[0]?.keys.length ?? 0} keys: key to frame median ${keyMs.toFixed(0)} ms${bare}, ` +
     `slowest ${Math.max(0, ...keys).toFixed(0)} ms; long tasks ${tasks.length} ` +
     `(per run: ${runs.map((r) => r.tasks.length).join(', ')}; longest ${Math.max(0, ...tasks).toFixed(0)} ms); ` +
     `${verdict(keyMs <= 50 && tasks.length === 0)} of 50 ms and no long task`

@@ -62,7 +62,6 @@ describe('Content-Security-Policy', () => {
     expect(directive(policy, 'connect-src')).toEqual(connect);
     expect(directive(policy, 'script-src')).toEqual([
       "'self'",
-      "'wasm-unsafe-eval'",
       'https://www.youtube.com',
       ...(analyticsTag ? ['https://www.googletagmanager.com'] : []),
     ]);

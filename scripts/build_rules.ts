@@ -67,11 +67,8 @@ export function contentSecurityPolicy(env: CspSettings): string {
   const unique = (list: (string | null | false)[]) => [...new Set(list.filter((v): v is string => !!v))];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // The image index runs SQLite as WebAssembly; the player needs YouTube's iframe API script.
-    [
-      'script-src',
-      unique(["'self'", "'wasm-unsafe-eval'", YOUTUBE[0]!, firebase && 'https://www.googletagmanager.com']),
-    ],
+    // The player needs YouTube's iframe API script.
+    ['script-src', unique(["'self'", YOUTUBE[0]!, firebase && 'https://www.googletagmanager.com'])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['connect-src', unique(["'self'", api, ...images, sentry, ...(firebase ? FIREBASE_CONNECT : [])])],

@@ -29,22 +29,22 @@ export const STARTS: readonly Start[] = [
     kind: 'first run',
     route: 'onBoard',
     control: '[data-route="onBoard"] [data-testid="btnContinue"]',
-    targetBytes: 150 * 1024,
-    budgetBytes: 150 * 1024,
+    targetBytes: 90 * 1024,
+    budgetBytes: 106 * 1024,
   },
   {
     kind: 'signed out',
     route: 'login',
     control: '[data-route="login"] [data-testid="button"]',
-    targetBytes: 150 * 1024,
-    budgetBytes: 150 * 1024,
+    targetBytes: 90 * 1024,
+    budgetBytes: 106 * 1024,
   },
   {
     kind: 'signed in',
     route: 'main',
     control: '[data-route="main"] nav',
-    targetBytes: 200 * 1024,
-    budgetBytes: 200 * 1024,
+    targetBytes: 110 * 1024,
+    budgetBytes: 110 * 1024,
   },
 ];
 

@@ -15,16 +15,22 @@ import { LocalStoreUtil } from '@/utils/local/local_store_util';
 
 const store = createStore();
 
-/** Locks the orientation, then shows the app. */
+/**
+ * Locks the orientation and shows the app. The app is drawn without waiting for the lock's answer
+ * (a browser takes a while to refuse it): the Android manifest holds portrait already, and the layout is
+ * the portrait one either way.
+ */
 export async function runningApp(): Promise<void> {
+  const locked = lockPortrait();
   // The navigator matches locations with URLPattern, which older Android WebViews lack.
-  await Promise.all([lockPortrait(), ensureUrlPattern()]);
+  await ensureUrlPattern();
   createRoot(document.getElementById('root')!).render(<AppRoot store={store} />);
+  await locked;
 }
 
 export function main(): Promise<void> {
-  // Opening the first-visit store takes a while on a slow phone: it starts with the page and its step
-  // waits for it, so the steps before it do not add to that wait.
+  // Opening the first-visit store takes a while on a slow phone: it starts with the page, and nothing
+  // before the first screen waits for it.
   const localStoreOpened = LocalStoreUtil.init();
   return startUp({
     store,

@@ -293,7 +293,7 @@ export function orderHandlers(ref: StoreRef) {
         order.purchaseOrderDocs = body.purchaseOrderDocs.map((url, i) => ({
           id: `${order.id}-doc-${i + 1}`,
           url,
-          createdAt: nowSeconds(),
+          createdAt: Date.now(),
         }));
         return json(updatedDraftJson(contextOf(store, account, order), order));
       }),
@@ -364,17 +364,8 @@ export function orderHandlers(ref: StoreRef) {
         order.poNumber = `SO-TS-2026-N${n}`;
         order.subPoNumber = `${order.poNumber}-01`;
         order.transactionDate = now;
-        const total = order.lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
         order.payment = transfer
-          ? {
-              id: `pay-new-${n}`,
-              bankName: '',
-              bankAccount: '',
-              expiredAt: now + DAY,
-              proofs: [],
-              total,
-              totalDiff: 0,
-            }
+          ? { id: `pay-new-${n}`, bankName: '', bankAccount: '', expiredAt: now + DAY, proofs: [] }
           : null;
         return json(orderMetaJson(contextOf(store, account, order, request), order));
       }),

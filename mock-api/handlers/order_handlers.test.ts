@@ -75,6 +75,71 @@ describe('order calls of the stand-in API over HTTP', () => {
     if (changes) expect(body.data[0]?.is_stock_diff).toBe(true);
   });
 
+  it('bills a draft, its sub-orders and its submitted payment with the promotions the cart total grants', async () => {
+    // Oil reaches its discount, sambal and tomato the sauce bundle's, flour a cashback (paid back later).
+    const lines = [
+      { id: OIL, quantity: 12000 },
+      { id: 'dapur-rasa-saus-sambal-1-kg', quantity: 3000 },
+      { id: 'dapur-rasa-saus-tomat-1-kg', quantity: 6000 },
+      { id: 'gandum-mas-tepung-terigu-protein-tinggi-25-kg', quantity: 4000 },
+    ];
+    const totalRes = await call('/v1/cart/total', {
+      method: 'POST',
+      body: JSON.stringify({
+        is_return_promos: true,
+        is_single_promo_only: false,
+        products: lines.map((l) => ({ product_id: l.id, quantity: l.quantity })),
+        warehouse_id: 'wh-jkt-01',
+      }),
+    });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read by path here
+    const total = (await totalRes.json()) as Record<string, any>;
+    expect(total.saved_total).toBeGreaterThan(0);
+    const id = await draft(lines);
+    const meta = async () =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read by path here
+      (await (await call(`/v1/order/meta/${id}?warehouse=wh-jkt-01`)).json()) as Record<string, any>;
+    const draftMeta = await meta();
+    expect([draftMeta.total, draftMeta.original_total, draftMeta.saved_total]).toEqual([
+      total.final_total,
+      total.original_total,
+      total.saved_total,
+    ]);
+    for (const item of draftMeta.items) {
+      const { division, ...promos } = total.promos.find(
+        (g: { division: string }) => g.division === item.division,
+      );
+      expect(item.promos).toEqual(promos);
+      expect(division).toBe(item.division);
+    }
+    const lineTotals = draftMeta.items.flatMap((i: { products: { subtotal: number }[] }) =>
+      i.products.map((p) => p.subtotal),
+    );
+    expect(lineTotals.reduce((a: number, b: number) => a + b, 0)).toBe(total.final_total);
+
+    await call(`/v1/order/meta/${id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({
+        delivery_date: '',
+        delivery_note: '',
+        delivery_option: 'immediate',
+        payment_method: 'bank_transfer',
+        purchase_order_docs: [],
+        ship_to_contact: { name: 'Andi', telp: '081234567801' },
+      }),
+    });
+    await call(`/v1/order/meta/${id}/submit`, {
+      method: 'POST',
+      body: JSON.stringify({ warehouse: 'wh-jkt-01' }),
+    });
+    const submitted = await meta();
+    expect([submitted.total, submitted.payment.total, submitted.payment.total_diff]).toEqual([
+      total.final_total,
+      total.final_total,
+      0,
+    ]);
+  });
+
   it('reports a stock change as the quantity the line may now hold, which the cart accepts', async () => {
     const oilStock = stockIn(findProduct(server.api.store.catalog, OIL)!, 'wh-jkt-01')!.stock;
     const id = await draft([

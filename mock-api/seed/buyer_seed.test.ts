@@ -6,7 +6,7 @@ import { createBuyerSeed, referencedProductIds } from './buyer_seed';
 import { createCatalogSeed } from './catalog';
 import { findProduct, stockIn } from './catalog_json';
 import { DAY, SEED_NOW, STARTED_AT } from './clock';
-import { seedOrders } from './orders';
+import { ordersPlacedBefore, seedOrders } from './orders';
 
 const seed = createBuyerSeed();
 const catalog = createCatalogSeed();
@@ -23,17 +23,56 @@ describe('buyer seed', () => {
     expect(seed.templates[0]!.items[0]!.quantity).toBe(4000);
   });
 
-  it('dates its orders back from its start, the newest a day before, in their order and spacing', () => {
+  it('dates its orders back from its start, the newest a day before the seed day', () => {
     const placed = seed.orders.map((o) => o.transactionDate);
-    expect(Math.max(...placed)).toBe(STARTED_AT - DAY);
-    const shifts = new Set(placed.map((t, i) => t - seedOrders[i]!.transactionDate));
-    expect(shifts.size).toBe(1);
+    expect(Math.max(...placed)).toBe(SEED_NOW - DAY);
     // So the history's first view, the last month, shows every one of them.
     expect(Math.min(...placed)).toBeGreaterThan(STARTED_AT - 30 * DAY);
   });
 
-  it('keeps its clock with the store', () => {
-    expect(SEED_NOW).toBe(SEED_EPOCH);
+  it("moves an order history as a whole, keeping the order, the spacing and each order's own times", () => {
+    const moved = ordersPlacedBefore(SEED_NOW + 10 * DAY);
+    expect(Math.max(...moved.map((o) => o.transactionDate))).toBe(SEED_NOW + 9 * DAY);
+    moved.forEach((o, i) => {
+      const was = seedOrders[i]!;
+      expect(o.transactionDate - was.transactionDate).toBe(10 * DAY);
+      expect(o.payment?.expiredAt).toBe(was.payment ? was.payment.expiredAt + 10 * DAY : undefined);
+      expect(o.payment?.proofs.map((p) => p.createdAt)).toEqual(
+        was.payment?.proofs.map((p) => p.createdAt! + 10 * DAY * 1000),
+      );
+      const day = (iso: string) => (iso === '' ? 0 : Date.parse(`${iso}T00:00:00Z`) / 1000);
+      expect(day(o.deliveryDate) - day(was.deliveryDate)).toBe(was.deliveryDate === '' ? 0 : 10 * DAY);
+    });
+  });
+
+  it("dates everything from its start: the seed day's noon in Jakarta, in each model's unit", () => {
+    expect(STARTED_AT - SEED_NOW).toBeGreaterThanOrEqual(0);
+    expect(STARTED_AT - SEED_NOW).toBeLessThan(DAY);
+    expect(new Date(SEED_NOW * 1000).toISOString().slice(11)).toBe('05:00:00.000Z');
+    const near = (seconds: number, days: number) => Math.abs(seconds - STARTED_AT) < days * DAY;
+    const payments = seed.orders.flatMap((o) => (o.payment ? [o.payment] : []));
+    // Deadlines in seconds, proofs in milliseconds, within a fortnight of the start.
+    expect(payments.every((p) => near(p.expiredAt, 14))).toBe(true);
+    const proofs = payments.flatMap((p) => p.proofs.map((f) => f.createdAt!));
+    expect(proofs.length).toBeGreaterThan(0);
+    expect(proofs.every((ms) => near(ms / 1000, 14))).toBe(true);
+    // A payment still open has hours left, not years.
+    const open = payments.map((p) => p.expiredAt - STARTED_AT).filter((left) => left > 0);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((left) => left <= 2 * DAY)).toBe(true);
+    // Each delivery day comes after its order was placed, within the options' five days.
+    for (const o of seed.orders.filter((o) => o.deliveryDate !== '')) {
+      const day = Date.parse(`${o.deliveryDate}T00:00:00Z`) / 1000;
+      expect(day).toBeGreaterThan(o.transactionDate - DAY);
+      expect(day - o.transactionDate).toBeLessThan(6 * DAY);
+    }
+    expect(seed.notifications.every((n) => near(n.createdAt, 14) && n.createdAt <= STARTED_AT)).toBe(true);
+    // The offered delivery days follow the seed day.
+    const offered = Object.values(seed.shipmentDates).flatMap((d) => d.dates);
+    expect(offered.every((d) => Date.parse(`${d}T00:00:00Z`) / 1000 > SEED_NOW - DAY)).toBe(true);
+    expect(offered.every((d) => near(Date.parse(`${d}T00:00:00Z`) / 1000, 10))).toBe(true);
+    // The store's tokens keep a fixed clock of their own.
+    expect(SEED_EPOCH).toBe(1_767_225_600);
   });
 
   it.each([

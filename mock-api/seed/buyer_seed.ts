@@ -4,8 +4,7 @@ import { seedBuyerUsers, seedCompanies } from './buyer_users';
 import type { CatalogSeed } from './catalog';
 import { findProduct, productJson, stockIn, type ProductJsonOptions } from './catalog_json';
 import { seedNotifications } from './notifications';
-import { STARTED_AT } from './clock';
-import { ordersPlacedBefore, seedBankAccounts, seedShipmentDates } from './orders';
+import { seedBankAccounts, seedOrders, seedShipmentDates } from './orders';
 import { seedRecipeFavorites, seedRecipes, seedRecipeSections, seedRecipeTags } from './recipes';
 import { seedShipTos } from './ship_tos';
 import { seedTemplates } from './templates';
@@ -16,7 +15,7 @@ export function createBuyerSeed() {
     shipTos: seedShipTos,
     companies: seedCompanies,
     buyerUsers: seedBuyerUsers,
-    orders: ordersPlacedBefore(STARTED_AT),
+    orders: seedOrders,
     shipmentDates: seedShipmentDates,
     bankAccounts: seedBankAccounts,
     templates: seedTemplates,

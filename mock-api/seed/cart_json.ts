@@ -67,11 +67,14 @@ export interface CartTotalItem {
   quantity: number;
 }
 
-interface PricedLine {
+/** A line as the promotions see it: its product at a ship-to, quantity and unit price. */
+export interface PricedLine {
   product: SeedProduct;
   stock: SeedStock;
+  /** Magnified units. */
   quantity: number;
   units: number;
+  /** Rupiah per sales unit. */
   unitPrice: number;
   amount: number;
 }
@@ -89,19 +92,27 @@ export function tierPrice(stock: SeedStock, units: number): number {
   return price;
 }
 
-function priced(catalog: CatalogSeed, warehouseId: string, items: readonly CartTotalItem[]): PricedLine[] {
-  return items.flatMap(({ productId, quantity }) => {
+/**
+ * Lines of products the ship-to carries, with a quantity, at the unit price `priceOf` gives (the tier
+ * price when it gives none).
+ */
+export function pricedLines(
+  catalog: CatalogSeed,
+  warehouseId: string,
+  items: readonly (CartTotalItem & { price?: number })[],
+): PricedLine[] {
+  return items.flatMap(({ productId, quantity, price }) => {
     const product = findProduct(catalog, productId);
     const stock = product && stockIn(product, warehouseId);
     if (!product || !stock || quantity <= 0) return [];
     const units = quantity / product.stockMagnifier;
-    const unitPrice = tierPrice(stock, units);
+    const unitPrice = price ?? tierPrice(stock, units);
     return [{ product, stock, quantity, units, unitPrice, amount: Math.round(unitPrice * units) }];
   });
 }
 
 /** One division's promotions, filled as they apply. */
-interface Group {
+export interface Group {
   division: string;
   bundledDiscounts: JsonObject[];
   bundledFreeGoods: JsonObject[];
@@ -111,20 +122,27 @@ interface Group {
   compiled: Map<string, { line: PricedLine; isDiscount: boolean; perUnit: number }>;
 }
 
+/** What a set of lines earns: the figures of POST /v1/cart/total and each line's share of them. */
+export interface Promotions {
+  original: number;
+  final: number;
+  /** One per division of the lines, in the order the lines come. */
+  groups: readonly Group[];
+  /** Rupiah the price discounts take off a product's line (cashbacks are paid back later). */
+  discountOn(productId: string): number;
+}
+
 /**
- * POST /v1/cart/total. Lines are priced at the tier their quantity reaches; a discount or cashback
- * applies per sales unit once its minimum quantity and amount are met (over all lines of a bundle for
- * the bundled kinds); free goods take the highest step reached. Only price discounts lower the final
- * total: a cashback is paid back after delivery. One promotion group per division of the lines, in
- * the order the lines come; none when the caller asked for totals alone.
+ * The promotions of a ship-to over a set of lines: a discount or cashback applies per sales unit once
+ * its minimum quantity and amount are met (over all lines of a bundle for the bundled kinds); free goods
+ * take the highest step reached. Only price discounts lower the final total. The cart total and every
+ * order reply are written from this, so they agree for the same lines.
  */
-export function cartTotalJson(
+export function promotionsOf(
   catalog: CatalogSeed,
   warehouseId: string,
-  items: readonly CartTotalItem[],
-  isReturnPromos = true,
-): JsonObject {
-  const lines = priced(catalog, warehouseId, items);
+  lines: readonly PricedLine[],
+): Promotions {
   const groups = new Map<string, Group>();
   const groupOf = (division: string) => {
     let g = groups.get(division);
@@ -207,17 +225,41 @@ export function cartTotalJson(
     }
   }
 
-  let discounted = 0;
+  const discounts = new Map<string, number>();
   for (const g of groups.values()) {
-    for (const c of g.compiled.values()) if (c.isDiscount) discounted += Math.round(c.perUnit * c.line.units);
+    for (const c of g.compiled.values()) {
+      if (!c.isDiscount) continue;
+      const id = c.line.product.id;
+      discounts.set(id, (discounts.get(id) ?? 0) + Math.round(c.perUnit * c.line.units));
+    }
   }
   const original = lines.reduce((s, l) => s + l.amount, 0);
-  const final = original - discounted;
+  const discounted = [...discounts.values()].reduce((s, d) => s + d, 0);
   return {
-    final_total: final,
-    original_total: original,
-    promos: isReturnPromos ? [...groups.values()].map(groupJson) : [],
-    saved_total: original - final,
+    original,
+    final: original - discounted,
+    groups: [...groups.values()],
+    discountOn: (productId) => discounts.get(productId) ?? 0,
+  };
+}
+
+/**
+ * POST /v1/cart/total. Lines are priced at the tier their quantity reaches, with the promotions of
+ * `promotionsOf`; one promotion group per division of the lines, none when the caller asked for
+ * totals alone.
+ */
+export function cartTotalJson(
+  catalog: CatalogSeed,
+  warehouseId: string,
+  items: readonly CartTotalItem[],
+  isReturnPromos = true,
+): JsonObject {
+  const p = promotionsOf(catalog, warehouseId, pricedLines(catalog, warehouseId, items));
+  return {
+    final_total: p.final,
+    original_total: p.original,
+    promos: isReturnPromos ? p.groups.map(groupJson) : [],
+    saved_total: p.original - p.final,
   };
 }
 
@@ -231,18 +273,24 @@ function withProductId(discount: JsonObject, productId: string): JsonObject {
   return out;
 }
 
-function groupJson(g: Group): JsonObject {
+/** A division's five promotion lists, as the cart total's groups and an order's sub-orders hold them. */
+export function promoListsJson(g: Group | undefined): JsonObject {
   return {
-    bundled_discount_promos: g.bundledDiscounts,
-    bundled_free_good_promos: g.bundledFreeGoods,
-    compiled_product_discounts: [...g.compiled.values()].map((c) => ({
+    bundled_discount_promos: g?.bundledDiscounts ?? [],
+    bundled_free_good_promos: g?.bundledFreeGoods ?? [],
+    compiled_product_discounts: [...(g?.compiled.values() ?? [])].map((c) => ({
       deduction_amount: c.perUnit,
       is_discount: c.isDiscount,
       price_after_discount: c.isDiscount ? float(c.line.unitPrice - c.perUnit) : null,
       product_id: c.line.product.id,
     })),
-    division: g.division,
-    single_discount_promos: g.singleDiscounts,
-    single_free_good_promos: g.singleFreeGoods,
+    single_discount_promos: g?.singleDiscounts ?? [],
+    single_free_good_promos: g?.singleFreeGoods ?? [],
   };
+}
+
+/** A cart total's group: the five lists with the division among them, in the API's key order. */
+function groupJson(g: Group): JsonObject {
+  const { single_discount_promos, single_free_good_promos, ...rest } = promoListsJson(g);
+  return { ...rest, division: g.division, single_discount_promos, single_free_good_promos };
 }

@@ -1,5 +1,6 @@
 // The inbox: order and recipe notifications per account and ship-to, over several days.
 import { DAY, SEED_NOW } from './clock';
+import { OPEN_PAYMENT_DEADLINE } from './orders';
 
 export interface SeedNotification {
   id: string;
@@ -30,10 +31,25 @@ const recipeMeta = (no: number, slug: string, recipeId: string) => ({
   notificationID: `ntf-${String(no).padStart(4, '0')}`,
 });
 
+/** "02 Jan 2026 10:00 WIB": a time as the inbox's texts write it, in Jakarta. */
+function wibText(seconds: number): string {
+  const parts = new Intl.DateTimeFormat('id-ID', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: 'Asia/Jakarta',
+  }).formatToParts(seconds * 1000);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')} ${part('year')} ${part('hour')}:${part('minute')} WIB`;
+}
+
 const ORDER_TEXTS: [title: string, body: string, orderNo: number, waiting: boolean][] = [
   [
     'Menunggu Pembayaran',
-    'Pesanan SO-TS-2025-0004 belum dapat diproses. Batas unggah bukti 02 Jan 2026 10:00 WIB',
+    `Pesanan SO-TS-2025-0004 belum dapat diproses. Batas unggah bukti ${wibText(OPEN_PAYMENT_DEADLINE)}`,
     4,
     true,
   ],

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/generated_models/wire';
 import { float } from '../support';
 import type { SeedAccount } from './accounts';
 import type { CatalogSeed } from './catalog';
+import { pricedLines, promoListsJson, promotionsOf, type Promotions } from './cart_json';
 import { findProduct, imageLists, stockIn } from './catalog_json';
 import type { SeedBankAccount, SeedDocument, SeedOrder, SeedOrderLine, SeedShipmentDates } from './orders';
 import type { SeedShipTo } from './ship_tos';
@@ -52,6 +53,36 @@ function fileUrl(ctx: OrderContext, url: string): string {
 export function lineSubtotal(line: Pick<SeedOrderLine, 'price' | 'quantity'>): number {
   return Math.round((line.price * line.quantity) / 1000);
 }
+
+type PricedAt = Pick<SeedOrderLine, 'productId' | 'price' | 'quantity'>;
+
+/** The lines as the distributor confirmed them: the current price of the confirmed quantity. */
+const confirmed = (l: SeedOrderLine): PricedAt => ({
+  productId: l.productId,
+  price: l.latestPrice ?? l.price,
+  quantity: l.confirmedQuantity ?? l.quantity,
+});
+
+/** An order's lines priced at their own unit prices, with the promotions the cart total gives them. */
+export interface OrderFigures {
+  /** As confirmed: what is billed now. */
+  current: Promotions;
+  /** As ordered: lines an administrator added later were not part of it. */
+  start: Promotions;
+}
+
+export function orderFiguresOf(catalog: CatalogSeed, order: SeedOrder): OrderFigures {
+  const figures = (lines: readonly PricedAt[]) =>
+    promotionsOf(catalog, order.warehouseId, pricedLines(catalog, order.warehouseId, lines));
+  return {
+    current: figures(order.lines.map(confirmed)),
+    start: figures(order.lines.filter((l) => !l.isNewProduct)),
+  };
+}
+
+/** Rupiah of one line after the price discounts its promotions give it. */
+const discountedSubtotal = (p: Promotions, line: PricedAt) =>
+  lineSubtotal(line) - p.discountOn(line.productId);
 
 function userJson(a: SeedAccount): JsonObject {
   return {
@@ -118,13 +149,18 @@ function docJson(ctx: OrderContext, orderId: string, d: SeedDocument): JsonObjec
   return { id: d.id, order_meta_id: orderId, url: fileUrl(ctx, d.url) };
 }
 
-function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLine): JsonObject {
+function productLineJson(
+  ctx: OrderContext,
+  order: SeedOrder,
+  figures: OrderFigures,
+  line: SeedOrderLine,
+): JsonObject {
   const p = findProduct(ctx.catalog, line.productId);
   const stock = p ? stockIn(p, order.warehouseId) : undefined;
-  const confirmed = line.confirmedQuantity ?? line.quantity;
-  const latestPrice = line.latestPrice ?? line.price;
-  const originalSubtotal = lineSubtotal(line);
-  const subtotal = lineSubtotal({ price: latestPrice, quantity: confirmed });
+  const now = confirmed(line);
+  const latestPrice = now.price;
+  const originalSubtotal = discountedSubtotal(figures.start, line);
+  const subtotal = discountedSubtotal(figures.current, now);
   return {
     id: line.productId,
     title: p?.title ?? line.productId,
@@ -172,7 +208,7 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
     valuation_type: '',
     is_updated: false,
     is_not_processed: order.status === 'cancelled',
-    confirmed_quantity: float(confirmed),
+    confirmed_quantity: float(now.quantity),
     latest_price: float(latestPrice),
     cancel_reason_id: '',
     processed_quantity: float(0),
@@ -183,9 +219,9 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
     received_subtotal: float(0),
     delivery_order_number: '',
     is_price_diff: latestPrice !== line.price,
-    is_stock_diff: confirmed !== line.quantity,
+    is_stock_diff: now.quantity !== line.quantity,
     price_diff: float(latestPrice - line.price),
-    stock_diff: float(confirmed - line.quantity),
+    stock_diff: float(now.quantity - line.quantity),
     subtotal_diff: float(subtotal - originalSubtotal),
     is_new_product: line.isNewProduct ?? false,
     this_status_confirmed_quantity: null,
@@ -195,7 +231,7 @@ function productLineJson(ctx: OrderContext, order: SeedOrder, line: SeedOrderLin
 }
 
 /** The sub-orders: one per division, in the order the divisions first appear. */
-function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
+function itemsJson(ctx: OrderContext, order: SeedOrder, figures: OrderFigures): JsonObject[] {
   const divisions: string[] = [];
   const byDivision = new Map<string, SeedOrderLine[]>();
   for (const line of order.lines) {
@@ -208,15 +244,15 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
   }
   return divisions.map((division, i) => {
     const lines = byDivision.get(division)!;
-    const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    const sum = (subtotal: (l: SeedOrderLine) => number) => lines.reduce((t, l) => t + subtotal(l), 0);
     const n = String(i + 1).padStart(2, '0');
     return {
       id: `${order.id}-${n}`,
       status: order.status,
       division,
       total_items: lines.length,
-      original_subtotal: float(subtotal),
-      subtotal: float(subtotal),
+      original_subtotal: float(sum((l) => discountedSubtotal(figures.start, l))),
+      subtotal: float(sum((l) => discountedSubtotal(figures.current, confirmed(l)))),
       order_number: order.poNumber === '' ? '' : `${order.poNumber}-${n}`,
       external_id: '',
       cancel_reason_id: order.cancelReasonId ?? '',
@@ -235,35 +271,16 @@ function itemsJson(ctx: OrderContext, order: SeedOrder): JsonObject[] {
       reason: null,
       cancel_reason: order.cancelReason ?? null,
       sap_note: order.sapNote ?? null,
-      products: lines.map((l) => productLineJson(ctx, order, l)),
-      promos: {
-        single_free_good_promos: [],
-        single_discount_promos: [],
-        bundled_free_good_promos: [],
-        bundled_discount_promos: [],
-        compiled_product_discounts: [],
-      },
+      products: lines.map((l) => productLineJson(ctx, order, figures, l)),
+      promos: promoListsJson(figures.current.groups.find((g) => g.division === division)) as JsonObject,
     };
   });
 }
 
-/** The total as ordered: lines that an administrator added later were not part of it. */
-function orderTotalOf(order: SeedOrder): number {
-  return order.lines.filter((l) => !l.isNewProduct).reduce((sum, l) => sum + lineSubtotal(l), 0);
-}
-
-/** The total as confirmed: the current price of what the distributor confirmed. */
-function confirmedTotalOf(order: SeedOrder): number {
-  return order.lines.reduce(
-    (sum, l) =>
-      sum + lineSubtotal({ price: l.latestPrice ?? l.price, quantity: l.confirmedQuantity ?? l.quantity }),
-    0,
-  );
-}
-
 /** GET /v1/order/meta/{id} and the submission's reply. */
 export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
-  const total = confirmedTotalOf(order);
+  const figures = orderFiguresOf(ctx.catalog, order);
+  const { original, final } = figures.current;
   return {
     id: order.id,
     user: userJson(ctx.account),
@@ -278,9 +295,9 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
     transaction_id: order.transactionId,
     is_submitted: order.isSubmitted,
     total_items: order.lines.length,
-    total: float(total),
-    saved_total: float(0),
-    original_total: float(orderTotalOf(order)),
+    total: float(final),
+    saved_total: float(original - final),
+    original_total: float(original),
     overall_order_item_stock_status: 'available',
     transaction_date: order.transactionDate,
     payment: order.payment
@@ -295,11 +312,12 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
             url: fileUrl(ctx, p.url),
             created_at: p.createdAt,
           })),
-          total: order.payment.total,
-          total_diff: order.payment.totalDiff,
+          // Billed as ordered; what the distributor's changes add or take off is the difference.
+          total: figures.start.final,
+          total_diff: final - figures.start.final,
         }
       : null,
-    items: itemsJson(ctx, order),
+    items: itemsJson(ctx, order, figures),
     bank_account: bankRecordJson(ctx.bank),
     updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
       .length,
@@ -326,7 +344,7 @@ export function draftJson(ctx: OrderContext, order: SeedOrder): JsonObject {
     payment_method: order.paymentMethod === '' ? null : order.paymentMethod,
     is_submitted: order.isSubmitted,
     transaction_id: order.transactionId,
-    total: float(orderTotalOf(order)),
+    total: float(orderFiguresOf(ctx.catalog, order).start.final),
     total_items: float(order.lines.length),
   };
 }
@@ -398,6 +416,7 @@ function historyExtrasJson(order: SeedOrder, n: string): HistoryExtras {
 
 /** The sub-orders of an order as history entries (one per division), with their lines. */
 export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): JsonObject[] {
+  const figures = orderFiguresOf(catalog, order);
   const byDivision = new Map<string, SeedOrderLine[]>();
   for (const line of order.lines) {
     const division = findProduct(catalog, line.productId)?.division ?? '';
@@ -405,7 +424,8 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
   }
   return [...byDivision].map(([division, lines], i) => {
     const n = String(i + 1).padStart(2, '0');
-    const subtotal = lines.reduce((sum, l) => sum + lineSubtotal(l), 0);
+    const subtotal = lines.reduce((sum, l) => sum + discountedSubtotal(figures.current, confirmed(l)), 0);
+    const originalSubtotal = lines.reduce((sum, l) => sum + discountedSubtotal(figures.start, l), 0);
     const extras = historyExtrasJson(order, n);
     return {
       delivery_link: extras.delivery_link,
@@ -430,7 +450,7 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
         };
       }),
       order_meta_id: order.id,
-      original_subtotal: float(subtotal),
+      original_subtotal: float(originalSubtotal),
       so_number: order.poNumber === '' ? null : `${order.poNumber}-${n}`,
       status: order.status,
       stock_magnifier: 1000,

@@ -32,6 +32,7 @@ export interface SeedOrderLine {
 export interface SeedDocument {
   id: string;
   url: string;
+  /** Milliseconds, as a payment proof's "created_at" is read. */
   createdAt: number | null;
 }
 
@@ -43,8 +44,6 @@ export interface SeedPayment {
   /** Deadline of the payment, seconds. */
   expiredAt: number;
   proofs: SeedDocument[];
-  total: number;
-  totalDiff: number;
 }
 
 export interface SeedOrder {
@@ -74,19 +73,6 @@ export interface SeedOrder {
   sapNote?: string | null;
   /** The back end's notice of lines changed after ordering. */
   updatedItemsString?: string;
-}
-
-/** Rupiah total of an order's lines. */
-export function orderTotal(order: Pick<SeedOrder, 'lines'>): number {
-  return order.lines.reduce((sum, l) => sum + (l.price * l.quantity) / 1000, 0);
-}
-
-/** Rupiah total of the lines as the distributor confirmed them. */
-export function confirmedTotal(lines: readonly SeedOrderLine[]): number {
-  return lines.reduce(
-    (sum, l) => sum + ((l.latestPrice ?? l.price) * (l.confirmedQuantity ?? l.quantity)) / 1000,
-    0,
-  );
 }
 
 const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
@@ -133,7 +119,8 @@ function order(o: Partial<SeedOrder> & Pick<SeedOrder, 'status'>): SeedOrder {
     transactionId: submitted ? `TRX-2025-${n}` : '',
     poNumber: submitted ? `SO-TS-2025-${n}` : '',
     subPoNumber: submitted ? `SO-TS-2025-${n}-01` : '',
-    transactionDate: SEED_NOW - (40 - sequence) * DAY,
+    // The newest of the fourteen was placed a day before the seed's now.
+    transactionDate: SEED_NOW - (15 - sequence) * DAY,
     deliveryDate: '',
     deliveryOption: '',
     deliveryNote: '',
@@ -148,28 +135,31 @@ function order(o: Partial<SeedOrder> & Pick<SeedOrder, 'status'>): SeedOrder {
   };
 }
 
-function payment(
-  id: string,
-  lines: SeedOrderLine[],
-  expiredAt: number,
-  proofs: SeedDocument[] = [],
-): SeedPayment {
-  const total = orderTotal({ lines });
+/** "2026-01-05", the API's form of a delivery date: the UTC day of an epoch in seconds. */
+export const isoDay = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10);
+
+/** An order delivered on the day its option names from its placing: the next day, or N days on. */
+function delivered(o: Partial<SeedOrder> & Pick<SeedOrder, 'status' | 'deliveryOption'>): SeedOrder {
+  const placed = order(o);
+  const days = Number(/^custom_date_(\d+)$/.exec(o.deliveryOption)?.[1] ?? 1);
+  return { ...placed, deliveryDate: isoDay(placed.transactionDate + days * DAY) };
+}
+
+/** Its bill and the difference the distributor's changes make are written from the order's lines. */
+function payment(id: string, expiredAt: number, proofs: SeedDocument[] = []): SeedPayment {
   return {
     id,
     bankName: proofs.length ? 'BCA' : '',
     bankAccount: proofs.length ? 'Budi Santoso' : '',
     expiredAt,
     proofs,
-    total,
-    totalDiff: 0,
   };
 }
 
-const proof = (id: string, at: number): SeedDocument => ({
+const proof = (id: string, atSeconds: number): SeedDocument => ({
   id,
   url: `/api/uploads/payment-proof/${id}.jpg`,
-  createdAt: at,
+  createdAt: atSeconds * 1000,
 });
 const poDoc = (id: string): SeedDocument => ({
   id,
@@ -177,17 +167,16 @@ const poDoc = (id: string): SeedDocument => ({
   createdAt: null,
 });
 
-/** A deadline far ahead, so the payment count-down of the seed order keeps running. */
-export const OPEN_PAYMENT_DEADLINE = 1_893_456_000; // 2030-01-01T00:00:00Z
+/** The open payment's deadline: later on the seed's day, so its count-down runs for hours. */
+export const OPEN_PAYMENT_DEADLINE = SEED_NOW + 20 * 3600;
 
 export const seedOrders: SeedOrder[] = [
   // A fresh draft from the cart: nothing chosen yet.
   order({ status: 'draft' }),
   // A draft with the checkout's choices and a purchase-order document.
-  order({
+  delivered({
     status: 'draft',
     lines: drinks,
-    deliveryDate: '2026-01-03',
     deliveryOption: 'custom_date_2',
     deliveryNote: 'Kirim lewat pintu belakang',
     purchaseOrderNumber: 'PO-KMG-0102',
@@ -195,64 +184,55 @@ export const seedOrders: SeedOrder[] = [
     purchaseOrderDocs: [poDoc('pod-0001')],
     paymentMethod: 'bank_transfer',
   }),
-  order({ status: 'submitted', deliveryDate: '2025-12-30', deliveryOption: 'immediate' }),
-  order({
+  delivered({ status: 'submitted', deliveryOption: 'immediate' }),
+  delivered({
     status: 'waiting_for_payment',
     paymentMethod: 'bank_transfer',
-    deliveryDate: '2026-01-05',
     deliveryOption: 'custom_date_3',
     purchaseOrderNumber: 'PO-KMG-1229',
-    purchaseOrderDate: SEED_NOW - 3 * DAY,
+    purchaseOrderDate: SEED_NOW - 12 * DAY,
     purchaseOrderDocs: [poDoc('pod-0002'), poDoc('pod-0003')],
-    payment: payment('pay-0004', basket, OPEN_PAYMENT_DEADLINE),
+    payment: payment('pay-0004', OPEN_PAYMENT_DEADLINE),
   }),
-  order({
+  delivered({
     status: 'waiting_for_payment',
     warehouseId: 'wh-bdg-01',
     shipToContact: contactDago,
     paymentMethod: 'bank_transfer',
     lines: drinks,
-    deliveryDate: '2026-01-02',
     deliveryOption: 'immediate',
-    payment: payment('pay-0005', drinks, SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
+    payment: payment('pay-0005', SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
   }),
-  order({
+  delivered({
     status: 'processed',
     paymentMethod: 'bank_transfer',
-    deliveryDate: '2025-12-20',
     deliveryOption: 'immediate',
     lines: changedBasket,
     updatedItemsString: 'Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga',
-    payment: {
-      ...payment('pay-0006', basket, SEED_NOW - 20 * DAY, [
-        proof('prf-0002', SEED_NOW - 21 * DAY),
-        proof('prf-0003', SEED_NOW - 21 * DAY + 600),
-      ]),
-      totalDiff: confirmedTotal(changedBasket) - orderTotal({ lines: basket }),
-    },
+    payment: payment('pay-0006', SEED_NOW - 8 * DAY, [
+      proof('prf-0002', SEED_NOW - 9 * DAY),
+      proof('prf-0003', SEED_NOW - 9 * DAY + 600),
+    ]),
   }),
-  order({ status: 'partially_processed', deliveryDate: '2025-12-19', deliveryOption: 'custom_date_2' }),
-  order({ status: 'out_for_delivery', deliveryDate: '2025-12-18', deliveryOption: 'immediate' }),
-  order({
+  delivered({ status: 'partially_processed', deliveryOption: 'custom_date_2' }),
+  delivered({ status: 'out_for_delivery', deliveryOption: 'immediate' }),
+  delivered({
     status: 'partially_out_for_delivery',
     warehouseId: 'wh-bdg-01',
     shipToContact: contactDago,
     lines: drinks,
-    deliveryDate: '2025-12-17',
     deliveryOption: 'immediate',
   }),
-  order({
+  delivered({
     status: 'received',
     paymentMethod: 'cash_on_delivery',
-    deliveryDate: '2025-12-10',
     deliveryOption: 'custom_date_4',
     deliveryNote: 'Terima di dapur',
   }),
-  order({ status: 'partially_received', deliveryDate: '2025-12-09', deliveryOption: 'immediate' }),
-  order({
+  delivered({ status: 'partially_received', deliveryOption: 'immediate' }),
+  delivered({
     status: 'cancelled',
     lines: drinks,
-    deliveryDate: '2025-12-05',
     deliveryOption: 'immediate',
     cancelReasonId: '16',
     cancelReason: 'Dibatalkan sistem',
@@ -269,15 +249,27 @@ export const seedOrders: SeedOrder[] = [
 ];
 
 /**
- * The seed orders moved in time, keeping their order and their spacing, so that the newest was placed
- * a day before `startedAt`.
+ * The seed orders moved in time as a whole (placing, purchase-order date, delivery day, payment deadline
+ * and proofs), keeping their order and spacing, so that the newest was placed a day before `startedAt`.
  */
 export function ordersPlacedBefore(
   startedAt: number,
   orders: readonly SeedOrder[] = seedOrders,
 ): SeedOrder[] {
   const shift = startedAt - DAY - Math.max(...orders.map((o) => o.transactionDate));
-  return orders.map((o) => ({ ...o, transactionDate: o.transactionDate + shift }));
+  const ms = (at: number | null) => (at === null ? null : at + shift * 1000);
+  const day = (iso: string) => (iso === '' ? '' : isoDay(Date.parse(`${iso}T00:00:00Z`) / 1000 + shift));
+  return orders.map((o) => ({
+    ...o,
+    transactionDate: o.transactionDate + shift,
+    purchaseOrderDate: o.purchaseOrderDate === null ? null : o.purchaseOrderDate + shift,
+    deliveryDate: day(o.deliveryDate),
+    payment: o.payment && {
+      ...o.payment,
+      expiredAt: o.payment.expiredAt + shift,
+      proofs: o.payment.proofs.map((p) => ({ ...p, createdAt: ms(p.createdAt) })),
+    },
+  }));
 }
 
 export interface SeedShipmentDates {
@@ -286,16 +278,34 @@ export interface SeedShipmentDates {
   labels: string[];
 }
 
+const weekdayDate = new Intl.DateTimeFormat('id-ID', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** `count` delivery days from `firstAfter` days after the seed day (Jakarta's date), Sundays skipped. */
+function offeredDates(firstAfter: number, count: number): SeedShipmentDates {
+  const seedDay = SEED_NOW - 5 * 3600;
+  const days: number[] = [];
+  for (let d = seedDay + firstAfter * DAY; days.length < count; d += DAY) {
+    if (new Date(d * 1000).getUTCDay() !== 0) days.push(d);
+  }
+  return {
+    dates: days.map(isoDay),
+    labels: days.map((d, i) => {
+      const text = weekdayDate.format(d * 1000);
+      return i === 0 ? `Segera (${text})` : text;
+    }),
+  };
+}
+
 /** Delivery dates per ship-to. Surabaya offers none, so its checkout meets the empty reply. */
 export const seedShipmentDates: Record<string, SeedShipmentDates> = {
-  'wh-jkt-01': {
-    dates: ['2026-01-02', '2026-01-03', '2026-01-05', '2026-01-06'],
-    labels: ['Segera (Jumat, 2 Jan 2026)', 'Sabtu, 3 Jan 2026', 'Senin, 5 Jan 2026', 'Selasa, 6 Jan 2026'],
-  },
-  'wh-bdg-01': {
-    dates: ['2026-01-03', '2026-01-05', '2026-01-06'],
-    labels: ['Segera (Sabtu, 3 Jan 2026)', 'Senin, 5 Jan 2026', 'Selasa, 6 Jan 2026'],
-  },
+  'wh-jkt-01': offeredDates(1, 4),
+  'wh-bdg-01': offeredDates(2, 3),
   'wh-sby-01': { dates: [], labels: [] },
 };
 

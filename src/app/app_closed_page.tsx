@@ -1,10 +1,10 @@
 // What the browser shows once the application has been closed.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Assets } from '@/gen/assets_gen';
 import styles from './app_closed_page.module.css';
 
 export function AppClosedPage() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <main className={styles.page} data-testid="keyAppClosed">
       {Assets.images.imgVantirocorvane.image({ className: styles.logo, alt: t('appName') })}

@@ -173,6 +173,26 @@ describe('start-up', () => {
     expect(log).toContain(`runningApp isPhone=${phone} magnifier=1000`);
   });
 
+  it('shows the app without waiting for the first-visit store, which the first screen does not read', async () => {
+    let opened!: () => void;
+    const { services, log } = fakeServices({
+      overrides: {
+        initLocalStore: () => (log.push('initLocalStore'), new Promise<void>((ok) => (opened = ok))),
+      },
+    });
+    let done = false;
+    const started = startUp(services).then(() => (done = true));
+    await vi.waitFor(() => expect(log).toContain('afterFirstScreen'));
+    // Asked for in its place among the steps, still opening when the app shows.
+    expect(log.slice(log.indexOf('measureScreen'), log.indexOf('measureScreen') + 2)).toEqual([
+      'measureScreen',
+      'initLocalStore',
+    ]);
+    expect(done).toBe(false);
+    opened();
+    await started;
+  });
+
   it('goes on to show the app when a step fails on its way', async () => {
     const failing = () => Promise.reject(new Error('broken'));
     const { services, log } = fakeServices({

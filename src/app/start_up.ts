@@ -70,7 +70,9 @@ export async function startUp(services: StartUpServices): Promise<void> {
 
   const screen = await services.measureScreen();
 
-  await passable(() => services.initLocalStore());
+  // Opened in its place, but not waited for: the first screen never reads it, and opening it takes a
+  // while on a slow phone. Its readers wait for it themselves.
+  const localStore = passable(() => services.initLocalStore());
 
   if (firebase) store.set(remoteConfigServiceProvider, await services.loadRemoteConfigService());
   const remoteConfig = store.get(remoteConfigUtilProvider);
@@ -89,4 +91,5 @@ export async function startUp(services: StartUpServices): Promise<void> {
 
   await services.runningApp();
   services.afterFirstScreen();
+  await localStore;
 }

@@ -1,5 +1,5 @@
-// The image-cache index brings the SQLite engine (a large download) with it: it is loaded only once the
-// first screen is shown and the page has nothing else to do. The cache's own code waits as well.
+// The image cache opens its index (read from IndexedDB into memory) only once the first screen is shown
+// and the page has nothing else to do. The cache's own code waits as well.
 import { onFirstScreen, whenIdle } from '@/routing/mark_first_screen';
 
 type Idle = (run: () => void) => void;

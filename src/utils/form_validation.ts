@@ -1,6 +1,6 @@
 // Checks and clean-ups of typed or received texts, each taking the text first:
 // `FormValidation.isValidEmail(text)`, `FormValidation.getPasswordValidationErrorMessage(password)`.
-import i18next from 'i18next';
+import { text as textOf } from '@/utils/texts/texts';
 import { ExtensionBindings, type TextStyle } from '@/utils/extension_bindings';
 import { FormatException } from '@/utils/format_exception';
 import { localDate } from '@/utils/local_date';
@@ -37,9 +37,9 @@ export const FormValidation = {
 
   /** Null for a valid password (5 or more characters with a digit), else the message to show. */
   getPasswordValidationErrorMessage(password: string): string | null {
-    if (password.length === 0) return i18next.t('passwordCantEmpty');
+    if (password.length === 0) return textOf('passwordCantEmpty');
     if (password.length >= 5 && /[0-9]/.test(password)) return null;
-    return i18next.t('passwordMin5CharsAnd1Num');
+    return textOf('passwordMin5CharsAnd1Num');
   },
 
   /** Drops every UTF-16 unit from U+0080 up, so the text can travel in an HTTP header. */
@@ -49,18 +49,18 @@ export const FormValidation = {
 
   /** The wire value of a payment method from the label the buyer picked. */
   convertPaymentMethod(label: string): string {
-    if (label === i18next.t('cod')) return 'cash_on_delivery';
-    if (label === i18next.t('top')) return 'term_of_payment';
+    if (label === textOf('cod')) return 'cash_on_delivery';
+    if (label === textOf('top')) return 'term_of_payment';
     return 'bank_transfer';
   },
 
   checkDivisionName(division: string): string {
-    return division.toLowerCase() === 'fnb' ? i18next.t('fineFoods') : division;
+    return division.toLowerCase() === 'fnb' ? textOf('fineFoods') : division;
   },
 
   /** "FROZEN FOOD" → "Frozen food"; the fine-foods label keeps its own capitals. */
   capitalizeFirstLetter(text: string): string {
-    if (text === i18next.t('fineFoods')) return text;
+    if (text === textOf('fineFoods')) return text;
     return text.slice(0, 1).toUpperCase() + text.slice(1).toLowerCase();
   },
 

@@ -8,6 +8,9 @@ import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { cartFixture } from '@/test/cart_testing';
 import { CartEntity } from '@/utils/mapper/cart/cart_entity';
+import { Currency } from '@/utils/currency';
+import { AsyncValue } from '@/utils/state/async_value';
+import { seedCatalogIds } from '@mock-api/seed/catalog';
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
 
 const f = cartFixture();
@@ -58,6 +61,37 @@ describe('ItemProductCart', () => {
       expect(screen.getByTestId(key)).toBeInTheDocument();
     }
     expect(screen.getByTestId('incQty_12')).toHaveAccessibleName(i18next.t('decreaseQty'));
+  });
+
+  // Sambal (cart-jkt-04, three units) reaches the sauce bundle's discount only with the tomato line.
+  it.each([
+    ['alone, short of the bundle', ['cart-jkt-04'], false],
+    ['with the rest of its bundle', ['cart-jkt-04', 'cart-jkt-05'], true],
+  ])('shows the price the total charges a bundled line ticked %s', async (_, ticked, discounted) => {
+    await f.controller.getCarts({ isRefresh: true });
+    for (const id of ticked)
+      f.controller.setChecked(
+        f.controller.cartItems.find((l) => l.id === id)!,
+        true,
+      );
+    await vi.waitFor(() => expect(f.controller.state.cartTotal.status).toBe('data'));
+    await vi.waitFor(() =>
+      expect(f.mock.api.requests.list({ path: '/v1/cart/total' })).toHaveLength(ticked.length),
+    );
+    await vi.waitFor(() => expect(f.controller.state.pricedItems).toHaveLength(ticked.length));
+    const total = AsyncValue.valueOrUndefined(f.controller.state.cartTotal)!;
+    const compiled = total.promos
+      .flatMap((g) => g.compiledProductDiscounts)
+      .find((c) => c.productId === seedCatalogIds.products.sauceBundle[0] && c.isDiscount);
+    expect(compiled !== undefined).toBe(discounted);
+    const line = f.controller.cartItems.find((l) => l.id === 'cart-jkt-04')!;
+    renderLine(line);
+    const price = Currency.toCurrency(
+      discounted ? compiled!.priceAfterDiscount! : line.product.getProductPrice(),
+    );
+    const shown = screen.getByTestId('keyItemProductCart_cart-jkt-04');
+    expect(shown).toHaveTextContent(`${price} /${line.product.salesUnit}`);
+    expect(shown.querySelector('s') !== null).toBe(discounted);
   });
 
   // The seeded Jakarta cart's last line that cannot be ordered is cart-jkt-08.

@@ -14,6 +14,7 @@ import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { pricedLinePrice } from '@/features/cart/presentation/list/cart_state';
 import { useCartSelect } from '@/features/cart/presentation/list/use_cart_select';
 import { ArrowForwardIcon, TrashCartIcon } from '@/gen/cart_icons';
 import type { CartEntity } from '@/utils/mapper/cart/cart_entity';
@@ -62,9 +63,12 @@ export function ItemProductCart(props: ItemProductCartProps) {
   const M = GlobalVar.stockMagnifier;
   const q = cart.quantity;
   const steps = cartLineSteps(cart);
-  const discountValid = product.isDiscountValid(cart.isChecked, q);
+  // The price the total charges, when its promotion result names one: a bundle's discount is reached
+  // by the lines together, which the line's own quantity cannot tell.
+  const pricedAt = useCartSelect((s) => pricedLinePrice(s, cart));
+  const discountValid = pricedAt !== null || product.isDiscountValid(cart.isChecked, q);
   const shownPrice = Currency.toCurrency(product.getProductPrice());
-  const finalPrice = Currency.toCurrency(product.getFinalProductPrice(q));
+  const finalPrice = Currency.toCurrency(pricedAt ?? product.getFinalProductPrice(q));
   const image = new ImagesUtil(
     product.productImages,
     product.productImageThumbnails,

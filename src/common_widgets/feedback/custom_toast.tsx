@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import {
   toastBackgrounds,
@@ -16,7 +16,7 @@ export interface CustomToastProps {
 
 /** The toast's body: the kind's icon, the message and a close mark. */
 export function CustomToast({ message, type, onClose }: CustomToastProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.toast} style={{ background: toastBackgrounds[type] }} data-toast-type={type}>
       <img className={styles.icon} src={toastIcons[type]} alt="" aria-hidden="true" />

@@ -1,9 +1,14 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   closeLoadingDialog,
+  loadingDialogOwner,
   showLoadingDialog,
   useLoadingDialog,
+  useLoadingDialogOwner,
+  withLoadingDialog,
+  type LoadingDialogOwner,
 } from '@/common_widgets/feedback/show_loading_dialog';
 import { handleBackPress } from '@/common_widgets/overlay/overlay_store';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
@@ -98,5 +103,53 @@ describe('useLoadingDialog', () => {
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     hook.unmount();
     await waitFor(() => expect(loadingShown()).not.toBeInTheDocument());
+  });
+});
+
+describe('a loading dialog owned by an operation', () => {
+  it('withLoadingDialog closes the dialog when the work fails', async () => {
+    renderWithOverlays();
+    let fail!: (e: Error) => void;
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = withLoadingDialog(() => new Promise((_, reject) => (fail = reject))).catch((e) => e);
+    });
+    await screen.findByRole('progressbar');
+    await act(async () => fail(new Error('putus')));
+    expect(await outcome).toEqual(new Error('putus'));
+    expect(openOverlays('loading')).toHaveLength(0);
+  });
+
+  it('a newer operation supersedes the older one, whose late answer leaves the newer dialog open', async () => {
+    renderWithOverlays();
+    const owner = loadingDialogOwner();
+    let closeFirst!: () => void;
+    act(() => void (closeFirst = owner.open()));
+    act(() => void owner.open({ isCancelable: false }));
+    expect(openOverlays('loading')).toHaveLength(1);
+    act(() => closeFirst());
+    expect(openOverlays('loading')).toHaveLength(1);
+    expect(owner.isOpen()).toBe(true);
+  });
+
+  it('a screen that goes (StrictMode rehearses it at once) closes its dialog, and opens one again after', async () => {
+    renderWithOverlays();
+    let owner!: LoadingDialogOwner;
+    let finish!: () => void;
+    const hook = renderHook(
+      () => {
+        owner = useLoadingDialogOwner();
+      },
+      { wrapper: StrictMode },
+    );
+    act(() => void owner.during(() => new Promise<void>((resolve) => (finish = resolve))));
+    await screen.findByRole('progressbar');
+    hook.unmount();
+    await waitFor(() => expect(loadingShown()).not.toBeInTheDocument());
+    await act(async () => finish());
+
+    const again = renderHook(() => useLoadingDialogOwner(), { wrapper: StrictMode });
+    act(() => void again.result.current.open());
+    expect(openOverlays('loading')).toHaveLength(1);
   });
 });

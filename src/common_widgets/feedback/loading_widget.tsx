@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import styles from './loading_widget.module.css';
 
@@ -14,7 +14,7 @@ export interface LoadingWidgetProps {
 }
 
 export function LoadingWidget({ indicator = 'pulsingBars', size = 76, text }: LoadingWidgetProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const label = text ?? '';
   const box = (
     <div

@@ -7,7 +7,7 @@ import type { GetusershiptoResponse } from '@/generated_models/account/get_user_
 import { AppTheme } from '@/constants/app_theme';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import type { AccountMeEntity } from '@/utils/mapper/account/account_me_entity';
@@ -28,13 +28,8 @@ export interface WarehouseChooserOptions {
 }
 
 /** The account, with the loading dialog shown meanwhile and closed whatever the outcome. */
-async function loadAccount(getProfileMe: LoadAccount): Promise<ApiResult<AccountMeEntity>> {
-  const dialog = showLoadingDialog({ isCancelable: false });
-  try {
-    return await getProfileMe();
-  } finally {
-    dialog.close();
-  }
+function loadAccount(getProfileMe: LoadAccount): Promise<ApiResult<AccountMeEntity>> {
+  return withLoadingDialog(getProfileMe, { isCancelable: false });
 }
 
 export async function showWarehouseModalBottom(options: WarehouseChooserOptions): Promise<void> {

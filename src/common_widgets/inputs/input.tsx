@@ -46,6 +46,8 @@ export interface InputProps {
   borderColor?: string;
   fillColor?: string;
   readOnly?: boolean;
+  /** Takes the focus as the field is first drawn, so keys typed at once are not lost. */
+  autoFocus?: boolean;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   maxLines?: number;
@@ -137,6 +139,7 @@ export function Input(props: InputProps) {
     borderColor,
     fillColor = '#ffffff',
     readOnly = false,
+    autoFocus = false,
     keyboardType = 'text',
     textInputAction = 'done',
     maxLines = 1,
@@ -261,6 +264,7 @@ export function Input(props: InputProps) {
     value: text,
     placeholder: hint,
     readOnly,
+    autoFocus,
     name,
     autoComplete,
     maxLength,

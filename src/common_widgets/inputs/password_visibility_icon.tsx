@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from '@/common_widgets/inputs/visibility_icons';
 import styles from './password_visibility_icon.module.css';
 
@@ -7,7 +7,7 @@ import styles from './password_visibility_icon.module.css';
  * hidden. Its label names what a tap does, and so names the field's icon button.
  */
 export function PasswordVisibilityIcon({ shown }: { shown: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <span className={styles.icon} role="img" aria-label={t(shown ? 'hidePassword' : 'showPassword')}>
       {shown ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}

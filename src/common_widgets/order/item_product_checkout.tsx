@@ -1,7 +1,7 @@
 // The products of an order draft for one division: its coloured header, one line per product with
 // the current price block and, for a line whose price or stock changed, the block of the first figures,
 // then the promotions the back end applied to the division.
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
@@ -26,6 +26,7 @@ import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import styles from './order_lines.module.css';
 import { LineProductImage } from '@/common_widgets/order/line_product_image';
+import { DrawnNearView } from '@/common_widgets/lists/drawn_near_view';
 
 export interface LabelBoxProps {
   title: string;
@@ -292,19 +293,37 @@ export function OrderPromoCards({ promos, padding }: { promos: PromoModel; paddi
 
 const PROMO_GAP = 'calc(12 * var(--pt)) 0 0';
 
-export function ItemProductCheckout({ items }: { items: ItemsModel }) {
+/** A line's first guess of its height before it is drawn. */
+const LINE_ESTIMATE = 'calc(150 * var(--pt))';
+
+export function ItemProductCheckout({
+  items,
+  scrollElement,
+}: {
+  items: ItemsModel;
+  /** Given for long forms: each line is drawn once it comes near the view of this scrolling element. */
+  scrollElement?: RefObject<HTMLElement | null>;
+}) {
   const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
   return (
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
       <div>
-        {items.products.map((line, i) => (
-          <ProductItemContent
-            key={`${line.id}-${i}`}
-            line={line}
-            discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
-          />
-        ))}
+        {items.products.map((line, i) => {
+          const content = (
+            <ProductItemContent
+              line={line}
+              discount={compiledDiscountOf(items.promos.compiledProductDiscounts, line)}
+            />
+          );
+          return scrollElement ? (
+            <DrawnNearView key={`${line.id}-${i}`} scrollElement={scrollElement} estimate={LINE_ESTIMATE}>
+              {content}
+            </DrawnNearView>
+          ) : (
+            <Fragment key={`${line.id}-${i}`}>{content}</Fragment>
+          );
+        })}
       </div>
       <OrderPromoCards promos={items.promos} padding={PROMO_GAP} />
     </section>

@@ -1,6 +1,6 @@
 // Adding a product to a shop list: the quantity first, then the buyer's lists (the first 100), then
 // the picker sheet.
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { showSetQtyProductModalBottom } from '@/common_widgets/sheets/set_qty_product_modal_bottom';
 import {
@@ -15,9 +15,9 @@ export const SHOP_LIST_PICKER_SIZE = 100;
 
 /** After a quantity was chosen: load the lists behind the loading dialog and open the picker. */
 export async function pickShopListFor(product: ProductEntity, qty: number, ref: StoreRef): Promise<void> {
-  const loading = showLoadingDialog();
-  const result = await ref.get(templateRepositoryProvider).getTemplates('', 1, SHOP_LIST_PICKER_SIZE);
-  loading.close();
+  const result = await withLoadingDialog(() =>
+    ref.get(templateRepositoryProvider).getTemplates('', 1, SHOP_LIST_PICKER_SIZE),
+  );
   if (result.kind === 'failure') {
     showToastError(result.error);
     return;

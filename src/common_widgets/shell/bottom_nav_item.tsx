@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import styles from './bottom_nav.module.css';
 
@@ -54,7 +54,7 @@ export interface BottomNavItemProps {
 
 /** One tab of the bottom navigation; the recipe tab wears a "new" badge. */
 export function BottomNavItem({ index, isActive, onTap, keyItem }: BottomNavItemProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const tab = bottomNavTabs[index];
   if (!tab) return null;
   return (

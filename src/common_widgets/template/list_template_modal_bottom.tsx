@@ -1,7 +1,7 @@
 // Puts one product with a chosen quantity into a shop list the buyer picks, or into a new one.
 import i18next from 'i18next';
 import type { createStore } from 'jotai';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
@@ -29,11 +29,11 @@ export async function addItemToTemplate(
   productId: string,
   qty: number,
 ): Promise<void> {
-  const loading = showLoadingDialog();
-  const result = await ref
-    .get(templateRepositoryProvider)
-    .addItemTemplate({ items: [{ productId, quantity: Math.trunc(qty) }] }, templateId);
-  loading.close();
+  const result = await withLoadingDialog(() =>
+    ref
+      .get(templateRepositoryProvider)
+      .addItemTemplate({ items: [{ productId, quantity: Math.trunc(qty) }] }, templateId),
+  );
   if (result.kind === 'failure') {
     toastFailure(result.error);
     return;

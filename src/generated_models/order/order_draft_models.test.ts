@@ -79,7 +79,8 @@ describe('shipment dates', () => {
       purchaseOrderDocs: [],
       shipToContact: { name: 'Rina Kusuma', telp: '082112345602' },
     });
-    expect(body.delivery_date).toBe('2026-01-06');
+    expect(body.delivery_date).toBe(reply.datesAvailable[2]);
+    expect(body.delivery_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(body.delivery_option).toBe('custom_date_3');
   });
 });

@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, set } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BufferedImageCacheIndex,
   type ImageCacheEntry,
   type ImageCacheIndex,
+  type IndexWrite,
   MemoryImageCacheIndex,
-  type SqlDatabase,
-  SqlImageCacheIndex,
+  type StoredIndex,
   WRITE_BATCH,
   whenIdle,
 } from '@/utils/local/image_cache_index';
+import { dropOldImageIndex, IdbImageIndexStore } from '@/utils/local/image_cache_store';
 
 const entry = (key: string, storedAt: number, extra: Partial<ImageCacheEntry> = {}): ImageCacheEntry => ({
   key,
@@ -21,15 +24,28 @@ const entry = (key: string, storedAt: number, extra: Partial<ImageCacheEntry> = 
   ...extra,
 });
 
+// Every test starts with an empty browser database.
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+/** Idle slots run only when the test says. */
+function slots() {
+  const waiting: (() => void)[] = [];
+  return {
+    schedule: (write: () => void) => void waiting.push(write),
+    waiting,
+    run: async () => {
+      while (waiting.length > 0) waiting.shift()!();
+      // Let the transactions finish.
+      await new Promise((r) => setTimeout(r, 20));
+    },
+  };
+}
+
 describe.each<[string, () => Promise<ImageCacheIndex>]>([
-  // Node has no browser storage, so this also proves the in-memory fallback of the database.
-  ['SQLite', async () => new SqlImageCacheIndex(await openImageCacheDatabase())],
   ['memory', async () => new MemoryImageCacheIndex()],
-  // Its writes never reach the database here: lookups answer from memory alone.
-  [
-    'buffered',
-    async () => new BufferedImageCacheIndex(new SqlImageCacheIndex(await openImageCacheDatabase()), () => {}),
-  ],
+  ['stored', async () => BufferedImageCacheIndex.open(new IdbImageIndexStore())],
 ])('%s index', (_name, open) => {
   it('finds what was put, and a second put under a key replaces the first', async () => {
     const index = await open();
@@ -69,159 +85,158 @@ describe.each<[string, () => Promise<ImageCacheIndex>]>([
     expect(index.keys()).toEqual([]);
     expect(index.find('a')).toBeNull();
   });
-
-  it('keeps epoch milliseconds exact', async () => {
-    const index = await open();
-    index.put(entry('t', 1_718_000_000_123));
-    expect(index.find('t')?.storedAt).toBe(1_718_000_000_123);
-  });
 });
 
-it('keeps the index in the database it was given, so a reopened index sees earlier entries', async () => {
-  const db = await openImageCacheDatabase();
-  new SqlImageCacheIndex(db).put(entry('kept', 5));
-  expect(new SqlImageCacheIndex(db).find('kept')).toEqual(entry('kept', 5));
-});
-
-describe('a damaged index database', () => {
-  class Sqlite3Error extends Error {
-    constructor(readonly resultCode: number) {
-      super(`sqlite3 result code ${resultCode}`);
-    }
+describe('the index in IndexedDB', () => {
+  async function written(index: BufferedImageCacheIndex) {
+    await index.flush();
+    return BufferedImageCacheIndex.open(new IdbImageIndexStore());
   }
 
-  /** A real in-memory database that can be made to fail like a damaged or locked file. */
-  async function damageable() {
-    const real = await openImageCacheDatabase();
-    const state = { failWith: null as Sqlite3Error | null, wipes: 0 };
-    const db: SqlDatabase = {
-      exec(sql, bind) {
-        if (state.failWith) throw state.failWith;
-        return real.exec(sql, bind);
-      },
-      wipe() {
-        state.wipes++;
-        state.failWith = null;
-        real.exec('DROP TABLE IF EXISTS cached_image');
-      },
-    };
-    return { db, state };
-  }
-
-  it.each([
-    ['SQLITE_CORRUPT', 11],
-    ['SQLITE_NOTADB', 26],
-    ['an extended SQLITE_CORRUPT code', 11 | (1 << 8)],
-  ])('on %s counts as a miss, then is wiped and recreated', async (_, code) => {
-    const { db, state } = await damageable();
-    const index = new SqlImageCacheIndex(db);
-    index.put(entry('a', 1));
-    state.failWith = new Sqlite3Error(code);
-
-    expect(index.find('a')).toBeNull();
-    expect(state.wipes).toBe(1);
-    index.put(entry('b', 2));
-    expect(index.keys()).toEqual(['b']);
+  it('keeps its entries for the next run, epoch milliseconds exact', async () => {
+    const index = await BufferedImageCacheIndex.open(new IdbImageIndexStore());
+    index.put(entry('kept', 1_718_000_000_123));
+    index.put(entry('gone', 2));
+    index.remove('gone');
+    const again = await written(index);
+    expect(again.keys()).toEqual(['kept']);
+    expect(again.find('kept')).toEqual(entry('kept', 1_718_000_000_123));
+    again.clear();
+    expect((await written(again)).keys()).toEqual([]);
   });
 
-  it('treats other errors as misses without wiping what is kept', async () => {
-    const { db, state } = await damageable();
-    const index = new SqlImageCacheIndex(db);
-    index.put(entry('a', 1));
-    state.failWith = new Sqlite3Error(5); // SQLITE_BUSY
+  it('drops the records that do not read as entries and keeps the rest', async () => {
+    const raw = createStore('corvane_image_cache', 'index');
+    await set('good', entry('good', 5), raw);
+    await set('text', 'not an entry', raw);
+    await set('half', { key: 'half', url: 'x' }, raw);
+    await set('moved', entry('elsewhere', 6), raw);
+    const index = await BufferedImageCacheIndex.open(new IdbImageIndexStore());
+    expect(index.keys()).toEqual(['good']);
+    const stored = await new IdbImageIndexStore().entries();
+    expect(stored.map((e) => e.key)).toEqual(['good']);
+  });
 
-    expect(index.find('a')).toBeNull();
+  it('opens empty over a database that cannot be read, and works from then on', async () => {
+    // A database of the same name made by something else: its store is missing.
+    await new Promise<void>((done) => {
+      const request = indexedDB.open('corvane_image_cache', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('other');
+      request.onsuccess = () => {
+        request.result.close();
+        done();
+      };
+    });
+    const index = await BufferedImageCacheIndex.open(new IdbImageIndexStore());
     expect(index.keys()).toEqual([]);
-    expect(() => index.put(entry('b', 2))).not.toThrow();
-    state.failWith = null;
-    expect(index.keys()).toEqual(['a']);
-    expect(state.wipes).toBe(0);
+    index.put(entry('a', 1));
+    expect((await written(index)).find('a')).toEqual(entry('a', 1));
   });
 
-  it('wipes a database that is damaged when it opens', async () => {
-    const { db, state } = await damageable();
-    state.failWith = new Sqlite3Error(26);
-    const index = new SqlImageCacheIndex(db);
-    expect(state.wipes).toBe(1);
-    index.put(entry('a', 1));
-    expect(index.find('a')).toEqual(entry('a', 1));
+  it('writes a batch whole or not at all', async () => {
+    const store = new IdbImageIndexStore();
+    await store.apply([{ op: 'put', entry: entry('a', 1) }]);
+    // A value IndexedDB cannot keep fails the whole batch.
+    const bad = { ...entry('c', 3), url: (() => {}) as unknown as string };
+    await expect(
+      store.apply([
+        { op: 'put', entry: entry('b', 2) },
+        { op: 'put', entry: bad },
+      ]),
+    ).rejects.toThrow();
+    expect((await store.entries()).map((e) => e.key)).toEqual(['a']);
   });
 });
 
 describe('the buffered index', () => {
-  /** A real database that records the statements it runs; idle slots run only when the test says. */
+  /** A stored index that records its transactions. */
   async function setup() {
-    const real = await openImageCacheDatabase();
-    const statements: string[] = [];
-    const db: SqlDatabase = {
-      exec(sql, bind) {
-        statements.push(sql.trim().split(/\s+/)[0]!);
-        return real.exec(sql, bind);
+    const real = new IdbImageIndexStore();
+    const transactions: IndexWrite[][] = [];
+    const stored: StoredIndex = {
+      entries: () => real.entries(),
+      apply: (writes) => {
+        transactions.push([...writes]);
+        return real.apply(writes);
       },
     };
-    const slots: (() => void)[] = [];
-    const index = new BufferedImageCacheIndex(new SqlImageCacheIndex(db), (write) => slots.push(write));
-    const runSlots = () => {
-      while (slots.length > 0) slots.shift()!();
-    };
-    const reopened = () => new SqlImageCacheIndex(real);
-    return { index, statements, slots, runSlots, reopened };
+    const idle = slots();
+    const index = await BufferedImageCacheIndex.open(stored, idle.schedule);
+    const reopened = () => BufferedImageCacheIndex.open(new IdbImageIndexStore(), () => {});
+    return { index, transactions, idle, reopened };
   }
 
-  it('answers from memory at once and writes to the database only in idle time, a batch per transaction', async () => {
-    const { index, statements, slots, runSlots, reopened } = await setup();
-    statements.length = 0;
+  it('answers from memory at once and writes only in idle time, a batch per transaction', async () => {
+    const { index, transactions, idle, reopened } = await setup();
     const count = WRITE_BATCH + 5;
     for (let n = 0; n < count; n++) index.put(entry(`k${n}`, n));
     index.remove('k0');
     expect(index.find('k1')).toEqual(entry('k1', 1));
     expect(index.find('k0')).toBeNull();
-    expect(statements).toEqual([]);
-    expect(slots).toHaveLength(1);
+    expect(transactions).toEqual([]);
+    expect(idle.waiting).toHaveLength(1);
 
-    runSlots();
-    expect(statements.filter((s) => s === 'BEGIN')).toHaveLength(2);
-    expect(statements.filter((s) => s === 'INSERT')).toHaveLength(count);
-    expect(reopened().keys()).toEqual(index.keys());
-    expect(reopened().find('k0')).toBeNull();
+    await idle.run();
+    expect(transactions.map((t) => t.length)).toEqual([WRITE_BATCH, count + 1 - WRITE_BATCH]);
+    expect((await reopened()).keys()).toEqual(index.keys());
   });
 
   it('opens with what was stored, and a clear drops the writes still waiting', async () => {
-    const { index, runSlots, reopened } = await setup();
+    const { index, idle, reopened } = await setup();
     index.put(entry('old', 1));
-    runSlots();
-    const again = new BufferedImageCacheIndex(reopened(), () => {});
-    expect(again.find('old')).toEqual(entry('old', 1));
+    await idle.run();
+    expect((await reopened()).find('old')).toEqual(entry('old', 1));
 
     index.put(entry('late', 2));
     index.clear();
     index.put(entry('new', 3));
-    runSlots();
-    expect(reopened().keys()).toEqual(['new']);
+    await idle.run();
+    expect((await reopened()).keys()).toEqual(['new']);
   });
 
   it('writes everything waiting when flushed, however many batches it takes', async () => {
-    const { index, slots, reopened } = await setup();
+    const { index, idle, reopened } = await setup();
     for (let n = 0; n < WRITE_BATCH * 2 + 1; n++) index.put(entry(`k${n}`, n));
-    index.flush();
-    expect(reopened().keys()).toHaveLength(WRITE_BATCH * 2 + 1);
+    await index.flush();
+    expect((await reopened()).keys()).toHaveLength(WRITE_BATCH * 2 + 1);
     // The idle slot asked for earlier then finds nothing left to write.
-    slots.shift()!();
-    expect(reopened().keys()).toHaveLength(WRITE_BATCH * 2 + 1);
+    await idle.run();
+    expect((await reopened()).keys()).toHaveLength(WRITE_BATCH * 2 + 1);
   });
 
-  it('writes a batch whole or not at all', async () => {
-    const real = await openImageCacheDatabase();
-    let inserts = 0;
-    const db: SqlDatabase = {
-      exec(sql, bind) {
-        if (sql.trim().startsWith('INSERT') && ++inserts === 3) throw new Error('disk I/O error');
-        return real.exec(sql, bind);
+  it('gives up a batch that fails to write, and answers on from memory', async () => {
+    const idle = slots();
+    const index = await BufferedImageCacheIndex.open(
+      { entries: async () => [], apply: () => Promise.reject(new Error('quota exceeded')) },
+      idle.schedule,
+    );
+    index.put(entry('a', 1));
+    await idle.run();
+    await expect(index.flush()).resolves.toBeUndefined();
+    expect(index.find('a')).toEqual(entry('a', 1));
+  });
+});
+
+describe('the index the cache kept in the page store before', () => {
+  it('is dropped, and nothing else is', () => {
+    const items = new Map<string, string>([
+      ['kvvfs-local-sz', '8192'],
+      ['kvvfs-local-1', 'page one'],
+      ['kvvfs-local-jrnl', 'journal'],
+      ['CapacitorStorage.corvane_tokenKey', 'token'],
+      ['kvvfs-session-1', 'not ours'],
+    ]);
+    const storage = {
+      get length() {
+        return items.size;
       },
-    };
-    const stored = new SqlImageCacheIndex(db);
-    stored.apply(['a', 'b', 'c'].map((k, n) => ({ op: 'put' as const, entry: entry(k, n) })));
-    expect(stored.keys()).toEqual([]);
+      key: (i: number) => [...items.keys()][i] ?? null,
+      removeItem: (k: string) => void items.delete(k),
+    } as unknown as Storage;
+    dropOldImageIndex(storage);
+    expect([...items.keys()]).toEqual(['CapacitorStorage.corvane_tokenKey', 'kvvfs-session-1']);
+    dropOldImageIndex(storage);
+    expect(items.size).toBe(2);
   });
 });
 

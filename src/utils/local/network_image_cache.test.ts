@@ -1,8 +1,10 @@
 // @vitest-environment node
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBytesStore } from '@/utils/local/image_bytes_store';
-import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
-import { MemoryImageCacheIndex, SqlImageCacheIndex } from '@/utils/local/image_cache_index';
+import { BufferedImageCacheIndex, MemoryImageCacheIndex } from '@/utils/local/image_cache_index';
+import { IdbImageIndexStore } from '@/utils/local/image_cache_store';
 import { NetworkImageCache } from '@/utils/local/network_image_cache';
 
 const HOUR = 3_600_000;
@@ -16,7 +18,7 @@ function setup(options: { maxAgeHours?: number; status?: number } = {}) {
     return new Response(new Blob([`bytes of ${String(url)}`], { type: 'image/jpeg' }));
   });
   const cache = new NetworkImageCache({
-    openIndex: async () => new SqlImageCacheIndex(await openImageCacheDatabase()),
+    openIndex: () => BufferedImageCacheIndex.open(new IdbImageIndexStore()),
     bytes,
     fetch: fetchMock as unknown as typeof fetch,
     maxAgeHours: () => options.maxAgeHours ?? 168,
@@ -27,6 +29,7 @@ function setup(options: { maxAgeHours?: number; status?: number } = {}) {
 const text = (blob: Blob | null) => blob?.text() ?? null;
 
 beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
 });
@@ -113,10 +116,21 @@ describe('NetworkImageCache', () => {
     expect([await bytes.get(URL_A), await bytes.get(URL_B)]).toEqual([null, null]);
   });
 
+  it('has the emptied index stored by the time emptying answers, before any idle moment', async () => {
+    const open = () => BufferedImageCacheIndex.open(new IdbImageIndexStore(), () => {});
+    const first = await open();
+    first.put({ key: URL_A, url: URL_A, storedAt: 1, byteSize: 1, contentType: 'image/jpeg' });
+    await first.flush();
+    const cache = new NetworkImageCache({ openIndex: open, bytes: new MemoryBytesStore() });
+    expect(await cache.keys()).toEqual([URL_A]);
+    await cache.clear();
+    expect((await open()).keys()).toEqual([]);
+  });
+
   it('still caches for this run when the index cannot be opened', async () => {
     const fetchMock = vi.fn(async () => new Response(new Blob(['x'])));
     const cache = new NetworkImageCache({
-      openIndex: () => Promise.reject(new Error('wasm failed to load')),
+      openIndex: () => Promise.reject(new Error('the database could not be opened')),
       bytes: new MemoryBytesStore(),
       fetch: fetchMock as unknown as typeof fetch,
     });

@@ -1,22 +1,22 @@
 import { GlobalVar } from '@/utils/global_var';
 import { createImageBytesStore, type ImageBytesStore } from '@/utils/local/image_bytes_store';
-import { openImageCacheDatabase } from '@/utils/local/image_cache_database';
 import {
   BufferedImageCacheIndex,
   type ImageCacheIndex,
   MemoryImageCacheIndex,
-  SqlImageCacheIndex,
 } from '@/utils/local/image_cache_index';
+import { dropOldImageIndex, IdbImageIndexStore } from '@/utils/local/image_cache_store';
 
 const HOUR_MS = 3_600_000;
 
 /** The stored index, written back in idle time and at the latest when the page is hidden. */
 async function openStoredIndex(): Promise<ImageCacheIndex> {
-  const index = new BufferedImageCacheIndex(new SqlImageCacheIndex(await openImageCacheDatabase()));
+  dropOldImageIndex();
+  const index = await BufferedImageCacheIndex.open(new IdbImageIndexStore());
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') index.flush();
+    if (document.visibilityState === 'hidden') void index.flush();
   });
-  window.addEventListener('pagehide', () => index.flush());
+  window.addEventListener('pagehide', () => void index.flush());
   return index;
 }
 
@@ -29,9 +29,9 @@ export interface NetworkImageCacheOptions {
 }
 
 /**
- * Network images kept on the device: bytes in Cache Storage, the index of what is kept in SQLite
+ * Network images kept on the device: bytes in Cache Storage, the index of what is kept in IndexedDB
  * (answered from memory, written back in idle time).
- * The index (and the SQLite engine) loads on first use or on `warmUp`, after the first screen.
+ * The index opens on first use or on `warmUp`, after the first screen.
  */
 export class NetworkImageCache {
   private readonly openIndexImpl: () => Promise<ImageCacheIndex>;
@@ -88,7 +88,10 @@ export class NetworkImageCache {
   /** Empties the cache: every image file and its index entry. */
   async clear(): Promise<void> {
     this.generation++;
-    (await this.index()).clear();
+    const index = await this.index();
+    index.clear();
+    // Stored before the caller goes on (and stores when it emptied the cache).
+    await index.flush?.();
     await this.bytes.clear();
   }
 

@@ -1,45 +1,45 @@
 // The user's texts of the failure cases, from the translation file. Read at each use, so a text asked
 // for before the translations have loaded is not stuck on the bare key.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
-const defaultErrorMsg = () => i18next.t('somethingErrorHappen');
+const defaultErrorMsg = () => text('somethingErrorHappen');
 
 export const ErrorNetworkMessage = {
   get defaultErrorMsg() {
     return defaultErrorMsg();
   },
   get requestTimeout() {
-    return i18next.t('timeout');
+    return text('timeout');
   },
   get sendTimeout() {
-    return i18next.t('timeout');
+    return text('timeout');
   },
   get receiveTimeout() {
-    return i18next.t('timeout');
+    return text('timeout');
   },
   get noInternetConnection() {
-    return i18next.t('contentNoInternetConnection');
+    return text('contentNoInternetConnection');
   },
   get serviceUnavailable() {
-    return i18next.t('serviceUnavailable');
+    return text('serviceUnavailable');
   },
   get requestCancelled() {
-    return i18next.t('requestCancelled');
+    return text('requestCancelled');
   },
   get notFound() {
-    return i18next.t('notFound');
+    return text('notFound');
   },
   get sapErrorStockPrice() {
-    return i18next.t('sapPriceStockError');
+    return text('sapPriceStockError');
   },
   get sapErrorSubmitOrder() {
-    return i18next.t('sapSubmitError');
+    return text('sapSubmitError');
   },
   get sapErrorRequestTimeout() {
-    return i18next.t('sapRequestTimeoutError');
+    return text('sapRequestTimeoutError');
   },
   get sapErrorUnexpected() {
-    return i18next.t('sapUnexpectedError');
+    return text('sapUnexpectedError');
   },
   get socketException() {
     return defaultErrorMsg();

@@ -2,7 +2,7 @@
 // caller's continuation.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -35,7 +35,7 @@ export interface LoginScreenProps {
 }
 
 export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(loginControllerProvider);
   const messaging = useAtomValue(loginMessagingProvider);

@@ -1,5 +1,5 @@
 // The line under the sign-in and registration buttons, with the two policy links.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
 import { FontTheme } from '@/constants/font_theme';
@@ -13,7 +13,7 @@ const TERMS_RED = '#d32f2f';
 const openPublicPage = (path: string) => void Launcher.launchWeb(`${Env.publicWebUrl}${path}`);
 
 export function TermsText() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const size = { fontSize: AppTheme.subtitle2.fontSize };
   const grey = { ...FontTheme.libreFranklinMedium, ...size, color: TERMS_GREY };
   const red = { ...FontTheme.bold, ...size, color: TERMS_RED };

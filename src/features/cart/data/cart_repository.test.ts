@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cartRepositoryProvider } from '@/features/cart/data/cart_repository';
+import { CartRepository, cartRepositoryProvider } from '@/features/cart/data/cart_repository';
+import { RecipeRepository, recipeRepositoryProvider } from '@/features/recipe/data/recipe_repository';
+import { templateRepositoryProvider } from '@/features/template/data/template_repository';
+import type { IngredientProductEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { cartFixture, jakartaShipTo } from '@/test/cart_testing';
 import { seedCatalogIds } from '@mock-api/seed/catalog';
@@ -72,6 +75,40 @@ describe('CartRepository', () => {
     ]);
     expect(climbing.kind).toBe('failure');
   });
+
+  it.each([
+    ['the cart', () => repo(), 'POST', '/v1/cart'],
+    ['a recipe', () => f.store.get(recipeRepositoryProvider), 'PATCH', '/v1/cart/batch'],
+    [
+      'a shop list',
+      () => f.store.get(templateRepositoryProvider),
+      'POST',
+      '/v1/order/template/tpl-0002/add-to-cart',
+    ],
+  ] as const)(
+    'sends each add from %s with a key of its own, and a given key as it is',
+    async (_, of, method, path) => {
+      const add = (key?: string) => {
+        const r = of();
+        if (r instanceof CartRepository) return r.addToCart(ids.oil5l, 1000, key);
+        if (r instanceof RecipeRepository)
+          return r.addToCart(
+            [{ id: ids.oil5l, minimumOrderQuantity: 1000 } as IngredientProductEntity],
+            'wh-jkt-01',
+            key,
+          );
+        return r.addItemProductTemplateToCart('tpl-0002', key);
+      };
+      await add();
+      await add();
+      await add('the-tap');
+      const keys = f.mock.api.requests.list({ method, path }).map((r) => r.idempotencyKey);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(keys[1]).not.toBe(keys[0]);
+      expect(keys[2]).toBe('the-tap');
+    },
+  );
 
   it('adds with an empty note and the ship-to, and changes a line by quantity and note only', async () => {
     await repo().addToCart(ids.oil5l, 2000);

@@ -16,6 +16,7 @@ import {
 import type { CommonRepository } from '@/features/common/data/common_repository';
 import type { OrderRepository } from '@/features/order/data/order_repository';
 import { orderApiServer, pickedFile, signedInStore } from '@/test/order_testing';
+import { seedShipmentDates } from '@mock-api/seed/orders';
 import '@/test/translations';
 import { ApiResult } from '@/utils/remote/api_result';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
@@ -68,13 +69,14 @@ describe('delivery dates', () => {
   it('turns the offered dates into choices and selects the first, again on a reload', async () => {
     await controller.initial();
     const dates = controller.state.shipmentDates;
+    const offered = seedShipmentDates['wh-jkt-01']!;
     expect(dates.map((d) => [d.day, d.deliveryOption, d.deliveryDate])).toEqual([
-      [1, 'immediate', '2026-01-02'],
-      [2, 'custom_date_2', '2026-01-03'],
-      [3, 'custom_date_3', '2026-01-05'],
-      [4, 'custom_date_4', '2026-01-06'],
+      [1, 'immediate', offered.dates[0]],
+      [2, 'custom_date_2', offered.dates[1]],
+      [3, 'custom_date_3', offered.dates[2]],
+      [4, 'custom_date_4', offered.dates[3]],
     ]);
-    expect(dates[1]?.dateLabel).toBe('Sabtu, 3 Jan 2026');
+    expect(dates[1]?.dateLabel).toBe(offered.labels[1]);
     expect(controller.state.selectedDeliveryDate).toBe(dates[0]);
     controller.changeSelectedDeliveryDate(dates[2]!);
     await controller.getShipmentDates();
@@ -272,7 +274,7 @@ describe('update and submission', () => {
     await controller.updateOrder(draftId);
     expect(controller.state.updateOrder.status).toBe('data');
     expect(mock.requests()[0]?.body).toEqual({
-      delivery_date: '2026-01-02',
+      delivery_date: seedShipmentDates['wh-jkt-01']!.dates[0],
       delivery_note: 'Lewat pintu belakang',
       delivery_option: 'immediate',
       payment_method: 'cash_on_delivery',

@@ -1,6 +1,6 @@
 // The checkout form's last three sections: the payment method, the products by division and the
 // totals; `ItemPayment` and `BankLogo` also serve the order detail's payment block.
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonRadio } from '@/common_widgets/buttons/button_radio';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
@@ -14,7 +14,8 @@ import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/che
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import { GENERIC_BANK_ICON } from '@/utils/images_util';
-import { useController } from '@/utils/state/use_controller';
+import { useAtomValue } from 'jotai';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
@@ -25,7 +26,7 @@ const TITLE_KEYS: Record<string, string> = {
 };
 
 export function BankLogo({ bankName, large }: { bankName: string; large: boolean }) {
-  const [{ imageBank }] = useController(checkoutControllerProvider);
+  const imageBank = useCheckoutState((s) => s.imageBank);
   if (imageBank === GENERIC_BANK_ICON) {
     const side = `calc(${large ? 28 : 20} * var(--pt))`;
     return (
@@ -116,7 +117,12 @@ export function ItemPayment({ isSelected, option, onTap, radio, titleKey, bankAc
 
 export function PaymentMethodCheckout() {
   const { t } = useTranslation();
-  const [state, controller] = useController(checkoutControllerProvider);
+  const controller = useAtomValue(checkoutControllerProvider);
+  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+    summaryOrder: s.summaryOrder,
+    paymentMethods: s.paymentMethods,
+    selectedPaymentMethod: s.selectedPaymentMethod,
+  }));
   return (
     <AsyncValueWidget
       value={choiceOf(state.summaryOrder)}
@@ -150,7 +156,12 @@ export function PaymentMethodCheckout() {
 }
 
 /** Many lines: it follows the summary alone, so typing elsewhere on the form does not redraw them. */
-export const ProductDetailCheckout = memo(function ProductDetailCheckout() {
+export const ProductDetailCheckout = memo(function ProductDetailCheckout({
+  scrollElement,
+}: {
+  /** The form's scrolling element: a line is drawn once it comes near its view. */
+  scrollElement: RefObject<HTMLElement | null>;
+}) {
   const { t } = useTranslation();
   const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
@@ -160,7 +171,7 @@ export const ProductDetailCheckout = memo(function ProductDetailCheckout() {
         <div>
           <h3 className={styles.productHeading}>{t('productDetails')}</h3>
           {order.items.map((items, i) => (
-            <ItemProductCheckout key={`${items.id}-${i}`} items={items} />
+            <ItemProductCheckout key={`${items.id}-${i}`} items={items} scrollElement={scrollElement} />
           ))}
         </div>
       )}

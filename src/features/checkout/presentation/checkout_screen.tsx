@@ -44,7 +44,7 @@ import { ConvertProductChangesModelToProduct } from '@/utils/mapper/product/prod
 import { Extension } from '@/utils/mapper/product/promo_model_extension';
 import type { ApiResponse } from '@/utils/remote/api_client';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
-import { useController } from '@/utils/state/use_controller';
+import { useController, useControllerSelector } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './checkout.module.css';
 
@@ -94,13 +94,19 @@ export interface CheckoutScreenProps {
 export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const [state, checkout] = useController(checkoutControllerProvider);
+  const checkout = useAtomValue(checkoutControllerProvider);
   const [, cart] = useController(cartControllerProvider);
   const [, browse] = useController(browseProductControllerProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const retries = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
   const dialogs = useRef(new Map<string, OverlayHandle>());
   const [contactChecked, setContactChecked] = useState(false);
+  // Only what the screen itself draws: a key typed in a note or field redraws its section, not the form.
+  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+    summaryOrder: s.summaryOrder,
+    contact: contactChecked ? s.shipToContact : null,
+  }));
 
   const openDialog = (step: string, options: { isCancelable?: boolean; text?: string } = {}) => {
     dialogs.current.get(step)?.close();
@@ -132,23 +138,24 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     return () => clearTimeout(timer);
   }, [checkout]);
 
-  const contact = state.shipToContact;
-  const contactErrors: ContactErrors = contactChecked
-    ? { name: validateContactName(contact.name), phone: validateContactPhone(contact.telp) }
+  const contactErrors: ContactErrors = state.contact
+    ? { name: validateContactName(state.contact.name), phone: validateContactPhone(state.contact.telp) }
     : { name: null, phone: null };
 
   const createOrder = () => {
     setContactChecked(true);
-    const hasContactForm = state.summaryOrder.status === 'data';
+    const current = checkout.state;
+    const contact = current.shipToContact;
+    const hasContactForm = current.summaryOrder.status === 'data';
     if (hasContactForm && (validateContactName(contact.name) || validateContactPhone(contact.telp))) {
       showToast(t('fillAllFormAddress'), ToastType.danger);
       return;
     }
-    if (state.selectedPaymentMethod == null) {
+    if (current.selectedPaymentMethod == null) {
       showToast(t('pleaseChoosePaymentMethodFirst'), ToastType.danger);
       return;
     }
-    if (state.fileDocumentPo.length > 0) void checkout.attachFilePO(state.fileDocumentPo);
+    if (current.fileDocumentPo.length > 0) void checkout.attachFilePO(current.fileDocumentPo);
     else void checkout.getOrderValidation(id);
   };
 
@@ -315,6 +322,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
       <PullToRefresh
         className={styles.body}
         testId="keySliderPage"
+        scrollRef={scroller}
         onRefresh={() => checkout.getSummaryOrder(id)}
       >
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
@@ -336,7 +344,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
           <NotesCheckout />
           <SectionDocumentPoCheckout />
           <PaymentMethodCheckout />
-          <ProductDetailCheckout />
+          <ProductDetailCheckout scrollElement={scroller} />
           <PaymentSummaryCheckout />
         </form>
       </PullToRefresh>

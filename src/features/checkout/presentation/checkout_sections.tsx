@@ -27,7 +27,7 @@ import {
 } from '@/features/checkout/presentation/checkout_state';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
 import { AsyncValue } from '@/utils/state/async_value';
-import { useController } from '@/utils/state/use_controller';
+import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
@@ -80,10 +80,12 @@ export function AddressCheckout({
   onChanged: () => void;
 }) {
   const { t } = useTranslation();
-  const [state, controller] = useController(checkoutControllerProvider);
+  const controller = useAtomValue(checkoutControllerProvider);
+  // The summary alone: the typed contact lives in the fields, so typing redraws nothing else here.
+  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
     <AsyncValueWidget
-      value={choiceOf(state.summaryOrder)}
+      value={choiceOf(summaryOrder)}
       data={(order) => (
         <CardContainer
           icon={<CardIcon src={assetUrl('assets/icons/ic_pin_location.svg')} />}
@@ -214,9 +216,24 @@ export function DeliveryDateInput({ options, chosen, hint, onChanged }: Delivery
   );
 }
 
+/** The note's length: the only part of the section that a key changes. */
+function NoteCount() {
+  const count = useCheckoutState((s) => s.countDeliveryNote);
+  return (
+    <span className={styles.count}>
+      {count}/{NOTE_MAX_LENGTH}
+    </span>
+  );
+}
+
 export function NotesCheckout() {
   const { t } = useTranslation();
-  const [state, controller] = useController(checkoutControllerProvider);
+  const controller = useAtomValue(checkoutControllerProvider);
+  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+    shipmentDates: s.shipmentDates,
+    shipmentDateResponse: s.shipmentDateResponse,
+    selectedDeliveryDate: s.selectedDeliveryDate,
+  }));
   const first = state.shipmentDates[0];
   return (
     <CardContainer
@@ -267,9 +284,7 @@ export function NotesCheckout() {
         />
         <div className={styles.noteRow}>
           <span className={styles.warning}>{t('notForChangeShippingLocation')}</span>
-          <span className={styles.count}>
-            {state.countDeliveryNote}/{NOTE_MAX_LENGTH}
-          </span>
+          <NoteCount />
         </div>
         <p className={styles.caption}>{t('onlyForNoteDelivery')}</p>
       </div>
@@ -285,11 +300,12 @@ export function isAllowedDocument(name: string): boolean {
 
 export function SectionDocumentPoCheckout() {
   const { t } = useTranslation();
-  const [state, controller] = useController(checkoutControllerProvider);
+  const controller = useAtomValue(checkoutControllerProvider);
+  const files = useCheckoutState((s) => s.fileDocumentPo);
   const danger = (message: string) => showToast(message, ToastType.danger);
 
   const pick = (kind: FileKind) =>
-    void FilePickerUtil.onPickFile(danger, kind, fileDocumentPOPath(state), (picked) => {
+    void FilePickerUtil.onPickFile(danger, kind, fileDocumentPOPath(controller.state), (picked) => {
       if (isAllowedDocument(picked.file.name)) {
         controller.addDocumentPo(picked);
       } else {
@@ -305,7 +321,6 @@ export function SectionDocumentPoCheckout() {
     });
   };
 
-  const files = state.fileDocumentPo;
   return (
     <CardContainer
       icon={<CardIcon src={assetUrl('assets/icons/ic_file.svg')} />}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DAY, STARTED_AT } from '@mock-api/seed/clock';
-import { ordersPlacedBefore } from '@mock-api/seed/orders';
+import { DAY } from '@mock-api/seed/clock';
+import { OPEN_PAYMENT_DEADLINE, seedOrders } from '@mock-api/seed/orders';
 import { shipmentDate } from '@/features/checkout/domain/objects/shipment_date_model';
 import { ShipToContactModel } from '@/features/checkout/domain/responses/summary_order_response';
 import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
@@ -256,7 +256,7 @@ describe('order detail', () => {
     const order = data(await repo.getSummaryOrder('ord-0004'));
     expect(order.isSubmitted).toBe(true);
     expect(order.items.map((i) => i.status)).toEqual(order.items.map(() => 'waiting_for_payment'));
-    expect(order.payment).toMatchObject({ id: 'pay-0004', expiredAt: 1_893_456_000, proofs: [] });
+    expect(order.payment).toMatchObject({ id: 'pay-0004', expiredAt: OPEN_PAYMENT_DEADLINE, proofs: [] });
     expect(order.bankAccount.bankAccountNumber).toBe('5270123456');
     expect(mock.requests()[0]).toMatchObject({
       path: '/v1/order/meta/ord-0004',
@@ -281,7 +281,9 @@ describe('order detail', () => {
       true,
     ]);
     expect(changed.total).toBeLessThan(changed.originalTotal);
+    expect(changed.total).toBe(changed.originalTotal - changed.savedTotal);
     expect(changed.payment.totalDiff).toBe(changed.total - changed.payment.total);
+    expect(changed.payment.totalDiff).not.toBe(0);
   });
 
   it('adds further proofs to those recorded before, and encodes the payment id', async () => {
@@ -299,7 +301,7 @@ describe('order detail', () => {
 describe('order history', () => {
   /** 00:00 UTC of the day the stand-in dates its order of that status. */
   const dayOf = (status: string) => {
-    const placed = ordersPlacedBefore(STARTED_AT).find((o) => o.status === status)!.transactionDate;
+    const placed = seedOrders.find((o) => o.status === status)!.transactionDate;
     return placed - (placed % DAY);
   };
   const none = { divisiCode: '', endDate: 0, groupStatus: '', page: 1, search: '', startDate: 0, status: '' };

@@ -23,6 +23,7 @@ import {
 import type { IngredientProductEntity, RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
+import { idempotent, newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
@@ -132,14 +133,18 @@ export class RecipeRepository {
    * Puts each product at its minimum order into the cart of the warehouse, in one request. A 205 reply
    * (the warehouse is no longer the user's) is the invalid-warehouse failure.
    */
-  addToCart(products: readonly IngredientProductEntity[], warehouseId: string): Promise<ApiResult<void>> {
+  addToCart(
+    products: readonly IngredientProductEntity[],
+    warehouseId: string,
+    idempotencyKey: string = newIdempotencyKey(),
+  ): Promise<ApiResult<void>> {
     const body = products.map((p) => ({
       product_id: p.id,
       warehouse_id: warehouseId,
       quantity: Math.trunc(p.minimumOrderQuantity),
       note: null,
     }));
-    return apiCall(() => this.client.patch('/v1/cart/batch', body), ignoreReply, {
+    return apiCall(() => this.client.patch('/v1/cart/batch', body, idempotent(idempotencyKey)), ignoreReply, {
       invalidWarehouseOn205: true,
     });
   }

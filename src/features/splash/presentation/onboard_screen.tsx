@@ -1,6 +1,6 @@
 // Shown on the first start only: a welcome that leads to sign-in.
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { AppTheme } from '@/constants/app_theme';
@@ -12,7 +12,7 @@ import { sentryUtilProvider } from '@/utils/sentry/sentry_util';
 import styles from './onboard_screen.module.css';
 
 export function OnboardScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const prefs = useAtomValue(sharedPrefProvider);
   const sentry = useAtomValue(sentryUtilProvider);

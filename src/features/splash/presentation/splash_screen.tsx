@@ -1,7 +1,7 @@
 // The first screen of every start: the logo while the app decides where the user goes.
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { SplashFlow } from '@/features/splash/presentation/splash_flow';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -11,7 +11,7 @@ import styles from './splash_screen.module.css';
 export const SPLASH_PROGRESS_AFTER_MS = 1000;
 
 export function SplashScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore();
   const navigator = useAppNavigator();
   const [slow, setSlow] = useState(false);

@@ -70,7 +70,7 @@ describe('the user-management screen', () => {
     expect(within(card(0)).getByText(textOf('admin'))).toBeVisible();
     expect(screen.queryByTestId('keyRequestChangeAdmin_0')).toBeNull();
     expect(screen.getByTestId('keyLabelWaitingForApproval_2')).toHaveTextContent(textOf('waitingApproval'));
-    expect(within(card(1)).getByText(/^Terakhir masuk \d\d \w{3} 2025 \d\d:\d\d$/)).toBeVisible();
+    expect(within(card(1)).getByText(/^Terakhir masuk \d\d \w{3} \d{4} \d\d:\d\d$/)).toBeVisible();
     // Dewi's request waits: no one can be proposed meanwhile, so no card offers it.
     expect(screen.queryAllByTestId(/^keyRequestChangeAdmin_/)).toEqual([]);
     expect(listQueries()).toEqual(['page=1.0&size=20.0&status=active']);

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
 import type { CartState } from '@/features/cart/presentation/list/cart_state';
-import { zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
+import { pricedLinePrice, zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
 import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { cartFixture } from '@/test/cart_testing';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
@@ -269,6 +269,25 @@ describe('promotion results in the lines', () => {
       priceAfterDiscount: expected.priceAfterDiscount ?? loaded.priceAfterDiscount,
     });
     expect(f.controller.loadedCartItems.find((l) => l.id === id)!.product.discountPromos[0]).toBe(loaded);
+  });
+
+  it('names the price the total charges a line only while the total was asked at its quantity', async () => {
+    await f.controller.getCarts({ isRefresh: true });
+    // Sambal (three units) and tomato reach the sauce bundle's discount together.
+    f.controller.setChecked(line('cart-jkt-04'), true);
+    f.controller.setChecked(line('cart-jkt-05'), true);
+    await settled();
+    await vi.waitFor(() => expect(f.controller.state.pricedItems).toHaveLength(2));
+    const named = pricedLinePrice(f.controller.state, line('cart-jkt-04'));
+    expect(named).toBeGreaterThan(0);
+    expect(named).toBeLessThan(line('cart-jkt-04').product.getProductPrice());
+    // A typed quantity whose total is not asked yet, or an unticked line, is judged by the line itself.
+    f.controller.setQty(line('cart-jkt-04'), 4000, { isRecountTotal: false });
+    expect(pricedLinePrice(f.controller.state, line('cart-jkt-04'))).toBeNull();
+    f.controller.setQty(line('cart-jkt-04'), 3000, { isRecountTotal: false });
+    expect(pricedLinePrice(f.controller.state, line('cart-jkt-04'))).toBe(named);
+    f.controller.setChecked(line('cart-jkt-04'), false);
+    expect(pricedLinePrice(f.controller.state, line('cart-jkt-04'))).toBeNull();
   });
 
   it('replaces a free good by the returned one of the same promotion', async () => {

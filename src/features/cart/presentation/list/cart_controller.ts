@@ -36,6 +36,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
 import { SerialSaver, type SaveOutcome } from '@/utils/serial_saver';
+import { newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import type { ApiResult } from '@/utils/remote/api_result';
 import type { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
 
@@ -103,6 +104,7 @@ export class CartController extends Controller<CartState> {
       this.#totalGeneration++;
       this.patch({
         cartTotal: AsyncValue.data(zeroCartTotal),
+        pricedItems: EMPTY_LIST,
         currentPage: 1,
         hasMoreProduct: false,
         isCheckAll: false,
@@ -286,10 +288,14 @@ export class CartController extends Controller<CartState> {
   }
 
   /** Adds to the product's line on the server; the lines are not reloaded. */
-  async addToCart(productId: string, quantity: number): Promise<void> {
+  async addToCart(
+    productId: string,
+    quantity: number,
+    idempotencyKey: string = newIdempotencyKey(),
+  ): Promise<void> {
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.loading() });
-    const result = await this.cartRepository.addToCart(productId, quantity);
+    const result = await this.cartRepository.addToCart(productId, quantity, idempotencyKey);
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.fromResult(result) });
   }
@@ -354,7 +360,7 @@ export class CartController extends Controller<CartState> {
   ): Promise<void> {
     const generation = ++this.#totalGeneration;
     if (items.length === 0) {
-      if (!this.disposed) this.patch({ cartTotal: AsyncValue.data(zeroCartTotal) });
+      if (!this.disposed) this.patch({ cartTotal: AsyncValue.data(zeroCartTotal), pricedItems: EMPTY_LIST });
       return;
     }
     if (this.disposed) return;
@@ -365,7 +371,7 @@ export class CartController extends Controller<CartState> {
       this.patch({ cartTotal: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    this.patch({ cartTotal: AsyncValue.data(result.data) });
+    this.patch({ cartTotal: AsyncValue.data(result.data), pricedItems: [...items] });
     for (const group of result.data.promos) {
       this.updatePromoStatus(currentProductId, group);
       this.reAssignCarts(this.editedCartItems);
@@ -376,7 +382,7 @@ export class CartController extends Controller<CartState> {
   /** The set-quantity sheet's own total (the zero total below one unit); it supersedes pending replies. */
   setCartTotal(value: AsyncValue<CartTotalEntity, NetworkExceptions>): void {
     this.#totalGeneration++;
-    if (!this.disposed) this.patch({ cartTotal: value });
+    if (!this.disposed) this.patch({ cartTotal: value, pricedItems: EMPTY_LIST });
   }
 
   /** Writes one division's results into the working copy; an empty group reverts the current product. */

@@ -1,4 +1,5 @@
 // What the cart controller publishes; the cart, checkout, quantity sheet and product screens watch it.
+import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
 import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import type { CreateorderResponse } from '@/features/order/data/create_order_response';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
@@ -22,6 +23,8 @@ export interface CartState {
   readonly checkout: Loaded<CreateorderResponse> | null;
   /** The server's total of the ticked lines; the quantity sheet's price preview lands here too. */
   readonly cartTotal: Loaded<CartTotalEntity>;
+  /** The lines (product and quantity) that `cartTotal`'s data was asked for; none for a preview. */
+  readonly pricedItems: readonly TotalItem[];
   /** The quantity being chosen in the set-quantity sheet. */
   readonly qtyModalBottom: number;
   readonly sizePerPage: number;
@@ -68,6 +71,7 @@ export const initialCartState: CartState = Object.freeze({
   deleteCart: AsyncValue.data<void, NetworkExceptions>(undefined),
   checkout: null,
   cartTotal: AsyncValue.data<CartTotalEntity, NetworkExceptions>(zeroCartTotal),
+  pricedItems: EMPTY_LIST,
   qtyModalBottom: 0,
   sizePerPage: 100,
   currentPage: 1,
@@ -80,3 +84,24 @@ export const initialCartState: CartState = Object.freeze({
   productChangesLeft: EMPTY_LIST,
   isEnableOrder: false,
 });
+
+/**
+ * The unit price the shown total charges a line, when its promotion result names one: the line is
+ * ticked, the total was asked for at the line's quantity, and a discount result for its product gives
+ * a price. Otherwise none, and the line judges its discounts itself.
+ */
+export function pricedLinePrice(state: CartState, line: CartEntity): number | null {
+  const total = AsyncValue.valueOrUndefined(state.cartTotal);
+  if (!line.isChecked || !total) return null;
+  const asked = state.pricedItems.some(
+    (i) => i.productId === line.product.id && i.quantity === line.quantity,
+  );
+  if (!asked) return null;
+  for (const group of total.promos) {
+    for (const c of group.compiledProductDiscounts) {
+      if (c.productId === line.product.id && c.isDiscount && c.priceAfterDiscount)
+        return c.priceAfterDiscount;
+    }
+  }
+  return null;
+}

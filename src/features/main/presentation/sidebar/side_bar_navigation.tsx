@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ListTileSideBar } from '@/common_widgets/buttons/list_tile_side_bar';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showLoadingDialog, withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
@@ -107,11 +107,9 @@ export function SideBarNavigation() {
     });
 
   const signOut = async () => {
-    const dialog = showLoadingDialog();
     try {
-      await signOutOfDevice(store);
+      await withLoadingDialog(() => signOutOfDevice(store));
     } finally {
-      dialog.close();
       await new AppRoute().goToLogin(navigator, { isDismiss: true });
     }
   };

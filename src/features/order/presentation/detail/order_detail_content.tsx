@@ -25,6 +25,7 @@ import {
   cancellationReason,
   CANCELLED,
   cutoffNoticeRuns,
+  deliveryDateText,
   deliveryOptionLabel,
   firstSubOrder,
   showsBillStart,
@@ -254,7 +255,7 @@ export function ShippingAddressOrderDetail() {
                 value={
                   label === null
                     ? t('immediatelyDelivery')
-                    : ` ${t('pemesanan').trimStart()} • ${order.deliveryDate}`
+                    : ` ${t('pemesanan').trimStart()} • ${deliveryDateText(order.deliveryDate)}`
                 }
                 valueKey="keyDeliveryDateReceiverAddress"
               />

@@ -8,6 +8,7 @@ import {
   cancellationReason,
   canSendProof,
   cutoffNoticeRuns,
+  deliveryDateText,
   deliveryOptionLabel,
   editGridCells,
   extractContentAndSuffix,
@@ -107,6 +108,16 @@ describe('delivery, cut-off and summary texts', () => {
     ['custom_date_', null],
   ])('delivery option %j reads %j', (option, label) => {
     expect(deliveryOptionLabel(option)).toBe(label);
+  });
+
+  it.each([
+    ['2026-01-05', '05 Jan 2026'],
+    ['2025-12-30', '30 Des 2025'],
+    ['12 Jan 2025', '12 Jan 2025'],
+    ['2026-02-30', '2026-02-30'],
+    ['', ''],
+  ])('shows the delivery date %j as %j', (text, shown) => {
+    expect(deliveryDateText(text)).toBe(shown);
   });
 
   const notice = (weekday: string, saturday: string) =>

@@ -67,6 +67,15 @@ export function deliveryOptionLabel(option: string): string | null {
   return day >= 2 ? `H+${day}` : null;
 }
 
+/** A delivery date the API sends as "2026-01-05" reads "05 Jan 2026"; any other text shows as it came. */
+export function deliveryDateText(text: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return text;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (date.getMonth() !== Number(match[2]) - 1 || date.getDate() !== Number(match[3])) return text;
+  return format(date, 'dd MMM yyyy', { locale: indonesian });
+}
+
 /** What the buyer pays: the payment's amount for a transfer, else the order's total. */
 export function amountToPay(order: SummaryOrderResponse): number {
   return order.paymentMethod === BANK_TRANSFER ? order.payment.total : order.total;

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale';
 import { Provider, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
@@ -16,6 +18,7 @@ import { signedInFixture } from '@/test/catalog_testing';
 import { pickedFile } from '@/test/order_testing';
 import { appTextMap as texts } from '@/test/translations';
 import { AsyncValue } from '@/utils/state/async_value';
+import { seedOrders } from '@mock-api/seed/orders';
 
 const f = signedInFixture();
 afterEach(() => {
@@ -78,9 +81,13 @@ describe('what an order shows by status and payment method', () => {
     expect(notice).toHaveTextContent('mengalami perubahan jumlah dan harga');
     resetOverlays();
     await open('ord-0004');
+    // The seed's "2026-01-05" form reads in the app's date form.
+    const iso = seedOrders.find((o) => o.id === 'ord-0004')!.deliveryDate;
+    const shown = format(new Date(`${iso}T00:00:00`), 'dd MMM yyyy', { locale: indonesian });
     expect(screen.getByTestId('keyDeliveryDateReceiverAddress')).toHaveTextContent(
-      `H+3 ${texts.pemesanan!.trim()} • 2026-01-05`,
+      `H+3 ${texts.pemesanan!.trim()} • ${shown}`,
     );
+    expect(screen.getByTestId('keyDeliveryDateReceiverAddress')).not.toHaveTextContent(iso);
   });
 
   it('shows an error without asking for anything when the route has no id', async () => {

@@ -135,6 +135,21 @@ describe('the store-version check', () => {
     expect(f.store.get(homeControllerProvider).state.isLoadingUpdate).toBe(false);
   });
 
+  // Under StrictMode the controller the home first read is disposed and replaced, and a focus can
+  // arrive before the home has redrawn with the new one.
+  it.each([
+    ['no update', false],
+    ['a dropped answer', null],
+  ])('closes its loading dialog when a disposed controller answers (%s)', async (_case, value) => {
+    await shown();
+    act(() => f.store.get(homeControllerProvider).dispose());
+    focus();
+    expect(openOverlays('loading')).toHaveLength(1);
+    await answer(value);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(openOverlays('loading')).toHaveLength(0);
+  });
+
   it('shows no toast once answered, not even from the timer of an earlier check', async () => {
     await shown();
     focus();

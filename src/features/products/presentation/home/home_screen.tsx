@@ -1,17 +1,16 @@
 // The home tab: banners, categories, the highlighted promotion, popular recipes and product highlights
 // of the selected ship-to, and the checks that come first: maintenance, the store version at every
 // focus gain, and which ship-to's prices to show.
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { ConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { showDialogUpdateApp } from '@/common_widgets/sheets/dialog_update_app';
@@ -205,48 +204,60 @@ export function HomeScreen() {
     };
   }, []);
 
-  // The store-version check; each check owns its timer, which its answer cancels.
-  const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A home that goes away mid-check (the main screen rebuilt under a `go`) takes its loading dialog with
-  // it: its timer is cleared and its answer is dropped, so nothing else would ever close the dialog.
-  const closePendingCheck = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
-      clearTimeout(checkTimer.current ?? undefined);
-      closePendingCheck.current?.();
-    },
-    [],
-  );
+  // The store-version check. Its dialog belongs to the check and to this screen: the answer, the time
+  // limit or the screen going closes it, whichever comes first, and whichever controller answered.
+  const updateDialog = useLoadingDialogOwner();
+  const store = useStore();
+  const endPendingCheck = useRef<(() => void) | null>(null);
+  useEffect(() => () => endPendingCheck.current?.(), []);
   const checkUpdate = async () => {
-    if (!mounted.current || home.state.isLoadingUpdate) return;
-    home.setIsLoadingUpdate(true);
-    let dialog: OverlayHandle | null = showLoadingDialog({ isCancelable: false });
-    const finish = () => {
-      closePendingCheck.current = null;
-      home.setIsLoadingUpdate(false);
-      dialog?.close();
-      dialog = null;
+    // The controller of this moment: under StrictMode a focus can arrive before the screen has redrawn
+    // with the controller that replaced the one it first read.
+    const live = store.get(homeControllerProvider);
+    if (!mounted.current || live.state.isLoadingUpdate) return;
+    live.setIsLoadingUpdate(true);
+    const closeDialog = updateDialog.open({ isCancelable: false });
+    let pending = true;
+    const end = () => {
+      if (!pending) return false;
+      pending = false;
+      clearTimeout(timer);
+      if (endPendingCheck.current === end) endPendingCheck.current = null;
+      live.setIsLoadingUpdate(false);
+      closeDialog();
+      return true;
     };
-    closePendingCheck.current = finish;
-    const timer = setTimeout(() => {
-      if (!mounted.current || !home.state.isLoadingUpdate) return;
-      finish();
+    endPendingCheck.current = end;
+    const failed = () => {
       showToast(t('errorMessageCheckUpdate', { 0: 'Playstore' }), ToastType.danger, {
         durationInSecond: UPDATE_TOAST_SECONDS,
       });
       void loadHomeData();
+    };
+    const timer = setTimeout(() => {
+      if (end() && mounted.current) failed();
     }, GlobalVar.timeoutCheckUpdate * 1000);
-    checkTimer.current = timer;
-    const answer = await home.checkNeedUpdate();
-    if (answer === null) return;
-    clearTimeout(timer);
-    if (home.state.isLoadingUpdate) finish();
+    let answer: boolean | null;
+    let inTime: boolean;
+    try {
+      answer = await live.checkNeedUpdate();
+    } finally {
+      inTime = end();
+    }
+    if (!mounted.current) return;
+    if (answer === null) {
+      // Dropped by a controller that has since been replaced: the live one asks again.
+      if (live.disposed) {
+        if (store.get(homeControllerProvider) !== live) void checkUpdate();
+      } else if (inTime) failed();
+      return;
+    }
     if (!answer) {
       await loadHomeData();
       return;
     }
-    void home.checkIsDialogAlreadyOpen();
-    const forced = home.state.isForceUpdate;
+    void live.checkIsDialogAlreadyOpen();
+    const forced = live.state.isForceUpdate;
     let answered = false;
     const closed = showDialogUpdateApp({
       barrierDismissible: !forced,
@@ -257,7 +268,7 @@ export function HomeScreen() {
       },
       onDontShowAgain: () => {
         answered = true;
-        void prefs.saveLocally(PrefKey.lastSkipedVersion, home.state.storeVersion ?? '');
+        void prefs.saveLocally(PrefKey.lastSkipedVersion, live.state.storeVersion ?? '');
         void loadHomeData();
       },
       onUpdate: () => void globalUtil.updateApp(),

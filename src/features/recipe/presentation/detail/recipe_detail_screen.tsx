@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
@@ -117,14 +117,13 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
     else goToLogin(afterSignIn);
   };
 
+  const addingDialog = useLoadingDialogOwner();
   const onDismissConfirm = () => controller.setIsShowConfirmAddToCart(false);
 
   const addToCart = async () => {
-    const dialog = showLoadingDialog({ isCancelable: false });
     const pending = controller.addToCart();
     onDismissConfirm();
-    const result = await pending;
-    dialog.close();
+    const result = await addingDialog.during(() => pending, { isCancelable: false });
     if (result.kind === 'success') showToast(t('msgSuccessAddToCart'), ToastType.success);
     else showToastError(result.error);
   };

@@ -52,8 +52,8 @@ export function SearchRecipeScreen({ keyword }: { keyword: string | null }) {
   useEffect(() => {
     const id = setTimeout(() => {
       void controller.init();
-      if (!keyword) field.current?.focus();
-      else onSearch(keyword);
+      // Without a keyword the field took the focus as it was drawn.
+      if (keyword) onSearch(keyword);
       controller.changeIsSearching(document.activeElement === field.current);
       void tabController.getTags({ type: searchSelectedType(controller.state) });
     }, 0);
@@ -110,6 +110,7 @@ export function SearchRecipeScreen({ keyword }: { keyword: string | null }) {
           >
             <Input
               inputRef={field}
+              autoFocus={!keyword}
               value={state.keyword}
               hint={t('hintTextRecipe')}
               textInputAction="search"

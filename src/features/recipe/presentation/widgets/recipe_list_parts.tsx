@@ -1,6 +1,7 @@
 // The parts every recipe list shares: category tabs with counts, the list skeleton, the empty view and
 // the search box.
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
@@ -9,6 +10,7 @@ import { gaps } from '@/constants/gaps';
 import { Sizes } from '@/constants/sizes';
 import type { RecipeCategory } from '@/features/recipe/domain/recipe_category';
 import { AppRoute } from '@/routing/app_route';
+import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { globalUtilProvider } from '@/utils/global_util';
@@ -117,6 +119,12 @@ export function RecipeSearchSort({
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const globalUtil = useAtomValue(globalUtilProvider);
+  // The search screen's code is at hand before the tap, so its field shows (with the focus) at once.
+  useEffect(() => {
+    if (isReadOnly) {
+      whenFirstScreenIdle(() => void import('@/features/recipe/presentation/search/search_recipe_screen'));
+    }
+  }, [isReadOnly]);
   return (
     <div className={styles.search}>
       <Input

@@ -9,7 +9,7 @@ import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { Header } from '@/common_widgets/header/header';
@@ -90,6 +90,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
       );
     },
   );
+  const addingDialog = useLoadingDialogOwner();
   useActionOutcome(
     listTemplateControllerProvider,
     (s) => s.manageTemplate,
@@ -245,10 +246,8 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
     // A second tap before the loading dialog covers the button must not put the list in twice.
     if (addingToCart.current) return;
     addingToCart.current = true;
-    const loading = showLoadingDialog();
-    const result = await repository.addItemProductTemplateToCart(id);
+    const result = await addingDialog.during(() => repository.addItemProductTemplateToCart(id));
     addingToCart.current = false;
-    loading.close();
     if (result.kind === 'failure') {
       showToastError(result.error);
       return;

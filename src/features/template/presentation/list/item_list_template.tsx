@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
@@ -23,9 +23,7 @@ export function ItemListTemplate({ template, index, onDelete, onEdit, onOpen }: 
   const repository = useAtomValue(templateRepositoryProvider);
 
   const addToCart = async () => {
-    const loading = showLoadingDialog();
-    const result = await repository.addItemProductTemplateToCart(template.id);
-    loading.close();
+    const result = await withLoadingDialog(() => repository.addItemProductTemplateToCart(template.id));
     if (result.kind === 'failure') showToastError(result.error);
     else showToast(t('msgSuccessAddToCart'), ToastType.success);
   };

@@ -70,7 +70,9 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
     },
   );
   // A rename from the template detail reports there; this list only reloads.
-  useActionOutcome(listTemplateControllerProvider, (s) => s.manageTemplate, refresh, visible);
+  useActionOutcome(listTemplateControllerProvider, (s) => s.manageTemplate, refresh, {
+    showsFeedback: visible,
+  });
   useControllerListener(profileControllerProvider, (s) => s.selectedWarehouse, refresh);
 
   const items = state.templates.status === 'data' ? state.templates.value : null;

@@ -1,0 +1,93 @@
+// The development stack of `npm start` (Vite dev server, development build with StrictMode's double
+// effects, the stand-in API), each on a free port: fresh sign-ins reach a home that answers taps.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevStack, type DevStack } from '../scripts/dev_stack';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { PHONE, SEED_BUYER, SHOTS_DIR, skipOnboarding } from './support';
+
+const SIGN_INS = 8;
+// Everything a sign-in leaves in the browser, but the HTTP cache.
+const FRESH_STORAGE = 'cookies,local_storage,indexeddb,file_systems,service_workers,cache_storage';
+
+describe('the development stack', () => {
+  let stack: DevStack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startDevStack({
+      ownApi: true,
+      vite: {
+        logLevel: 'warn',
+        clearScreen: false,
+        // Its own optimiser cache, apart from a developer's `npm start` in the same tree; every source
+        // file is crawled at start so no late discovery reloads the page in the middle of a walk.
+        cacheDir: 'node_modules/.vite-dev-stack-test',
+        optimizeDeps: {
+          entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+        },
+        server: { watch: null },
+      },
+    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    // The first load compiles the modules; later sign-ins then meet the timing a developer meets.
+    const warm = await browser.newPage();
+    await warm.goto(stack.url);
+    await warm.locator('[data-route]').first().waitFor({ timeout: 120_000 });
+    await warm.close();
+  }, 180_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  /** A loading dialog (or any other modal) is drawn above the screens. */
+  const loadingShown = (page: Page) => page.locator('[data-overlay-id] [role="progressbar"]').count();
+
+  async function signInAndWalk(page: Page, round: number) {
+    page.setDefaultTimeout(20_000);
+    await skipOnboarding(page);
+    await page.goto(stack.url);
+    await page.getByTestId('emailInput').fill(SEED_BUYER.email);
+    await page.getByTestId('passInput').fill(SEED_BUYER.password);
+    await page.getByTestId('button').click();
+    // Two ship-tos and none chosen: the home asks, and nothing may sit above the question.
+    await page.getByTestId('keyAskShipTo').waitFor();
+    await page.getByTestId('btnPos').click();
+    await page.getByTestId('itemWarehouse_0').click();
+    await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+    await page.getByTestId('keyMainMenuPesananSaya').click();
+    await page.getByTestId('keyItemListOrder_0').waitFor();
+    await page.getByTestId('notification').click();
+    await page.getByTestId('keyItemNotification_0').waitFor();
+    await expect.poll(() => loadingShown(page), { timeout: 10_000 }).toBe(0);
+    if (round === 0) await page.screenshot({ path: `${SHOTS_DIR}/dev-stack-inbox.png` });
+  }
+
+  it(`answers ${SIGN_INS} fresh sign-ins in a row: the ship-to pick, the orders tab and the bell`, async () => {
+    // One context keeps the browser's cache of the served modules (as a developer's browser does); each
+    // sign-in starts from empty storage and a new page.
+    const context = await browser.newContext(PHONE);
+    const origin = new URL(stack.url).origin;
+    try {
+      for (let round = 0; round < SIGN_INS; round++) {
+        stack.api.api.reset();
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: FRESH_STORAGE });
+        await context.clearCookies();
+        try {
+          await signInAndWalk(page, round);
+        } catch (e) {
+          await page.screenshot({ path: `${SHOTS_DIR}/dev-stack-failed-${round}.png` });
+          throw new Error(`sign-in ${round + 1} of ${SIGN_INS}: ${(e as Error).message}`, { cause: e });
+        } finally {
+          await page.close();
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+});
