@@ -1,5 +1,5 @@
 // A password field: the text hidden until its eye icon is tapped, the icon naming what a tap does.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Input, type InputProps } from '@/common_widgets/inputs/input';
 import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
 
@@ -16,7 +16,7 @@ export interface PasswordInputProps extends Omit<
 }
 
 export function PasswordInput({ shown, onToggleShown, hint, ...input }: PasswordInputProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <Input
       {...input}
