@@ -275,17 +275,16 @@ describe('fault walks', () => {
     await expect.poll(() => patches().length).toBe(before + 1);
     await qty.fill('6');
     await qty.press('Enter');
-    // Only once the held save has answered does the later one go out.
-    await page.waitForTimeout(1500);
-    expect(patches()).toHaveLength(before + 1);
-    expect(await qty.inputValue()).toBe('6');
+    // Sent before the held one answered, the later save would be overtaken by it: the server acts on
+    // the held one only after its 5 s. So the server ending at 6 shows the later one waited.
     await expect.poll(() => patches().length, { timeout: 10_000 }).toBe(before + 2);
     const [four, six] = patches()
       .slice(before)
       .map((r) => (JSON.parse(r.body) as { quantity: number }).quantity);
     expect(six! * 4).toBe(four! * 6);
-    await expect.poll(() => app.server.api.store.catalog.carts.find((l) => l.id === id)?.quantity).toBe(six);
-    // The held answer came before the later save went out: had it been applied, the line would show 4.
+    // Both answered: had the held answer been applied, the line would show 4.
+    await quiet(page);
+    expect(app.server.api.store.catalog.carts.find((l) => l.id === id)?.quantity).toBe(six);
     expect(await qty.inputValue()).toBe('6');
   });
 
