@@ -104,7 +104,7 @@ describe('account screens', () => {
 
     await screen.getByTestId('keyTabMenuProfile_1').click();
     await screen.getByTestId('keyCreditLimit').waitFor();
-    expect(await screen.getByTestId('keyPaymentMethod').textContent()).toBe('Term of Payment ');
+    expect(await screen.getByTestId('keyPaymentMethod').textContent()).toBe(text('top'));
     expect(await screen.getByTestId('keyCreditLimit').textContent()).toBe('Rp150.000.000');
     await app.screenshot(page, 'account-payment');
 

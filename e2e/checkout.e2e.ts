@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { seedShipmentDates } from '@mock-api/seed/orders';
 import { describe, expect, it } from 'vitest';
-import { appUnderTest, chooseShipTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
+import {
+  appUnderTest,
+  checkoutDraft,
+  chooseShipTo,
+  type DraftLine,
+  seriousA11yViolations,
+  settled,
+  signedInPage,
+  texts,
+} from './support';
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
@@ -16,18 +25,7 @@ describe('checkout', () => {
   const app = appUnderTest({ resetAfterEach: true });
 
   /** A draft of Sari's at her Jakarta outlet, made as the cart makes it. */
-  async function draft(lines: { id: string; quantity: number; note?: string }[]): Promise<string> {
-    const token = app.server.api.store.openSession('acc-sari');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: lines.map((l) => ({ note: '', ...l })),
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    return ((await res.json()) as { id: string }).id;
-  }
+  const draft = (lines: DraftLine[]) => checkoutDraft(app, 'acc-sari', lines);
 
   /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
   async function openCheckout(id: string): Promise<Page> {

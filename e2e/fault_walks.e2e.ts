@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
   appUnderTest,
+  checkoutDraft,
   chooseShipTo,
   quiet,
   seriousA11yViolations,
@@ -103,21 +104,11 @@ describe('fault walks', () => {
   });
 
   /** A checkout draft of Budi's at Kemang, made as the cart makes it. */
-  async function draft(): Promise<string> {
-    const token = app.server.api.store.openSession('acc-budi');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: [
-          { id: OIL, quantity: 6000, note: '' },
-          { id: RICE, quantity: 2000, note: '' },
-        ],
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    return ((await res.json()) as { id: string }).id;
-  }
+  const draft = () =>
+    checkoutDraft(app, 'acc-budi', [
+      { id: OIL, quantity: 6000 },
+      { id: RICE, quantity: 2000 },
+    ]);
 
   const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
 

@@ -378,3 +378,25 @@ export async function unnamedIconControls(
   );
   return controls.filter((c) => c.name === '' || ENGLISH.test(c.name));
 }
+
+export interface DraftLine {
+  id: string;
+  quantity: number;
+  note?: string;
+}
+
+/** A checkout draft of the account at its ship-to, made as the cart makes it; answers the draft's id. */
+export async function checkoutDraft(
+  app: AppUnderTest,
+  accountId: string,
+  lines: readonly DraftLine[],
+  warehouseId = 'wh-jkt-01',
+): Promise<string> {
+  const token = app.server.api.store.openSession(accountId);
+  const res = await fetch(`${app.url}/api/v1/order`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ products: lines.map((l) => ({ note: '', ...l })), warehouse_id: warehouseId }),
+  });
+  return ((await res.json()) as { id: string }).id;
+}

@@ -304,7 +304,7 @@ export function ItemProductCheckout({
   /** Given for long forms: each line is drawn once it comes near the view of this scrolling element. */
   scrollElement?: RefObject<HTMLElement | null>;
 }) {
-  const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
+  const title = FormValidation.divisionName(items.division);
   return (
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />
