@@ -2,17 +2,16 @@
 // garbled, then retried; what the buyer typed survives a failed save; double taps send one request;
 // going offline at the checkout sends the order once or not at all.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
-  type AppUnderTest,
+  appUnderTest,
   checkoutDraft,
-  launchApp,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
@@ -94,19 +93,11 @@ const WALKS: Walk[] = [
 const PROGRESS = '[aria-busy="true"], [role="progressbar"]';
 
 describe('fault walks', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
+    await chooseShipTo(page, { named: 'Kemang' });
   });
   afterEach(() => {
     app.server.api.faults.clear();

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { ItemProductCheckout, SubPriceItem } from '@/common_widgets/order/item_product_checkout';
 import { appTextMap as texts } from '@/test/translations';

@@ -3,7 +3,7 @@
 // then the promotions the back end applied to the division.
 import { Fragment, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
 import {
   freeQuantityText,

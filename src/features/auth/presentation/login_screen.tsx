@@ -13,7 +13,7 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
-import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
+import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';
@@ -147,20 +147,18 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
             validator={emailError}
             onChanged={validateForm}
           />
-          <Input
+          <PasswordInput
             controller={password}
             label={t('password')}
-            hint={t('inputPassword')}
             keyboardType="text"
             textInputAction="done"
             autoComplete="current-password"
-            obscureText={!state.hideAndShowPass}
+            shown={state.hideAndShowPass}
+            onToggleShown={(shown) => controller.hideAndShowPassword(shown)}
             fieldKey="passInput"
             validator={passwordError}
             onChanged={validateForm}
             suffixKey="keyShowHidePass"
-            suffixIcon={<PasswordVisibilityIcon shown={state.hideAndShowPass} />}
-            onTapSuffix={() => controller.hideAndShowPassword(!state.hideAndShowPass)}
           />
         </div>
         <button

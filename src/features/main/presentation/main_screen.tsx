@@ -8,7 +8,7 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
 import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
-import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { onFirstScreen } from '@/routing/mark_first_screen';
 import { whenQuiet } from '@/utils/when_quiet';
 import styles from './main_screen.module.css';

@@ -12,7 +12,7 @@ import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bo
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
-import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { AppRoute } from '@/routing/app_route';

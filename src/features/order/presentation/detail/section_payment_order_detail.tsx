@@ -2,7 +2,7 @@
 // and "send", which uploads the files and then records them on the payment under one loading dialog;
 // the order is reloaded after. An order with proofs lists them and can take further ones.
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';

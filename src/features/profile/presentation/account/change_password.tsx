@@ -7,9 +7,8 @@ import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
-import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
+import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import {
   profileControllerProvider,
   TypePass,
@@ -92,50 +91,42 @@ export function ChangePassword() {
         <div className={styles.content}>
           <ProfileTitleSubmenu icon="/assets/icons/ic_key_border.svg" title={t('changePassword')}>
             <div className={styles.form}>
-              <Input
+              <PasswordInput
                 controller={fields.old}
                 label={t('currentPassword')}
-                hint={t('inputPassword')}
                 textInputAction="next"
                 autoComplete="current-password"
                 fieldKey="keyOldPass"
-                obscureText={!state.showOldPass}
+                shown={state.showOldPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.oldPass, shown)}
                 errorText={state.strErrorOldPass}
                 onChanged={(text) => changePasswordRules.oldPass(controller, text)}
                 suffixKey="keyVisibilityOldPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showOldPass} />}
-                onTapSuffix={() => controller.showPassword(TypePass.oldPass, !state.showOldPass)}
               />
-              <Input
+              <PasswordInput
                 controller={fields.next}
                 label={t('newPassword')}
-                hint={t('inputPassword')}
                 textInputAction="next"
                 autoComplete="new-password"
                 fieldKey="keyNewPass"
-                obscureText={!state.showNewPass}
+                shown={state.showNewPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.newPass, shown)}
                 errorText={state.strErrorNewPass}
                 onChanged={(text) => changePasswordRules.newPass(controller, text)}
                 suffixKey="keyVisibilityNewPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showNewPass} />}
-                onTapSuffix={() => controller.showPassword(TypePass.newPass, !state.showNewPass)}
               />
-              <Input
+              <PasswordInput
                 controller={fields.confirm}
                 label={t('confirmNewPassword')}
-                hint={t('inputPassword')}
                 textInputAction="done"
                 autoComplete="new-password"
                 fieldKey="keyConfirmNewPass"
-                obscureText={!state.showConfirmNewPass}
+                shown={state.showConfirmNewPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.confirmNewPass, shown)}
                 errorText={state.strErrorConfirmPass}
                 errorMaxLines={2}
                 onChanged={(text) => changePasswordRules.confirmNewPass(controller, text, fields.next.text)}
                 suffixKey="keyVisibilityConfirmNewPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showConfirmNewPass} />}
-                onTapSuffix={() =>
-                  controller.showPassword(TypePass.confirmNewPass, !state.showConfirmNewPass)
-                }
               />
               <ButtonGeneral
                 text={t('save')}
