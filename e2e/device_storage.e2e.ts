@@ -77,6 +77,24 @@ describe('device storage in the browser', () => {
   it('heals a damaged image index and drops the one an earlier version left, caching again', async () => {
     await open();
     await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-3'));
+    // The index is written in the page's idle time: the reload comes once it is stored.
+    const stored = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const request = indexedDB.open('corvane_image_cache');
+            request.onsuccess = () => {
+              const db = request.result;
+              if (!db.objectStoreNames.contains('index')) return done(0);
+              const count = db.transaction('index').objectStore('index').count('product-3');
+              count.onsuccess = () => {
+                db.close();
+                done(count.result);
+              };
+            };
+          }),
+      );
+    await expect.poll(stored).toBe(1);
     await page.reload();
     await page.getByText('ready').waitFor();
     // The first test's image is kept too.
