@@ -1,11 +1,10 @@
 // Registration, the password reset, the account screen with the password change, and the deletion
 // request, in a phone-sized browser against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WRONG_OLD_PASSWORD_MESSAGE } from '@mock-api/handlers/auth';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
   SEED_BUYER,
   seriousA11yViolations,
   settled,
@@ -22,13 +21,7 @@ const disabled = (page: Page, key: string) =>
   page.locator('[data-route]:not([hidden])').getByTestId(key).getAttribute('aria-disabled');
 
 describe('account screens', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   async function returningVisitor(): Promise<Page> {
     const page = await app.newPage();
@@ -111,7 +104,7 @@ describe('account screens', () => {
 
     await screen.getByTestId('keyTabMenuProfile_1').click();
     await screen.getByTestId('keyCreditLimit').waitFor();
-    expect(await screen.getByTestId('keyPaymentMethod').textContent()).toBe('Term of Payment ');
+    expect(await screen.getByTestId('keyPaymentMethod').textContent()).toBe(text('top'));
     expect(await screen.getByTestId('keyCreditLimit').textContent()).toBe('Rp150.000.000');
     await app.screenshot(page, 'account-payment');
 

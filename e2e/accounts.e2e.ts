@@ -1,8 +1,8 @@
 // First start, sign-in and the stored session in a phone-sized browser, against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
-import { type AppUnderTest, launchApp, prefKey, skipOnboarding, texts } from './support';
+import { appUnderTest, prefKey, skipOnboarding, texts } from './support';
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const pref = prefKey;
@@ -13,13 +13,7 @@ const mainScreen = (page: Page) => page.getByTestId('keyMainScreen');
 const signInScreen = (page: Page) => page.getByTestId('keyTitleLogin');
 
 describe('signing in', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
   afterEach(() => app.server.api.faults.clear());
 
   /** A fresh browser that has already been through onboarding. */

@@ -1,35 +1,24 @@
 // The product list at phone size against the stand-in API: search, category, division, sort, clearing
 // the search, paging, and back from a product to the same list and place.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
 describe('browsing the catalogue', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   async function signedInWithShipTo(): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.getByTestId('keyMainScreen').waitFor();
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+    await chooseShipTo(page);
     return page;
   }
 

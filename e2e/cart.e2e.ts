@@ -1,42 +1,31 @@
 // The cart at phone size against the stand-in API: Budi's seeded Jakarta cart, ticks, a quantity step,
 // the server's totals and promotion cards, deleting a line, and buying into a checkout draft.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  chooseShipTo,
   nextFrames,
   quiet,
   scrollCartTo,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
 describe('the cart', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
   afterEach(() => {
     app.server.api.reset();
   });
 
   /** Signed in as Budi with his Jakarta outlet chosen, on the cart opened from the header. */
   async function openCart(): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    const page = await signedInPage(app);
+    await chooseShipTo(page, { named: 'Kemang' });
     await page.getByTestId('cart').click();
     await page.getByTestId('listCart').waitFor();
     return page;

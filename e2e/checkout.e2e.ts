@@ -3,14 +3,15 @@
 // delivery dates that never come make checkout give up.
 import type { Page } from 'playwright-core';
 import { seedShipmentDates } from '@mock-api/seed/orders';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  checkoutDraft,
+  chooseShipTo,
+  type DraftLine,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
@@ -21,42 +22,15 @@ const FLOUR = 'gandum-mas-tepung-terigu-protein-tinggi-25-kg';
 const COFFEE = 'nusa-segar-kopi-bubuk-robusta-1-kg';
 
 describe('checkout', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-  afterEach(() => {
-    app.server.api.faults.clear();
-    app.server.api.reset();
-  });
+  const app = appUnderTest({ resetAfterEach: true });
 
   /** A draft of Sari's at her Jakarta outlet, made as the cart makes it. */
-  async function draft(lines: { id: string; quantity: number; note?: string }[]): Promise<string> {
-    const token = app.server.api.store.openSession('acc-sari');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: lines.map((l) => ({ note: '', ...l })),
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    return ((await res.json()) as { id: string }).id;
-  }
+  const draft = (lines: DraftLine[]) => checkoutDraft(app, 'acc-sari', lines);
 
   /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
   async function openCheckout(id: string): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url, SARI);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
+    const page = await signedInPage(app, SARI);
+    await chooseShipTo(page);
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByTestId('keyShippingInformation').waitFor();
     return page;
@@ -274,14 +248,8 @@ describe('checkout', () => {
       status: 200,
       body: { dates_available: [], dates_available_ui: [] },
     });
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url, SARI);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
+    const page = await signedInPage(app, SARI);
+    await chooseShipTo(page);
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByText(texts.somethingErrorHappen!).waitFor();
     await page.waitForURL((url) => !url.pathname.includes('/checkout/'));

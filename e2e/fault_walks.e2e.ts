@@ -2,16 +2,16 @@
 // garbled, then retried; what the buyer typed survives a failed save; double taps send one request;
 // going offline at the checkout sends the order once or not at all.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  checkoutDraft,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
@@ -93,40 +93,22 @@ const WALKS: Walk[] = [
 const PROGRESS = '[aria-busy="true"], [role="progressbar"]';
 
 describe('fault walks', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
+    await chooseShipTo(page, { named: 'Kemang' });
   });
   afterEach(() => {
     app.server.api.faults.clear();
   });
 
   /** A checkout draft of Budi's at Kemang, made as the cart makes it. */
-  async function draft(): Promise<string> {
-    const token = app.server.api.store.openSession('acc-budi');
-    const res = await fetch(`${app.url}/api/v1/order`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        products: [
-          { id: OIL, quantity: 6000, note: '' },
-          { id: RICE, quantity: 2000, note: '' },
-        ],
-        warehouse_id: 'wh-jkt-01',
-      }),
-    });
-    return ((await res.json()) as { id: string }).id;
-  }
+  const draft = () =>
+    checkoutDraft(app, 'acc-budi', [
+      { id: OIL, quantity: 6000 },
+      { id: RICE, quantity: 2000 },
+    ]);
 
   const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
 
@@ -284,17 +266,16 @@ describe('fault walks', () => {
     await expect.poll(() => patches().length).toBe(before + 1);
     await qty.fill('6');
     await qty.press('Enter');
-    // Only once the held save has answered does the later one go out.
-    await page.waitForTimeout(1500);
-    expect(patches()).toHaveLength(before + 1);
-    expect(await qty.inputValue()).toBe('6');
+    // Sent before the held one answered, the later save would be overtaken by it: the server acts on
+    // the held one only after its 5 s. So the server ending at 6 shows the later one waited.
     await expect.poll(() => patches().length, { timeout: 10_000 }).toBe(before + 2);
     const [four, six] = patches()
       .slice(before)
       .map((r) => (JSON.parse(r.body) as { quantity: number }).quantity);
     expect(six! * 4).toBe(four! * 6);
-    await expect.poll(() => app.server.api.store.catalog.carts.find((l) => l.id === id)?.quantity).toBe(six);
-    // The held answer came before the later save went out: had it been applied, the line would show 4.
+    // Both answered: had the held answer been applied, the line would show 4.
+    await quiet(page);
+    expect(app.server.api.store.catalog.carts.find((l) => l.id === id)?.quantity).toBe(six);
     expect(await qty.inputValue()).toBe('6');
   });
 

@@ -3,16 +3,15 @@
 // survive a failed save; double taps send one request; a proof recorded whose answer was lost is
 // reported as sent, once.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
@@ -43,21 +42,14 @@ const PROGRESS = '[aria-busy="true"], [role="progressbar"]';
 const doubleTap = (target: Locator) => target.evaluate((el: HTMLElement) => (el.click(), el.click()));
 
 describe('fault walks of the order detail and shop lists', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   const errors: string[] = [];
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app, {
+      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
+    });
+    await chooseShipTo(page, { named: 'Kemang' });
   });
   beforeEach(() => {
     // The waiting order starts each walk without proofs, as seeded.

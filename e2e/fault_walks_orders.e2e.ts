@@ -1,16 +1,15 @@
 // The order history under a misbehaving API: its first page, a next page and the filter lists each
 // slowed, dropped, failed and garbled, then retried; a failed next page keeps the cards shown.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
-  skipOnboarding,
+  signedInPage,
   texts,
 } from './support';
 
@@ -35,10 +34,9 @@ const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const PROGRESS = '[aria-busy="true"], [role="progressbar"]';
 
 describe('order history fault walks', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
     const orders = app.server.api.store.buyer.orders;
     const template = orders.find((o) => o.status === 'submitted' && o.warehouseId === 'wh-jkt-01')!;
     const now = Math.floor(Date.now() / 1000);
@@ -51,15 +49,8 @@ describe('order history fault walks', () => {
         transactionDate: now - 3600 - n * 60,
       });
     }
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
+    await chooseShipTo(page, { named: 'Kemang' });
   });
   afterEach(() => {
     app.server.api.faults.clear();

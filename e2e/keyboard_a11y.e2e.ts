@@ -1,29 +1,15 @@
 // Keyboard and labels across the main road: a sheet takes the focus when it opens and gives it back
 // to its opener when it closes, and every control drawn as an icon is named in Indonesian.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  unnamedIconControls,
-} from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, settled, signedInPage, unnamedIconControls } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 describe('keyboard and labels', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
   });
 
   it.each([

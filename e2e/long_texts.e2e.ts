@@ -1,9 +1,9 @@
 // Texts from the server that hold one word longer than the screen is wide: each screen that shows
 // them wraps the word inside the screen rather than letting it run off the right edge.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { MockApi } from '@mock-api/mock_api';
-import { type AppUnderTest, launchApp, settled, signInThroughUi, skipOnboarding } from './support';
+import { appUnderTest, chooseShipTo, settled, signedInPage } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const WORD = 'Syaratberlaku'.repeat(770).slice(0, 10_000);
@@ -69,19 +69,11 @@ function rightmostEdge(page: Page): Promise<{ edge: number; found: number }> {
 }
 
 describe('a word longer than the screen', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
+    await chooseShipTo(page, { named: 'Kemang' });
   });
 
   it.each(CASES)('wraps inside the screen: $what', async ({ what, plant, open }) => {

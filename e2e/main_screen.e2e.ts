@@ -1,36 +1,24 @@
 // The signed-in shell at phone size: tabs, the search header, the ship-to chooser, and the header's
 // answers to a ship-to that is no longer valid (205) and to an expired session (401).
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
-  launchApp,
-  quiet,
+  appUnderTest,
   prefKey,
+  quiet,
   seriousA11yViolations,
   settled,
+  signedInPage,
   signInThroughUi,
   skipOnboarding,
   texts,
 } from './support';
 
 describe('the main screen', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-  afterEach(() => {
-    app.server.api.faults.clear();
-    app.server.api.reset();
-  });
+  const app = appUnderTest({ resetAfterEach: true });
 
   async function signedIn(): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.getByTestId('keyMainScreen').waitFor();
     return page;
   }
@@ -145,13 +133,7 @@ describe('the main screen', () => {
 });
 
 describe('the home tab', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   it('asks a buyer with two ship-tos for one, then shows every section and opens a category', async () => {
     const page = await app.newPage();
@@ -261,9 +243,7 @@ describe('the home tab', () => {
   });
 
   it('draws the promotion band with its placeholders while the promotion loads', async () => {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.getByTestId('keyPromoHome').waitFor();
     // Every load of the home on the way (there may be two) waits for its answer.
     app.server.api.faults.script({ path: '/v1/promo/highlights', delayMs: 4000, times: 2 });

@@ -2,17 +2,9 @@
 // December: the last month, a status tab, a search, a chosen date range, and the payment reminder that
 // opens the order at its payment proofs (their upload is the order detail's own browser test).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ordersPlacedBefore } from '@mock-api/seed/orders';
-import {
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-  type AppUnderTest,
-} from './support';
+import { appUnderTest, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 // 20 December 2025, 10:00 in Jakarta, and the stand-in's orders dated back from it as from its start:
 // every seeded order of the buyer is inside the last 30 days.
@@ -20,20 +12,13 @@ const DECEMBER_20 = new Date('2025-12-20T03:00:00Z');
 const HISTORY = '/v1/order/histories';
 
 describe('my orders', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
     const orders = app.server.api.store.buyer.orders;
     orders.splice(0, orders.length, ...ordersPlacedBefore(DECEMBER_20.getTime() / 1000, orders));
-    page = await app.newPage();
-    await page.clock.setFixedTime(DECEMBER_20);
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(DECEMBER_20) });
     await page.getByTestId('keyMainScreen').waitFor();
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   const cards = () => page.locator('[data-testid^="keyItemListOrder_"]');

@@ -4,33 +4,18 @@ import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 import { SEED_NOW } from '@mock-api/seed/clock';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchApp,
-  seriousA11yViolations,
-  signInThroughUi,
-  skipOnboarding,
-  type AppUnderTest,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
 
 // An hour after the seed day's noon in Jakarta: the newest seeded messages are "today".
 const SEED_DAY_AFTERNOON = new Date((SEED_NOW + 3600) * 1000);
 
 describe('the notification inbox', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   async function inbox(): Promise<Page> {
     app.server.api.reset();
-    const page = await app.newPage();
-    await page.clock.setFixedTime(SEED_DAY_AFTERNOON);
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(SEED_DAY_AFTERNOON) });
     await page.getByTestId('keyMainScreen').waitFor();
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();

@@ -2,16 +2,8 @@
 // payment proofs from the inbox, paid by sending a PNG proof with the payer's names; the transaction id
 // copied; a received order bought again and saved as a shop list.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-  type AppUnderTest,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -20,21 +12,15 @@ const PNG = Buffer.from(
 );
 
 describe('the order detail', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   /** Signed in as Budi at Kemang, in the inbox, whose first item is the order waiting for payment. */
   async function inbox(): Promise<Page> {
     app.server.api.reset();
-    const page = await app.newPage();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app, {
+      prepare: (page) =>
+        page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url }),
+    });
     await page.getByTestId('keyMainScreen').waitFor();
     await page.getByTestId('selectedShipTo').click();
     await page.getByTestId('itemWarehouse_0').click();

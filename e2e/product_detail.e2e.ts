@@ -1,41 +1,23 @@
 // The product detail at phone size in the built app: price, discount chip, promotion cards, the
 // wishlist heart, the action bar, and an out-of-stock product whose actions do nothing.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  quiet,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-} from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUnderTest, chooseShipTo, quiet, seriousA11yViolations, settled, signedInPage } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const MARGARINE = 'palma-jaya-margarin-serbaguna-15-kg';
 
 describe('the product detail', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    page = await signedInPage(app, {
+      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
+    });
     await page.getByTestId('keyMainScreen').waitFor();
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
-  });
-
-  afterAll(async () => {
-    await app?.close();
+    await chooseShipTo(page);
   });
 
   async function openProduct(id: string) {

@@ -1,10 +1,10 @@
 // The promotions at phone size in the built app: the oil's promotion from its product detail, the
 // promotion list with paging and sharing, and the home highlights refreshed after a product detail.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
+  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
@@ -16,12 +16,11 @@ import {
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
 describe('the promotions', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    app = await launchApp();
     page = await app.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     // The share sheet: what the app hands it is kept for the test to read.
@@ -35,15 +34,7 @@ describe('the promotions', () => {
     });
     await skipOnboarding(page);
     await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-    );
-  });
-
-  afterAll(async () => {
-    await app?.close();
+    await chooseShipTo(page);
   });
 
   const calls = (path: string) => app.server.api.requests.list({ method: 'GET', path });
@@ -128,8 +119,11 @@ describe('the promotions', () => {
     await page.getByTestId('keyHighlight_0').locator('button[class*="title"]').first().click();
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
     await page.getByTestId('keyBack').last().click();
-    // Once asked by the product detail as it closes, once by the home's reload on regaining focus.
-    await expect.poll(() => calls('/v1/product/highlight').length).toBe(before + 2);
+    // Asked by the product detail as it closes and by the home's reload on regaining focus: the second
+    // joins the first when it comes while that one is still out, so one or two requests, never more.
+    await expect.poll(() => calls('/v1/product/highlight').length).toBeGreaterThan(before);
+    await quiet(page);
+    expect(calls('/v1/product/highlight').length - before).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
   });
 });

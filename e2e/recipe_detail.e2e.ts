@@ -11,7 +11,7 @@ import {
   SEED_BUYER,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
+  signedInPage,
   skipOnboarding,
   texts,
 } from './support';
@@ -21,9 +21,7 @@ describe('the recipe detail', () => {
   let page: Page;
   beforeAll(async () => {
     app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    page = await signedInPage(app);
   });
   afterAll(async () => {
     await app?.close();

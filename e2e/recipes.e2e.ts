@@ -1,26 +1,14 @@
 // The recipe tab, the recipe search with its filter, and the favourites, in a phone-sized browser
 // against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchApp,
-  seriousA11yViolations,
-  signInThroughUi,
-  skipOnboarding,
-  type AppUnderTest,
-} from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
 
 describe('recipes', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
   });
 
   const byId = (id: string) => page.getByTestId(id);
@@ -63,9 +51,7 @@ describe('recipes', () => {
   });
 
   it('keeps every key typed at once after the tap on the search box, on a page that has not opened the search yet', async () => {
-    const fresh = await app.newPage();
-    await skipOnboarding(fresh);
-    await signInThroughUi(fresh, app.url);
+    const fresh = await signedInPage(app);
     await fresh.getByTestId('keyMainMenuRecipe').click();
     await fresh.getByTestId('recipeGroup_0_item_0').waitFor();
     await fresh.getByTestId('recipeSearchBox').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, signInThroughUi, skipOnboarding, texts } from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, chooseShipTo, signedInPage, signInThroughUi, skipOnboarding, texts } from './support';
 
 // The built app, served as if from these hosts: the buyer web site (as the build is configured) and another.
 const BUYER_SITE = 'https://buyer.example.co.id';
@@ -15,18 +15,11 @@ const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
 /** Stores the Kemang ship-to as the chosen one, as the ship-to chooser would. */
 async function chooseKemang(page: Page) {
-  await page.getByTestId('selectedShipTo').click();
-  await page.getByTestId('itemWarehouse_0').click();
-  await page.waitForFunction(
-    () => localStorage.getItem('CapacitorStorage.corvane_selectedWarehouse') !== null,
-  );
+  await chooseShipTo(page);
 }
 
 describe('routes and app links in the browser', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
+  const app = appUnderTest();
 
   /** A fresh page on which the two sites answer with the built app; signed in at `signedInAt`. */
   async function sitePage(signedInAt?: string): Promise<Page> {
@@ -42,9 +35,6 @@ describe('routes and app links in the browser', () => {
     }
     return page;
   }
-  afterAll(async () => {
-    await app?.close();
-  });
 
   it('opens a deep route by its address, with its path arguments, above a hidden main screen', async () => {
     const page = app.page;
@@ -73,9 +63,7 @@ describe('routes and app links in the browser', () => {
   });
 
   it('shows the not-found page for a screen whose values are gone, and its button leads to the first screen', async () => {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.goto(`${app.url}/main/pdfviewer`);
     await expect.poll(() => page.getByRole('heading', { name: texts.pageNotFound }).isVisible()).toBe(true);
     await app.screenshot(page, 'routing-not-found');

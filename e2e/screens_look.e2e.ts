@@ -1,11 +1,10 @@
 // Every screen a buyer reaches, photographed at the design size (390 × 844) and on a small phone
 // (320 × 568) for a person to look over: nothing clipped or overlapping, no placeholder or English.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  type AppUnderTest,
+  appUnderTest,
   PHONE,
-  launchApp,
   quiet,
   seriousA11yViolations,
   settled,
@@ -45,10 +44,9 @@ describe.each([
   ['390', PHONE.viewport],
   ['320', { width: 320, height: 568 }],
 ])('screens at %s points wide', (width, viewport) => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
     page = await app.newPage();
     await page.setViewportSize(viewport);
     await page.goto(app.url);
@@ -72,9 +70,6 @@ describe.each([
       await page.getByTestId('keyTitleLogin').waitFor();
     }
     await signInThroughUi(page, app.url);
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   it.each(SCREENS)('%s', async (name, at, tab) => {

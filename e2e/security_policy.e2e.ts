@@ -2,17 +2,11 @@
 // main screen with its images, the SQLite image index and the fonts, without one refused load.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST_DIR, launchApp, signInThroughUi, skipOnboarding, type AppUnderTest } from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, DIST_DIR, signInThroughUi, skipOnboarding } from './support';
 
 describe('the Content-Security-Policy of the built app', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   it('is in dist/index.html before any script, and refuses scripts from elsewhere', () => {
     const html = readFileSync(resolve(DIST_DIR, 'index.html'), 'utf8');

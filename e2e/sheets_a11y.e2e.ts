@@ -1,14 +1,14 @@
 // Every sheet, dialog and drop-down a buyer opens, driven with the keyboard: it takes the focus when it
 // opens, axe finds nothing serious while it is up, and closing it puts the focus back on what opened it.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
-  launchApp,
-  prefKey,
+  appUnderTest,
+  chooseShipTo,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
+  signedInPage,
   skipOnboarding,
   texts,
   unnamedIconControls,
@@ -306,19 +306,11 @@ const focusOn = (page: Page, selector: string) =>
   }, selector);
 
 describe('sheets and dialogs by keyboard', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
-    page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, prefKey('selectedWarehouse'));
-  });
-  afterAll(async () => {
-    await app?.close();
+    page = await signedInPage(app);
+    await chooseShipTo(page);
   });
   afterEach(() => {
     app.server.api.faults.clear();

@@ -1,18 +1,12 @@
 // The chosen ship-to stays in every header however a screen was opened: from the side bar (which
 // rebuilds the main screen), above a main screen built afresh, and after the page is loaded again.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, settled, signInThroughUi, skipOnboarding, texts } from './support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUnderTest, chooseShipTo, settled, signedInPage, texts } from './support';
 
 describe('the chosen ship-to in the header', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   const errors: string[] = [];
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
   afterEach(() => {
     app.server.api.reset();
     expect(errors).toEqual([]);
@@ -37,13 +31,10 @@ describe('the chosen ship-to in the header', () => {
   }
 
   it('keeps the ship-to on screens opened from the side bar, above a rebuilt main screen and after a reload', async () => {
-    const page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    const page = await signedInPage(app, {
+      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
+    });
+    await chooseShipTo(page, { named: 'Kemang' });
 
     await fromSideBar(page, texts.wishlist!);
     await shown(page, 'wishlist').getByTestId('keyItemProductWishlist_0').waitFor();
@@ -97,10 +88,9 @@ describe('the chosen ship-to in the header', () => {
       },
     ],
   ])('names the stored ship-to on %s reloaded, before the home has checked it', async (_, route, open) => {
-    const page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app, {
+      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
+    });
     await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
     await open(page);
     await shown(page, route).getByTestId('keyHeader').waitFor();

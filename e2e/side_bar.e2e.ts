@@ -1,37 +1,16 @@
 // The side bar from the header's menu, its settings page, and signing out, in a phone-sized browser
 // against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  prefKey,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, prefKey, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 
 describe('the side bar', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-  afterEach(() => {
-    app.server.api.faults.clear();
-    app.server.api.reset();
-  });
+  const app = appUnderTest({ resetAfterEach: true });
 
   async function openSideBar(): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.getByTestId('keyMainScreen').waitFor();
     await page.getByTestId('sidebar').click();
     await shown(page, 'sidebar').getByTestId('keyItemSideBar_3').waitFor();

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations } from './support';
 
 describe('the app in a phone-sized browser', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   it('loads and shows its first screen', async () => {
     const errors: string[] = [];

@@ -1,29 +1,22 @@
 // Start-up in a phone-sized Chromium: the app reaches its first screen in the theme and the bundled
 // font, quietly, and the heavy parts (the SQLite engine) load only after that screen is shown.
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  launchApp,
+  appUnderTest,
   PHONE,
   prefKey,
   seriousA11yViolations,
   signInThroughUi,
   skipOnboarding,
   texts,
-  type AppUnderTest,
 } from './support';
 
 // A first run passes the splash on to onboarding, the first screen with text.
 const firstScreen = (page: Page) => page.locator('[data-route="onBoard"] h1');
 
 describe('start-up in the browser', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   it('starts into its shell with the theme and the Libre Franklin font applied, quietly', async () => {
     const page = app.page;

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startMockServer, type MockServer } from '@mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
@@ -187,6 +188,37 @@ export async function launchApp({
   };
 }
 
+/**
+ * The app under test for the tests of one file: launched before them and closed after them. With
+ * `resetAfterEach` the stand-in's data and scripted faults are put back after each test. Its members
+ * are there once the tests run (in a `beforeAll` declared after it, in the tests).
+ */
+export function appUnderTest({
+  staticDir,
+  resetAfterEach = false,
+}: { staticDir?: () => string | Promise<string>; resetAfterEach?: boolean } = {}): AppUnderTest {
+  let launched: AppUnderTest | undefined;
+  beforeAll(async () => {
+    launched = await launchApp(staticDir ? { staticDir: await staticDir() } : {});
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  if (resetAfterEach) {
+    afterEach(() => {
+      launched?.server.api.faults.clear();
+      launched?.server.api.reset();
+    });
+  }
+  return new Proxy({} as AppUnderTest, {
+    get(_, key) {
+      if (!launched)
+        throw new Error('The app under test is launched before the tests, not while they are declared');
+      return launched[key as keyof AppUnderTest];
+    },
+  });
+}
+
 /** Where the browser's preferences keep a key of the app. */
 export const prefKey = (key: string) => `CapacitorStorage.corvane_${key}`;
 
@@ -210,6 +242,40 @@ export async function signInThroughUi(
   await page.getByTestId('button').click();
   await page.locator('[data-route="main"]').first().waitFor({ state: 'attached' });
   await answerShipToQuestion(page);
+}
+
+/**
+ * A fresh page (empty storage) of a visitor past onboarding, signed in through the sign-in screen as the
+ * seed buyer or the given account. `prepare` runs on the page before its first load (listeners, clock).
+ */
+export async function signedInPage(
+  app: AppUnderTest,
+  {
+    email = SEED_BUYER.email,
+    password = SEED_BUYER.password,
+    prepare,
+  }: { email?: string; password?: string; prepare?: (page: Page) => unknown } = {},
+): Promise<Page> {
+  const page = await app.newPage();
+  await prepare?.(page);
+  await skipOnboarding(page);
+  await signInThroughUi(page, app.url, { email, password });
+  return page;
+}
+
+/**
+ * Picks the ship-to at `index` from the header's chooser and waits until its sheet has gone and the
+ * choice is stored, and when `named` is given until the header names it.
+ */
+export async function chooseShipTo(
+  page: Page,
+  { index = 0, named }: { index?: number; named?: string } = {},
+) {
+  await page.getByTestId('selectedShipTo').click();
+  await page.getByTestId(`itemWarehouse_${index}`).click();
+  await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, prefKey('selectedWarehouse'));
+  if (named !== undefined) await page.getByTestId('selectedShipTo').filter({ hasText: named }).waitFor();
 }
 
 /**
@@ -311,4 +377,26 @@ export async function unnamedIconControls(
     within ?? null,
   );
   return controls.filter((c) => c.name === '' || ENGLISH.test(c.name));
+}
+
+export interface DraftLine {
+  id: string;
+  quantity: number;
+  note?: string;
+}
+
+/** A checkout draft of the account at its ship-to, made as the cart makes it; answers the draft's id. */
+export async function checkoutDraft(
+  app: AppUnderTest,
+  accountId: string,
+  lines: readonly DraftLine[],
+  warehouseId = 'wh-jkt-01',
+): Promise<string> {
+  const token = app.server.api.store.openSession(accountId);
+  const res = await fetch(`${app.url}/api/v1/order`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ products: lines.map((l) => ({ note: '', ...l })), warehouse_id: warehouseId }),
+  });
+  return ((await res.json()) as { id: string }).id;
 }

@@ -2,39 +2,22 @@
 // Kemang outlet makes a list on the templates tab, fills it from the product list, steps quantities and
 // puts it into the cart; then filters, sorts and empties part of his wishlist.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-} from './support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUnderTest, chooseShipTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 describe('shop lists and the wishlist', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   const errors: string[] = [];
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
   afterEach(() => {
     app.server.api.reset();
     expect(errors).toEqual([]);
   });
 
   async function signedInAtKemang(): Promise<Page> {
-    const page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
-    await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
+    const page = await signedInPage(app, {
+      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
+    });
+    await chooseShipTo(page, { named: 'Kemang' });
     return page;
   }
 

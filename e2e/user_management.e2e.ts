@@ -1,31 +1,15 @@
 // The bill-to owner manages the company's buyer users in a phone-sized browser, against the stand-in API.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppUnderTest,
-  launchApp,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 const text = (key: string) => texts[key]!;
 
 describe('user management', () => {
-  let app: AppUnderTest;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appUnderTest();
 
   async function openAs(email: string, password: string): Promise<Page> {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url, { email, password });
+    const page = await signedInPage(app, { email, password });
     await page.goto(`${app.url}/main/user_management`);
     await page.getByTestId('keyUserManagementPage').waitFor();
     return page;

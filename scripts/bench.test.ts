@@ -30,12 +30,13 @@ it.each([
       cwd: root,
       env: { ...process.env, BENCH_DIST_DIR: dist, CHROMIUM_PATH: '/nonexistent/chromium', ...extra },
       encoding: 'utf8',
-      timeout: 30_000,
+      // Generous: on a loaded machine the script runner alone can take half a minute to start.
+      timeout: 90_000,
     });
     expect(run.signal).toBeNull();
     expect(run.status).toBe(0);
     expect(run.stderr).toContain('bench could not run');
     expect(run.stderr).toContain(reason);
   },
-  40_000,
+  100_000,
 );

@@ -19,6 +19,7 @@ import { benchBrowse500, benchCart100, benchQuantityTyping } from './bench_quali
 import { benchOrders } from './bench_orders';
 import { benchRecipes } from './bench_recipes';
 import { benchStartUp } from './bench_startup';
+import { benchTabs } from './bench_tabs';
 import { benchTemplates } from './bench_templates';
 import { launchBench, median, selectCases } from './bench_support';
 import { runCases, type BenchCase, type BenchClock } from './bench_runner';
@@ -149,6 +150,7 @@ const CASES: BenchCase[] = [
   { name: 'quantity-typing', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchQuantityTyping) },
   { name: 'cart-100', limitMs: 0.75 * MINUTE, run: (clock) => onApp(clock, benchCart100) },
   { name: 'templates', limitMs: 0.5 * MINUTE, run: (clock) => onApp(clock, benchTemplates) },
+  { name: 'tabs', limitMs: 1.25 * MINUTE, run: (clock) => onApp(clock, benchTabs) },
 ];
 
 /** A case on the production build served by the stand-in API, in one Chromium. */

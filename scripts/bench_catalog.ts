@@ -33,6 +33,8 @@ export async function benchHeaderTyping(
   clock: BenchClock,
 ): Promise<void> {
   const runs: Typed[] = [];
+  // Measured first, so that it is done within the case's time.
+  const bare = await bareTyping(browser, 'minyak goreng');
   await clock.runs(RUNS, async () => {
     const page = await signedInPage(browser, server.url);
     // The home's sections settle first: their drawing is not what typing costs.
@@ -45,7 +47,6 @@ export async function benchHeaderTyping(
     runs.push(await typeTimed(page, 'minyak goreng'));
     await page.context().close();
   });
-  const bare = await bareTyping(browser, 'minyak goreng');
   console.log(`${typingSummary('header search typing, CPU throttled 4x', runs, bare)}`);
 }
 

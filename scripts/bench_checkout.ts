@@ -13,6 +13,7 @@ import {
   typingSummary,
   verdict,
   watchLongTasks,
+  watchTap,
   type Typed,
 } from './bench_support';
 
@@ -25,6 +26,8 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
   const opened: number[] = [];
   const longest: number[] = [];
   const typed: Typed[] = [];
+  // Measured first, so that it is done within the case's time.
+  const bare = await bareTyping(browser, NOTE);
   await clock.runs(RUNS, async () => {
     server.api.reset();
     fillCart(server, LINES);
@@ -39,7 +42,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     );
     await page.waitForTimeout(1000);
     const longTasks = await watchLongTasks(page);
-    const t0 = await page.evaluate(() => performance.now());
+    const tapped = await watchTap(page);
     await button.click();
     // Every line shown: the first lines drawn, then (where lines are drawn as they near the view) the
     // form scrolled to its end until its last line is drawn too.
@@ -62,6 +65,7 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
       () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
     );
     const openTasks = await longTasks();
+    const t0 = await tapped();
     await page.getByTestId('keySliderPage').evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByTestId('keyDeliveryNotes').click();
@@ -76,6 +80,5 @@ export async function benchCheckout(browser: Browser, server: MockServer, clock:
     `  cart's checkout tap to every line drawn, median: ${median(opened).toFixed(0)} ms  (all: ${listMs(opened)}); ` +
       `${verdict(median(opened) <= TARGET_MS)} of ${TARGET_MS / 1000} s; longest long task on the way, median ${median(longest).toFixed(0)} ms (all: ${listMs(longest)})`,
   );
-  const bare = await bareTyping(browser, NOTE);
   console.log(`  ${typingSummary('typing the delivery note', typed, bare)}`);
 }

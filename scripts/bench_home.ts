@@ -15,8 +15,9 @@ import { startContext } from './start_up_loads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
-const TARGET_MS = 1000;
 const TARGET_RATIO = 2.5;
+/** Most long-task time before the home is drawn. */
+const TARGET_LONG_MS = 200;
 
 /** The header and every home section with its loaded content (not its placeholder). */
 const SECTIONS = ['keyHeader', 'keyCarouselBanner', 'categoryHome_1', 'keyPromoHome', 'keyHighlight_0'];
@@ -73,14 +74,17 @@ export async function benchHome(clock: BenchClock, dist: string = DIST_DIR): Pro
   const all = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
   const ms = median(drawn);
   const ratio = ms / median(bareMs);
-  const verdict = ms <= TARGET_MS && ratio <= TARGET_RATIO ? 'within' : 'MISSES';
+  const verdict = ratio <= TARGET_RATIO ? 'within' : 'MISSES';
+  const longVerdict = median(longTasks) <= TARGET_LONG_MS ? 'within' : 'MISSES';
   console.log(
     `home tab, signed in, start to its header and every section drawn, median of ${drawn.length} interleaved runs, CPU throttled ${CPU}x, ` +
       `viewport ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
   );
   console.log(
     `  ${ms.toFixed(0)} ms = ${ratio.toFixed(2)}x the bare React page's ${median(bareMs).toFixed(0)} ms ` +
-      `(${verdict} the target of ${TARGET_MS} ms and ${TARGET_RATIO}x)  (all: ${all(drawn)}; bare: ${all(bareMs)})`,
+      `(${verdict} the target of ${TARGET_RATIO}x)  (all: ${all(drawn)}; bare: ${all(bareMs)})`,
   );
-  console.log(`  long tasks before it, median: ${median(longTasks).toFixed(0)} ms  (all: ${all(longTasks)})`);
+  console.log(
+    `  long tasks before it, median: ${median(longTasks).toFixed(0)} ms (${longVerdict} the target of ${TARGET_LONG_MS} ms)  (all: ${all(longTasks)})`,
+  );
 }

@@ -59,7 +59,8 @@ export async function benchOrders(browser: Browser, server: MockServer, clock: B
     const started = Date.now();
     let atEnd = false;
     // About a thumb's flick per step, as a buyer scrolls; paging happens near the end.
-    while (!atEnd && Date.now() - started < Math.min(180_000, clock.left() - 20_000)) {
+    const until = started + Math.min(180_000, clock.left() - 35_000);
+    while (!atEnd && Date.now() < until) {
       atEnd = await list.evaluate((el, id) => {
         el.scrollBy(0, 300);
         return el.querySelector(`[data-testid="${id}"]`) !== null;
@@ -73,7 +74,8 @@ export async function benchOrders(browser: Browser, server: MockServer, clock: B
 
     tasks = await watchLongTasks(page);
     frames = await watchFrames(page);
-    for (let step = 0; step < 2; step++) {
+    // Up and down twice, or less where the case's time runs short (the figures then cover what was done).
+    for (let step = 0; step < 2 && clock.left() > 15_000; step++) {
       for (let y = 20; y >= 0; y--) {
         await list.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight * f) / 20), y);
         await page.waitForTimeout(50);

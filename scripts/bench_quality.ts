@@ -10,6 +10,7 @@ import { signedInPage } from './bench_catalog';
 import type { BenchClock } from './bench_runner';
 import {
   bareTyping,
+  frameWhen,
   listMs,
   median,
   typeTimed,
@@ -17,6 +18,7 @@ import {
   verdict,
   watchFrames,
   watchLongTasks,
+  watchTap,
   type Typed,
 } from './bench_support';
 
@@ -95,7 +97,8 @@ export async function benchBrowse500(browser: Browser, server: MockServer, clock
     const slider = await list.getByTestId('keySlider').elementHandle();
     const started = Date.now();
     let count = 0;
-    while (count < LIST_SIZE && Date.now() - started < Math.min(180_000, clock.left() - 10_000)) {
+    const until = started + Math.min(180_000, clock.left() - 10_000);
+    while (count < LIST_SIZE && Date.now() < until) {
       // About a thumb's flick per step, as a buyer scrolls; paging happens near the end. The list draws
       // only the cards near the view, so the last card drawn tells how far it has come.
       count = await slider!.evaluate((el) => {
@@ -133,6 +136,8 @@ export async function benchQuantityTyping(
 ): Promise<void> {
   const line: Typed[] = [];
   const sheet: Typed[] = [];
+  // Measured first, so that it is done within the case's time.
+  const bare = await bareTyping(browser, '1234567890');
   await clock.runs(RUNS, async () => {
     server.api.reset();
     fillCart(server, CART_LINES);
@@ -159,7 +164,6 @@ export async function benchQuantityTyping(
     sheet.push(typedSheet);
     await page.context().close();
   });
-  const bare = await bareTyping(browser, '1234567890');
   console.log(`ten digits typed, CPU throttled 4x:`);
   console.log(`  ${typingSummary(`cart line stepper (cart of ${CART_LINES})`, line, bare)}`);
   console.log(`  ${typingSummary('set-quantity sheet', sheet, bare)}`);
@@ -176,14 +180,10 @@ export async function benchCart100(browser: Browser, server: MockServer, clock: 
     fillCart(server, CART_LINES);
     const page = await signedInPage(browser, server.url);
     const longTasks = await watchLongTasks(page);
-    const t0 = await page.evaluate(() => performance.now());
+    let tapped = await watchTap(page);
     await page.getByTestId('cart').click();
-    // Drawn: the first line is on the page and a frame has gone by.
-    await page.locator('[data-testid^="keyItemProductCart_"]').first().waitFor({ timeout: 60_000 });
-    const drawnMs =
-      (await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      )) - t0;
+    // Drawn: the frame in which the first line is on the page.
+    const drawnMs = (await frameWhen(page, '[data-testid^="keyItemProductCart_"]')) - (await tapped());
     const openTasks = await longTasks();
     await page.getByTestId('keySelectAll').click();
     const output = '[data-testid="totalPriceCart"] output';
@@ -195,14 +195,15 @@ export async function benchCart100(browser: Browser, server: MockServer, clock: 
     const before = await page.locator(output).textContent();
     await page.evaluate(() => performance.clearResourceTimings());
     // The plus button of the first line (its key is "decQty"); the line saves after its 700 ms pause.
-    const t1 = await page.evaluate(() => performance.now());
+    tapped = await watchTap(page);
     await page.getByTestId('decQty_00').click();
-    await page.waitForFunction(
-      ([sel, old]) => document.querySelector(sel!)?.textContent !== old,
+    const changed = await page.waitForFunction(
+      ([sel, old]) => document.querySelector(sel!)?.textContent !== old && performance.now(),
       [output, before],
-      { timeout: 20_000 },
+      { polling: 'raf', timeout: 20_000 },
     );
-    const t2 = await page.evaluate(() => performance.now());
+    const t2 = (await changed.jsonValue()) as number;
+    const t1 = await tapped();
     // From the save going out (the line's PATCH) to the new total drawn.
     const saveSent = await page.evaluate(
       () =>

@@ -51,23 +51,25 @@ describe('runCases', () => {
   it.each([
     {
       what: 'a failed run is reported and the next ones still run',
+      limitMs: 5000,
       runMs: 0,
       failAt: [1],
       expected: { ran: 4, ok: 3, said: /run 2 failed: bad tap/ },
     },
     {
       what: 'runs stop when the time left is shorter than the longest run',
-      runMs: 2000,
+      limitMs: 10_000,
+      runMs: 3000,
       failAt: [],
       expected: { ran: 2, ok: 2, said: /time for 2 of 4 runs/ },
     },
-  ])('$what', async ({ runMs, failAt, expected }) => {
+  ])('$what', async ({ limitMs, runMs, failAt, expected }) => {
     let ran = 0;
     let ok = -1;
     const { text, failed } = await run([
       {
         name: 'case',
-        limitMs: 5000,
+        limitMs,
         run: async (clock) => {
           ok = await clock.runs(4, async (i) => {
             ran += 1;

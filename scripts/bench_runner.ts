@@ -30,6 +30,9 @@ export interface RunnerOutput {
 const message = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0]! : String(e));
 const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
+/** What a case may take after its runs to sum them up and close its browser. */
+const AFTER_RUNS_MS = 3000;
+
 /** How long a stopped case is given to let go of its browser before the next case starts. */
 const RELEASE_MS = 10_000;
 
@@ -56,7 +59,8 @@ export async function runCases(cases: readonly BenchCase[], out: RunnerOutput): 
         let ok = 0;
         let failures = 0;
         for (let i = 0; i < count && !stopped; i++) {
-          if (i > 0 && clock.left() < longest * 1.2) {
+          // Room for one more run as long as the longest, and for the case to print after it.
+          if (i > 0 && clock.left() < longest * 1.2 + AFTER_RUNS_MS) {
             out.log(`  (${c.name}: time for ${i} of ${count} runs)`);
             break;
           }

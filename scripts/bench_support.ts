@@ -154,3 +154,26 @@ export function typingSummary(what: string, runs: Typed[], bareMs?: number): str
     `${verdict(keyMs <= 50 && tasks.length === 0)} of 50 ms and no long task`
   );
 }
+
+/**
+ * Notes the next tap's time on the page's clock (its pointer-down), so that a figure starts at the tap
+ * itself and not at the driver's checks before it. The returned function reads it.
+ */
+export async function watchTap(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number };
+    w.__tapAt = NaN;
+    document.addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), { capture: true, once: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+}
+
+/** The page's clock in the first frame in which `selector` matches (checked every frame). */
+export async function frameWhen(page: Page, selector: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => document.querySelector(sel) !== null && performance.now(),
+    selector,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -1,15 +1,34 @@
-// Lint rule that keeps the layers one-way: utilities, the kit, wire models and constants never reach
-// into a feature; the navigation mechanics (src/routing/) never name a screen or reach into a feature,
-// since the route table above the features (src/app/) hands them the screens; a feature uses another feature's controllers, states and repositories, never its
-// screens or UI parts; the app never imports the stand-in API.
+// Lint rule that keeps the layers one-way over the whole of src/: a folder imports only the layers below
+// it, app → features → common_widgets → routing → utils → generated_models, constants (and the asset
+// index in gen); the navigation mechanics (src/routing/) never name a screen, since the route table
+// above the features (src/app/) hands them the screens; a feature uses another feature's controllers,
+// states and repositories, never its screens or UI parts; the app never imports the stand-in API.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const BASE_LAYER = /^src\/(utils|common_widgets|generated_models|constants)\//;
+const BASE_LAYER = /^src\/(utils|common_widgets|generated_models|constants|gen)\//;
 const FEATURE = /^src\/features\/([^/]+)\/(.*)$/;
 const ROUTING = /^src\/routing\//;
+
+/** Each layer's depth; a file imports its own folder or deeper ones. Peers of one depth stay apart. */
+const DEPTH = {
+  app: 0,
+  features: 1,
+  common_widgets: 2,
+  routing: 3,
+  utils: 4,
+  generated_models: 5,
+  constants: 5,
+  gen: 5,
+};
+
+/** The top folder under src/ of a path, when it is one of the layers. */
+function layerOf(file) {
+  const top = /^src\/([^/]+)\//.exec(file)?.[1];
+  return top !== undefined && top in DEPTH ? top : null;
+}
 
 /** Repository-relative path of an import's target; null for a package. */
 function targetOf(source, fromFile) {
@@ -54,6 +73,8 @@ const rule = {
       kitToFeatureUi: 'A kit part may drive a feature but not import its UI ({{source}}).',
       otherFeatureUi: "A feature must not import another feature's screens or UI parts ({{source}}).",
       mockApi: 'The app must not import the stand-in API ({{source}}).',
+      upward:
+        '{{layer}} must not import {{target}}: layers import only those below them (app → features → common_widgets → routing → utils → generated_models, constants) ({{source}}).',
     },
   },
   create(context) {
@@ -64,6 +85,7 @@ const rule = {
     const base = BASE_LAYER.exec(file);
     const feature = FEATURE.exec(file)?.[1];
     const isScreenTable = (options.screenTables ?? []).includes(file);
+    const layer = layerOf(file);
 
     function check(node) {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
@@ -73,6 +95,21 @@ const rule = {
       const data = { source, layer: base ? `src/${base[1]}` : '' };
       if (target === 'mock-api' || target.startsWith('mock-api/')) {
         context.report({ node, messageId: 'mockApi', data });
+        return;
+      }
+      const targetLayer = layerOf(target);
+      if (
+        layer !== null &&
+        targetLayer !== null &&
+        targetLayer !== 'features' &&
+        targetLayer !== layer &&
+        DEPTH[targetLayer] <= DEPTH[layer]
+      ) {
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { ...data, layer: `src/${layer}`, target: `src/${targetLayer}` },
+        });
         return;
       }
       const targetFeature = FEATURE.exec(target);

@@ -45,6 +45,20 @@ describe('layer imports', () => {
       "import '@/features/common/presentation/error_screen';",
       ['kitToFeatureUi'],
     ],
+    // the whole tree, top to bottom: app, features, kit, routing, utilities, wire models and constants
+    ['src/utils/new_util.ts', "import { MyApp } from '@/app/my_app';", ['upward']],
+    ['src/utils/remote/new_part.ts', "void import('../../app/start_up');", ['upward']],
+    ['src/utils/new_util.ts', "import { AppRoute } from '@/routing/app_route';", ['upward']],
+    ['src/common_widgets/x/new_part.tsx', "import '@/app/app_root';", ['upward']],
+    ['src/features/cart/presentation/x.tsx', "import '@/app/my_app';", ['upward']],
+    ['src/routing/new_part.ts', "import '@/common_widgets/overlay/overlay_store';", ['upward']],
+    ['src/generated_models/x/new_model.ts', "import '@/utils/remote/api_client';", ['upward']],
+    ['src/constants/new_constant.ts', "import '@/generated_models/wire';", ['upward']],
+    ['src/gen/new_index.ts', "import '@/utils/global_var';", ['upward']],
+    ['src/app/x.ts', "import '@/features/cart/presentation/list/cart_controller';", []],
+    ['src/common_widgets/x/new_part.tsx', "import '@/routing/navigator_context';", []],
+    ['src/routing/new_part.ts', "import { GlobalVar } from '@/utils/global_var';", []],
+    ['src/utils/new_util.ts', "import '@/generated_models/wire';", []],
     // navigation mechanics: no feature at all, not even a type; the route table above names the screens
     [
       'src/routing/new_part.ts',

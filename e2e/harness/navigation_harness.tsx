@@ -13,6 +13,7 @@ import { AppRoute } from '@/routing/app_route';
 import { appRoutes } from '@/app/app_routes';
 import { RouteErrorScreen } from '@/app/route_error_screen';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
+import { overlayBack } from '@/common_widgets/overlay/overlay_store';
 import { BrowserHistory } from '@/routing/app_history';
 import type { RouteDef } from '@/routing/route_def';
 import { AppRouter } from '@/routing/app_router';
@@ -50,7 +51,7 @@ const routes: RouteDef[] = placeholderRoutes(appRoutes, (def) => VIEWERS.has(def
       },
 );
 
-const navigator = new AppNavigator(new BrowserHistory(), routes);
+const navigator = new AppNavigator(new BrowserHistory(), routes, overlayBack);
 
 function openError(kind: keyof typeof TypeOfErrorScreen & string, replace = true) {
   const type = TypeOfErrorScreen.values.find((k) => k.name === kind);

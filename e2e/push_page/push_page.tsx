@@ -3,10 +3,11 @@
 // tests hand them in through this page.
 import '@/main';
 import { createStore } from 'jotai';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import type { NavigationContext } from '@/routing/route_types';
 import { goNotificationScreen, type PushRef } from '@/utils/firebase/f_messaging';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import { pushOpenersOf } from '@/features/notification/presentation/push_ref';
 
 // The preferences store is one for the whole run; any store hands out the same one.
 const prefs = createStore().get(sharedPrefProvider);
@@ -22,7 +23,7 @@ const ref: PushRef = {
   }),
   isLogin: () => prefs.isLogin(),
   saveSelectedWarehouseById: async () => {},
-  navigator: () => GlobalVar.navigatorKey.current as NavigationContext | null,
+  ...pushOpenersOf(() => GlobalVar.navigatorKey.current as NavigationContext | null),
 };
 
 Object.assign(window, { push: { open: (data: Record<string, string>) => goNotificationScreen(ref, data) } });

@@ -56,10 +56,15 @@ describe('buyer seed', () => {
     const proofs = payments.flatMap((p) => p.proofs.map((f) => f.createdAt!));
     expect(proofs.length).toBeGreaterThan(0);
     expect(proofs.every((ms) => near(ms / 1000, 14))).toBe(true);
-    // A payment still open has hours left, not years.
-    const open = payments.map((p) => p.expiredAt - STARTED_AT).filter((left) => left > 0);
+    // Every payment still awaited has hours left at the start, not years and not none.
+    const open = seed.orders
+      .filter((o) => o.status === 'waiting_for_payment')
+      .map((o) => o.payment!.expiredAt - STARTED_AT);
     expect(open.length).toBeGreaterThan(0);
-    expect(open.every((left) => left <= 2 * DAY)).toBe(true);
+    expect(open.every((left) => left > 12 * 3600 && left <= 2 * DAY)).toBe(true);
+    // At whatever hour it starts (within a day of the seed day's noon).
+    const awaited = seed.orders.filter((o) => o.status === 'waiting_for_payment');
+    expect(awaited.every((o) => o.payment!.expiredAt - SEED_NOW >= DAY + 12 * 3600)).toBe(true);
     // Each delivery day comes after its order was placed, within the options' five days.
     for (const o of seed.orders.filter((o) => o.deliveryDate !== '')) {
       const day = Date.parse(`${o.deliveryDate}T00:00:00Z`) / 1000;

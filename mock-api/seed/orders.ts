@@ -167,8 +167,8 @@ const poDoc = (id: string): SeedDocument => ({
   createdAt: null,
 });
 
-/** The open payment's deadline: later on the seed's day, so its count-down runs for hours. */
-export const OPEN_PAYMENT_DEADLINE = SEED_NOW + 20 * 3600;
+/** The open payment's deadline: two days after the seed day's noon, so 24 to 48 hours after the start. */
+export const OPEN_PAYMENT_DEADLINE = SEED_NOW + 2 * DAY;
 
 export const seedOrders: SeedOrder[] = [
   // A fresh draft from the cart: nothing chosen yet.
@@ -201,7 +201,7 @@ export const seedOrders: SeedOrder[] = [
     paymentMethod: 'bank_transfer',
     lines: drinks,
     deliveryOption: 'immediate',
-    payment: payment('pay-0005', SEED_NOW + DAY, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
+    payment: payment('pay-0005', SEED_NOW + DAY + 12 * 3600, [proof('prf-0001', SEED_NOW - 2 * 3600)]),
   }),
   delivered({
     status: 'processed',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bindToolkit, describeFailure } from '@/app/bind_toolkit';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { setFailureDescriber, showToastError } from '@/common_widgets/feedback/show_toast';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { AppTheme } from '@/constants/app_theme';

@@ -1,7 +1,7 @@
 // Plugs the app-wide sources into the parts that were written without them: the formatting helpers get
 // the quantity magnifier, the size scale, the body text styles and the phone flag; the toasts get the
 // user's text of a request failure.
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { setFailureDescriber } from '@/common_widgets/feedback/show_toast';
 import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { MyApp } from '@/app/my_app';
 import type { AppStore } from '@/app/start_up';
 import { toastStore } from '@/common_widgets/feedback/toast_store';

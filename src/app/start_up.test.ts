@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { startUp, type StartUpServices } from '@/app/start_up';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 import { NoAnalytics, type AnalyticsService } from '@/utils/firebase/analytics_service';

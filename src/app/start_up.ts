@@ -3,7 +3,7 @@
 // ones. Without Firebase or a crash-report DSN (the default here) those services stay in their
 // fallbacks: configuration answers its defaults, analytics and push messaging are off, nothing is reported.
 import type { createStore } from 'jotai';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import type { ScreenSize } from '@/app/screen_scale_scope';
 import { DeviceType, Sizes } from '@/constants/sizes';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';

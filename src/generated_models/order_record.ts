@@ -25,8 +25,8 @@ import {
   type RecordOf,
   type Shape,
 } from '@/generated_models/wire';
-import { combineHashes, valueHash } from '@/utils/mapper/hash_code';
-import { isJsonObject } from '@/utils/json_values';
+import { combineHashes, valueHash } from '@/generated_models/hash_code';
+import { isJsonObject } from '@/generated_models/json_values';
 
 export interface OrderRecordMethods {
   /** Same kind and every field equal by value. */

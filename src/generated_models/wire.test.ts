@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { fromJson, listFromJson, Pagination, record, toJson, w } from './wire';
 
 const Price = record({ min_order_quantity: w.int(), price: w.float() });

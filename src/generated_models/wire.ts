@@ -6,9 +6,9 @@
 // visited in the record's key order and the first failing key decides the failure kind.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { z } from 'zod';
-import { floatingText } from '@/utils/floating_text';
-import { isJsonObject, numberText } from '@/utils/json_values';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { floatingText } from '@/generated_models/floating_text';
+import { isJsonObject, numberText } from '@/generated_models/json_values';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 // The page's Content-Security-Policy allows no eval: zod must not compile its fast parsers (nor probe
 // whether it may, which the browser reports as a violation).

@@ -10,7 +10,6 @@
 // navigation replaces it, or when a new entry is pushed at its depth. An entry that leaves settles the
 // `push` that opened it, with the value given to `pop` when it was popped with one.
 import type { ComponentType } from 'react';
-import { handleBackPress, overlayStore } from '@/common_widgets/overlay/overlay_store';
 import type { AppHistory, HistoryLocation } from '@/routing/app_history';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import { locationOf, routeChains, type RouteDef } from '@/routing/route_def';
@@ -59,18 +58,16 @@ const sameEntry = (a: HistoryLocation, b: HistoryLocation) =>
 
 export type BackOutcome = 'handled' | 'popped' | 'atRoot';
 
-/** What lies above the screens (sheets, dialogs) and answers back before them. */
+/**
+ * What lies above the screens (sheets, dialogs) and answers back before them. The kit owns them and
+ * the app hands them to the navigator, which knows nothing of sheets.
+ */
 export interface OverlayBack {
   /** Whether anything is open that back would reach first. */
   isOpen(): boolean;
   /** The back action for the top overlay; true when an overlay took it (closed or refused). */
   handleBack(): boolean;
 }
-
-const overlays: OverlayBack = {
-  isOpen: () => overlayStore.top() !== undefined,
-  handleBack: handleBackPress,
-};
 
 export interface RouteChange {
   name: RouteName | null;
@@ -117,7 +114,7 @@ export class AppNavigator implements NavigationContext {
   constructor(
     readonly history: AppHistory,
     routes: RouteDef[],
-    private readonly overlayBack: OverlayBack = overlays,
+    private readonly overlayBack: OverlayBack,
   ) {
     this.chains = routeChains(routes);
     this.matcher = new RouteMatcher(this.chains);

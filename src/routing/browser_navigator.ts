@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { appLinkInbox, type AppLinkInbox } from '@/routing/app_link_inbox';
 import { parseAppLink } from '@/routing/app_link_util';
 import { BrowserHistory } from '@/routing/app_history';
-import { AppNavigator } from '@/routing/app_navigator';
+import { AppNavigator, type OverlayBack } from '@/routing/app_navigator';
 import { AppRoute } from '@/routing/app_route';
 import { openedLocation } from '@/routing/opened_location';
 import { routeChains, type RouteDef } from '@/routing/route_def';
@@ -40,11 +40,12 @@ export function takeOpenedAddress(
 
 export function createBrowserNavigator(
   routes: RouteDef[],
+  overlays: OverlayBack,
   win: Window = window,
   inbox: AppLinkInbox = appLinkInbox,
 ): AppNavigator {
   const matcher = new RouteMatcher(routeChains(routes));
   // Inside the Android shell the page address is the app's own; links come from the platform instead.
   takeOpenedAddress(win, (p) => matcher.match(p) !== null, inbox, !Capacitor.isNativePlatform());
-  return new AppNavigator(new BrowserHistory(win), routes);
+  return new AppNavigator(new BrowserHistory(win), routes, overlays);
 }

@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { appRoutes } from '@/app/app_routes';
 import { RouteErrorScreen } from '@/app/route_error_screen';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
+import { overlayBack } from '@/common_widgets/overlay/overlay_store';
 import { MemoryHistory } from '@/routing/app_history';
 import { AppNavigator } from '@/routing/app_navigator';
 import { AppRouter } from '@/routing/app_router';
@@ -23,7 +24,7 @@ export function renderAppRoutes(
   wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   const history = new MemoryHistory(initialEntries);
-  const navigator = new AppNavigator(history, routes);
+  const navigator = new AppNavigator(history, routes, overlayBack);
   const view = render(
     <NavigatorContext value={navigator}>
       <AppRouter errorScreen={RouteErrorScreen}>

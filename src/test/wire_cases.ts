@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 import type { z } from 'zod';
 import { fromJson, listFromJson, toJson } from '@/generated_models/wire';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 type Schema<T> = z.ZodType<T, unknown>;
 

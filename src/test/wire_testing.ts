@@ -5,7 +5,7 @@ import { parse, stringify } from 'lossless-json';
 import { expect } from 'vitest';
 import type { z } from 'zod';
 import { fromJson, toJson } from '@/generated_models/wire';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 type Reader = z.ZodType<unknown, unknown>;
 

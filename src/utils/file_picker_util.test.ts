@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { loadAppTranslations } from '@/test/translations';
 import { compressImage } from '@/utils/compress_image';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { compressImage } from '@/utils/compress_image';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
 

@@ -4,6 +4,7 @@ import { ExtensionBindings } from '@/utils/extension_bindings';
 import { FormatException } from '@/utils/format_exception';
 import { FormValidation } from '@/utils/form_validation';
 import { appTexts as t, loadAppTranslations } from '@/test/translations';
+import { seedDivisions } from '../../mock-api/seed/catalog_tables';
 
 beforeAll(loadAppTranslations);
 afterEach(() => ExtensionBindings.reset());
@@ -352,5 +353,39 @@ describe('FormValidation.boldSubString', () => {
     const [around, match] = FormValidation.boldSubString('Saus Tomat', 'tomat');
     expect(around?.style).toBe(body2Bold);
     expect(match?.style).toBe(body2);
+  });
+});
+
+describe('FormValidation.divisionName', () => {
+  it("names every division code as the catalogue's division filter names it", () => {
+    for (const { code, name } of seedDivisions) {
+      expect([code, FormValidation.divisionName(code)]).toEqual([code, name]);
+      expect(FormValidation.divisionName(code.toLowerCase())).toBe(name);
+    }
+  });
+
+  it.each([
+    ['FNB', t.fineFoods],
+    ['fnb', t.fineFoods],
+    [' Frozen ', 'Makanan Beku'],
+    ['SNACK', 'Snack'],
+    ['', ''],
+  ])('divisionName(%j) → %j', (code, name) => {
+    expect(FormValidation.divisionName(code)).toBe(name);
+  });
+});
+
+describe('FormValidation.paymentMethodName', () => {
+  it.each([
+    ['cash_on_delivery', t.cod],
+    ['term_of_payment', t.top],
+    ['bank_transfer', t.payNow],
+  ])('names %s as the checkout names the choice, and reads back to it', (wire, name) => {
+    expect(FormValidation.paymentMethodName(wire)).toBe(name);
+    expect(FormValidation.convertPaymentMethod(name!)).toBe(wire);
+  });
+
+  it('splits an unknown method at its underscores, without a trailing blank', () => {
+    expect(FormValidation.paymentMethodName('virtual_account')).toBe('Virtual Account');
   });
 });

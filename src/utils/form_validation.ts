@@ -21,6 +21,22 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
+// Division codes as the cart and order records carry them, to the names of their translation keys.
+const DIVISION_NAME_KEYS: Readonly<Record<string, string>> = {
+  fnb: 'fineFoods',
+  dryfood: 'divisionDryfood',
+  frozen: 'divisionFrozen',
+  chilled: 'divisionChilled',
+  beverage: 'divisionBeverage',
+};
+
+// The payment methods' wire values, named by the keys of the checkout's payment options.
+const PAYMENT_METHOD_KEYS: Readonly<Record<string, string>> = {
+  cash_on_delivery: 'cod',
+  term_of_payment: 'top',
+  bank_transfer: 'payNow',
+};
+
 export const FormValidation = {
   isValidEmail(text: string): boolean {
     return EMAIL.test(text);
@@ -52,6 +68,21 @@ export const FormValidation = {
     if (label === textOf('cod')) return 'cash_on_delivery';
     if (label === textOf('top')) return 'term_of_payment';
     return 'bank_transfer';
+  },
+
+  /**
+   * The one name of a division wherever the app shows a division code (cart, checkout, orders): the
+   * Indonesian name the catalogue's division filter uses, else the code with a capital first letter.
+   */
+  divisionName(division: string): string {
+    const key = DIVISION_NAME_KEYS[division.trim().toLowerCase()];
+    return key ? textOf(key) : FormValidation.capitalizeFirstLetter(division);
+  },
+
+  /** A payment method's wire value as the checkout names it; an unknown one split at its underscores. */
+  paymentMethodName(method: string): string {
+    const key = PAYMENT_METHOD_KEYS[method];
+    return key ? textOf(key) : FormValidation.splitUnderscore(method).trim();
   },
 
   checkDivisionName(division: string): string {

@@ -1,6 +1,6 @@
 // The payload of a JSON web token, read without checking its signature (the server checks that).
 import { jwtDecode } from 'jwt-decode';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { FormatException } from '@/utils/format_exception';
 
 /**

@@ -1,4 +1,5 @@
 import { Sizes } from '@/constants/sizes';
+import tap from './tap_target.module.css';
 
 export interface CheckboxSquareProps {
   value: boolean;
@@ -17,6 +18,7 @@ export function CheckboxSquare({ value, onChanged, testId, label }: CheckboxSqua
       aria-checked={value}
       aria-label={label}
       data-testid={testId}
+      className={tap.target}
       onClick={() => onChanged(!value)}
       style={{
         display: 'inline-flex',

@@ -11,7 +11,7 @@ import { ListLabelPromo } from '@/common_widgets/product/label_promo';
 import { ProductImage } from '@/common_widgets/product/product_image';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { pricedLinePrice } from '@/features/cart/presentation/list/cart_state';

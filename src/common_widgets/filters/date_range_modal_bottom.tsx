@@ -2,7 +2,6 @@
 // is stored in the history at once, and apply reloads the list once both ends are chosen.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showDialogDatePicker } from '@/common_widgets/filters/date_filter';
@@ -15,6 +14,7 @@ import { FormValidation } from '@/utils/form_validation';
 import { useController } from '@/utils/state/use_controller';
 import { XDynamic } from '@/utils/x_dynamic';
 import styles from './filters.module.css';
+import { SheetFooter } from '@/common_widgets/filters/sheet_footer';
 
 /** The start can go back three years (1095 days). */
 const EARLIEST_START_MS = 94_608_000 * 1000;
@@ -104,27 +104,18 @@ export function DatePickerRange() {
         {t('until')}
       </p>
       {dateField('keyDateTo', t('endDate'), state.endDate, pickEnd)}
-      <div className={styles.sheetButtons}>
-        <ButtonGeneral
-          className={styles.sheetButton}
-          type="border"
-          text={t('cancel')}
-          keyButton="keyButtonCloseBottomSheetFilterDate"
-          onPressed={close}
-        />
-        <ButtonGeneral
-          className={styles.sheetButton}
-          type="fill"
-          text={t('apply')}
-          keyButton="keyApplyFilterDate"
-          // Without both ends a tap does nothing; the button looks the same.
-          onPressed={() => {
-            if (!complete) return;
-            close();
-            void controller.getAllMyOrders({ isRefresh: true });
-          }}
-        />
-      </div>
+      <SheetFooter
+        dismissText={t('cancel')}
+        dismissKey="keyButtonCloseBottomSheetFilterDate"
+        onDismiss={close}
+        applyKey="keyApplyFilterDate"
+        // Without both ends a tap does nothing; the button looks the same.
+        onApply={() => {
+          if (!complete) return;
+          close();
+          void controller.getAllMyOrders({ isRefresh: true });
+        }}
+      />
     </div>
   );
 }

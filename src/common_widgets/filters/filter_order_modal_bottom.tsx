@@ -14,6 +14,7 @@ import { myOrderControllerProvider, statusText } from '@/features/order/presenta
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
 import styles from './filters.module.css';
+import { SheetFooter } from '@/common_widgets/filters/sheet_footer';
 
 export function FilterOrder() {
   const { t } = useTranslation();
@@ -83,25 +84,16 @@ export function FilterOrder() {
           controller.chooseStatus(text);
         }}
       />
-      <div className={styles.sheetButtons}>
-        <ButtonGeneral
-          className={styles.sheetButton}
-          type="border"
-          text={t('close')}
-          keyButton="keyButtonCloseBottomSheetFilter"
-          onPressed={close}
-        />
-        <ButtonGeneral
-          className={styles.sheetButton}
-          type="fill"
-          text={t('apply')}
-          keyButton="keyButtonApplyFilter"
-          onPressed={() => {
-            close();
-            void controller.getAllMyOrders({ isRefresh: true });
-          }}
-        />
-      </div>
+      <SheetFooter
+        dismissText={t('close')}
+        dismissKey="keyButtonCloseBottomSheetFilter"
+        onDismiss={close}
+        applyKey="keyButtonApplyFilter"
+        onApply={() => {
+          close();
+          void controller.getAllMyOrders({ isRefresh: true });
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { ItemProductCheckout, SubPriceItem } from '@/common_widgets/order/item_product_checkout';
 import { appTextMap as texts } from '@/test/translations';
@@ -90,9 +90,13 @@ describe('checkout line', () => {
     expect(within(el).getByText('Rp2.000')).toBeInTheDocument();
   });
 
-  it('names the division as the buyer reads it', () => {
-    render(<ItemProductCheckout items={ItemsModel.fromJson({ division: 'FNB', products: [] })} />);
-    expect(screen.getByTestId('keyDivisionDivider')).toHaveTextContent(texts.fineFoods!);
+  it.each([
+    ['FNB', texts.fineFoods!],
+    ['DRYFOOD', 'Makanan Kering'],
+    ['beverage', 'Minuman'],
+  ])('names the division %s as the buyer reads it', (division, name) => {
+    render(<ItemProductCheckout items={ItemsModel.fromJson({ division, products: [] })} />);
+    expect(screen.getByTestId('keyDivisionDivider')).toHaveTextContent(name);
   });
 });
 

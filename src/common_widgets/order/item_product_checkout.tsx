@@ -3,7 +3,7 @@
 // then the promotions the back end applied to the division.
 import { Fragment, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
 import {
   freeQuantityText,
@@ -304,7 +304,7 @@ export function ItemProductCheckout({
   /** Given for long forms: each line is drawn once it comes near the view of this scrolling element. */
   scrollElement?: RefObject<HTMLElement | null>;
 }) {
-  const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(items.division));
+  const title = FormValidation.divisionName(items.division);
   return (
     <section className={styles.division}>
       <LabelBox title={title} testId="keyDivisionDivider" />

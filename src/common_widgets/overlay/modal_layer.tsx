@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { OverlayCloseContext } from '@/common_widgets/overlay/overlay_context';
 import { overlayStore, type OverlayEntry } from '@/common_widgets/overlay/overlay_store';
 import { useKeyboardInset } from '@/common_widgets/overlay/use_keyboard_inset';
+import { text } from '@/utils/texts/texts';
 import styles from './modal_layer.module.css';
 
 type CloseReason =
@@ -161,6 +162,8 @@ function DialogView({
             className={styles.dialogPopup}
             data-dialog={entry.kind}
             data-overlay-id={entry.id}
+            // A loading dialog has no title of its own to be announced by.
+            aria-label={entry.kind === 'loading' ? text('loading') : undefined}
           >
             <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
           </Dialog.Popup>

@@ -2,6 +2,7 @@
 // closes itself only (closing an entry that is already gone does nothing), so closing a loading dialog
 // can never take down the sheet or the screen under it.
 import type { ReactNode } from 'react';
+import type { OverlayBack } from '@/routing/app_navigator';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'loading';
 
@@ -150,3 +151,9 @@ export const overlayStore = new OverlayStore();
 export function handleBackPress(): boolean {
   return overlayStore.handleBack();
 }
+
+/** The open overlays as the navigator asks them about back, ahead of the screens. */
+export const overlayBack: OverlayBack = {
+  isOpen: () => overlayStore.top() !== undefined,
+  handleBack: handleBackPress,
+};

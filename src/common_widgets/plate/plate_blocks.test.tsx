@@ -99,7 +99,12 @@ describe('bodies as the server writes them', () => {
     ],
     [
       'a link inside a paragraph',
-      [{ type: 'p', children: [{ text: 'Lihat ' }, link('https://x.example.co.id', 'video'), { text: '.' }] }],
+      [
+        {
+          type: 'p',
+          children: [{ text: 'Lihat ' }, link('https://x.example.co.id', 'video'), { text: '.' }],
+        },
+      ],
       'Lihat video.',
     ],
     [
@@ -107,14 +112,23 @@ describe('bodies as the server writes them', () => {
       [
         {
           type: 'ol',
-          children: [lic({ text: 'Ikuti ' }, { type: 'a', children: [{ type: 'b', children: [{ text: 'resep' }] }] })],
+          children: [
+            lic({ text: 'Ikuti ' }, { type: 'a', children: [{ type: 'b', children: [{ text: 'resep' }] }] }),
+          ],
         },
       ],
       '1Ikuti resep',
     ],
     [
       'malformed blocks among good ones',
-      ['teks', 7, null, [], { type: 'p', children: [{ text: 'Tetap tampil' }] }, { type: 'ol', children: 'x' }],
+      [
+        'teks',
+        7,
+        null,
+        [],
+        { type: 'p', children: [{ text: 'Tetap tampil' }] },
+        { type: 'ol', children: 'x' },
+      ],
       'Tetap tampil',
     ],
     [
@@ -132,7 +146,7 @@ describe('bodies as the server writes them', () => {
     expect(c.querySelector('a')).toBeNull();
   });
 
-  it('keeps a list item\'s leaves in one paragraph with their marks', () => {
+  it("keeps a list item's leaves in one paragraph with their marks", () => {
     const c = leafStyle([{ type: 'ol', children: [lic({ text: 'Aduk ' }, { text: 'rata', bold: true })] }]);
     const paragraphs = c.querySelectorAll('p');
     expect(paragraphs).toHaveLength(1);
@@ -152,4 +166,3 @@ describe('bodies as the server writes them', () => {
     launch.mockRestore();
   });
 });
-

@@ -2,7 +2,7 @@
 // out of stock, or, in a template's detail, a quantity stepper.
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { startShopListFlow } from '@/common_widgets/product/shop_list_flow';

@@ -1,6 +1,6 @@
 // A two-column grid of product cards, as tall as its content; the screen around it scrolls.
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ItemProduct } from '@/common_widgets/product/item_product';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';

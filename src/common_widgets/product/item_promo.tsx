@@ -1,7 +1,7 @@
 // The bodies of promotion cards (a discount or cashback, and a free-goods promotion), and one promotion
 // in its own card.
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
@@ -93,8 +93,7 @@ export function ItemPromoFreeProduct({ promo, quantityText, onTap }: ItemPromoFr
 }
 
 export type PromoCardEntry =
-  | { kind: 'free'; promo: FreeGoodPromoEntity }
-  | { kind: 'discount'; promo: DiscountPromoEntity };
+  { kind: 'free'; promo: FreeGoodPromoEntity } | { kind: 'discount'; promo: DiscountPromoEntity };
 
 /** One promotion in its own card, titled by its kind, with its validity. */
 export function ItemPromoCard({

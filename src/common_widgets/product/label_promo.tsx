@@ -1,7 +1,7 @@
 // The promotion labels over a product picture: free item, cashback, discount.
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { HorizontalListView } from '@/common_widgets/product/horizontal_list_view';
 import { ProductColors } from '@/common_widgets/product/product_colors';

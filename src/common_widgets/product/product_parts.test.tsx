@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ChipPromo, chipPromoText } from '@/common_widgets/product/chip_promo';
 import { CommonListProduct } from '@/common_widgets/product/common_list_product';
 import { HorizontalListViewLoadMore } from '@/common_widgets/product/horizontal_list_view_load_more';

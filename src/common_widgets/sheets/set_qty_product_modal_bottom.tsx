@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import i18next from 'i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';

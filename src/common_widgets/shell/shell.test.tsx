@@ -1,8 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar, bottomNavBarHeight } from '@/common_widgets/shell/bottom_nav_bar';
+import { bottomNavTabs } from '@/common_widgets/shell/bottom_nav_item';
 import { CheckpointE2eScreen } from '@/common_widgets/shell/checkpoint_e2e_screen';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { CustomTabBar } from '@/common_widgets/shell/custom_tab_bar';
@@ -47,6 +50,23 @@ describe('BottomNavBar', () => {
       /ic_home\.svg$/,
     );
     expect(screen.getByTestId('keyMainMenuHome')).toHaveTextContent('Beranda');
+  });
+
+  it("draws the shop-list tab with a picture of its own, not the wishlist's heart", () => {
+    const drawing = (path: string) =>
+      readFileSync(resolve(import.meta.dirname, '../../../public', path.replace(/^\//, '')), 'utf8').replace(
+        /<svg[^>]*>/,
+        '',
+      );
+    const heart = drawing('/assets/icons/sidebar/ic_wishlist_sidebar.svg');
+    const tab = bottomNavTabs.find((t) => t.key === 'keyMainMenuDaftarBelanja')!;
+    const others = bottomNavTabs.filter((t) => t !== tab).map((t) => drawing(t.icon));
+    for (const icon of [tab.icon, tab.activeIcon]) {
+      const own = drawing(icon);
+      expect(own).not.toContain('M12 20.5s');
+      expect(own).not.toBe(heart);
+      expect(others).not.toContain(own);
+    }
   });
 
   it('keeps the "new" badge on the recipe tab while another tab is selected', () => {

@@ -5,7 +5,7 @@ import { seedAccounts } from '@mock-api/seed/accounts';
 import { messageJson } from '@mock-api/seed/reply_json';
 import { seedShipTos } from '@mock-api/seed/ship_tos';
 import { fuzzReaders, patched, readText, rewrite, rewriteList, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { ChangepasswordBody } from '../auth/change_password_body';
 import { ForgotpasswordBody } from '../auth/forgot_password_body';
 import { ForgotpasswordResponse } from '../auth/forgot_password_response';

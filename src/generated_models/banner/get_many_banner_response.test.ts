@@ -2,7 +2,7 @@ import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { bannerListJson, seedBanners } from '@mock-api/seed/banners';
 import { fuzzReader } from '@/test/wire_testing';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { listFromJson, toJson } from '../wire';
 import { GetmanybannerResponse } from './get_many_banner_response';
 

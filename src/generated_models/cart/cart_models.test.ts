@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import { createCatalogSeed, seedCatalogIds } from '@mock-api/seed/catalog';
 import { cartPageJson, cartTotalJson, updateCartJson } from '@mock-api/seed/cart_json';
 import { fuzzReader, patched, rewritten, type LooseJson } from '@/test/wire_testing';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { fromJson, toJson } from '../wire';
 import { cartListQuery } from './cart_list_query';
 import { buildCarttotalBody, CarttotalBody } from './cart_total_body';

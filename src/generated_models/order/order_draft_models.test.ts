@@ -4,7 +4,7 @@ import { shipmentDatesJson, uploadUrlsJson } from '@mock-api/seed/order_json';
 import { seedOrders, seedShipmentDates } from '@mock-api/seed/orders';
 import { messageJson } from '@mock-api/seed/reply_json';
 import { fuzzReaders, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { toJson } from '../wire';
 import { CreateorderBody } from './create_order_body';
 import { deliveryOptionAt, hasShipmentDates, ShipmentdatesResponse } from './shipment_dates_response';

@@ -12,7 +12,7 @@ import { createCatalogSeed } from '@mock-api/seed/catalog';
 import { seedTemplates } from '@mock-api/seed/templates';
 import { paginate } from '@mock-api/support';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { toJson } from '../wire';
 import { AddordertemplateitemBody } from './add_order_template_item_body';
 import { AddordertemplateitemResponse } from './add_order_template_item_response';

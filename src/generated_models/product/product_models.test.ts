@@ -11,7 +11,7 @@ import {
   subCategoryJson,
 } from '@mock-api/seed/catalog_json';
 import { fuzzReader, patched, rewritten, type LooseJson } from '@/test/wire_testing';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { fromJson, toJson } from '../wire';
 import { categoryListQuery, subCategoryQuery } from './category_query';
 import { GetbyidQuery } from './get_by_id_query';

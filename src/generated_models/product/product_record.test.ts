@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { fromJson, record, toJson } from '../wire';
 import {
   BundledFreeGoodPromo,

@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import { createCatalogSeed, seedCatalogIds } from '@mock-api/seed/catalog';
 import { promoDetailJson, promoPageJson } from '@mock-api/seed/catalog_json';
 import { fuzzReader, patched, rewritten } from '@/test/wire_testing';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { fromJson, toJson } from '../wire';
 import { GetdetailpromoQuery } from './get_detail_promo_query';
 import { GetdetailpromoResponse } from './get_detail_promo_response';

@@ -4,7 +4,7 @@ import { createBuyerSeed } from '@mock-api/seed/buyer_seed';
 import { createCatalogSeed } from '@mock-api/seed/catalog';
 import { recipeDetailJson } from '@mock-api/seed/recipe_json';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { camelCase } from '../wire';
 import { recipeDetailQueryMap } from './buyer_get_recipe_by_slug_or_id_query';
 import { BuyergetrecipebyslugoridResponse } from './buyer_get_recipe_by_slug_or_id_response';

@@ -11,7 +11,7 @@ import {
 } from '@mock-api/seed/recipe_json';
 import { paginate } from '@mock-api/support';
 import { fuzzReaders, patched, readText, rewrite, rewriteList, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { listFromJson, toJson } from '../wire';
 import { BuyergetrecipehomepageResponse } from './buyer_get_recipe_homepage_response';
 import { BuyergetrecipesectionResponse } from './buyer_get_recipe_section_response';

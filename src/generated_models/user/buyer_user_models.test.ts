@@ -12,7 +12,7 @@ import { messageJson } from '@mock-api/seed/reply_json';
 import { seedShipTos } from '@mock-api/seed/ship_tos';
 import { paginate } from '@mock-api/support';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { toJson } from '../wire';
 import { CreatebuyeruserBody } from './create_buyer_user_body';
 import { CreatebuyeruserResponse } from './create_buyer_user_response';

@@ -11,7 +11,7 @@ import {
 } from '@mock-api/seed/wishlist_json';
 import { paginate } from '@mock-api/support';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 import { ProductRecord } from '../product/product_record';
 import { fromJson, toJson } from '../wire';
 import { CreatewishlistBody } from './create_wish_list_body';

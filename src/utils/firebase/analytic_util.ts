@@ -2,7 +2,7 @@
 // the signed-in user.
 import { atom } from 'jotai';
 import { Env } from '@/constants/env';
-import { floatingText } from '@/utils/floating_text';
+import { floatingText } from '@/generated_models/floating_text';
 import { NoAnalytics, type AnalyticsParameters, type AnalyticsService } from './analytics_service';
 
 export const AnalyticEvent = {

@@ -5,9 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { atom } from 'jotai';
 import { Env } from '@/constants/env';
-import { AppRoute } from '@/routing/app_route';
-import type { NavigationContext } from '@/routing/route_types';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { messagingServiceProvider, type MessagingService, type PushMessage } from './messaging_service';
 
 export const NOTIFICATION_SMALL_ICON = '@drawable/ic_notif_text';
@@ -188,7 +186,10 @@ export class FMessaging {
   }
 }
 
-/** What push handling reaches in the app: the inbox, the sign-in, the ship-to and the navigator. */
+/**
+ * What push handling reaches in the app: the inbox, the sign-in, the ship-to and the screens a message
+ * opens (the app knows its routes; push handling does not).
+ */
 export interface PushRef {
   inbox(): {
     readonly state: { readonly sentTimeNotif: Date | null };
@@ -200,7 +201,10 @@ export interface PushRef {
   };
   isLogin(): Promise<boolean>;
   saveSelectedWarehouseById(id: string): Promise<void>;
-  navigator(): NavigationContext | null;
+  /** Opens an order's detail, at its payment upload when it waits for payment. */
+  openOrder(orderMetaId: string, isWaitingForPayment: boolean): Promise<void>;
+  /** Opens a recipe: in the signed-in app, or its public page. */
+  openRecipe(slug: string, signedIn: boolean): Promise<void>;
 }
 
 export const CHANNEL_ID = 'corvaneChannelId';
@@ -222,26 +226,19 @@ export async function goNotificationScreen(
       import('@/utils/mapper/notification/notif_recipe_metadata'),
     ]);
   const inbox = ref.inbox();
-  const navigator = ref.navigator();
   if (isOrderNotification(payload)) {
     const order = notifOrderMetadataFromJson(payload);
     void inbox.readNotification(order.notificationId);
     if (order.warehouseId !== (await inbox.getWarehouseId())) {
       ref.saveSelectedWarehouseById(order.warehouseId).catch(() => undefined);
     }
-    await navigator?.go('orderDetail', {
-      pathParameters: { id: order.orderMetaId },
-      extra: { initLoad: true, isGoToUploadPayment: order.isWaitingForPayment },
-    });
+    await ref.openOrder(order.orderMetaId, order.isWaitingForPayment);
     return;
   }
   const recipe = notifRecipeMetadataFromJson(payload);
-  if (await ref.isLogin()) {
-    void inbox.readNotification(recipe.notificationID);
-    await navigator?.go(AppRoute.recipeDetail, { extra: recipe.slug });
-  } else {
-    await navigator?.go(AppRoute.recipeDetailPublic, { extra: recipe.slug });
-  }
+  const signedIn = await ref.isLogin();
+  if (signedIn) void inbox.readNotification(recipe.notificationID);
+  await ref.openRecipe(recipe.slug, signedIn);
 }
 
 // `onListen` is called by sign-in and by the main screen; the subscriptions are made once per process.

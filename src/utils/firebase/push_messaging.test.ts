@@ -13,6 +13,7 @@ import '@/test/translations';
 import { FMessaging, resetPushListening, type PushRef } from '@/utils/firebase/f_messaging';
 import type { MessagingService, PushMessage } from '@/utils/firebase/messaging_service';
 import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { pushOpenersOf } from '@/features/notification/presentation/push_ref';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
@@ -113,7 +114,7 @@ beforeEach(async () => {
     inbox: () => store.get(notificationControllerProvider),
     isLogin: async () => signedIn,
     saveSelectedWarehouseById: async (id) => void switched.push(id),
-    navigator: () => navigator,
+    ...pushOpenersOf(() => navigator),
   };
   messaging.onListen(ref);
 });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FMessaging, resetPushListening, type PushRef } from './f_messaging';
 import { firebaseMessagingService } from './firebase_messaging_service';
 import { pushWorkerChannel, type WorkerContainer } from './push_worker_channel';
+import { pushOpenersOf } from '@/features/notification/presentation/push_ref';
 import {
   OPENED_PUSH_WAIT_MS,
   PUSH_OPENED,
@@ -151,7 +152,7 @@ describe("the page's side", () => {
       }),
       isLogin: async () => true,
       saveSelectedWarehouseById: async () => {},
-      navigator: () => ({ go: async (...args: unknown[]) => void went.push(args) }) as never,
+      ...pushOpenersOf(() => ({ go: async (...args: unknown[]) => void went.push(args) }) as never),
     };
     const messaging = new FMessaging(service, async () => ({}) as never);
     messaging.onListen(ref);

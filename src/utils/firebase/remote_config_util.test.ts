@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { firebaseRemoteConfigService, loadRemoteConfigService } from './firebase_remote_config_service';
 import { DefaultsOnlyRemoteConfig, type RemoteConfigService } from './remote_config_service';
 import { RemoteConfigUtil } from './remote_config_util';

@@ -1,7 +1,7 @@
 // Operator-tuned settings: request time-outs, upload limit, maintenance and update prompts, image-cache
 // age and the quantity magnifier. Initialised once at start-up; the typed getters read the active values.
 import { atom } from 'jotai';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import {
   DefaultsOnlyRemoteConfig,
   type RemoteConfigDefault,

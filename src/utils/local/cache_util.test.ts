@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { CacheUtil } from '@/utils/local/cache_util';
 import { MemorySecretStore } from '@/utils/local/secret_store';
 import { SharedPrefRepository } from '@/utils/local/shared_pref_repository';

@@ -1,4 +1,4 @@
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { PrefKey } from '@/constants/pref_keys';
 import { networkImageCache } from '@/utils/local/network_image_cache';
 import { SharedPrefRepository } from '@/utils/local/shared_pref_repository';

@@ -1,4 +1,4 @@
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { createImageBytesStore, type ImageBytesStore } from '@/utils/local/image_bytes_store';
 import {
   BufferedImageCacheIndex,

@@ -6,8 +6,8 @@
 // that is missing, throws `WireMissingConversion` (the two become different request failures).
 // Lenient readers report every wrong value as a type mismatch. Every list read is a list of its own.
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonObject, numberText } from '@/utils/json_values';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { isJsonObject, numberText } from '@/generated_models/json_values';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 const INTEGER_TEXT = /^-?\d+$/;
 

@@ -7,7 +7,7 @@ import { loadAppTranslations, textOf } from '@/test/translations';
 import { NetworkExceptions, type NetworkExceptionKind } from './network_exceptions';
 import { RequestErrorCode, SocketError } from './request_errors';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
-import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 beforeAll(loadAppTranslations);
 

@@ -1,11 +1,11 @@
 // The closed set of request failure cases, what the user is shown for each, and the server's error code.
 import type { AxiosError } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { ErrorNetworkMessage } from './error_network_message';
 import { isRequestError, RequestErrorCode, SocketError } from './request_errors';
 import { setRequestFailureReader } from './request_failure_text';
-import { WireMissingConversion, WireTypeMismatch } from './wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
 // axios's own time-out codes, should a request ever use axios's single `timeout` option.
 const AxiosError_ECONNABORTED = 'ECONNABORTED';

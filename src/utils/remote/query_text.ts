@@ -6,7 +6,7 @@
 //   (`queryFloat(20)` gives "20.0"), since a JS number cannot remember that it was 20.0;
 // - keys and texts percent-encoded with "+" for a space, keeping only letters, digits and "-._~".
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { floatingText } from '@/utils/floating_text';
+import { floatingText } from '@/generated_models/floating_text';
 
 export type QueryValue = string | number | boolean | LosslessNumber | null | undefined;
 export type QueryParameters = Readonly<Record<string, QueryValue>>;

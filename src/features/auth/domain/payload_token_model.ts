@@ -1,5 +1,5 @@
 // The claims of the bearer token that the app reads: whose account it is (`id`) and its `role`.
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 
 const TEXT_KEYS = ['sid', 'id', 'role', 'status', 'email_status', 'payment_method', 'iss', 'sub'] as const;
 const INTEGER_KEYS = ['iat', 'exp'] as const;

@@ -1,21 +1,19 @@
 // Asks the back end to e-mail a recovery link; the recovery itself happens outside the app.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
 import { HLine } from '@/common_widgets/layout/h_line';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { forgotPasswordControllerProvider } from '@/features/auth/presentation/forgot_password_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { FormValidation } from '@/utils/form_validation';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './auth_page.module.css';
 
 const LINK_BLUE = '#0000a3';
@@ -32,28 +30,14 @@ export function ForgotPasswordScreen() {
   const navigator = useAppNavigator();
   const [state, controller] = useController(forgotPasswordControllerProvider);
   const [email] = useState(() => new TextEditingController());
-  const loading = useRef<OverlayHandle | null>(null);
 
-  useControllerListener(
+  useActionOutcome(
     forgotPasswordControllerProvider,
     (s) => s.forgotPass,
-    (_, value) => {
-      if (value.status === 'loading') {
-        loading.current = showLoadingDialog();
-        return;
-      }
-      loading.current?.close();
-      loading.current = null;
-      if (value.status === 'error') {
-        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
-        return;
-      }
-      // The server's own words, as sent.
-      showToast(value.value.message, ToastType.success);
-    },
+    // The server's own words, as sent.
+    (sent) => showToast(sent.message, ToastType.success),
+    { onError: (error) => showToast(NetworkExceptions.getErrorMessage(error), ToastType.danger) },
   );
-
-  useEffect(() => () => loading.current?.close(), []);
 
   return (
     <main className={styles.page}>

@@ -1,27 +1,25 @@
 // The sign-in screen: e-mail and password, checked on the device, then the main screen or the
 // caller's continuation.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
 import { HLine } from '@/common_widgets/layout/h_line';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
-import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
+import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Callback } from '@/routing/route_types';
 import { FormValidation } from '@/utils/form_validation';
 import { requestFailureText } from '@/utils/remote/request_failure_text';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { TermsText } from '@/features/auth/presentation/terms_text';
 import styles from './auth_page.module.css';
 
@@ -42,7 +40,6 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   const store = useStore();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  const loading = useRef<OverlayHandle | null>(null);
 
   const emailError = (text: string) => {
     if (text === '') return t('emailCantEmpty');
@@ -53,24 +50,10 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   const validateForm = () =>
     controller.validationForm(emailError(email.text) === null && passwordError(password.text) === null);
 
-  useControllerListener(
+  useActionOutcome(
     loginControllerProvider,
     (s) => s.value,
-    (_, value) => {
-      if (value.status === 'loading') {
-        loading.current = showLoadingDialog();
-        return;
-      }
-      loading.current?.close();
-      loading.current = null;
-      if (value.status === 'error') {
-        const message = requestFailureText(value.error) ?? '';
-        if (message === '') return;
-        showToast(message, ToastType.danger, {
-          durationInSecond: message.includes('verifikasi') ? VERIFICATION_TOAST_SECONDS : null,
-        });
-        return;
-      }
+    () => {
       void (async () => {
         const { profileControllerProvider } =
           await import('@/features/profile/presentation/profile_controller');
@@ -78,6 +61,15 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
         if (onSuccess) onSuccess();
         else void navigator.go('main');
       })();
+    },
+    {
+      onError: (error) => {
+        const message = requestFailureText(error) ?? '';
+        if (message === '') return;
+        showToast(message, ToastType.danger, {
+          durationInSecond: message.includes('verifikasi') ? VERIFICATION_TOAST_SECONDS : null,
+        });
+      },
     },
   );
 
@@ -102,7 +94,6 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   }, [store]);
 
   // The dialog belongs to this screen's attempt; it must not outlive the screen.
-  useEffect(() => () => loading.current?.close(), []);
 
   useEffect(() => {
     // The inbox and profile code behind push handling loads after the first screen.
@@ -156,20 +147,18 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
             validator={emailError}
             onChanged={validateForm}
           />
-          <Input
+          <PasswordInput
             controller={password}
             label={t('password')}
-            hint={t('inputPassword')}
             keyboardType="text"
             textInputAction="done"
             autoComplete="current-password"
-            obscureText={!state.hideAndShowPass}
+            shown={state.hideAndShowPass}
+            onToggleShown={(shown) => controller.hideAndShowPassword(shown)}
             fieldKey="passInput"
             validator={passwordError}
             onChanged={validateForm}
             suffixKey="keyShowHidePass"
-            suffixIcon={<PasswordVisibilityIcon shown={state.hideAndShowPass} />}
-            onTapSuffix={() => controller.hideAndShowPassword(!state.hideAndShowPass)}
           />
         </div>
         <button

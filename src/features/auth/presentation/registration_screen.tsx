@@ -1,14 +1,13 @@
 // The registration form: seven fields checked on the device, then one request; the back end decides.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input, type InputProps } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
 import { HLine } from '@/common_widgets/layout/h_line';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
 import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
@@ -19,7 +18,6 @@ import { useAppNavigator } from '@/routing/navigator_context';
 import { FormValidation } from '@/utils/form_validation';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './auth_page.module.css';
 
 const LINK_BLUE = '#0000a3';
@@ -93,7 +91,6 @@ export function RegistrationScreen() {
   // that a rule reading another field (the confirmation) is shown afresh.
   const [touched, setTouched] = useState(false);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const loading = useRef<OverlayHandle | null>(null);
 
   const texts = (): RegistrationFields =>
     Object.fromEntries(FIELD_NAMES.map((name) => [name, fields[name].text])) as unknown as RegistrationFields;
@@ -108,26 +105,15 @@ export function RegistrationScreen() {
     controller.setIsValid(Object.values(registrationErrors(texts(), t)).every((e) => e === null));
   };
 
-  useControllerListener(
+  useActionOutcome(
     registrationControllerProvider,
     (s) => s.registration,
-    (_, value) => {
-      if (value.status === 'loading') {
-        loading.current = showLoadingDialog();
-        return;
-      }
-      loading.current?.close();
-      loading.current = null;
-      if (value.status === 'error') {
-        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
-        return;
-      }
+    () => {
       showToast(t('successRegistration'), ToastType.success, { durationInSecond: SUCCESS_TOAST_SECONDS });
       void new AppRoute().goToLogin(navigator);
     },
+    { onError: (error) => showToast(NetworkExceptions.getErrorMessage(error), ToastType.danger) },
   );
-
-  useEffect(() => () => loading.current?.close(), []);
 
   const submit = () => {
     if (state.registration.status === 'loading') return;

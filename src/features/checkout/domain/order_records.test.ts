@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
+import { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import { BillToModel } from '@/features/checkout/domain/objects/bill_to';
 import { ItemsModel, PromoModel } from '@/features/checkout/domain/objects/items_model';
 import { PaymentModel } from '@/features/checkout/domain/objects/payment_model';
@@ -16,7 +16,7 @@ import {
   SummaryOrderResponse,
 } from '@/features/checkout/domain/responses/summary_order_response';
 import { Extension } from '@/utils/mapper/product/promo_model_extension';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 
 const json = (text: string) => parse(text);
 const written = (r: { toJson(): unknown }) => stringify(r.toJson());

@@ -6,7 +6,7 @@ import { ButtonRadio } from '@/common_widgets/buttons/button_radio';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { ItemProductCheckout } from '@/common_widgets/order/item_product_checkout';
-import type { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
+import type { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';

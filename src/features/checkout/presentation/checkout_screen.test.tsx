@@ -12,7 +12,7 @@ import {
   validateContactName,
   validateContactPhone,
 } from '@/features/checkout/presentation/contact_validation';
-import { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
+import { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import { appTextMap as texts } from '@/test/translations';
 import { accountStore, memoryDevice } from '@/test/account_testing';
 

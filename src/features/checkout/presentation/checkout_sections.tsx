@@ -4,7 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { AsyncValueWidget, type AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';

@@ -1,6 +1,6 @@
 // What the checkout controller publishes: the checkout of one draft and the payment half of the order
 // detail.
-import { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
+import { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
 import {
   initialShipmentDate,

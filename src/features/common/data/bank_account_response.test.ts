@@ -1,8 +1,8 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { bankAccountEquals } from '@/features/checkout/domain/objects/bank_account_model';
+import { bankAccountEquals } from '@/features/common/domain/bank_account_model';
 import { fromJson, toJson } from '@/generated_models/wire';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 import { bankAccountJson } from '@mock-api/seed/order_json';
 import { MockStore } from '@mock-api/store';
 import { BankAccountResponse } from './bank_account_response';

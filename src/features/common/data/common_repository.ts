@@ -11,7 +11,7 @@ import { apiCall } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
-import { WireMissingConversion } from '@/utils/remote/wire_errors';
+import { WireMissingConversion } from '@/generated_models/wire_errors';
 
 export class CommonRepository {
   constructor(

@@ -27,6 +27,20 @@ describe('loadedPart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without its placeholder, when its code was fetched ahead; a failed fetch ahead is tried again when drawn', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(() => <p>bagian</p>);
+    const Part = loadedPart(load);
+    await expect(Part.preload()).resolves.toBeUndefined();
+    await Part.preload();
+    render(<Part fallback={<p>memuat</p>} />);
+    expect(screen.getByText('bagian')).toBeInTheDocument();
+    expect(screen.queryByText('memuat')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('fails to the error boundary when its code cannot be fetched, and tries again when drawn anew', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi

@@ -1,9 +1,12 @@
 // A part of the main screen whose code loads when it is first drawn. Unlike `lazy`, the arrival of the
 // code redraws at normal priority: while the home loads, every controller update is an urgent redraw,
 // and a suspended `lazy` part waited behind all of them (the header came seconds after the home).
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-export type LoadedPart<P> = ComponentType<P & { fallback: ReactNode }>;
+export type LoadedPart<P> = ComponentType<P & { fallback: ReactNode }> & {
+  /** Fetches the part's code ahead of its first drawing; a failure is left for that drawing to show. */
+  preload(): Promise<void>;
+};
 
 export function loadedPart<P extends object>(load: () => Promise<ComponentType<P>>): LoadedPart<P> {
   let loaded: ComponentType<P> | null = null;
@@ -16,7 +19,7 @@ export function loadedPart<P extends object>(load: () => Promise<ComponentType<P
         throw e;
       },
     ));
-  return function Part({ fallback, ...props }: P & { fallback: ReactNode }) {
+  function Part({ fallback, ...props }: P & { fallback: ReactNode }) {
     const [component, setComponent] = useState<{ part: ComponentType<P> } | null>(() =>
       loaded ? { part: loaded } : null,
     );
@@ -37,5 +40,13 @@ export function loadedPart<P extends object>(load: () => Promise<ComponentType<P
     if (!component) return fallback;
     const Loaded = component.part;
     return <Loaded {...(props as unknown as P)} />;
-  };
+  }
+  // Drawn again only when its own props change, not whenever the screen around it is.
+  return Object.assign(memo(Part), {
+    preload: () =>
+      start().then(
+        () => {},
+        () => {},
+      ),
+  });
 }

@@ -7,7 +7,7 @@ import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { MainScreen } from '@/features/main/presentation/main_screen';
-import { selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { jakartaShipTo } from '@/test/cart_testing';

@@ -8,8 +8,9 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
 import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
-import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { onFirstScreen } from '@/routing/mark_first_screen';
+import { whenQuiet } from '@/utils/when_quiet';
 import styles from './main_screen.module.css';
 
 const NAVY = '#00003d';
@@ -17,6 +18,10 @@ const NAVY = '#00003d';
 const parts = () => import('@/features/main/presentation/main_screen_parts');
 const MainTopBar = loadedPart(async () => (await parts()).MainTopBar);
 const MainScreenListeners = loadedPart(async () => (await parts()).MainScreenListeners);
+
+// Made once: a tab whose props do not change is not drawn again when another tab is picked.
+const topBarPlaceholder = <div className={styles.topBarPlaceholder} aria-hidden="true" />;
+const pagePlaceholder = <LoadingWidget />;
 
 /** True once the page's first usable screen is shown (at once on a later main screen). */
 function useFirstScreenShown(): boolean {
@@ -43,8 +48,18 @@ export function MainScreen() {
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);
 
-  const topBarPlaceholder = <div className={styles.topBarPlaceholder} aria-hidden="true" />;
-  const pagePlaceholder = <LoadingWidget />;
+  // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
+  // tab's first opening waits only for its data.
+  useEffect(() => {
+    if (!shown) return;
+    let cancel = () => {};
+    const next = (i: number) => {
+      if (i >= mainTabs.length) return;
+      cancel = whenQuiet(() => void mainTabs[i]!.preload().then(() => next(i + 1)));
+    };
+    next(0);
+    return () => cancel();
+  }, [shown]);
 
   return (
     <BaseScaffold color={NAVY} overlayStyle="light" testId="keyMainScreen">

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { MainScreen } from '@/features/main/presentation/main_screen';
-import { selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { markFirstScreen } from '@/routing/mark_first_screen';
 import { signedInFixture } from '@/test/catalog_testing';
 

@@ -10,7 +10,7 @@ import { Header } from '@/common_widgets/header/header';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
 import { pushRefOf } from '@/features/notification/presentation/push_ref';
-import { HOME_TAB, RECIPE_TAB } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, RECIPE_TAB } from '@/routing/selected_tab_index_provider';
 import { useAddToCartFeedback } from '@/features/main/presentation/use_add_to_cart_feedback';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';

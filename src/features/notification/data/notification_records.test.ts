@@ -5,7 +5,7 @@ import { seedNotifications } from '@mock-api/seed/notifications';
 import { paginate } from '@mock-api/support';
 import { fromJson } from '@/generated_models/wire';
 import { fuzzReaders, patched, readText, rewrite, textOf } from '@/test/wire_cases';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 import { GetManyNotificationResponse } from './get_many_notification_response';
 import {
   isOrderNotification,

@@ -13,6 +13,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
 import { LatestLoad } from '@/utils/state/latest_load';
+import { appendPage } from '@/utils/state/page_append';
 
 /** How often the push token is asked for before an empty answer stands. */
 const TOKEN_ASKS = 5;
@@ -66,8 +67,7 @@ export class NotificationController extends Controller<NotificationState> {
       return;
     }
     const reply = result.data;
-    const notifications = [...this.state.notifications, ...reply.data];
-    const hasMoreProduct = reply.pagination.rows > notifications.length;
+    const next = appendPage(this.state.notifications, reply.data, reply.pagination.rows, page);
     const headers = [...this.state.headers];
     for (const item of reply.data) {
       const day = notificationDate(item);
@@ -76,10 +76,10 @@ export class NotificationController extends Controller<NotificationState> {
     this.state = {
       ...this.state,
       notificationValue: AsyncValue.data(undefined),
-      notifications,
+      notifications: next.items,
       headers,
-      hasMoreProduct,
-      currentPage: hasMoreProduct ? page + 1 : page,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
       unreadNotificationCount: reply.unreadNotificationCount,
     };
   }

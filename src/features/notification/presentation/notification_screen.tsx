@@ -22,7 +22,7 @@ import { profileControllerProvider } from '@/features/profile/presentation/profi
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { GlobalUtil } from '@/utils/global_util';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
 import styles from './notification_screen.module.css';

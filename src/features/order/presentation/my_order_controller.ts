@@ -14,6 +14,7 @@ import { EMPTY_LIST } from '@/utils/mapper/value_record';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 /** The date options' keys, in the dropdown's order. */
 export const DATE_OPTION_KEYS = [
@@ -109,14 +110,13 @@ export class MyOrderController extends Controller<MyOrderState> {
       this.state = { ...this.state, myOrders: AsyncValue.error(result.error, result.stacktrace) };
       return;
     }
-    const listMyOrders = [...this.state.listMyOrders, ...result.data.data];
-    const hasMoreProduct = result.data.pagination.rows > listMyOrders.length;
+    const next = appendPage(this.state.listMyOrders, result.data.data, result.data.pagination.rows, page);
     this.state = {
       ...this.state,
       myOrders: AsyncValue.data(undefined),
-      listMyOrders,
-      hasMoreProduct,
-      currentPage: hasMoreProduct ? page + 1 : page,
+      listMyOrders: next.items,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
     };
   }
 

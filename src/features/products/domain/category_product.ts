@@ -4,7 +4,7 @@ import type {
   Datum as SubCategoryItem,
   ThirdCategory,
 } from '@/generated_models/product/get_sub_category_by_id_response';
-import { floatingText } from '@/utils/floating_text';
+import { floatingText } from '@/generated_models/floating_text';
 
 /** Rounds half away from zero (2.5 → 3, −2.5 → −3), unlike `Math.round`. */
 function roundHalfAway(n: number): number {

@@ -1,7 +1,7 @@
 // The promotion highlighted on the home screen and the reply that carries it with its products.
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { JsonFields } from '@/utils/mapper/json_fields';
-import { combineHashes, listsEqual, valueHash } from '@/utils/mapper/hash_code';
+import { combineHashes, listsEqual, valueHash } from '@/generated_models/hash_code';
 import { EMPTY_LIST, valueRecord } from '@/utils/mapper/value_record';
 
 export interface PromoFields {

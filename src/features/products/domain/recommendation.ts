@@ -1,6 +1,6 @@
 // The type-ahead suggestions of the product search: product names, then brand names.
 import { JsonFields } from '@/utils/mapper/json_fields';
-import { combineHashes, listsEqual, valueHash } from '@/utils/mapper/hash_code';
+import { combineHashes, listsEqual, valueHash } from '@/generated_models/hash_code';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
 
 export class Recommendation {

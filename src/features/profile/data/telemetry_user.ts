@@ -1,5 +1,5 @@
 // The signed-in account on crash reports and in analytics, set whenever the account is read.
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import type { AnalyticUtil } from '@/utils/firebase/analytic_util';
 import type { SentryUtil } from '@/utils/sentry/sentry_util';
 

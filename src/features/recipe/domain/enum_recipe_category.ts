@@ -1,25 +1,9 @@
 // The recipe categories the app knows; any other category value counts as all categories.
-import i18next from 'i18next';
+import { labelledValue, type LabelledValue } from '@/utils/labelled_value';
 
-export interface RecipeCategoryKind {
-  readonly name: 'all' | 'food' | 'beverage';
-  /** What the list query sends as "category". */
-  readonly value: string;
-  readonly labelKey: string;
-  /** The translated label. */
-  readonly str: string;
-}
+export type RecipeCategoryKind = LabelledValue<'all' | 'food' | 'beverage'>;
 
-function member(name: RecipeCategoryKind['name'], value: string, labelKey: string): RecipeCategoryKind {
-  return Object.freeze({
-    name,
-    value,
-    labelKey,
-    get str() {
-      return i18next.t(labelKey);
-    },
-  });
-}
+const member = labelledValue<RecipeCategoryKind['name']>;
 
 const all = member('all', '', 'all');
 const food = member('food', 'food', 'food');

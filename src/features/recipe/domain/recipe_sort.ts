@@ -1,24 +1,9 @@
 // The orders a recipe list can be sorted in; `view` is every list's default.
-import i18next from 'i18next';
+import { labelledValue, type LabelledValue } from '@/utils/labelled_value';
 
-export interface RecipeSort {
-  readonly name: 'view' | 'createdAt' | 'titleAsc' | 'titleDesc';
-  /** What the list query sends as "sort_by". */
-  readonly value: string;
-  readonly labelKey: string;
-  readonly str: string;
-}
+export type RecipeSort = LabelledValue<'view' | 'createdAt' | 'titleAsc' | 'titleDesc'>;
 
-function member(name: RecipeSort['name'], value: string, labelKey: string): RecipeSort {
-  return Object.freeze({
-    name,
-    value,
-    labelKey,
-    get str() {
-      return i18next.t(labelKey);
-    },
-  });
-}
+const member = labelledValue<RecipeSort['name']>;
 
 const view = member('view', 'view', 'mostViewed');
 const createdAt = member('createdAt', 'created_at', 'latest');

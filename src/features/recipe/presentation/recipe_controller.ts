@@ -13,6 +13,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 type Progress = AsyncValue<void, NetworkExceptions>;
 
@@ -172,16 +173,17 @@ export class RecipeController extends Controller<RecipeState> {
       this.#write({ stateGetMoreRecipes: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const list = [
-      ...this.state.recipePopular,
-      ...result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
-    ];
-    const more = result.data.pagination.rows > list.length;
+    const next = appendPage(
+      this.state.recipePopular,
+      result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
+      result.data.pagination.rows,
+      this.state.currentPage,
+    );
     this.#write({
       stateGetMoreRecipes: DONE,
-      recipePopular: list,
-      hasMoreProduct: more,
-      currentPage: more ? this.state.currentPage + 1 : this.state.currentPage,
+      recipePopular: next.items,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
     });
   }
 

@@ -2,7 +2,7 @@
 import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountJson } from '@mock-api/seed/account_json';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { PrefKey } from '@/constants/pref_keys';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { SplashFlow, SPLASH_FALLBACK_MS } from '@/features/splash/presentation/splash_flow';

@@ -1,7 +1,7 @@
 // Where the splash screen sends the user: onboarding on a first start, sign-in when signed out or
 // signed in at another API, else the main screen once the stored sign-in is back in place.
 import type { createStore } from 'jotai';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { PrefKey } from '@/constants/pref_keys';
 import type { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
 import { setTelemetryUser } from '@/features/profile/data/telemetry_user';

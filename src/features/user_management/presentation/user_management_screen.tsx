@@ -1,18 +1,17 @@
 // The bill-to owner's management of the company's buyer users: the active and the waiting users,
 // invitations, a user's ship-tos and deletion, and the request to make a user administrator.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { Header } from '@/common_widgets/header/header';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { ItemFilter } from '@/common_widgets/filters/item_filter';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
@@ -37,14 +36,11 @@ import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './user_management_screen.module.css';
 
-type Reacted = AsyncValue<unknown, NetworkExceptions>;
-
 export function UserManagementScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(userManagementControllerProvider);
   const broadcasts = useAtomValue(broadcastUtilProvider);
-  const loading = useRef<OverlayHandle | null>(null);
 
   const browse = useAtomValue(browseProductControllerProvider);
 
@@ -78,24 +74,14 @@ export function UserManagementScreen() {
     return () => clearTimeout(id);
   }, [controller]);
 
-  useEffect(() => () => loading.current?.close(), []);
-
   const reloadTab = () => void controller.getListUsers(activeState(controller.state), { isRefresh: true });
 
-  /** Loading opens the dialog, an error closes it with its message; data closes it and runs `done`. */
-  const react = (value: Reacted, done: () => void) => {
-    if (value.status === 'loading') {
-      loading.current ??= showLoadingDialog();
-      return;
-    }
-    loading.current?.close();
-    loading.current = null;
-    if (value.status === 'error') {
-      const message = userManagementMessage(value.error);
+  // An error shows the screen's own wording of it.
+  const failed = {
+    onError: (error: NetworkExceptions) => {
+      const message = userManagementMessage(error);
       if (message !== '') showToast(message, ToastType.danger);
-      return;
-    }
-    done();
+    },
   };
   const openDetail = () => {
     // The controller's state, not the last render's: this runs as the detail arrives.
@@ -127,44 +113,41 @@ export function UserManagementScreen() {
       if (message !== '') showToast(message, ToastType.danger);
     },
   );
-  useControllerListener(
-    userManagementControllerProvider,
-    (s) => s.detailUser,
-    (_, value) => react(value, openDetail),
-  );
-  useControllerListener(
+  useActionOutcome(userManagementControllerProvider, (s) => s.detailUser, openDetail, failed);
+  useActionOutcome(
     userManagementControllerProvider,
     (s) => s.addUser,
-    (_, value) =>
-      react(value, () => {
-        controller.setIndexTabActive(TAB_PENDING);
-        void controller.getListUsers('inactive', { isRefresh: true });
-        showToast(t('successAddUser'), ToastType.success);
-      }),
+    () => {
+      controller.setIndexTabActive(TAB_PENDING);
+      void controller.getListUsers('inactive', { isRefresh: true });
+      showToast(t('successAddUser'), ToastType.success);
+    },
+    failed,
   );
-  useControllerListener(
+  useActionOutcome(
     userManagementControllerProvider,
     (s) => s.deleteUser,
-    (_, value) =>
-      react(value, () => {
-        reloadTab();
-        showToast(t('successDeleteUser'), ToastType.success);
-      }),
+    () => {
+      reloadTab();
+      showToast(t('successDeleteUser'), ToastType.success);
+    },
+    failed,
   );
-  useControllerListener(
+  useActionOutcome(
     userManagementControllerProvider,
     (s) => s.updateUser,
-    (_, value) => react(value, () => showToast(t('successUpdateUser'), ToastType.success)),
+    () => showToast(t('successUpdateUser'), ToastType.success),
+    failed,
   );
-  useControllerListener(
+  useActionOutcome(
     userManagementControllerProvider,
     (s) => s.addAsAdmin,
-    (_, value) =>
-      react(value, () => {
-        showToast(t('successReqAddAsAdmin'), ToastType.success);
-        // Whatever the tab: the request shows on the active users.
-        void controller.getListUsers('active', { isRefresh: true });
-      }),
+    () => {
+      showToast(t('successReqAddAsAdmin'), ToastType.success);
+      // Whatever the tab: the request shows on the active users.
+      void controller.getListUsers('active', { isRefresh: true });
+    },
+    failed,
   );
 
   const chooseTab = (index: number) => {

@@ -5,7 +5,7 @@ import { GetbyidResponse } from '@/generated_models/account/get_by_id_response';
 import { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import { ForgotpasswordResponse } from '@/generated_models/auth/forgot_password_response';
 import { fromJson, toJson } from '@/generated_models/wire';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { ConvertToAccount } from '@/utils/mapper/account/account_entity';
 import { AccountMeEntity, ShipToEntity } from '@/utils/mapper/account/account_me_entity';
 import { ConvertToForgotPasswordEntity } from '@/utils/mapper/account/forgot_password_response_entity';

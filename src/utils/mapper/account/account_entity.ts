@@ -5,7 +5,7 @@ import type {
   GetbyidShipTo,
 } from '@/generated_models/account/get_by_id_response';
 import type { AccountCommonFields } from '@/utils/mapper/account/account_me_entity';
-import { sameFields, xorFieldHash } from '@/utils/mapper/hash_code';
+import { sameFields, xorFieldHash } from '@/generated_models/hash_code';
 import { valueRecord } from '@/utils/mapper/value_record';
 
 export interface AccountFields extends AccountCommonFields {

@@ -2,7 +2,7 @@
 // nulls give empty texts, zeros and empty lists; a value of the wrong JSON type fails the read.
 import { GetmeAddress } from '@/generated_models/account/get_me_response';
 import { fromJson } from '@/generated_models/wire';
-import { sameFields, xorFieldHash } from '@/utils/mapper/hash_code';
+import { sameFields, xorFieldHash } from '@/generated_models/hash_code';
 import { JsonFields } from '@/utils/mapper/json_fields';
 import { valueRecord } from '@/utils/mapper/value_record';
 

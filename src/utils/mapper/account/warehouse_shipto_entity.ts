@@ -1,7 +1,7 @@
 // The selected ship-to (the warehouse of every warehouse-bound request) and its stored form.
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import type { ShipToEntity } from '@/utils/mapper/account/account_me_entity';
-import { sameFields, xorFieldHash } from '@/utils/mapper/hash_code';
+import { sameFields, xorFieldHash } from '@/generated_models/hash_code';
 import { EMPTY_LIST, valueRecord } from '@/utils/mapper/value_record';
 
 export interface WarehouseShiptoFields {

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Env } from '@/constants/env';
 import { loadAppTranslations } from '@/test/translations';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { decode, productJsonText } from '@/utils/mapper/product/product_fixtures';
 import {
   CategoryEntity,

@@ -7,8 +7,7 @@ import type {
   ThirdCategory,
 } from '@/generated_models/product/get_sub_category_by_id_response';
 import { valueRecord } from '@/utils/mapper/value_record';
-import { combineHashes, identityHash, valueHash } from '@/utils/mapper/hash_code';
-
+import { combineHashes, identityHash, valueHash } from '@/generated_models/hash_code';
 
 export const CategoryEntity = {
   /** A new item standing for all categories, first in the home screen's list. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 import { decode } from '@/utils/mapper/product/product_fixtures';
 import { Datum, Item, MyOrderEntity } from '@/utils/mapper/my_order/my_order_entity';
 

@@ -1,5 +1,5 @@
 import { fromJson, record } from '@/generated_models/wire';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { tolerant } from './tolerant_fields';
 
 // The id key is "notificationID" here, not "notification_id" as in order metadata.

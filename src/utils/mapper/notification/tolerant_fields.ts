@@ -2,7 +2,7 @@
 // while a present value of another JSON type still fails the whole reply as a type mismatch.
 import { isLosslessNumber } from 'lossless-json';
 import { z } from 'zod';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 
 type Payload = { issues: unknown[] };
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import {
   cashback,
   decode,

@@ -1,6 +1,6 @@
 // The one product record of the app, with the rules that decide the price a screen shows, the price
 // after discount, whether a discount applies at a quantity, and which promotion labels to draw.
-import { combineHashes, identityHash, listsEqual, valueHash } from '@/utils/mapper/hash_code';
+import { combineHashes, identityHash, listsEqual, valueHash } from '@/generated_models/hash_code';
 import { JsonFields } from '@/utils/mapper/json_fields';
 import { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
 import { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';

@@ -8,7 +8,7 @@ import {
   DiscountPromo,
   FreeGoodPromo,
 } from '@/generated_models/product/product_record';
-import { WireMissingConversion, WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 import { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
 import { FreeGoodPromoEntity, FreeGoodPromoExtension } from '@/utils/mapper/product/free_good_promo_entity';
 import {

@@ -11,7 +11,7 @@ import { ReadmanytagbuyerDatum } from '@/generated_models/recipe/read_many_tag_b
 import { fromJson } from '@/generated_models/wire';
 import { loadAppTranslations } from '@/test/translations';
 import { ExtensionBindings } from '@/utils/extension_bindings';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 import {
   BuyergetrecipebyslugoridResponseExtension,
   BuyergetrecipesectionResponseExtension,

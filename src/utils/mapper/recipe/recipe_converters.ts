@@ -27,7 +27,7 @@ import {
   TagEntity,
 } from '@/utils/mapper/recipe/recipe_entity';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
-import { WireTypeMismatch } from '@/utils/remote/wire_errors';
+import { WireTypeMismatch } from '@/generated_models/wire_errors';
 
 type RecipeTagRecord = z.output<typeof RecipeTag>;
 

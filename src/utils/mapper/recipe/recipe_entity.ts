@@ -1,7 +1,7 @@
 // One recipe shape for every recipe screen: a card fills the card's fields, the detail fills them all.
 import type { Json, JsonObject } from '@/generated_models/wire';
 import { floatJson } from '@/generated_models/wire';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import { ExtensionBindings } from '@/utils/extension_bindings';
 import { ImagesUtil } from '@/utils/images_util';
 import { FormValidation } from '@/utils/form_validation';

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
 import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
-import { renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { CartScreen } from '@/features/cart/presentation/list/cart_screen';
 import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
@@ -134,6 +134,18 @@ describe('CartScreen', () => {
     expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger });
     expect(new URLSearchParams(listCalls()[1]!.query).get('page')).toBe('1');
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('closes its loading dialog when the cart goes before the checkout answers', async () => {
+    renderCart();
+    await loaded();
+    fireEvent.click(screen.getByTestId('keySelectAll'));
+    await waitFor(() => expect(screen.getByTestId('keyBtnCheckout')).not.toHaveAttribute('aria-disabled'));
+    f.mock.api.faults.script({ method: 'POST', path: '/v1/order', hang: true });
+    fireEvent.click(screen.getByTestId('keyBtnCheckout'));
+    await waitFor(() => expect(openOverlays('loading')).toHaveLength(1));
+    cleanup();
+    expect(openOverlays('loading')).toHaveLength(0);
   });
 
   it.each([

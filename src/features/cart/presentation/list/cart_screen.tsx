@@ -4,7 +4,8 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Header } from '@/common_widgets/header/header';
-import { closeLoadingDialog, showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
@@ -78,17 +79,10 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     void controller.changeWarehouse();
   }, [controller, warehouse.id]);
 
-  useControllerListener(
+  useActionOutcome(
     cartControllerProvider,
     (s) => s.deleteCart,
-    (_, next) => {
-      if (next.status === 'loading') showLoadingDialog();
-      else {
-        closeLoadingDialog();
-        if (next.status === 'data') void controller.getCarts({ isRefresh: true });
-        else showToastError(next.error);
-      }
-    },
+    () => void controller.getCarts({ isRefresh: true }),
   );
 
   // A checkout's stock change the cart could not apply: the buyer sets those lines.
@@ -137,15 +131,16 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     void controller.updateCart(id, note, quantity);
   };
 
+  const checkoutDialog = useLoadingDialogOwner();
   const onCheckout = async () => {
-    showLoadingDialog();
+    const closeDialog = checkoutDialog.open();
     const created = await controller.checkout();
     const checkout = controller.state.checkout;
     const draft = checkout ? AsyncValue.valueOrUndefined(checkout) : undefined;
     if (!shown.current) return;
     if (created === true && draft) {
       browser.resetRecommendation();
-      closeLoadingDialog();
+      closeDialog();
       const event = analytics.sendEvent(AnalyticEvent.checkout, {
         parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
       });
@@ -161,7 +156,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
       }
       return;
     }
-    closeLoadingDialog();
+    closeDialog();
     if (checkout?.status === 'error') showToastError(checkout.error);
     else showToastError(NetworkExceptions.unexpectedError());
     void controller.getCarts({ isRefresh: true });

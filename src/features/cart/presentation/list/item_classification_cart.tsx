@@ -17,9 +17,6 @@ import { FormValidation } from '@/utils/form_validation';
 import type { CartEntity } from '@/utils/mapper/cart/cart_entity';
 import styles from './cart_screen.module.css';
 
-export const divisionName = (division: string) =>
-  FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(division));
-
 export interface DivisionHeaderProps {
   division: string;
   selectAll: boolean;
@@ -34,7 +31,7 @@ export const DivisionHeader = memo(function DivisionHeader({
 }: DivisionHeaderProps) {
   const { t } = useTranslation();
   const controller = useAtomValue(cartControllerProvider);
-  const name = divisionName(division);
+  const name = FormValidation.divisionName(division);
   return (
     <div className={styles.divisionHeader} data-testid={`keyDivision_${index}`}>
       <CheckboxSquare

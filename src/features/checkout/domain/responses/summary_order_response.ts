@@ -1,6 +1,6 @@
 // The order meta: the back end's record of one order, as GET /v1/order/meta/{id} and the submission
 // answer it.
-import { BankAccountModel } from '@/features/checkout/domain/objects/bank_account_model';
+import { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import { BillToModel } from '@/features/checkout/domain/objects/bill_to';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { PaymentModel } from '@/features/checkout/domain/objects/payment_model';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { PrefKey } from '@/constants/pref_keys';
-import { selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { appRoutes } from '@/app/app_routes';
 import { placeholderRoutes } from '@/routing/placeholder_routes';
 import { renderAppRoutes } from '@/test/render_app_routes';

@@ -1,18 +1,18 @@
 // The app's menu page: the menu entries (once the account has loaded, since one depends on its role),
 // the settings, the installed version and sign-out.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ListTileSideBar } from '@/common_widgets/buttons/list_tile_side_bar';
-import { showLoadingDialog, withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
-import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { AppRoute } from '@/routing/app_route';
@@ -21,7 +21,6 @@ import { useIsTopScreen } from '@/routing/use_is_top_screen';
 import { Launcher } from '@/utils/launcher';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { SidebarMenuKey, sidebarControllerProvider } from './sidebar_controller';
 import { signOutOfDevice } from './sign_out';
 import styles from './side_bar_navigation.module.css';
@@ -41,41 +40,29 @@ export function SideBarNavigation() {
   const browser = useAtomValue(browseProductControllerProvider);
   const setTab = useSetAtom(selectedTabIndexProvider);
   const [role, setRole] = useState('');
-  const loading = useRef<OverlayHandle | null>(null);
-
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
 
   useEffect(() => {
     const timer = setTimeout(() => {
       void controller.getVersionName().catch(() => {});
       void profile.getProfileData().catch(() => {});
     });
-    return () => {
-      clearTimeout(timer);
-      closeLoading();
-    };
+    return () => clearTimeout(timer);
   }, [controller, profile]);
 
-  useControllerListener(
+  // A screen opened above the side bar may load the account too; it shows its own progress.
+  useActionOutcome(
     profileControllerProvider,
     (s) => s.profile,
-    (_, value) => {
-      // A screen opened above the side bar may load the account too; it shows its own progress.
-      if (!onTop || value === null) return;
-      if (value.status === 'loading') {
-        loading.current ??= showLoadingDialog();
-        return;
-      }
-      closeLoading();
-      if (value.status === 'error') {
-        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
-        return;
-      }
-      setRole(value.value.role);
+    (account) => {
+      if (!onTop) return;
+      setRole(account.role);
       void controller.getMenus();
+    },
+    {
+      showsFeedback: onTop,
+      onError: (error) => {
+        if (onTop) showToast(NetworkExceptions.getErrorMessage(error), ToastType.danger);
+      },
     },
   );
 

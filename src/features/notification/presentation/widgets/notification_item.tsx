@@ -10,7 +10,7 @@ import {
   type NotificationData,
 } from '@/features/notification/data/notification_data';
 import { notificationBodySpans } from '@/features/notification/presentation/widgets/notification_body';
-import { isJsonObject } from '@/utils/json_values';
+import { isJsonObject } from '@/generated_models/json_values';
 import styles from './notification_item.module.css';
 
 export interface NotificationItemProps {

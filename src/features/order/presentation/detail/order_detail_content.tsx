@@ -33,7 +33,7 @@ import {
   WAITING_FOR_PAYMENT,
 } from '@/features/order/presentation/detail/order_detail_rules';
 import { assetUrl } from '@/utils/asset_url';
-import { copyWithToast } from '@/utils/clipboard_util';
+import { copyWithToast } from '@/common_widgets/feedback/clipboard_util';
 import { Currency } from '@/utils/currency';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { XBuildContext } from '@/utils/x_build_context';

@@ -21,7 +21,7 @@ import styles from './order_detail.module.css';
 const PROMO_GAP = 'calc(15 * var(--pt)) 0 0';
 
 export function ItemProductDetailOrder({ item }: { item: ItemsModel }) {
-  const title = FormValidation.capitalizeFirstLetter(FormValidation.checkDivisionName(item.division));
+  const title = FormValidation.divisionName(item.division);
   const status = item.status === '' ? '' : FormValidation.capitalizeFirstLetter(item.status);
   return (
     <section className={styles.subOrder}>

@@ -5,18 +5,17 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showFailureToast } from '@/features/order/presentation/detail/order_detail_rules';
 import { Header } from '@/common_widgets/header/header';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { ErrorScreen } from '@/features/common/presentation/error_screen';
-import { HOME_TAB, selectedTabIndexProvider } from '@/features/main/presentation/selected_tab_index_provider';
+import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import {
   OrderDetailHeader,
   OrderDetailLoading,
@@ -143,17 +142,10 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   const [state, checkout] = useController(checkoutControllerProvider);
   const [, browse] = useController(browseProductControllerProvider);
   const home = useAtomValue(homeControllerProvider);
-  const dialog = useRef<OverlayHandle | null>(null);
-
-  const openDialog = () => {
-    dialog.current?.close();
-    dialog.current = showLoadingDialog();
-  };
-  const closeDialog = () => {
-    dialog.current?.close();
-    dialog.current = null;
-  };
-  useEffect(() => closeDialog, []);
+  // One loading dialog at a time, the screen's own: a newer step replaces it, the screen going closes it.
+  const dialog = useLoadingDialogOwner();
+  const openDialog = () => void dialog.open();
+  const closeDialog = () => dialog.close();
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -1,16 +1,14 @@
 // The payment-proof block of a bank-transfer order: the payer's bank and account name, the proof files,
 // and "send", which uploads the files and then records them on the payment under one loading dialog;
 // the order is reloaded after. An order with proofs lists them and can take further ones.
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { LabelValue } from '@/common_widgets/layout/label_value';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
 import { AppTheme } from '@/constants/app_theme';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
@@ -48,24 +46,21 @@ export function SectionPaymentOrderDetail({
 }) {
   const { t } = useTranslation();
   const [state, controller] = useController(checkoutControllerProvider);
-  const dialog = useRef<OverlayHandle | null>(null);
+  // The upload and the record of its names share one dialog, the screen's own.
+  const dialog = useLoadingDialogOwner();
   const order = heldOrder(state.summaryOrder);
   const proofs = order?.payment.proofs ?? [];
   const mode = proofMode(state.isUploaded, proofs.length > 0, state.edittingUpload);
   const canSend = canSendProof(state.bankName, state.bankAccount, state.paths.length);
 
-  const closeDialog = () => {
-    dialog.current?.close();
-    dialog.current = null;
-  };
-  useEffect(() => closeDialog, []);
+  const closeDialog = () => dialog.close();
 
   useControllerListener(
     checkoutControllerProvider,
     (s) => s.attachFilePayment,
     (_, value) => {
       if (value.status === 'loading') {
-        dialog.current ??= showLoadingDialog({ isCancelable: false });
+        if (!dialog.isOpen()) dialog.open({ isCancelable: false });
         return;
       }
       if (value.status === 'error') {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ItemReminderUploadReceipt } from '@/common_widgets/order/item_reminder_upload_receipt';
 import { ItemProductOrder, ItemStatus, LabelTagging, statusEntry } from '@/common_widgets/order/order_status';
 import { AppTheme } from '@/constants/app_theme';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { Currency } from '@/utils/currency';
 import { Launcher } from '@/utils/launcher';
 import type { Datum } from '@/utils/mapper/my_order/my_order_entity';

@@ -29,6 +29,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 const DROPDOWN_PULSE_MS = 100;
 const CLEAR_PULSE_MS = 250;
@@ -152,14 +153,14 @@ export class BrowseProductController extends Controller<BrowseProductState> {
       return;
     }
     const page = result.data.data.map((p) => ConvertProductManyToProductEntity.toProductEntity(p));
-    this.productItems = [...this.productItems, ...page];
     const rows = result.data.pagination.rows;
-    const more = rows > this.productItems.length;
+    const next = appendPage(this.productItems, page, rows, this.state.currentPage);
+    this.productItems = next.items;
     this.set({
       products: AsyncValue.data(this.productItems),
       totalProducts: rows,
-      hasMoreProduct: more,
-      currentPage: more ? this.state.currentPage + 1 : this.state.currentPage,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
     });
   }
 

@@ -18,6 +18,7 @@ import { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerFamily, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 /** Similar products per page. */
 export const SIMILAR_PAGE_SIZE = 12;
@@ -99,16 +100,18 @@ export class DetailProductController extends Controller<DetailProductState> {
       });
       return;
     }
-    this.#similar = [
-      ...this.#similar,
-      ...result.data.data.map(ConvertProductManyToProductEntity.toProductEntity),
-    ];
-    const more = result.data.pagination.rows > this.#similar.length;
+    const next = appendPage(
+      this.#similar,
+      result.data.data.map(ConvertProductManyToProductEntity.toProductEntity),
+      result.data.pagination.rows,
+      page,
+    );
+    this.#similar = next.items;
     this.patch({
       similarProducts: AsyncValue.data(this.#similar),
       similarProductsItem: AsyncValue.data(undefined),
-      currentPage: more ? page + 1 : page,
-      hasMoreProduct: more,
+      currentPage: next.currentPage,
+      hasMoreProduct: next.hasMore,
     });
   }
 

@@ -6,6 +6,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 export const HIGHLIGHT_PAGE_SIZE = 20;
 
@@ -58,17 +59,19 @@ export class HighlightProductController extends Controller<HighlightProductState
       this.state = { ...this.state, products: AsyncValue.error(result.error, result.stacktrace) };
       return;
     }
-    this.#loaded = [
-      ...this.#loaded,
-      ...result.data.data.map(ConvertHighlightProductToProductEntity.toProductEntity),
-    ];
     const rows = result.data.pagination.rows;
-    const more = rows > this.#loaded.length;
+    const next = appendPage(
+      this.#loaded,
+      result.data.data.map(ConvertHighlightProductToProductEntity.toProductEntity),
+      rows,
+      page,
+    );
+    this.#loaded = next.items;
     this.state = {
       ...this.state,
       products: AsyncValue.data(this.#loaded),
-      hasMoreProduct: more,
-      currentPage: more ? page + 1 : page,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
       totalProducts: rows,
     };
   }

@@ -4,7 +4,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
@@ -16,10 +16,7 @@ import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { showDialogUpdateApp } from '@/common_widgets/sheets/dialog_update_app';
 import { PrefKey } from '@/constants/pref_keys';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import {
-  RECIPE_TAB,
-  selectedTabIndexProvider,
-} from '@/features/main/presentation/selected_tab_index_provider';
+import { RECIPE_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import {

@@ -1,7 +1,7 @@
 // The home tab's sections, each showing its own loading, empty and error form of one home value.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { CarouselBanner } from '@/common_widgets/carousel/carousel_banner';

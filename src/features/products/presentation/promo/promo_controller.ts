@@ -8,6 +8,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 export const PROMO_PAGE_SIZE = 25;
 
@@ -51,13 +52,12 @@ export class PromoController extends Controller<PromoState> {
       this.state = { ...this.state, promosResp: AsyncValue.error(result.error, result.stacktrace) };
       return;
     }
-    const promos = [...this.state.promos, ...result.data.data];
-    const more = result.data.pagination.rows > promos.length;
+    const next = appendPage(this.state.promos, result.data.data, result.data.pagination.rows, page);
     this.state = {
       ...this.state,
-      promos,
-      hasMorePromos: more,
-      currentPage: more ? page + 1 : page,
+      promos: next.items,
+      hasMorePromos: next.hasMore,
+      currentPage: next.currentPage,
       promosResp: AsyncValue.data(result.data),
     };
   }

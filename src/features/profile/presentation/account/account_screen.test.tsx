@@ -159,7 +159,7 @@ describe('the account screen', () => {
     expect(tab(0)).not.toHaveStyle({ background: '#0000a3' });
 
     await user.click(tab(1));
-    expect(screen.getByTestId('keyPaymentMethod')).toHaveTextContent('Term of Payment');
+    expect(screen.getByTestId('keyPaymentMethod')).toHaveTextContent(textOf('top'));
     expect(screen.getByTestId('keyCreditLimit')).toHaveTextContent('Rp150.000.000');
   });
 

@@ -1,16 +1,14 @@
 // The change-password form. Its messages and flags live in the profile state; only the texts are its own.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
-import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
-import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
+import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import {
   profileControllerProvider,
   TypePass,
@@ -21,7 +19,6 @@ import { FormValidation } from '@/utils/form_validation';
 import { globalUtilProvider } from '@/utils/global_util';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import { AccountScroll } from './account_scroll';
 import { ProfileTitleSubmenu } from './profile_title_submenu';
 import styles from './account.module.css';
@@ -62,7 +59,6 @@ export function ChangePassword() {
     next: new TextEditingController(),
     confirm: new TextEditingController(),
   }));
-  const loading = useRef<OverlayHandle | null>(null);
 
   // The controller outlives the page: what an earlier visit left is cleared.
   useEffect(() => {
@@ -73,27 +69,18 @@ export function ChangePassword() {
     return () => clearTimeout(id);
   }, [controller]);
 
-  useControllerListener(
+  useActionOutcome(
     profileControllerProvider,
     (s) => s.changePassword,
-    (_, value) => {
-      if (value.status === 'loading') {
-        loading.current = showLoadingDialog();
-        return;
-      }
-      loading.current?.close();
-      loading.current = null;
-      if (value.status === 'error') {
-        const message = NetworkExceptions.getErrorMessage(value.error);
+    () => showToast(t('successChangePassword'), ToastType.success),
+    {
+      onError: (error) => {
+        const message = NetworkExceptions.getErrorMessage(error);
         if (isOldPasswordMessage(message)) controller.validateOldPass(message);
         else showToast(message, ToastType.danger);
-        return;
-      }
-      showToast(t('successChangePassword'), ToastType.success);
+      },
     },
   );
-
-  useEffect(() => () => loading.current?.close(), []);
 
   const canSave =
     state.strErrorOldPass === null && state.strErrorNewPass === null && state.strErrorConfirmPass === null;
@@ -104,50 +91,42 @@ export function ChangePassword() {
         <div className={styles.content}>
           <ProfileTitleSubmenu icon="/assets/icons/ic_key_border.svg" title={t('changePassword')}>
             <div className={styles.form}>
-              <Input
+              <PasswordInput
                 controller={fields.old}
                 label={t('currentPassword')}
-                hint={t('inputPassword')}
                 textInputAction="next"
                 autoComplete="current-password"
                 fieldKey="keyOldPass"
-                obscureText={!state.showOldPass}
+                shown={state.showOldPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.oldPass, shown)}
                 errorText={state.strErrorOldPass}
                 onChanged={(text) => changePasswordRules.oldPass(controller, text)}
                 suffixKey="keyVisibilityOldPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showOldPass} />}
-                onTapSuffix={() => controller.showPassword(TypePass.oldPass, !state.showOldPass)}
               />
-              <Input
+              <PasswordInput
                 controller={fields.next}
                 label={t('newPassword')}
-                hint={t('inputPassword')}
                 textInputAction="next"
                 autoComplete="new-password"
                 fieldKey="keyNewPass"
-                obscureText={!state.showNewPass}
+                shown={state.showNewPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.newPass, shown)}
                 errorText={state.strErrorNewPass}
                 onChanged={(text) => changePasswordRules.newPass(controller, text)}
                 suffixKey="keyVisibilityNewPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showNewPass} />}
-                onTapSuffix={() => controller.showPassword(TypePass.newPass, !state.showNewPass)}
               />
-              <Input
+              <PasswordInput
                 controller={fields.confirm}
                 label={t('confirmNewPassword')}
-                hint={t('inputPassword')}
                 textInputAction="done"
                 autoComplete="new-password"
                 fieldKey="keyConfirmNewPass"
-                obscureText={!state.showConfirmNewPass}
+                shown={state.showConfirmNewPass}
+                onToggleShown={(shown) => controller.showPassword(TypePass.confirmNewPass, shown)}
                 errorText={state.strErrorConfirmPass}
                 errorMaxLines={2}
                 onChanged={(text) => changePasswordRules.confirmNewPass(controller, text, fields.next.text)}
                 suffixKey="keyVisibilityConfirmNewPass"
-                suffixIcon={<PasswordVisibilityIcon shown={state.showConfirmNewPass} />}
-                onTapSuffix={() =>
-                  controller.showPassword(TypePass.confirmNewPass, !state.showConfirmNewPass)
-                }
               />
               <ButtonGeneral
                 text={t('save')}

@@ -15,7 +15,7 @@ export function PaymentInfo() {
           <div className={styles.rows}>
             <AccountRow
               label={t('paymentMethod')}
-              value={FormValidation.splitUnderscore(account.paymentMethod)}
+              value={FormValidation.paymentMethodName(account.paymentMethod)}
               valueKey="keyPaymentMethod"
             />
             <AccountRow

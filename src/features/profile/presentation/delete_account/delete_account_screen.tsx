@@ -1,15 +1,14 @@
 // The request to delete the signed-in account: a warning, the account's name and e-mail, a reason,
 // a confirmation, one request. The buyer stays signed in afterwards.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { CorvaneTextController } from '@/common_widgets/inputs/corvane_text_controller';
 import { Input } from '@/common_widgets/inputs/input';
 import type { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
@@ -22,7 +21,6 @@ import { useAppNavigator } from '@/routing/navigator_context';
 import { FormValidation } from '@/utils/form_validation';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './delete_account.module.css';
 
 export const REASON_MAX_LENGTH = 100;
@@ -64,7 +62,6 @@ export function DeleteAccountScreen() {
     email: new CorvaneTextController(),
     reason: new CorvaneTextController(),
   }));
-  const loading = useRef<OverlayHandle | null>(null);
 
   const texts = (): DeletionFields => ({
     name: fields.name.text,
@@ -74,52 +71,30 @@ export function DeleteAccountScreen() {
   const onChanged = () =>
     controller.setIsValid(Object.values(deletionErrors(texts(), t)).every((e) => e === null));
 
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
-
   useEffect(() => {
     void profile.getProfileData().catch(() => {});
   }, [profile]);
 
-  useEffect(() => closeLoading, []);
+  const failed = {
+    onError: (error: NetworkExceptions) =>
+      showToast(NetworkExceptions.getErrorMessage(error), ToastType.danger),
+  };
 
-  useControllerListener(
+  useActionOutcome(
     profileControllerProvider,
     (s) => s.profile,
-    (_, value) => {
-      if (value === null) return;
-      if (value.status === 'loading') {
-        loading.current ??= showLoadingDialog();
-        return;
-      }
-      closeLoading();
-      if (value.status === 'error') {
-        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
-        return;
-      }
-      const account = value.value;
+    (account) => {
       fill(fields.name, `${account.firstName} ${account.lastName}`);
       fill(fields.email, account.email);
       if (account.role !== OWNER_ROLE) void profile.getProfileById(account.parentId ?? '');
     },
+    failed,
   );
 
-  useControllerListener(
+  useActionOutcome(
     deleteAccountControllerProvider,
     (s) => s.value,
-    (_, value) => {
-      if (value === null) return;
-      if (value.status === 'loading') {
-        loading.current ??= showLoadingDialog();
-        return;
-      }
-      closeLoading();
-      if (value.status === 'error') {
-        showToast(NetworkExceptions.getErrorMessage(value.error), ToastType.danger);
-        return;
-      }
+    () => {
       showConfirmModalBottom({
         title: t('msgSuccessDeleteAccount'),
         posText: t('okay'),
@@ -129,6 +104,7 @@ export function DeleteAccountScreen() {
         onPos: () => void navigator.pop().then(() => navigator.pop()),
       });
     },
+    failed,
   );
 
   const confirm = () =>

@@ -6,7 +6,7 @@ import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { DashedLine } from '@/common_widgets/layout/dashed_line';
 import { PlateContent } from '@/common_widgets/plate/plate_blocks';
 import { ColorTheme } from '@/constants/color_theme';
-import { GlobalVar } from '@/app/global_var';
+import { GlobalVar } from '@/utils/global_var';
 import { ChipCategoryRecipe } from '@/features/recipe/presentation/widgets/chip_category_recipe';
 import {
   EyeIcon,

@@ -158,7 +158,7 @@ describe('the tutorial button', () => {
 });
 
 describe('the cooking steps', () => {
-  it('show each step\'s text, skipping a malformed block, also when the lists are null', async () => {
+  it("show each step's text, skipping a malformed block, also when the lists are null", async () => {
     const recipe = api.api.store.buyer.recipes.find((r) => r.slug === 'es-teh-manis-jumbo')!;
     Object.assign(recipe, { body: ['teks', 7, null, ...(recipe.body as unknown[])], allergens: null });
     open('acc-budi');

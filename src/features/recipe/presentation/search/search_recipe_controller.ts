@@ -11,6 +11,7 @@ import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 export interface SearchRecipeState {
   readonly stateGetCount: AsyncValue<void, NetworkExceptions>;
@@ -139,16 +140,17 @@ export class SearchRecipeController extends Controller<SearchRecipeState> {
       this.#write({ searchResult: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const list = [
-      ...this.state.gathered,
-      ...result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
-    ];
-    const more = result.data.pagination.rows > list.length;
+    const next = appendPage(
+      this.state.gathered,
+      result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
+      result.data.pagination.rows,
+      this.state.currentPage,
+    );
     this.#write({
-      searchResult: AsyncValue.data(list),
-      gathered: list,
-      hasMoreProduct: more,
-      currentPage: more ? this.state.currentPage + 1 : this.state.currentPage,
+      searchResult: AsyncValue.data(next.items),
+      gathered: next.items,
+      hasMoreProduct: next.hasMore,
+      currentPage: next.currentPage,
     });
   }
 

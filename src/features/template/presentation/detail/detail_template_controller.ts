@@ -12,6 +12,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
 import { SerialSaver } from '@/utils/serial_saver';
+import { appendPage } from '@/utils/state/page_append';
 
 export type TemplateLine = GetmanyordertemplateitemDatum;
 
@@ -99,14 +100,14 @@ export class DetailTemplateController extends Controller<DetailTemplateState> {
       return;
     }
     for (const line of result.data.data) this.#confirmed.set(line.product.id, line.quantity);
-    this.#lines = [...this.#lines, ...result.data.data];
     const rows = result.data.pagination.rows;
-    const hasMore = rows > this.#lines.length;
+    const next = appendPage(this.#lines, result.data.data, rows, this.state.currentPage);
+    this.#lines = next.items;
     this.#write({
       products: AsyncValue.data(this.#lines),
-      currentPage: hasMore ? this.state.currentPage + 1 : this.state.currentPage,
+      currentPage: next.currentPage,
       totalProducts: rows,
-      hasMoreProduct: hasMore,
+      hasMoreProduct: next.hasMore,
     });
   }
 

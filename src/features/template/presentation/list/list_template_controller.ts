@@ -7,6 +7,7 @@ import type { ApiResult } from '@/utils/remote/api_result';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
+import { appendPage } from '@/utils/state/page_append';
 
 export const TEMPLATE_PAGE_SIZE = 10;
 
@@ -73,14 +74,14 @@ export class ListTemplateController extends Controller<ListTemplateState> {
       this.#write({ templates: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    this.#templates = [...this.#templates, ...result.data.data];
     const rows = result.data.pagination.rows;
-    const hasMore = rows > this.#templates.length;
+    const next = appendPage(this.#templates, result.data.data, rows, this.state.currentPage);
+    this.#templates = next.items;
     this.#write({
       templates: AsyncValue.data(this.#templates),
-      currentPage: hasMore ? this.state.currentPage + 1 : this.state.currentPage,
+      currentPage: next.currentPage,
       totalData: rows,
-      hasMoreProduct: hasMore,
+      hasMoreProduct: next.hasMore,
     });
   }
 

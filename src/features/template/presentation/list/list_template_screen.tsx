@@ -18,10 +18,7 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import {
-  selectedTabIndexProvider,
-  TEMPLATE_TAB,
-} from '@/features/main/presentation/selected_tab_index_provider';
+import { selectedTabIndexProvider, TEMPLATE_TAB } from '@/routing/selected_tab_index_provider';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { ItemListTemplate } from '@/features/template/presentation/list/item_list_template';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { floatJson } from '@/generated_models/wire';
 import { queryFloat } from '@/utils/remote/query_text';
-import { floatingText } from '@/utils/floating_text';
+import { floatingText } from '@/generated_models/floating_text';
 
 describe('floatingText', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, numberText } from '@/utils/json_values';
+import { isJsonObject, numberText } from '@/generated_models/json_values';
 
 describe('decoded JSON values', () => {
   it.each<[string, unknown, boolean, string | undefined]>([
