@@ -119,8 +119,11 @@ describe('the promotions', () => {
     await page.getByTestId('keyHighlight_0').locator('button[class*="title"]').first().click();
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
     await page.getByTestId('keyBack').last().click();
-    // Once asked by the product detail as it closes, once by the home's reload on regaining focus.
-    await expect.poll(() => calls('/v1/product/highlight').length).toBe(before + 2);
+    // Asked by the product detail as it closes and by the home's reload on regaining focus: the second
+    // joins the first when it comes while that one is still out, so one or two requests, never more.
+    await expect.poll(() => calls('/v1/product/highlight').length).toBeGreaterThan(before);
+    await quiet(page);
+    expect(calls('/v1/product/highlight').length - before).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
   });
 });

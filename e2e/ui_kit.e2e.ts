@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { i18nextWithTexts } from '../scripts/i18next_with_texts';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,7 +19,7 @@ async function buildKitPage(outDir: string) {
     publicDir: resolve(ROOT, 'public'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), i18nextWithTexts()],
     resolve: { alias: { '@': resolve(ROOT, 'src'), '@mock-api': resolve(ROOT, 'mock-api') } },
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });

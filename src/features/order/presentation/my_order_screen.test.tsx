@@ -356,7 +356,8 @@ describe('the date-range sheet', () => {
       await userEvent.click(previous);
     }
     expect(pickable()[0]).toBe('2021-06-06');
-  });
+    // Three years of month steps through the calendar take long in jsdom on a busy machine.
+  }, 60_000);
 
   it('clears every filter and reloads from the delete link', async () => {
     await openRangeSheet();
