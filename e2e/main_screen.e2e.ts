@@ -84,6 +84,9 @@ describe('the main screen', () => {
     const page = await signedIn();
     await pickShipTo(page, 1);
     await expect.poll(() => page.getByTestId('selectedShipTo').textContent()).toContain('Toko Segar Dago');
+    // The home's loads for the new pick are answered before Dago is taken away: a late one would answer
+    // 205 and open the chooser before the search is typed.
+    await quiet(page);
     const accountCalls: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/v1/account/me')) accountCalls.push(r.url());
