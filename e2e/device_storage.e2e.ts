@@ -78,23 +78,24 @@ describe('device storage in the browser', () => {
     await open();
     await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-3'));
     // The index is written in the page's idle time: the reload comes once it is stored.
-    const stored = () =>
+    const stored = (key: string) =>
       page.evaluate(
-        () =>
+        (key) =>
           new Promise<number>((done) => {
             const request = indexedDB.open('corvane_image_cache');
             request.onsuccess = () => {
               const db = request.result;
               if (!db.objectStoreNames.contains('index')) return done(0);
-              const count = db.transaction('index').objectStore('index').count('product-3');
+              const count = db.transaction('index').objectStore('index').count(key);
               count.onsuccess = () => {
                 db.close();
                 done(count.result);
               };
             };
           }),
+        key,
       );
-    await expect.poll(stored).toBe(1);
+    await expect.poll(() => stored('product-3')).toBe(1);
     await page.reload();
     await page.getByText('ready').waitFor();
     // The first test's image is kept too.
@@ -126,6 +127,7 @@ describe('device storage in the browser', () => {
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local-'))),
     ).toEqual([]);
     expect(await page.evaluate(() => window.probe.cacheImage('/probe.png', 'product-4'))).toBe(PNG.length);
+    await expect.poll(() => stored('product-4')).toBe(1);
     await page.reload();
     await page.getByText('ready').waitFor();
     expect(await page.evaluate(() => window.probe.cachedKeys())).toEqual(['product-1', 'product-4']);
