@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   appUnderTest,
   chooseShipTo,
+  nextFrames,
   quiet,
   seriousA11yViolations,
   settled,
@@ -47,8 +48,10 @@ describe('browsing the catalogue', () => {
     for (let step = 0; step < 80 && !(await card(page, i).count()); step++) {
       const down = Math.max(-1, ...(await drawn(page))) < i;
       await slider(page).evaluate((el, d) => el.scrollBy(0, (d ? 1 : -1) * (el.clientHeight / 2)), down);
+      // The list draws the rows of a new scroll position in a later frame.
+      await nextFrames(page);
     }
-    expect(await card(page, i).count()).toBe(1);
+    await expect.poll(() => card(page, i).count()).toBe(1);
   }
 
   async function scrollToCard(page: Page, i: number) {
