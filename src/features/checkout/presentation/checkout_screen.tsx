@@ -35,7 +35,7 @@ import {
   validateContactName,
   validateContactPhone,
 } from '@/features/checkout/presentation/contact_validation';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -96,7 +96,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   const navigator = useAppNavigator();
   const checkout = useAtomValue(checkoutControllerProvider);
   const [, cart] = useController(cartControllerProvider);
-  const [, browse] = useController(browseProductControllerProvider);
+  const [, suggestions] = useController(searchSuggestionsControllerProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const retries = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -115,7 +115,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     showToast(failureText(error, t('somethingErrorHappen')), ToastType.danger);
 
   const backProcess = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
     if (from === AppRoute.origin.cart) void cart.getCarts({ isRefresh: true });
   };
@@ -231,7 +231,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     checkoutControllerProvider,
     (s) => s.checkOrderValidationState,
     (result) => {
-      browse.resetRecommendation();
+      suggestions.resetRecommendation();
       if (result.data.length === 0 && !Extension.isAnyPromo(result.invalidPromos)) {
         void checkout.updateOrder(id);
         return;
