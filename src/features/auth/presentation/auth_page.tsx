@@ -1,9 +1,9 @@
 // The frame the sign-in, registration and recovery screens share: the brand, the screen's title, the
 // line that leads to the other screen (sign in, or make an account), and the divider above the form.
 import type { ReactNode } from 'react';
+import { BrandLogo } from '@/common_widgets/layout/brand_logo';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
-import { useTexts } from '@/utils/texts/texts';
 import styles from './auth_page.module.css';
 
 /** The colour of the auth screens' text links. */
@@ -33,18 +33,10 @@ export function AuthPage({
   onLink,
   children,
 }: AuthPageProps) {
-  const { t } = useTexts();
   return (
     <main className={styles.page}>
       <div className={styles.content} data-testid={contentTestId}>
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
-          data-testid={logoTestId}
-        />
+        <BrandLogo className={styles.logo} testId={logoTestId} />
         <h1 className={styles.title} data-testid={titleTestId}>
           {title}
         </h1>

@@ -9,13 +9,15 @@ import { ItemProductCheckout } from '@/common_widgets/order/item_product_checkou
 import type { BankAccountModel } from '@/features/common/domain/bank_account_model';
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
-import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
+import {
+  choiceOf,
+  useCheckoutSection,
+  useCheckoutState,
+  WithSummaryOrder,
+} from '@/features/checkout/presentation/checkout_sections';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import { GENERIC_BANK_ICON } from '@/utils/images_util';
-import { useAtomValue } from 'jotai';
-import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
@@ -116,9 +118,7 @@ export function ItemPayment({ isSelected, option, onTap, radio, titleKey, bankAc
 }
 
 export function PaymentMethodCheckout() {
-  const { t } = useTranslation();
-  const controller = useAtomValue(checkoutControllerProvider);
-  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+  const { t, controller, state } = useCheckoutSection((s) => ({
     summaryOrder: s.summaryOrder,
     paymentMethods: s.paymentMethods,
     selectedPaymentMethod: s.selectedPaymentMethod,
@@ -163,10 +163,8 @@ export const ProductDetailCheckout = memo(function ProductDetailCheckout({
   scrollElement: RefObject<HTMLElement | null>;
 }) {
   const { t } = useTranslation();
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <div>
           <h3 className={styles.productHeading}>{t('productDetails')}</h3>
@@ -214,10 +212,8 @@ export function summaryRows(
 
 export const PaymentSummaryCheckout = memo(function PaymentSummaryCheckout() {
   const { t } = useTranslation();
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <CardContainer
           title={t('paymentSummary')}

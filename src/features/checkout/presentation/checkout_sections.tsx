@@ -2,7 +2,7 @@
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { AsyncValueWidget, type AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
@@ -13,6 +13,7 @@ import { InputFormatters } from '@/common_widgets/inputs/input_formatters';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
+import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { ADD_FILE_PLACEHOLDER } from '@/features/order/data/order_repository';
 import {
   ButtonAddMoreFile,
@@ -42,6 +43,23 @@ export function useCheckoutState<T>(select: (state: CheckoutState) => T): T {
     () => select(controller.state),
     () => select(controller.state),
   );
+}
+
+/**
+ * What a section of the form reads: the texts, the controller it calls, and the part of the state it
+ * draws (`select` may build a plain object of fields; the section redraws when one of them changes).
+ */
+export function useCheckoutSection<T>(select: (state: CheckoutState) => T) {
+  const { t } = useTranslation();
+  const controller = useAtomValue(checkoutControllerProvider);
+  const state = useControllerSelector(checkoutControllerProvider, select);
+  return { t, controller, state };
+}
+
+/** A section drawn from the loaded order summary; the kit's loading while there is none. */
+export function WithSummaryOrder({ data }: { data: (order: SummaryOrderResponse) => ReactNode }) {
+  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
+  return <AsyncValueWidget value={choiceOf(summaryOrder)} data={data} />;
 }
 
 /** An asynchronous value as the kit's async widget reads it. */
@@ -82,10 +100,8 @@ export function AddressCheckout({
   const { t } = useTranslation();
   const controller = useAtomValue(checkoutControllerProvider);
   // The summary alone: the typed contact lives in the fields, so typing redraws nothing else here.
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <CardContainer
           icon={<CardIcon src={assetUrl('assets/icons/ic_pin_location.svg')} />}
@@ -227,9 +243,7 @@ function NoteCount() {
 }
 
 export function NotesCheckout() {
-  const { t } = useTranslation();
-  const controller = useAtomValue(checkoutControllerProvider);
-  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+  const { t, controller, state } = useCheckoutSection((s) => ({
     shipmentDates: s.shipmentDates,
     shipmentDateResponse: s.shipmentDateResponse,
     selectedDeliveryDate: s.selectedDeliveryDate,
