@@ -111,7 +111,7 @@ describe('layer imports', () => {
     [
       'src/features/order/presentation/x.tsx',
       "import '@/features/checkout/presentation/checkout_sections';",
-      [],
+      ['otherFeatureUi'],
     ],
     [
       'src/features/main/presentation/main_tabs.tsx',
