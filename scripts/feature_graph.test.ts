@@ -17,15 +17,12 @@ const NAMED_LOOPS: Record<string, string> = {
   'profile -> auth': "signing out and deleting the account end the session through sign-in's repository",
   // Checkout starts from the cart's lines; a refused checkout hands the cart the changed lines.
   'cart -> checkout': 'the cart shows the changes of a refused checkout from its validation record',
-  // Product screens put products into the cart; the cart's division chips are the catalogue's.
-  'cart -> products': "the cart filters by the catalogue's division list, kept by its controller",
+  // Product screens put products into the cart; the cart opened from the home refreshes its highlights.
+  'cart -> products': "the cart refreshes the home's highlight rows it goes back to",
   // Checkout creates orders; an order's detail is drawn with checkout's records and sections.
   'order -> checkout': "an order's detail shows its lines and payment with checkout's records and parts",
-  // Product screens put products into the cart, wishlist and templates; the other lists filter by the
-  // catalogue's division and sort lists, which the catalogue's controller keeps.
-  'wishlist -> products': "the wishlist filters by the catalogue's division and sort lists",
-  'order -> products': "the order history filters by the catalogue's division list",
-  'template -> products': "the templates filter by the catalogue's division list",
+  // An order's detail leads home and has the home reload.
+  'order -> products': "the order detail's way home reloads the home through its controller",
   // A template's detail shows the wishlist's division chips as they are.
   'template -> wishlist': "the template detail shows the wishlist's division chips",
 };

@@ -1,5 +1,6 @@
 // A member of a small closed list the buyer picks from (a category, a sort order): its name in code,
 // the value the list query sends, and its label, translated when read.
+// `labelledValues` makes the whole list from a table, in the table's order.
 import i18next from 'i18next';
 
 export interface LabelledValue<N extends string> {
@@ -20,4 +21,21 @@ export function labelledValue<N extends string>(name: N, value: string, labelKey
       return i18next.t(labelKey);
     },
   });
+}
+
+export type LabelledValues<N extends string> = { readonly [K in N]: LabelledValue<K> } & {
+  /** Every member, in the table's order. */
+  readonly values: readonly LabelledValue<N>[];
+};
+
+/** The list's members by name, each from its query value and label key. */
+export function labelledValues<N extends string>(
+  table: Readonly<Record<N, readonly [value: string, labelKey: string]>>,
+): LabelledValues<N> {
+  const names = Object.keys(table) as N[];
+  const members = Object.fromEntries(names.map((n) => [n, labelledValue(n, table[n][0], table[n][1])]));
+  return Object.freeze({
+    ...members,
+    values: Object.freeze(names.map((n) => members[n])),
+  }) as LabelledValues<N>;
 }

@@ -8,6 +8,7 @@ import { bannerAction } from '@/common_widgets/carousel/banner_type';
 import { DotSlider } from '@/common_widgets/carousel/dot_slider';
 import { usePagedStrip } from '@/common_widgets/carousel/use_page_index';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -20,6 +21,7 @@ export function CarouselBanner({ banners }: { banners: readonly GetmanybannerRes
   const navigator = useAppNavigator();
   // The categories are read at the tap: the carousel need not redraw when the product list changes.
   const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const { ref, index } = usePagedStrip();
 
   const open = (banner: GetmanybannerResponse) => {
@@ -27,7 +29,7 @@ export function CarouselBanner({ banners }: { banners: readonly GetmanybannerRes
     const route = new AppRoute();
     switch (action.kind) {
       case 'browse':
-        browser.setTempKeyword(action.keyword ?? '');
+        suggestions.setTempKeyword(action.keyword ?? '');
         void route.goToBrowseProduct(action.category, navigator, AppRoute.origin.home, action.keyword);
         return;
       case 'detail':

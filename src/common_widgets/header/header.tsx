@@ -9,8 +9,10 @@ import { searchFocusProvider } from '@/common_widgets/header/header_state';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
 import { TypeheadInput } from '@/common_widgets/header/typehead_input';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
-import { BrowseProductView } from '@/features/products/presentation/browse_products/browse_product_state';
+import {
+  searchSuggestionsControllerProvider,
+  SearchSuggestionsView,
+} from '@/features/product_search/presentation/search_suggestions_controller';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
@@ -55,13 +57,13 @@ export function Header({
 }: HeaderProps) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const browser = useAtomValue(browseProductControllerProvider);
-  // Only the search field's part: the product list's pages do not redraw every header in the stack.
-  const browse = useControllerSelector(browseProductControllerProvider, (s) => ({
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
+  // Only what the search field shows.
+  const search = useControllerSelector(searchSuggestionsControllerProvider, (s) => ({
     tempKeyword: s.tempKeyword,
     triggerClear: s.triggerClear,
-    countProducts: BrowseProductView.countProducts(s),
-    countBrands: BrowseProductView.countBrands(s),
+    countProducts: SearchSuggestionsView.countProducts(s),
+    countBrands: SearchSuggestionsView.countBrands(s),
   }));
   // Only what the header shows: the account and the home's loads do not redraw it either.
   const profiles = useAtomValue(profileControllerProvider);
@@ -85,12 +87,12 @@ export function Header({
 
   const submit = async (text: string) => {
     await analytics.sendSearch(text).catch(() => {});
-    void browser.setTriggerClear();
+    void suggestions.setTriggerClear();
     onSearch(text);
   };
 
   const ownKeyword = keyword ?? '';
-  const fieldText = browse.tempKeyword === ownKeyword ? browse.tempKeyword : '';
+  const fieldText = search.tempKeyword === ownKeyword ? search.tempKeyword : '';
   const badge = badgeOf(unread);
 
   return (
@@ -104,7 +106,7 @@ export function Header({
               data-testid="keyBack"
               aria-label={t('back')}
               onClick={() => {
-                browser.resetRecommendation();
+                suggestions.resetRecommendation();
                 if (onBack) onBack();
                 else void navigator.pop();
               }}
@@ -116,18 +118,18 @@ export function Header({
             testId="keySearchProductByName"
             hintText={t('searchProduct')}
             text={fieldText}
-            triggerClear={browse.triggerClear}
-            keyword={browse.tempKeyword}
-            countProducts={browse.countProducts}
-            countBrands={browse.countBrands}
-            onChanged={(text) => browser.setTempKeyword(text)}
-            suggestions={(query) => browser.getRecommendationTypehead(query)}
+            triggerClear={search.triggerClear}
+            keyword={search.tempKeyword}
+            countProducts={search.countProducts}
+            countBrands={search.countBrands}
+            onChanged={(text) => suggestions.setTempKeyword(text)}
+            suggestions={(query) => suggestions.getRecommendationTypehead(query)}
             onSubmit={(text) => void submit(text)}
             onFocusChange={setSearchFocus}
             onClear={
-              browse.tempKeyword !== ''
+              search.tempKeyword !== ''
                 ? () => {
-                    browser.resetRecommendation();
+                    suggestions.resetRecommendation();
                     if (isShowBack && isSearchResult) onSearch('');
                   }
                 : null
@@ -163,7 +165,7 @@ export function Header({
                 aria-label={t('cart')}
                 onClick={() => {
                   if (isDisableCart) return;
-                  browser.resetRecommendation();
+                  suggestions.resetRecommendation();
                   if (onCart) onCart();
                   else void navigator.push('cart', { extra: { from: '' } });
                 }}

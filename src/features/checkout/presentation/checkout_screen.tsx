@@ -35,7 +35,7 @@ import {
   validateContactName,
   validateContactPhone,
 } from '@/features/checkout/presentation/contact_validation';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -96,7 +96,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   const navigator = useAppNavigator();
   const checkout = useAtomValue(checkoutControllerProvider);
   const [, cart] = useController(cartControllerProvider);
-  const [, browse] = useController(browseProductControllerProvider);
+  const [, suggestions] = useController(searchSuggestionsControllerProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const retries = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -127,7 +127,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   }, []);
 
   const backProcess = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
     if (from === AppRoute.origin.cart) void cart.getCarts({ isRefresh: true });
   };
@@ -257,7 +257,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
       if (value.status === 'loading') return openDialog('validation');
       closeDialog('validation');
       if (value.status === 'error') return danger(value.error);
-      browse.resetRecommendation();
+      suggestions.resetRecommendation();
       const result = value.value;
       if (result.data.length === 0 && !Extension.isAnyPromo(result.invalidPromos)) {
         void checkout.updateOrder(id);

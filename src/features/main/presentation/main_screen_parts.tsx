@@ -13,7 +13,7 @@ import { pushRefOf } from '@/features/notification/presentation/push_ref';
 import { HOME_TAB, RECIPE_TAB } from '@/routing/selected_tab_index_provider';
 import { useAddToCartFeedback } from '@/features/main/presentation/use_add_to_cart_feedback';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -37,9 +37,9 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
   // The controllers only, not their states: the shell (and every tab in it) redraws on neither.
   const notifications = useAtomValue(notificationControllerProvider);
 
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useAddToCartFeedback(() => {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.push('cart', { extra: { from: AppRoute.origin.home } });
   });
 

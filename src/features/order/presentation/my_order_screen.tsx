@@ -17,7 +17,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { myOrderControllerProvider } from '@/features/order/presentation/my_order_controller';
 import { chooseDateOption, openHistory } from '@/features/order/presentation/my_order_date_options';
 import { ListOrder } from '@/features/order/presentation/widgets/list_order';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { Datum } from '@/utils/mapper/my_order/my_order_entity';
@@ -51,7 +51,7 @@ export function MyOrderScreen() {
   const navigator = useAppNavigator();
   const [state, controller] = useController(myOrderControllerProvider);
   const [, profile] = useController(profileControllerProvider);
-  const [, browse] = useController(browseProductControllerProvider);
+  const [, suggestions] = useController(searchSuggestionsControllerProvider);
   const [selectedTab, setSelectedTab] = useAtom(selectedStatusOrderProvider);
   const [search, setSearch] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
@@ -120,13 +120,13 @@ export function MyOrderScreen() {
 
   const open = useCallback(
     (order: Datum, toProofs: boolean) => {
-      browse.resetRecommendation();
+      suggestions.resetRecommendation();
       void navigator.push('orderDetail', {
         pathParameters: { id: order.orderMetaId },
         extra: toProofs ? { initLoad: true, isGoToUploadPayment: true } : { initLoad: true },
       });
     },
-    [browse, navigator],
+    [suggestions, navigator],
   );
 
   const reload = useCallback(() => void controller.getAllMyOrders({ isRefresh: true }), [controller]);

@@ -60,12 +60,6 @@ const cases: Case[] = [
   ['promotions', (r) => r.getListPromo(2), '/v1/promo/buyer?page=2.0&size=25.0&warehouse=wh-jkt-01'],
   ['a promotion', (r) => r.getDetailPromo('promo-1'), '/v1/promo/buyer/promo-1/detail?warehouse=wh-jkt-01'],
   [
-    'suggestions, even for no text',
-    (r) => r.getRecommendation(''),
-    '/v1/product/recommendations?search_query=&warehouse=wh-jkt-01',
-  ],
-  ['filters, without a ship-to', (r) => r.getProductFilter(), '/v1/product/filters'],
-  [
     'an id with a slash stays one segment',
     (r) => r.getProductById('a/b'),
     '/v1/product/a%2Fb?warehouse=wh-jkt-01',
@@ -108,11 +102,10 @@ describe('without a chosen ship-to', () => {
   const f = signedInFixture({ shipTo: false });
   const repo = () => f.store.get(productRepositoryProvider);
 
-  it('fails every warehouse call and sends nothing; the filters still load', async () => {
-    for (const [, call] of cases.filter(([name]) => !name.startsWith('filters'))) {
+  it('fails every warehouse call and sends nothing', async () => {
+    for (const [, call] of cases) {
       expect(await call(repo())).toMatchObject({ kind: 'failure' });
     }
     expect(f.mock.api.requests.list()).toEqual([]);
-    expect(await repo().getProductFilter()).toMatchObject({ kind: 'success' });
   });
 });

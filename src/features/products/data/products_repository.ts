@@ -25,13 +25,11 @@ import { GetmanypromobuyerQuery } from '@/generated_models/promo/get_many_promo_
 import { GetmanypromobuyerResponse } from '@/generated_models/promo/get_many_promo_buyer_response';
 import { fromJson, toJson } from '@/generated_models/wire';
 import { PromoHighlightResponse } from '@/features/products/domain/promo_entity';
-import { Recommendation } from '@/features/products/domain/recommendation';
 import {
   selectedWarehouseReaderProvider,
   type SelectedWarehouseReader,
 } from '@/features/profile/data/selected_warehouse';
 import { HighlightProductEntity } from '@/utils/mapper/category/highlight_product_entity';
-import { ProductFilterResponseEntity } from '@/utils/mapper/category/filter_entities';
 import { apiCall } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
@@ -205,25 +203,6 @@ export class ProductsRepository {
       const warehouse = await this.warehouse();
       return this.client.get(`/v1/promo/buyer/${pathSegment(id)}/detail`, { queryParameters: { warehouse } });
     }, GetdetailpromoResponse);
-  }
-
-  /** Always sends `search_query`, even when it is empty. */
-  getRecommendation(query: string): Promise<ApiResult<Recommendation>> {
-    return apiCall(
-      async () =>
-        this.client.get('/v1/product/recommendations', {
-          queryParameters: { search_query: query, warehouse: await this.warehouse() },
-        }),
-      (data) => Recommendation.fromJson(data),
-    );
-  }
-
-  /** The filter lists need no ship-to. */
-  getProductFilter(): Promise<ApiResult<ProductFilterResponseEntity>> {
-    return apiCall(
-      () => this.client.get('/v1/product/filters'),
-      (data) => ProductFilterResponseEntity.fromJson(data),
-    );
   }
 }
 

@@ -47,7 +47,8 @@ export class ShipToReloadFailed extends Error {
 export const TypePass = { oldPass: 'oldPass', newPass: 'newPass', confirmNewPass: 'confirmNewPass' } as const;
 export type TypePass = (typeof TypePass)[keyof typeof TypePass];
 
-const SHOW_FLAG = {
+/** The state flag that says whether a field's text shows. */
+export const SHOW_FLAG = {
   oldPass: 'showOldPass',
   newPass: 'showNewPass',
   confirmNewPass: 'showConfirmNewPass',

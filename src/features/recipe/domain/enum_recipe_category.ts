@@ -1,22 +1,19 @@
 // The recipe categories the app knows; any other category value counts as all categories.
-import { labelledValue, type LabelledValue } from '@/utils/labelled_value';
+import { labelledValues, type LabelledValue } from '@/utils/labelled_value';
 
 export type RecipeCategoryKind = LabelledValue<'all' | 'food' | 'beverage'>;
 
-const member = labelledValue<RecipeCategoryKind['name']>;
-
-const all = member('all', '', 'all');
-const food = member('food', 'food', 'food');
-const beverage = member('beverage', 'beverage', 'drink');
+const members = labelledValues<RecipeCategoryKind['name']>({
+  all: ['', 'all'],
+  food: ['food', 'food'],
+  beverage: ['beverage', 'drink'],
+});
 
 export const EnumRecipeCategory = {
-  all,
-  food,
-  beverage,
-  values: [all, food, beverage] as const,
+  ...members,
 
   /** The member whose wire value is exactly this text; `all` for anything else or nothing. */
   getFromValue(value: string | null | undefined): RecipeCategoryKind {
-    return EnumRecipeCategory.values.find((m) => m.value === value) ?? all;
+    return members.values.find((m) => m.value === value) ?? members.all;
   },
 } as const;

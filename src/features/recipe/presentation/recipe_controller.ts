@@ -7,13 +7,16 @@ import { EnumRecipeCategory } from '@/features/recipe/domain/enum_recipe_categor
 import { RecipeCategory } from '@/features/recipe/domain/recipe_category';
 import type { RecipeGroup } from '@/features/recipe/domain/recipe_group';
 import { RecipeSort } from '@/features/recipe/domain/recipe_sort';
-import { RecipeEntityReadManyExtension } from '@/utils/mapper/recipe/recipe_converters';
 import type { RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
-import { appendPage } from '@/utils/state/page_append';
+import {
+  appendRecipePage,
+  loadCategoryTabs,
+  selectedType,
+} from '@/features/recipe/presentation/recipe_lists';
 
 type Progress = AsyncValue<void, NetworkExceptions>;
 
@@ -52,10 +55,7 @@ export const initialRecipeState: RecipeState = Object.freeze({
   filterSort: RecipeSort.view,
 });
 
-/** The chosen category's text; none for the first tab (all categories). */
-export function selectedType(s: RecipeState): string | null {
-  return s.indexTypeSelected === 0 ? null : (s.categories[s.indexTypeSelected]?.category ?? null);
-}
+export { selectedType };
 
 export function tagsSelected(s: RecipeState): TagEntity[] {
   return s.tags.filter((t) => t.isSelected);
@@ -102,20 +102,8 @@ export class RecipeController extends Controller<RecipeState> {
   async getCountCategory(): Promise<void> {
     if (this.disposed) return;
     const ticket = ++this.#counts;
-    this.#write({ stateGetCount: AsyncValue.loading(), indexTypeSelected: 0 });
-    const result = await this.repository.getRecipeCountCategory();
-    if (this.disposed || ticket !== this.#counts) return;
-    if (result.kind === 'success') {
-      this.#write({
-        stateGetCount: DONE,
-        categories: result.data.length === 0 ? [RecipeCategory.initial] : result.data,
-      });
-    } else {
-      this.#write({
-        stateGetCount: AsyncValue.error(result.error, result.stacktrace),
-        categories: [RecipeCategory.initial],
-      });
-    }
+    const isCurrent = () => !this.disposed && ticket === this.#counts;
+    await loadCategoryTabs(this.repository, (changes) => this.#write(changes), isCurrent);
   }
 
   /** The tags of the given category, else of the chosen one; the recipe search asks for its own. */
@@ -173,12 +161,7 @@ export class RecipeController extends Controller<RecipeState> {
       this.#write({ stateGetMoreRecipes: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const next = appendPage(
-      this.state.recipePopular,
-      result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
-      result.data.pagination.rows,
-      this.state.currentPage,
-    );
+    const next = appendRecipePage(this.state.recipePopular, result.data, this.state.currentPage);
     this.#write({
       stateGetMoreRecipes: DONE,
       recipePopular: next.items,

@@ -6,7 +6,7 @@ import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { buyerUserDetailJson } from '@mock-api/seed/buyer_user_json';
 import { PrefKey } from '@/constants/pref_keys';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
 import { UserManagementScreen } from '@/features/user_management/presentation/user_management_screen';
 import type { AppNavigator } from '@/routing/app_navigator';
@@ -220,7 +220,7 @@ describe('the user-management screen', () => {
 
   it('goes back by its back action and by the system back, forgetting the typed search', async () => {
     await openAs('acc-budi');
-    const browse = store.get(browseProductControllerProvider);
+    const browse = store.get(searchSuggestionsControllerProvider);
     act(() => browse.setTempKeyword('keju'));
     await userEvent.setup().click(screen.getByTestId('keyBack'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);

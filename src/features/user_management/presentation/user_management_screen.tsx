@@ -14,7 +14,7 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { AppTheme } from '@/constants/app_theme';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
 import {
   activeState,
@@ -42,11 +42,11 @@ export function UserManagementScreen() {
   const [state, controller] = useController(userManagementControllerProvider);
   const broadcasts = useAtomValue(broadcastUtilProvider);
 
-  const browse = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
 
   // The header's search text belongs to this visit only.
   const backProcess = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
   };
   useBackHandler(backProcess);

@@ -5,7 +5,7 @@ import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ItemFilter } from '@/common_widgets/filters/item_filter';
 import { HorizontalListView } from '@/common_widgets/product/horizontal_list_view';
 import { Sizes } from '@/constants/sizes';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { DivisiEntity, type DivisionsEntity } from '@/utils/mapper/category/filter_entities';
 import { useController } from '@/utils/state/use_controller';
 import styles from './wishlist.module.css';
@@ -18,7 +18,7 @@ export interface DivisionsProps {
 
 export function Divisions({ selected, onSelect }: DivisionsProps) {
   const { t } = useTranslation();
-  const [state] = useController(browseProductControllerProvider);
+  const [state] = useController(productFiltersControllerProvider);
   if (state.filters.status === 'loading') {
     return (
       <div className={styles.stripState}>

@@ -2,13 +2,13 @@
 import { useTranslation } from 'react-i18next';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
 import { AppTheme } from '@/constants/app_theme';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import type { SortsEntity } from '@/utils/mapper/category/filter_entities';
 import { useController } from '@/utils/state/use_controller';
 
 export function FilterWishlist({ onSelect }: { onSelect: (sort: SortsEntity | null) => void }) {
   const { t } = useTranslation();
-  const [state] = useController(browseProductControllerProvider);
+  const [state] = useController(productFiltersControllerProvider);
   if (state.filters.status === 'loading') return null;
   const sorts = state.filters.status === 'data' ? state.filters.value.sorts : [];
   const all = t('all');

@@ -18,7 +18,8 @@ import { ItemProduct } from '@/common_widgets/product/item_product';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { Divisions } from '@/features/wishlist/presentation/divisions';
 import { FilterWishlist } from '@/features/wishlist/presentation/filter_wishlist';
@@ -44,20 +45,21 @@ export function WishlistScreen() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(wishlistControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
+  const filters = useAtomValue(productFiltersControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
   const [chip, setChip] = useState(0);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void browser.getProductFilter();
+      void filters.getProductFilter();
       void controller.getAllWishlists({ isRefresh: true, isResetFilter: true });
     }, 0);
     return () => clearTimeout(timer);
-  }, [browser, controller]);
+  }, [filters, controller]);
 
   const backProcess = () => {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
   };
   useBackHandler(backProcess);
@@ -86,7 +88,7 @@ export function WishlistScreen() {
   useEffect(() => {
     actions.current = {
       onOpen: (item) => {
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         void (async () => {
           const changed = await navigator.push('detailProduct', {
             pathParameters: { id: item.productId },

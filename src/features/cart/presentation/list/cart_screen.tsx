@@ -18,7 +18,7 @@ import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { ListCart } from '@/features/cart/presentation/list/list_cart';
 import { TotalPriceCart } from '@/features/cart/presentation/list/total_price_cart';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { SearchIcon } from '@/gen/cart_icons';
 import { AppRoute } from '@/routing/app_route';
@@ -46,7 +46,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [state, controller] = useController(cartControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   // Opened from the home tab, which lies beneath: its highlight rows are refreshed on the way back.
   const home = useAtomValue(from === AppRoute.origin.home ? homeControllerProvider : noHome);
   const analytics = useAtomValue(analyticUtilProvider);
@@ -106,7 +106,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
   const backProcess = () => {
     if (backDone.current) return;
     backDone.current = true;
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop().then(() => {
       if (from === AppRoute.origin.home) void home?.getProductHighlights();
       else if (from === 'checkout') void navigator.push('main');
@@ -139,7 +139,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     const draft = checkout ? AsyncValue.valueOrUndefined(checkout) : undefined;
     if (!shown.current) return;
     if (created === true && draft) {
-      browser.resetRecommendation();
+      suggestions.resetRecommendation();
       closeDialog();
       const event = analytics.sendEvent(AnalyticEvent.checkout, {
         parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },

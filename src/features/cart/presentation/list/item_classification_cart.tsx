@@ -10,7 +10,7 @@ import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import type { CartLineSaver } from '@/features/cart/presentation/list/cart_line_saver';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { FormValidation } from '@/utils/form_validation';
@@ -61,7 +61,7 @@ export interface CartLineRowProps {
 export const CartLineRow = memo(function CartLineRow({ line, row, indexDivision, saver }: CartLineRowProps) {
   const { t } = useTranslation();
   const controller = useAtomValue(cartControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const navigator = useAppNavigator();
 
   const onChangeQty = (quantity: number, note: string, action: ActionQty) => {
@@ -102,7 +102,7 @@ export const CartLineRow = memo(function CartLineRow({ line, row, indexDivision,
         })
       }
       onTapProduct={() => {
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         void new AppRoute().goToDetailProduct(navigator, '', line.product.id);
       }}
       onSeeSimilar={() =>

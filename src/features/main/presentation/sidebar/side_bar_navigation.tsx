@@ -14,7 +14,7 @@ import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useIsTopScreen } from '@/routing/use_is_top_screen';
@@ -37,7 +37,7 @@ export function SideBarNavigation() {
   const onTop = useIsTopScreen();
   const [state, controller] = useController(sidebarControllerProvider);
   const [, profile] = useController(profileControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const setTab = useSetAtom(selectedTabIndexProvider);
   const [role, setRole] = useState('');
 
@@ -73,7 +73,7 @@ export function SideBarNavigation() {
         void navigator.go('main');
         return;
       case t(SidebarMenuKey.wishlist):
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         void navigator.go('wishlist');
         return;
       case t(SidebarMenuKey.helper):
@@ -137,7 +137,7 @@ export function SideBarNavigation() {
                 title={t('userManagement')}
                 testId="keyUserManagement"
                 onTap={() => {
-                  browser.resetRecommendation();
+                  suggestions.resetRecommendation();
                   void navigator.go('userManagement');
                 }}
               />

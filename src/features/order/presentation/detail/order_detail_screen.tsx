@@ -36,7 +36,7 @@ import {
   showsPaymentProofSection,
 } from '@/features/order/presentation/detail/order_detail_rules';
 import { SectionPaymentOrderDetail } from '@/features/order/presentation/detail/section_payment_order_detail';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -140,7 +140,7 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   const store = useStore();
   const setTab = useSetAtom(selectedTabIndexProvider);
   const [state, checkout] = useController(checkoutControllerProvider);
-  const [, browse] = useController(browseProductControllerProvider);
+  const [, suggestions] = useController(searchSuggestionsControllerProvider);
   const home = useAtomValue(homeControllerProvider);
   // One loading dialog at a time, the screen's own: a newer step replaces it, the screen going closes it.
   const dialog = useLoadingDialogOwner();
@@ -161,7 +161,7 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   }, [checkout, id, initLoad, isGoToUploadPayment]);
 
   const backProcess = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
   };
   useBackHandler(backProcess);
@@ -184,7 +184,7 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   );
 
   const buyAgain = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     void checkout.repeatOrder(heldOrder(checkout.state.summaryOrder)?.items ?? []);
   };
 
@@ -218,7 +218,7 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
     });
 
   const goHome = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     setTab(HOME_TAB);
     void navigator.go('main').then(() => home.requestHomeAPI());
   };

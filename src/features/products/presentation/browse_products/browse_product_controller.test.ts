@@ -203,27 +203,3 @@ describe('the category sheet', () => {
     ]);
   });
 });
-
-describe('the suggestions', () => {
-  it('are product names then brands, and none after a failure', async () => {
-    const c = mounted();
-    const list = await c.getRecommendationTypehead('nusa segar');
-    expect(list.slice(BrowseProductView.countProducts(c.state))).toEqual(['NUSA SEGAR']);
-    f.mock.api.faults.script({ path: '/v1/product/recommendations', status: 500 });
-    expect(await c.getRecommendationTypehead('keju')).toEqual([]);
-    expect(c.state.tempKeyword).toBe('keju');
-  });
-
-  it('reset empties the text and the suggestions, with a 250 ms clear pulse', async () => {
-    const c = mounted();
-    await c.getRecommendationTypehead('keju');
-    c.resetRecommendation();
-    expect([
-      c.state.tempKeyword,
-      BrowseProductView.optionRecommendations(c.state),
-      c.state.triggerClear,
-    ]).toEqual(['', [], true]);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(c.state.triggerClear).toBe(false);
-  });
-});

@@ -1,15 +1,12 @@
 // The product list with its keyword, category, division, storage and sort filters; the category tree
-// of the category sheet; the header's search suggestions. One instance serves the list screen, the
-// header and the sheet together.
+// of the category sheet. One instance serves the list screen, the banners and the sheet together.
 //
 // Every refresh bumps a load number; a page, category or sub-category reply of an older load is dropped,
 // so a slow answer for an old filter never lands in the list of a newer one.
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { productRepositoryProvider } from '@/features/products/data/products_repository';
 import { CategoryProduct } from '@/features/products/domain/category_product';
-import { Recommendation } from '@/features/products/domain/recommendation';
 import {
-  BrowseProductView,
   emptyDivision,
   emptySort,
   emptyStorage,
@@ -32,7 +29,6 @@ import { controllerProvider, type ControllerRef } from '@/utils/state/controller
 import { appendPage } from '@/utils/state/page_append';
 
 const DROPDOWN_PULSE_MS = 100;
-const CLEAR_PULSE_MS = 250;
 
 export class BrowseProductController extends Controller<BrowseProductState> {
   /** The search text of every catalogue request; the list screen writes it. */
@@ -175,14 +171,6 @@ export class BrowseProductController extends Controller<BrowseProductState> {
     return Promise.resolve();
   }
 
-  async getProductFilter(): Promise<void> {
-    if (this.disposed) return;
-    this.set({ filters: AsyncValue.loading() });
-    const result = await this.repository.getProductFilter();
-    if (this.disposed) return;
-    this.set({ filters: AsyncValue.fromResult(result) });
-  }
-
   // ---- filters; each dropdown passes through loading for a moment so it redraws with the choice ----
 
   async setDivisi(value?: DivisionsEntity | null): Promise<void> {
@@ -244,44 +232,6 @@ export class BrowseProductController extends Controller<BrowseProductState> {
   setSimilarProduct(value?: ProductEntity | null): void {
     if (this.disposed) return;
     this.set({ similarProduct: value ?? null });
-  }
-
-  // ---- search suggestions ----
-
-  setTempKeyword(text: string): void {
-    if (this.disposed) return;
-    this.set({ tempKeyword: text });
-  }
-
-  async getRecommendation(query: string): Promise<void> {
-    if (this.disposed) return;
-    this.set({ tempKeyword: query, recommendation: AsyncValue.loading() });
-    const result = await this.repository.getRecommendation(query);
-    if (this.disposed) return;
-    // No suggestions and no message when they cannot be had.
-    this.set({
-      recommendation: AsyncValue.data(result.kind === 'success' ? result.data : Recommendation.empty),
-    });
-  }
-
-  async getRecommendationTypehead(query: string): Promise<string[]> {
-    await this.getRecommendation(query);
-    return BrowseProductView.optionRecommendations(this.state);
-  }
-
-  /** `triggerClear` is true for 250 ms; an overlapping pulse ends with the first. */
-  async setTriggerClear(): Promise<void> {
-    if (this.disposed) return;
-    this.set({ triggerClear: true });
-    await this.wait(CLEAR_PULSE_MS);
-    if (this.disposed) return;
-    this.set({ triggerClear: false });
-  }
-
-  resetRecommendation(): void {
-    void this.setTriggerClear();
-    if (this.disposed) return;
-    this.set({ tempKeyword: '', recommendation: AsyncValue.data(Recommendation.empty) });
   }
 
   // ---- the category sheet's scratch selection ----

@@ -16,6 +16,8 @@ import { ItemProduct } from '@/common_widgets/product/item_product';
 import { VirtualProductGrid } from '@/common_widgets/product/virtual_product_grid';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import { FilterSection } from '@/features/products/presentation/browse_products/filter_section';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
@@ -39,6 +41,8 @@ export function BrowseProductScreen({
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
+  const filters = useAtomValue(productFiltersControllerProvider);
   // Only what the screen itself shows: a page arriving redraws the grid and the paging, not the header.
   const { similar, shownCategory, total } = useControllerSelector(browseProductControllerProvider, (s) => ({
     similar: s.similarProduct,
@@ -55,7 +59,7 @@ export function BrowseProductScreen({
     if (category) browser.setCategory(category as CategoryItem);
     void browser.resetFilterDropdown({ isSortByReset: true });
     void browser.getProductCategories();
-    void browser.getProductFilter();
+    void filters.getProductFilter();
     void browser.getProducts({ isRefresh: true, isResetFilter: true });
   });
 
@@ -78,7 +82,7 @@ export function BrowseProductScreen({
     () => {
       void (async () => {
         browser.setKeyword('');
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         await browser.resetFilterDropdown();
         await browser.getProductCategories({ isRefresh: true });
         await browser.getProducts({ isRefresh: true });
@@ -92,7 +96,7 @@ export function BrowseProductScreen({
   };
 
   const back = () => {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     if (from === AppRoute.origin.detailTemplate) {
       void navigator.pop(true);
       return;
@@ -107,7 +111,7 @@ export function BrowseProductScreen({
 
   const findSimilar = (product: ProductEntity) => {
     browser.setSimilarProduct(product);
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     browser.clearCategory();
     void browser.getProducts({ isRefresh: true, isResetFilter: true });
     void browser.getProductCategories({ isRefresh: true });
@@ -187,7 +191,7 @@ export function BrowseProductScreen({
               // product to a shop list.
               from={isFromTemplate ? null : from}
               onOpen={(p) => {
-                browser.resetRecommendation();
+                suggestions.resetRecommendation();
                 void navigator.push('detailProduct', {
                   pathParameters: { id: p.id },
                   extra: { from: AppRoute.origin.browseProduct },

@@ -1,12 +1,10 @@
-// What the product list, the header's type-ahead and the category sheet show.
+// What the product list and the category sheet show.
 import i18next from 'i18next';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { CategoryProduct } from '@/features/products/domain/category_product';
-import { Recommendation } from '@/features/products/domain/recommendation';
 import { Convert2, type CategoryLv2Entity } from '@/utils/mapper/category/category_entity';
 import {
   DivisionsEntity,
-  ProductFilterResponseEntity,
   SortsEntity,
   StoragesEntity,
 } from '@/utils/mapper/category/filter_entities';
@@ -21,10 +19,6 @@ export interface BrowseProductState {
   readonly categories: Loaded<readonly CategoryItem[]>;
   readonly subCategories: Loaded<readonly CategoryLv2Entity[]>;
   readonly products: Loaded<readonly ProductEntity[]>;
-  readonly filters: Loaded<ProductFilterResponseEntity>;
-  readonly triggerClear: boolean;
-  readonly tempKeyword: string;
-  readonly recommendation: Loaded<Recommendation>;
   readonly totalProducts: number;
   readonly categoryPerPage: number;
   readonly currentPageCategories: number;
@@ -54,12 +48,6 @@ export function initialBrowseProductState(): BrowseProductState {
     categories: ok(EMPTY_LIST),
     subCategories: ok(EMPTY_LIST),
     products: ok(EMPTY_LIST),
-    filters: ok(
-      new ProductFilterResponseEntity({ divisions: EMPTY_LIST, sorts: EMPTY_LIST, storages: EMPTY_LIST }),
-    ),
-    triggerClear: false,
-    tempKeyword: '',
-    recommendation: ok(Recommendation.empty),
     totalProducts: 0,
     categoryPerPage: 100,
     currentPageCategories: 1,
@@ -88,16 +76,6 @@ export const BrowseProductView = {
   divisiStr: (s: BrowseProductState) => shownName(s.divisi, (d) => d.name),
   storageStr: (s: BrowseProductState) => shownName(s.storage, (d) => d.name),
   sortByStr: (s: BrowseProductState) => shownName(s.sortBy, (d) => d.name),
-
-  valRecommendation: (s: BrowseProductState): Recommendation =>
-    AsyncValue.valueOrUndefined(s.recommendation) ?? Recommendation.empty,
-  countProducts: (s: BrowseProductState) => BrowseProductView.valRecommendation(s).products.length,
-  countBrands: (s: BrowseProductState) => BrowseProductView.valRecommendation(s).brands.length,
-  /** Product names, then brand names, as received. */
-  optionRecommendations: (s: BrowseProductState): string[] => {
-    const r = BrowseProductView.valRecommendation(s);
-    return [...r.products, ...r.brands];
-  },
 
   listCategory1: (s: BrowseProductState): CategoryProduct[] =>
     (AsyncValue.valueOrUndefined(s.categories) ?? []).map((c) => CategoryProduct.fromDatum(c)),

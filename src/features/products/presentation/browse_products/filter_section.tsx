@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
 import {
   BrowseProductView,
@@ -40,8 +41,8 @@ function SubFilterSection({ testId, isLoading, title, items, value, onChanged }:
 export function FilterSection({ refresh }: { refresh: (withCategories?: boolean) => void }) {
   const { t } = useTranslation();
   const browser = useAtomValue(browseProductControllerProvider);
+  const filters = useControllerSelector(productFiltersControllerProvider, (s) => s.filters);
   const state = useControllerSelector(browseProductControllerProvider, (s) => ({
-    filters: s.filters,
     divisiLoading: s.divisi.status === 'loading',
     divisi: BrowseProductView.divisiStr(s),
     storageLoading: s.storage.status === 'loading',
@@ -49,8 +50,8 @@ export function FilterSection({ refresh }: { refresh: (withCategories?: boolean)
     sortByLoading: s.sortBy.status === 'loading',
     sortBy: BrowseProductView.sortByStr(s),
   }));
-  if (state.filters.status !== 'data') return null;
-  const { divisions, storages, sorts } = state.filters.value;
+  if (filters.status !== 'data') return null;
+  const { divisions, storages, sorts } = filters.value;
   const all = t('all');
   return (
     <div className={styles.filters}>

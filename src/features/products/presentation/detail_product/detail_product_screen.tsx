@@ -24,7 +24,7 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import { CtaDetailProduct } from '@/features/products/presentation/detail_product/cta_detail_product';
 import { detailProductController } from '@/features/products/presentation/detail_product/detail_product_controller';
 import { InfoTabs, SelectedSection } from '@/features/products/presentation/detail_product/product_sections';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
 import { CountRecipeProduct } from '@/features/recipe/presentation/widgets/count_recipe_product';
@@ -168,7 +168,7 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
   const provider = detailProductController(screenKey);
   const [state, controller] = useController(provider);
   const [, cart] = useController(cartControllerProvider);
-  const browse = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   // Opened from the home tab, which lies beneath: its highlight rows are refreshed on the way back.
   const home = useAtomValue(from === AppRoute.origin.home ? homeControllerProvider : noHome);
   const warehouse = useSelectedWarehouse();
@@ -212,7 +212,7 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
   );
 
   const back = () => {
-    browse.resetRecommendation();
+    suggestions.resetRecommendation();
     const { currentWishlistId, wishlistId } = controller.state;
     if (from === AppRoute.origin.wishlist && currentWishlistId !== wishlistId) {
       void navigator.pop(true);
@@ -229,7 +229,7 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
     () => setTimeout(back, 0),
     from === AppRoute.origin.wishlist || from === AppRoute.origin.home,
   );
-  useEffect(() => () => browse.resetRecommendation(), [browse]);
+  useEffect(() => () => suggestions.resetRecommendation(), [suggestions]);
 
   const openInPlace = (product: ProductEntity) => {
     void controller.setIdProduct(product.id);

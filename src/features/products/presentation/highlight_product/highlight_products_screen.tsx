@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { CommonListProduct } from '@/common_widgets/product/common_list_product';
 import { LOAD_MORE_THRESHOLD_PX } from '@/common_widgets/product/horizontal_list_view_load_more';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { highlightProductControllerProvider } from '@/features/products/presentation/highlight_product/highlight_product_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -27,7 +27,7 @@ export function HighlightProductsScreen({ id, name }: { id: string | null; name:
   const navigator = useAppNavigator();
   const [state, controller] = useController(highlightProductControllerProvider);
   const [, cart] = useController(cartControllerProvider);
-  const browse = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function HighlightProductsScreen({ id, name }: { id: string | null; name:
     }, 0);
     return () => clearTimeout(timer);
   }, [controller, id]);
-  useEffect(() => () => browse.resetRecommendation(), [browse]);
+  useEffect(() => () => suggestions.resetRecommendation(), [suggestions]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -58,7 +58,7 @@ export function HighlightProductsScreen({ id, name }: { id: string | null; name:
         <CommonListProduct
           products={controller.loaded}
           onTap={(p) => {
-            browse.resetRecommendation();
+            suggestions.resetRecommendation();
             void appRoute.goToDetailProduct(navigator, '', p.id);
           }}
           onAddToCart={(productId, qty) => void cart.addToCart(productId, qty)}

@@ -12,7 +12,7 @@ import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader
 import { HorizontalListViewLoadMore } from '@/common_widgets/product/horizontal_list_view_load_more';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import type { PromoEntity } from '@/features/products/domain/promo_entity';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import type { HomeState } from '@/features/products/presentation/home/home_state';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
@@ -70,7 +70,7 @@ export function BannerHome() {
 export function CategoriesHome() {
   const navigator = useAppNavigator();
   const categories = useControllerSelector(homeControllerProvider, (s) => s.categories);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useErrorPage((s) => s.categories, true);
   if (categories.status === 'loading') return <ShimmerHorizontalSlider />;
   if (categories.status === 'error') return null;
@@ -83,7 +83,7 @@ export function CategoriesHome() {
           className={styles.chip}
           data-testid={`categoryHome_${i}`}
           onClick={() => {
-            browser.resetRecommendation();
+            suggestions.resetRecommendation();
             void navigator.go('browseProduct', {
               extra: { keyword: ' ', category: item, from: AppRoute.origin.home },
             });
@@ -107,11 +107,11 @@ export function CategoriesHome() {
 
 function useProductActions() {
   const navigator = useAppNavigator();
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
   return {
     onTapProduct: (p: ProductEntity) => {
-      browser.resetRecommendation();
+      suggestions.resetRecommendation();
       void navigator.push('detailProduct', {
         pathParameters: { id: p.id },
         extra: { from: AppRoute.origin.home },
@@ -217,7 +217,7 @@ export function HighlightProductHome() {
     productHighlightsItem: s.productHighlightsItem,
     alreadyHitGetProductHighlights: s.alreadyHitGetProductHighlights,
   }));
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const actions = useProductActions();
   useErrorPage((s) => s.productHighlights, true);
   if (state.productHighlights.status === 'loading') return <ShimmerHighlight />;
@@ -229,7 +229,7 @@ export function HighlightProductHome() {
       <EmptyState
         image="/assets/images/highlight_empty.svg"
         onTap={() => {
-          browser.resetRecommendation();
+          suggestions.resetRecommendation();
           home.setFalseAlreadyHitGetProductHighlights();
           void navigator.push('browseProduct', { extra: { keyword: '', category: null } });
         }}
@@ -252,7 +252,7 @@ export function HighlightProductHome() {
             if (h.hasMore) void home.getProductHighlightsItem(h.currentPage, h.products.length, h.id);
           }}
           onSeeAll={() => {
-            browser.resetRecommendation();
+            suggestions.resetRecommendation();
             void navigator.push('highlightProduct', { pathParameters: { id: h.id, name: h.title } });
           }}
           {...actions}

@@ -204,6 +204,24 @@ describe('the change-password page', () => {
     expect(input('keyOldPass').value).toBe('Sari2026!');
   });
 
+  it.each([
+    ['keyOldPass', 'keyVisibilityOldPass', 'currentPassword', 'current-password', 'next'],
+    ['keyNewPass', 'keyVisibilityNewPass', 'newPassword', 'new-password', 'next'],
+    ['keyConfirmNewPass', 'keyVisibilityConfirmNewPass', 'confirmNewPassword', 'new-password', 'done'],
+  ] as const)(
+    'labels %s, fills it in as a browser should and shows it with %s alone',
+    async (key, eye, label, fill, hint) => {
+      renderPage();
+      const field = input(key);
+      expect(screen.getByLabelText(textOf(label))).toBe(field);
+      expect([field.autocomplete, field.getAttribute('enterkeyhint')]).toEqual([fill, hint]);
+      await userEvent.setup().click(screen.getByTestId(eye));
+      expect(
+        ['keyOldPass', 'keyNewPass', 'keyConfirmNewPass'].filter((k) => input(k).type === 'text'),
+      ).toEqual([key]);
+    },
+  );
+
   it('shows and hides each field with its own eye', async () => {
     renderPage();
     const user = userEvent.setup();

@@ -11,6 +11,7 @@ import { TextEditingController } from '@/common_widgets/inputs/text_editing_cont
 import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import {
   profileControllerProvider,
+  SHOW_FLAG,
   TypePass,
   type ProfileController,
 } from '@/features/profile/presentation/profile_controller';
@@ -50,14 +51,36 @@ export function isOldPasswordMessage(message: string): boolean {
   );
 }
 
+// The three fields differ only in these; the confirmation's message may take two lines.
+const passwordFields: readonly {
+  type: TypePass;
+  label: 'currentPassword' | 'newPassword' | 'confirmNewPassword';
+  error: 'strErrorOldPass' | 'strErrorNewPass' | 'strErrorConfirmPass';
+  errorMaxLines?: number;
+}[] = [
+  { type: TypePass.oldPass, label: 'currentPassword', error: 'strErrorOldPass' },
+  { type: TypePass.newPass, label: 'newPassword', error: 'strErrorNewPass' },
+  {
+    type: TypePass.confirmNewPass,
+    label: 'confirmNewPassword',
+    error: 'strErrorConfirmPass',
+    errorMaxLines: 2,
+  },
+];
+
+/** The field's part of its test ids: "OldPass" gives "keyOldPass" and "keyVisibilityOldPass". */
+function testKeyOf(type: TypePass): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
 export function ChangePassword() {
   const { t } = useTranslation();
   const [state, controller] = useController(profileControllerProvider);
   const globalUtil = useAtomValue(globalUtilProvider);
   const [fields] = useState(() => ({
-    old: new TextEditingController(),
-    next: new TextEditingController(),
-    confirm: new TextEditingController(),
+    oldPass: new TextEditingController(),
+    newPass: new TextEditingController(),
+    confirmNewPass: new TextEditingController(),
   }));
 
   // The controller outlives the page: what an earlier visit left is cleared.
@@ -82,6 +105,12 @@ export function ChangePassword() {
     },
   );
 
+  const onChanged: Record<TypePass, (text: string) => void> = {
+    oldPass: (text) => changePasswordRules.oldPass(controller, text),
+    newPass: (text) => changePasswordRules.newPass(controller, text),
+    confirmNewPass: (text) => changePasswordRules.confirmNewPass(controller, text, fields.newPass.text),
+  };
+
   const canSave =
     state.strErrorOldPass === null && state.strErrorNewPass === null && state.strErrorConfirmPass === null;
 
@@ -91,52 +120,31 @@ export function ChangePassword() {
         <div className={styles.content}>
           <ProfileTitleSubmenu icon="/assets/icons/ic_key_border.svg" title={t('changePassword')}>
             <div className={styles.form}>
-              <PasswordInput
-                controller={fields.old}
-                label={t('currentPassword')}
-                textInputAction="next"
-                autoComplete="current-password"
-                fieldKey="keyOldPass"
-                shown={state.showOldPass}
-                onToggleShown={(shown) => controller.showPassword(TypePass.oldPass, shown)}
-                errorText={state.strErrorOldPass}
-                onChanged={(text) => changePasswordRules.oldPass(controller, text)}
-                suffixKey="keyVisibilityOldPass"
-              />
-              <PasswordInput
-                controller={fields.next}
-                label={t('newPassword')}
-                textInputAction="next"
-                autoComplete="new-password"
-                fieldKey="keyNewPass"
-                shown={state.showNewPass}
-                onToggleShown={(shown) => controller.showPassword(TypePass.newPass, shown)}
-                errorText={state.strErrorNewPass}
-                onChanged={(text) => changePasswordRules.newPass(controller, text)}
-                suffixKey="keyVisibilityNewPass"
-              />
-              <PasswordInput
-                controller={fields.confirm}
-                label={t('confirmNewPassword')}
-                textInputAction="done"
-                autoComplete="new-password"
-                fieldKey="keyConfirmNewPass"
-                shown={state.showConfirmNewPass}
-                onToggleShown={(shown) => controller.showPassword(TypePass.confirmNewPass, shown)}
-                errorText={state.strErrorConfirmPass}
-                errorMaxLines={2}
-                onChanged={(text) => changePasswordRules.confirmNewPass(controller, text, fields.next.text)}
-                suffixKey="keyVisibilityConfirmNewPass"
-              />
+              {passwordFields.map(({ type, label, error, errorMaxLines }) => (
+                <PasswordInput
+                  key={type}
+                  controller={fields[type]}
+                  label={t(label)}
+                  textInputAction={type === TypePass.confirmNewPass ? 'done' : 'next'}
+                  autoComplete={type === TypePass.oldPass ? 'current-password' : 'new-password'}
+                  fieldKey={`key${testKeyOf(type)}`}
+                  shown={state[SHOW_FLAG[type]]}
+                  onToggleShown={(shown) => controller.showPassword(type, shown)}
+                  errorText={state[error]}
+                  errorMaxLines={errorMaxLines}
+                  onChanged={onChanged[type]}
+                  suffixKey={`keyVisibility${testKeyOf(type)}`}
+                />
+              ))}
               <ButtonGeneral
                 text={t('save')}
                 keyButton="keyBtnChange"
                 type={canSave ? 'fill' : 'disable'}
                 onPressed={() =>
                   void controller.changePass({
-                    oldPassword: fields.old.text,
-                    newPassword: fields.next.text,
-                    confirmNewPassword: fields.confirm.text,
+                    oldPassword: fields.oldPass.text,
+                    newPassword: fields.newPass.text,
+                    confirmNewPassword: fields.confirmNewPass.text,
                   })
                 }
               />

@@ -5,13 +5,16 @@ import { EnumRecipeCategory } from '@/features/recipe/domain/enum_recipe_categor
 import { RecipeCategory } from '@/features/recipe/domain/recipe_category';
 import { RecipeSort } from '@/features/recipe/domain/recipe_sort';
 import { sharedPrefProvider, type SharedPrefRepository } from '@/utils/local/shared_pref_repository';
-import { RecipeEntityReadManyExtension } from '@/utils/mapper/recipe/recipe_converters';
 import type { RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
-import { appendPage } from '@/utils/state/page_append';
+import {
+  appendRecipePage,
+  loadCategoryTabs,
+  selectedType,
+} from '@/features/recipe/presentation/recipe_lists';
 
 export interface SearchRecipeState {
   readonly stateGetCount: AsyncValue<void, NetworkExceptions>;
@@ -48,9 +51,7 @@ export const initialSearchRecipeState: SearchRecipeState = Object.freeze<SearchR
   indexTypeSelected: 0,
 });
 
-export function searchSelectedType(s: SearchRecipeState): string | null {
-  return s.indexTypeSelected === 0 ? null : (s.categories[s.indexTypeSelected]?.category ?? null);
-}
+export const searchSelectedType: (s: SearchRecipeState) => string | null = selectedType;
 
 export class SearchRecipeController extends Controller<SearchRecipeState> {
   #counts = 0;
@@ -81,20 +82,8 @@ export class SearchRecipeController extends Controller<SearchRecipeState> {
   async getCountCategory(): Promise<void> {
     if (this.disposed) return;
     const ticket = ++this.#counts;
-    this.#write({ stateGetCount: AsyncValue.loading(), indexTypeSelected: 0 });
-    const result = await this.repository.getRecipeCountCategory();
-    if (this.disposed || ticket !== this.#counts) return;
-    if (result.kind === 'success') {
-      this.#write({
-        stateGetCount: AsyncValue.data(undefined),
-        categories: result.data.length === 0 ? [RecipeCategory.initial] : result.data,
-      });
-    } else {
-      this.#write({
-        stateGetCount: AsyncValue.error(result.error, result.stacktrace),
-        categories: [RecipeCategory.initial],
-      });
-    }
+    const isCurrent = () => !this.disposed && ticket === this.#counts;
+    await loadCategoryTabs(this.repository, (changes) => this.#write(changes), isCurrent);
   }
 
   changeKeyword(keyword: string): void {
@@ -140,12 +129,7 @@ export class SearchRecipeController extends Controller<SearchRecipeState> {
       this.#write({ searchResult: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const next = appendPage(
-      this.state.gathered,
-      result.data.data.map(RecipeEntityReadManyExtension.toRecipeEntity),
-      result.data.pagination.rows,
-      this.state.currentPage,
-    );
+    const next = appendRecipePage(this.state.gathered, result.data, this.state.currentPage);
     this.#write({
       searchResult: AsyncValue.data(next.items),
       gathered: next.items,

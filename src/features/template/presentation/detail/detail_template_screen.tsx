@@ -20,7 +20,8 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
+import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import { detailTemplateControllerProvider } from '@/features/template/presentation/detail/detail_template_controller';
 import {
@@ -47,7 +48,8 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   const header = useSyncExternalStore(controller.subscribe, () => controller.state.detailTemplate);
   const hasLines = useSyncExternalStore(controller.subscribe, () => controller.lines.length > 0);
   const [, templates] = useController(listTemplateControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
+  const filters = useAtomValue(productFiltersControllerProvider);
   const repository = useAtomValue(templateRepositoryProvider);
   const [chip, setChip] = useState(0);
   // Set from the tap on "add to cart" to its answer.
@@ -58,7 +60,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   // Each step waits for the one before; a failed step does not stop the next.
   const initLoad = async () => {
     await controller.getDetailTemplate(id);
-    await browser.getProductFilter();
+    await filters.getProductFilter();
     await reloadLines();
   };
   const firstLoad = useEffectEvent(() => void initLoad());
@@ -69,7 +71,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   }, []);
 
   const backProcess = () => {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
   };
   useBackHandler(backProcess);
@@ -106,7 +108,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   useEffect(() => {
     actions.current = {
       onOpen: (product) => {
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         void navigator.push('detailProduct', { pathParameters: { id: product.id }, extra: { from: '' } });
       },
       onDelete: (line) =>
@@ -235,7 +237,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   }
 
   async function addProduct() {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     const added = await navigator.push('browseProduct', {
       extra: { keyword: null, category: null, from: AppRoute.origin.detailTemplate },
     });
@@ -258,7 +260,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
       btnNeg: t('seeCart'),
       onPos: () => {},
       onNeg: () => {
-        browser.resetRecommendation();
+        suggestions.resetRecommendation();
         void navigator.push('cart', { extra: { from: '' } });
       },
     });

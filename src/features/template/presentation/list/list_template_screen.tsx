@@ -19,7 +19,7 @@ import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bo
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { selectedTabIndexProvider, TEMPLATE_TAB } from '@/routing/selected_tab_index_provider';
-import { browseProductControllerProvider } from '@/features/products/presentation/browse_products/browse_product_controller';
+import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { ItemListTemplate } from '@/features/template/presentation/list/item_list_template';
 import { listTemplateControllerProvider } from '@/features/template/presentation/list/list_template_controller';
@@ -37,7 +37,7 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
   const navigator = useAppNavigator();
   const onTop = useIsTopScreen();
   const [state, controller] = useController(listTemplateControllerProvider);
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const [search, setSearch] = useState('');
   const visible = onTop && isShown;
 
@@ -127,7 +127,7 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
                     )
                   }
                   onOpen={() => {
-                    browser.resetRecommendation();
+                    suggestions.resetRecommendation();
                     void navigator.push('detailTemplate', { pathParameters: { id: template.id } });
                   }}
                 />
@@ -172,9 +172,9 @@ export function ListTemplateTab() {
 /** The route "listTemplate": the list with its own header and back arrow. */
 export function ListTemplateRouteScreen() {
   const navigator = useAppNavigator();
-  const browser = useAtomValue(browseProductControllerProvider);
+  const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const back = () => {
-    browser.resetRecommendation();
+    suggestions.resetRecommendation();
     void navigator.pop();
   };
   useBackHandler(back);
