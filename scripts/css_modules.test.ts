@@ -63,17 +63,21 @@ function declsOfClass(file: string, name: string): Map<string, string> {
   return out;
 }
 
+/** A column the window's height, fixed or at least. */
 const isFrame = (decls: Map<string, string>) =>
   decls.get('display') === 'flex' &&
   decls.get('flex-direction') === 'column' &&
-  decls.get('height') === '100dvh';
+  (decls.get('height') === '100dvh' || decls.get('min-height') === '100dvh');
+
+// The routing layer sits below the UI kit and takes nothing from it.
+const BELOW_THE_KIT = join(SRC, 'routing');
 
 describe('CSS Modules', () => {
   const files = cssModules(SRC);
 
   it('define the full-height screen frame only in the shared frame module', () => {
     const redefined = files
-      .filter((f) => f !== FRAME_MODULE)
+      .filter((f) => f !== FRAME_MODULE && !f.startsWith(BELOW_THE_KIT))
       .flatMap((f) =>
         rules(f)
           .filter((r) => isFrame(r.decls))
