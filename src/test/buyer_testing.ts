@@ -23,6 +23,12 @@ export function shipToRecord(id: string, name = `Outlet ${id}`): GetusershiptoRe
 
 /** Budi's Kemang ship-to, which holds most of the seeded templates. */
 export const KEMANG = shipToRecord('wh-jkt-01', 'Toko Segar Kemang');
+/** Budi's Kemang ship-to as stored with its street and e-mail, where a test reads those too. */
+export const KEMANG_OUTLET: GetusershiptoResponse = {
+  ...KEMANG,
+  address: 'Jl. Kemang Raya No. 12',
+  email: ['kemang@tokosegar.co.id'],
+};
 /** A ship-to that Budi is not linked to: the API answers 205 for it. */
 export const TUNJUNGAN = shipToRecord('wh-sby-01', 'Toko Segar Tunjungan');
 
