@@ -1,9 +1,15 @@
 import { act, render } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
-import { useActionOutcome, type ActionOutcomeOptions } from '@/common_widgets/feedback/use_action_outcome';
+import {
+  useActionChain,
+  useActionOutcome,
+  type ActionChain,
+  type ActionOutcomeOptions,
+} from '@/common_widgets/feedback/use_action_outcome';
+import type { LoadingDialogOptions } from '@/common_widgets/feedback/show_loading_dialog';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { AsyncValue } from '@/utils/state/async_value';
@@ -130,5 +136,182 @@ describe('useActionOutcome', () => {
     publish(AsyncValue.loading());
     view.unmount();
     expect(openOverlays('loading')).toHaveLength(0);
+  });
+});
+
+// Two steps under one dialog: an upload, then the record of what it uploaded.
+class StepsController extends Controller<{ upload: Outcome; record: Outcome }> {
+  constructor() {
+    super({ upload: null, record: null });
+  }
+  publish(changes: Partial<StepsController['state']>) {
+    this.state = { ...this.state, ...changes };
+  }
+}
+
+const stepsProvider = controllerProvider(({ watch }) => {
+  watch(generation);
+  return new StepsController();
+});
+
+type UploadHandler = (chain: ActionChain, controller: StepsController) => void;
+
+function ChainScreen({
+  onUpload,
+  onRecord,
+  recordDialog,
+}: {
+  onUpload: UploadHandler;
+  onRecord: (v: string) => void;
+  recordDialog?: LoadingDialogOptions;
+}) {
+  const chain = useActionChain();
+  const controller = useAtomValue(stepsProvider);
+  useActionOutcome(
+    stepsProvider,
+    (s) => s.upload,
+    () => onUpload(chain, controller),
+    {
+      chain,
+      dialog: { isCancelable: false },
+    },
+  );
+  useActionOutcome(stepsProvider, (s) => s.record, onRecord, { chain, dialog: recordDialog });
+  return null;
+}
+
+function setUpChain(onUpload: UploadHandler, recordDialog?: LoadingDialogOptions) {
+  const store = createStore();
+  const onRecord = vi.fn();
+  const view = render(
+    <StrictMode>
+      <Provider store={store}>
+        <ChainScreen onUpload={onUpload} onRecord={onRecord} recordDialog={recordDialog} />
+      </Provider>
+      <OverlayHost />
+    </StrictMode>,
+  );
+  const publish = (changes: Partial<StepsController['state']>) =>
+    act(() => store.get(stepsProvider).publish(changes));
+  /** The ids of the open loading dialogs: the same id means the same dialog stayed open. */
+  const dialogs = () => openOverlays('loading').map((e) => e.id);
+  return { store, onRecord, view, publish, dialogs };
+}
+
+const keepOn: UploadHandler = (chain) => chain.keep();
+const startRecord: UploadHandler = (_, controller) => controller.publish({ record: AsyncValue.loading() });
+
+describe('useActionOutcome in a chain of steps', () => {
+  it.each([
+    {
+      name: 'kept for a record without loading, which succeeds',
+      onUpload: keepOn,
+      upload: AsyncValue.data<string, string>('unggahan'),
+      record: AsyncValue.data<string, string>('tercatat'),
+      openAfterUpload: true,
+      recorded: 'tercatat',
+      toast: null,
+    },
+    {
+      name: 'kept for a record without loading, which fails',
+      onUpload: keepOn,
+      upload: AsyncValue.data<string, string>('unggahan'),
+      record: AsyncValue.error<string, string>('Gagal mencatat'),
+      openAfterUpload: true,
+      recorded: null,
+      toast: 'Gagal mencatat',
+    },
+    {
+      name: 'handed on by the record starting with its loading',
+      onUpload: startRecord,
+      upload: AsyncValue.data<string, string>('unggahan'),
+      record: AsyncValue.data<string, string>('tercatat'),
+      openAfterUpload: true,
+      recorded: 'tercatat',
+      toast: null,
+    },
+    {
+      name: 'not handed on',
+      onUpload: () => {},
+      upload: AsyncValue.data<string, string>('unggahan'),
+      record: null,
+      openAfterUpload: false,
+      recorded: null,
+      toast: null,
+    },
+    {
+      name: 'ended by a failed upload',
+      onUpload: keepOn,
+      upload: AsyncValue.error<string, string>('Gagal mengunggah'),
+      record: null,
+      openAfterUpload: false,
+      recorded: null,
+      toast: 'Gagal mengunggah',
+    },
+  ])('one dialog, $name', ({ onUpload, upload, record, openAfterUpload, recorded, toast }) => {
+    const { onRecord, publish, dialogs } = setUpChain(onUpload);
+    publish({ upload: AsyncValue.loading() });
+    const [first] = dialogs();
+    expect(dialogs()).toEqual([first]);
+    expect(openOverlays('loading')[0]).toMatchObject({ backDismissible: false });
+    publish({ upload });
+    // The very dialog of the upload, not one opened anew.
+    expect(dialogs()).toEqual(openAfterUpload ? [first] : []);
+    if (record) publish({ record });
+    expect(dialogs()).toEqual([]);
+    if (recorded === null) expect(onRecord).not.toHaveBeenCalled();
+    else expect(onRecord).toHaveBeenCalledWith(recorded);
+    expect(toastStore.getSnapshot()?.message ?? null).toBe(toast);
+  });
+
+  it('shows the dialog anew when the next step asks for a text', () => {
+    const { publish, dialogs } = setUpChain(startRecord, { text: 'Memeriksa stok' });
+    publish({ upload: AsyncValue.loading() });
+    const [first] = dialogs();
+    publish({ upload: AsyncValue.data('unggahan') });
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).not.toBe(first);
+    expect(openOverlays('loading')[0]?.content).toMatchObject({ props: { text: 'Memeriksa stok' } });
+    publish({ record: AsyncValue.data('tercatat') });
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('closes the kept dialog when the chain is ended by hand', () => {
+    let chain: ActionChain | undefined;
+    const { publish, dialogs } = setUpChain((c) => {
+      chain = c;
+      c.keep();
+    });
+    publish({ upload: AsyncValue.loading() });
+    publish({ upload: AsyncValue.data('unggahan') });
+    expect(dialogs()).toHaveLength(1);
+    act(() => chain!.close());
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('closes the dialog when the screen goes mid-chain, and a late outcome shows nothing', () => {
+    const { store, view, publish, dialogs } = setUpChain(keepOn);
+    publish({ upload: AsyncValue.loading() });
+    publish({ upload: AsyncValue.data('unggahan') });
+    const controller = store.get(stepsProvider);
+    view.unmount();
+    expect(dialogs()).toEqual([]);
+    act(() => controller.publish({ record: AsyncValue.error('Gagal mencatat') }));
+    expect(dialogs()).toEqual([]);
+    expect(toastStore.getSnapshot()).toBeNull();
+  });
+
+  it('closes the dialog when the controller is replaced mid-chain, and follows the new one', () => {
+    const { store, onRecord, publish, dialogs } = setUpChain(keepOn);
+    publish({ upload: AsyncValue.loading() });
+    publish({ upload: AsyncValue.data('unggahan') });
+    expect(dialogs()).toHaveLength(1);
+    act(() => store.set(generation, 1));
+    expect(dialogs()).toEqual([]);
+    publish({ upload: AsyncValue.loading() });
+    publish({ upload: AsyncValue.data('unggahan') });
+    publish({ record: AsyncValue.data('tercatat') });
+    expect(dialogs()).toEqual([]);
+    expect(onRecord).toHaveBeenCalledOnce();
   });
 });

@@ -5,16 +5,97 @@
 //
 // The dialog belongs to the screen and to the controller it followed: the screen going, or the
 // controller being replaced (whose action then never settles here), closes it.
+//
+// Steps that follow one another (an upload, then the record of what it uploaded) share one dialog
+// through a chain, so it stays open from the first step's loading to the last step's outcome:
+//
+//   const chain = useActionChain();
+//   useActionOutcome(p, (s) => s.upload, () => { chain.keep(); void c.record(); }, { chain });
+//   useActionOutcome(p, (s) => s.record, () => showDone(), { chain });
 import { useAtomValue } from 'jotai';
-import { useEffect, useEffectEvent } from 'react';
-import {
-  useLoadingDialogOwner,
-  type LoadingDialogOptions,
-} from '@/common_widgets/feedback/show_loading_dialog';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { loadingDialogOwner, type LoadingDialogOptions } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import type { AsyncValue } from '@/utils/state/async_value';
 import type { Controller, StateOf } from '@/utils/state/controller';
 import type { ControllerProvider } from '@/utils/state/controller_provider';
+
+/**
+ * One loading dialog for the steps of a screen that follow one another. A step's loading takes it as it
+ * is open (a step naming other options, say a text, shows it anew); a step's outcome closes it after its handler,
+ * unless the handler handed it on: started a step of the chain, or called `keep`.
+ */
+export interface ActionChain {
+  /** From a step's handler: the chain goes on with work that publishes no loading of its own. */
+  keep(): void;
+  /** Ends the chain outside a step's outcome (a refusal answered by a sheet, the work after the last step). */
+  close(): void;
+}
+
+/** The chain's inside, for the steps (`useActionOutcome`). */
+class StepChain implements ActionChain {
+  readonly #owner = loadingDialogOwner();
+  #options: LoadingDialogOptions | undefined;
+  /** Moves on at every loading and every `keep`: a step's handler that moved it handed the dialog on. */
+  #turn = 0;
+  /** The step that last took the dialog or kept it; its controller being replaced ends the chain. */
+  #holder: object | null = null;
+
+  constructor(private readonly closesFirst: boolean) {}
+
+  take(step: object, options: LoadingDialogOptions | undefined): void {
+    this.#turn += 1;
+    this.#holder = step;
+    if (this.#owner.isOpen() && (!options || sameOptions(this.#options, options))) return;
+    this.#options = options;
+    this.#owner.open(options);
+  }
+
+  settle(handle: () => void): void {
+    // A step alone closes its dialog first, as before any answer: nothing can take it over.
+    if (this.closesFirst) {
+      this.close();
+      handle();
+      return;
+    }
+    const turn = this.#turn;
+    try {
+      handle();
+    } finally {
+      if (this.#turn === turn) this.close();
+    }
+  }
+
+  keep(): void {
+    this.#turn += 1;
+  }
+
+  /** A step's controller went: its action never settles here. */
+  release(step: object): void {
+    if (this.#holder === step) this.close();
+  }
+
+  close(): void {
+    this.#holder = null;
+    this.#owner.close();
+  }
+}
+
+function sameOptions(a: LoadingDialogOptions | undefined, b: LoadingDialogOptions | undefined): boolean {
+  return (a?.isCancelable ?? true) === (b?.isCancelable ?? true) && (a?.text ?? null) === (b?.text ?? null);
+}
+
+function useStepChain(closesFirst: boolean): StepChain {
+  const [chain] = useState(() => new StepChain(closesFirst));
+  // The screen going (StrictMode's rehearsal of it included) closes whatever the chain holds open.
+  useEffect(() => () => chain.close(), [chain]);
+  return chain;
+}
+
+/** A screen's chain of steps under one loading dialog; pass it to each step's `useActionOutcome`. */
+export function useActionChain(): ActionChain {
+  return useStepChain(false);
+}
 
 export interface ActionOutcomeOptions<E> {
   /** False leaves the dialog and the toast to another screen that shows the same action; `onData` still runs. */
@@ -22,26 +103,31 @@ export interface ActionOutcomeOptions<E> {
   /** In place of the danger toast with the failure's text. */
   onError?: (error: E) => void;
   dialog?: LoadingDialogOptions;
+  /** The steps' shared dialog (`useActionChain`); without it the action has a dialog of its own. */
+  chain?: ActionChain;
 }
 
 export function useActionOutcome<C extends Controller<unknown>, V, E>(
   provider: ControllerProvider<C>,
   select: (state: StateOf<C>) => AsyncValue<V, E> | null,
   onData: (value: V) => void,
-  { showsFeedback = true, onError, dialog }: ActionOutcomeOptions<E> = {},
+  { showsFeedback = true, onError, dialog, chain: shared }: ActionOutcomeOptions<E> = {},
 ): void {
   const controller = useAtomValue(provider);
-  const owner = useLoadingDialogOwner();
+  const own = useStepChain(true);
+  const chain = (shared as StepChain | undefined) ?? own;
+  const [step] = useState(() => ({}));
   const pick = useEffectEvent((state: StateOf<C>) => select(state));
   const settle = useEffectEvent((next: AsyncValue<V, E>) => {
     if (next.status === 'loading') {
-      if (showsFeedback && !owner.isOpen()) owner.open(dialog);
+      if (showsFeedback) chain.take(step, dialog);
       return;
     }
-    owner.close();
-    if (next.status === 'data') onData(next.value);
-    else if (onError) onError(next.error);
-    else if (showsFeedback) showToastError(next.error);
+    chain.settle(() => {
+      if (next.status === 'data') onData(next.value);
+      else if (onError) onError(next.error);
+      else if (showsFeedback) showToastError(next.error);
+    });
   });
 
   useEffect(() => {
@@ -54,7 +140,7 @@ export function useActionOutcome<C extends Controller<unknown>, V, E>(
     });
     return () => {
       stop();
-      owner.close();
+      chain.release(step);
     };
-  }, [controller, owner]);
+  }, [controller, chain, step]);
 }

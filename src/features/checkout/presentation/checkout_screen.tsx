@@ -6,12 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
-import { showLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { useActionChain, useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { Header } from '@/common_widgets/header/header';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import {
   showDetailPriceStockChangesModalBottom,
   showOrderCannotBeProcessedModalBottom,
@@ -19,6 +18,7 @@ import {
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { noPurchaseOrderUpload } from '@/features/checkout/presentation/checkout_state';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import {
   PaymentMethodCheckout,
@@ -100,7 +100,10 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   const analytics = useAtomValue(analyticUtilProvider);
   const retries = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
-  const dialogs = useRef(new Map<string, OverlayHandle>());
+  // The dates and their silent retries under one dialog; the order's steps, upload to submission, under
+  // another.
+  const loadSteps = useActionChain();
+  const orderSteps = useActionChain();
   const [contactChecked, setContactChecked] = useState(false);
   // Only what the screen itself draws: a key typed in a note or field redraws its section, not the form.
   const state = useControllerSelector(checkoutControllerProvider, (s) => ({
@@ -108,23 +111,8 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     contact: contactChecked ? s.shipToContact : null,
   }));
 
-  const openDialog = (step: string, options: { isCancelable?: boolean; text?: string } = {}) => {
-    dialogs.current.get(step)?.close();
-    dialogs.current.set(step, showLoadingDialog(options));
-  };
-  const closeDialog = (step: string) => {
-    dialogs.current.get(step)?.close();
-    dialogs.current.delete(step);
-  };
   const danger = (error: unknown) =>
     showToast(failureText(error, t('somethingErrorHappen')), ToastType.danger);
-
-  useEffect(() => {
-    const open = dialogs.current;
-    return () => {
-      for (const handle of open.values()) handle.close();
-    };
-  }, []);
 
   const backProcess = () => {
     suggestions.resetRecommendation();
@@ -172,51 +160,38 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     );
   };
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
-    (s) => s.attachFilePO,
-    (previous, value) => {
-      if (value.status === 'loading') return openDialog('upload');
-      // A change of the documents also resets the upload to its empty data: only an upload's end counts.
-      if (previous.status !== 'loading') return;
-      closeDialog('upload');
-      if (value.status === 'error') danger(value.error);
-      else void checkout.getOrderValidation(id);
-    },
+    // A change of the documents also resets the upload to its empty data: only an upload's end counts.
+    (s) => (s.attachFilePO === noPurchaseOrderUpload ? null : s.attachFilePO),
+    () => void checkout.getOrderValidation(id),
+    { chain: orderSteps, onError: danger },
   );
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.updateOrder,
-    (_, value) => {
-      if (value.status === 'loading') return openDialog('update');
-      if (value.status === 'error') {
-        closeDialog('update');
-        return danger(value.error);
-      }
-      if (checkout.state.submitOrderState.status === 'loading') return;
-      closeDialog('update');
+    () => {
+      // A submission under way already holds the dialog.
+      if (checkout.state.submitOrderState.status === 'loading') return orderSteps.keep();
       void checkout.postSummaryOrderDetail(id);
     },
+    { chain: orderSteps, onError: danger },
   );
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.submitOrderState,
-    (_, value) => {
-      if (value.status === 'loading') return openDialog('submit', { text: t('stockChecking') });
-      if (value.status === 'error') {
-        closeDialog('submit');
-        return danger(value.error);
-      }
-      const order = value.value;
+    (order) => {
+      // The dialog stays over the order-created event and the pause after it.
+      orderSteps.keep();
       void afterOrderCreated({
         sendEvent: () =>
           analytics.sendEvent('corvane_po_created', {
             parameters: { orderId: order.id, transactionId: order.transactionId, warehouse: order.shipTo.id },
           }),
         leave: async () => {
-          closeDialog('submit');
+          orderSteps.close();
           await navigator.go('orderDetail', {
             pathParameters: { id: order.id },
             extra: { initLoad: 'true' },
@@ -224,6 +199,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
         },
       });
     },
+    { chain: orderSteps, onError: danger, dialog: { text: t('stockChecking') } },
   );
 
   useControllerListener(
@@ -231,7 +207,8 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     (s) => s.errorOutOfStock,
     (_, response: ApiResponse | null) => {
       if (!response) return;
-      closeDialog('validation');
+      // A refusal ends the validation: its reply, not its value, answers it.
+      orderSteps.close();
       const body = response.data as { error?: unknown; data?: unknown } | null;
       if (!body || body.error == null) return;
       const products = Array.isArray(body.data) ? body.data.map((p) => ProductChangesModel.fromJson(p)) : [];
@@ -250,15 +227,11 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     },
   );
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.checkOrderValidationState,
-    (_, value) => {
-      if (value.status === 'loading') return openDialog('validation');
-      closeDialog('validation');
-      if (value.status === 'error') return danger(value.error);
+    (result) => {
       suggestions.resetRecommendation();
-      const result = value.value;
       if (result.data.length === 0 && !Extension.isAnyPromo(result.invalidPromos)) {
         void checkout.updateOrder(id);
         return;
@@ -277,33 +250,30 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
           })(),
       });
     },
+    { chain: orderSteps, onError: danger },
   );
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.shipmentDateResponse,
-    (_, value) => {
-      if (!value) return;
-      if (value.status === 'loading') {
-        if (retries.current === 0) openDialog('dates', { isCancelable: false });
-        return;
-      }
-      if (value.status === 'error') {
+    () =>
+      void (async () => {
+        await checkout.getBankAccountData();
+        await checkout.getSummaryOrder(id);
+      })(),
+    {
+      chain: loadSteps,
+      dialog: { isCancelable: false },
+      onError: () => {
         if (retries.current >= DATE_RETRIES) {
-          closeDialog('dates');
           backProcess();
           showToast(t('somethingErrorHappen'), ToastType.danger);
           return;
         }
+        // The retry's loading keeps the dialog open.
         retries.current += 1;
         void checkout.getShipmentDates();
-        return;
-      }
-      closeDialog('dates');
-      void (async () => {
-        await checkout.getBankAccountData();
-        await checkout.getSummaryOrder(id);
-      })();
+      },
     },
   );
 

@@ -5,7 +5,8 @@ import { id as indonesian } from 'date-fns/locale';
 import { Provider, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
-import { resetOverlays } from '@/common_widgets/test_support';
+import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
+import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
@@ -236,6 +237,26 @@ describe('sending a payment proof', () => {
     expect(await screen.findByTestId('keyPreviewFile_0')).toHaveTextContent(/ • \d{2}:\d{2} WI/);
     expect(screen.getByTestId('keyBuyAgainBtn')).toBeInTheDocument();
     expect(screen.queryByTestId('keyInputBankName')).toBeNull();
+  });
+
+  it('keeps one loading dialog from the upload to the end of the record, then closes it', async () => {
+    f.mock.api.faults.script({ path: '/v1/order/payment-proof/*', method: 'PATCH', delayMs: 200, times: 1 });
+    await open('ord-0004');
+    await userEvent.type(screen.getByTestId('keyInputBankName'), 'BCA');
+    await userEvent.type(screen.getByTestId('keyInputAccountName'), 'Budi');
+    pick('bukti.png');
+    const opened = new Set<number>();
+    const stop = overlayStore.subscribe(() => openOverlays('loading').forEach((e) => opened.add(e.id)));
+    try {
+      await userEvent.click(screen.getByTestId('keyButtonSubmitPaymentDocument'));
+      await waitFor(() => expect(sent()).toContain('PATCH /v1/order/payment-proof/pay-0004'));
+      expect(openOverlays('loading')).toHaveLength(1);
+      await waitFor(() => expect(toastText()).toBe(texts.successUploadFilePayment));
+    } finally {
+      stop();
+    }
+    expect(opened.size).toBe(1);
+    expect(openOverlays('loading')).toHaveLength(0);
   });
 
   it('toasts a failed upload and records nothing', async () => {

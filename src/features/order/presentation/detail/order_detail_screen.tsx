@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
+import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showFailureToast } from '@/features/order/presentation/detail/order_detail_rules';
 import { Header } from '@/common_widgets/header/header';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -14,7 +15,7 @@ import { showAddTemplateModelBottom } from '@/common_widgets/template/add_templa
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { ErrorScreen } from '@/features/common/presentation/error_screen';
+import { ErrorScreen } from '@/common_widgets/feedback/error_screen';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import {
   OrderDetailHeader,
@@ -43,7 +44,6 @@ import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './order_detail.module.css';
 
 export interface OrderDetailScreenProps {
@@ -142,10 +142,8 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   const [state, checkout] = useController(checkoutControllerProvider);
   const [, suggestions] = useController(searchSuggestionsControllerProvider);
   const home = useAtomValue(homeControllerProvider);
-  // One loading dialog at a time, the screen's own: a newer step replaces it, the screen going closes it.
+  // The shop list's two requests, each behind the screen's own dialog: the screen going closes it.
   const dialog = useLoadingDialogOwner();
-  const openDialog = () => void dialog.open();
-  const closeDialog = () => dialog.close();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -171,16 +169,11 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
     checkout.setIsGoToUploadPayment(false);
   };
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.repeatOrder,
-    (_, value) => {
-      if (!value) return;
-      if (value.status === 'loading') return openDialog();
-      closeDialog();
-      if (value.status === 'error') return showFailureToast(value.error);
-      void navigator.go('checkout', { pathParameters: { id: value.value.id }, extra: { from: '' } });
-    },
+    (draft) => void navigator.go('checkout', { pathParameters: { id: draft.id }, extra: { from: '' } }),
+    { onError: showFailureToast },
   );
 
   const buyAgain = () => {
@@ -189,11 +182,9 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   };
 
   const addItemsToTemplate = async (items: readonly ItemsModel[], templateId: string) => {
-    openDialog();
-    const result = await store
-      .get(templateRepositoryProvider)
-      .addItemTemplate({ items: templateItemsOf(items) }, templateId);
-    closeDialog();
+    const result = await dialog.during(() =>
+      store.get(templateRepositoryProvider).addItemTemplate({ items: templateItemsOf(items) }, templateId),
+    );
     if (result.kind === 'failure') return showFailureToast(result.error);
     showConfirmModalBottom({
       title: t('successAddToShopList'),
@@ -206,9 +197,7 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
 
   const saveAsTemplate = () =>
     showAddTemplateModelBottom(async (name, note) => {
-      openDialog();
-      const result = await store.get(templateRepositoryProvider).addTemplate(name, note);
-      closeDialog();
+      const result = await dialog.during(() => store.get(templateRepositoryProvider).addTemplate(name, note));
       if (result.kind === 'failure') {
         showFailureToast(result.error);
         return false;

@@ -4,15 +4,15 @@
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { useActionChain, useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { Input } from '@/common_widgets/inputs/input';
 import { LabelValue } from '@/common_widgets/layout/label_value';
 import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
 import { AppTheme } from '@/constants/app_theme';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { isAllowedDocument } from '@/features/checkout/presentation/checkout_sections';
+import { isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
 import { fileProofPath } from '@/features/checkout/presentation/checkout_state';
 import { OrderDetailCard } from '@/features/order/presentation/detail/order_detail_content';
 import {
@@ -32,7 +32,6 @@ import {
 import { assetUrl } from '@/utils/asset_url';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
 import { useController } from '@/utils/state/use_controller';
-import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './order_detail.module.css';
 
 export const BANK_TEXT_MAX = 100;
@@ -46,49 +45,34 @@ export function SectionPaymentOrderDetail({
 }) {
   const { t } = useTranslation();
   const [state, controller] = useController(checkoutControllerProvider);
-  // The upload and the record of its names share one dialog, the screen's own.
-  const dialog = useLoadingDialogOwner();
+  // The upload and the record of its names share one dialog, open from the upload to the record's end.
+  const chain = useActionChain();
   const order = heldOrder(state.summaryOrder);
   const proofs = order?.payment.proofs ?? [];
   const mode = proofMode(state.isUploaded, proofs.length > 0, state.edittingUpload);
   const canSend = canSendProof(state.bankName, state.bankAccount, state.paths.length);
 
-  const closeDialog = () => dialog.close();
-
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.attachFilePayment,
-    (_, value) => {
-      if (value.status === 'loading') {
-        if (!dialog.isOpen()) dialog.open({ isCancelable: false });
-        return;
-      }
-      if (value.status === 'error') {
-        closeDialog();
-        showFailureToast(value.error);
-        return;
-      }
+    () => {
       // The names as they stand now, with the addresses the upload has just answered.
       const { bankAccount, bankName } = controller.state;
+      chain.keep();
       void controller.updateFilePayment(bankAccount, bankName, paymentId);
     },
+    { chain, dialog: { isCancelable: false }, onError: showFailureToast },
   );
 
-  useControllerListener(
+  useActionOutcome(
     checkoutControllerProvider,
     (s) => s.updateFilePayment,
-    (_, value) => {
-      if (value.status === 'error') {
-        closeDialog();
-        showFailureToast(value.error);
-        return;
-      }
-      if (value.status !== 'data' || !controller.state.isUploaded) return;
+    () => {
       controller.setIsGoToUploadPayment(false);
-      closeDialog();
       showToast(t('successUploadFilePayment'), ToastType.success);
       void controller.getSummaryOrder(orderMetaId);
     },
+    { chain, onError: showFailureToast },
   );
 
   const danger = (message: string) => showToast(message, ToastType.danger);
