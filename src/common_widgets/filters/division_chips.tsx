@@ -12,7 +12,7 @@ import {
 } from '@/utils/mapper/category/filter_entities';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { AsyncValue } from '@/utils/state/async_value';
-import styles from './division_chips.module.css';
+import styles from './filters.module.css';
 
 export interface DivisionChipsProps {
   /** The catalogue's filter lists; the chips are their divisions. */
@@ -26,17 +26,17 @@ export function DivisionChips({ filters, selected, onSelect }: DivisionChipsProp
   const { t } = useTranslation();
   if (filters.status === 'loading') {
     return (
-      <div className={styles.stripState}>
+      <div className={styles.divisionStripState}>
         <LoadingWidget indicator="beatingDots" size={32} />
       </div>
     );
   }
   if (filters.status === 'error') {
-    return <p className={styles.stripState}>{t('sorrySomethingHappen')}</p>;
+    return <p className={styles.divisionStripState}>{t('sorrySomethingHappen')}</p>;
   }
   const entries = [DivisiEntity.initial(), ...filters.value.divisions];
   return (
-    <div className={styles.strip}>
+    <div className={styles.divisionStrip}>
       <HorizontalListView padding={`0 ${Sizes.css(32)}`} label={t('division')}>
         {entries.map((division, i) => (
           <ItemFilter
