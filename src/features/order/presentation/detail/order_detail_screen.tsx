@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
+import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showFailureToast } from '@/features/order/presentation/detail/order_detail_rules';
 import { Header } from '@/common_widgets/header/header';
@@ -182,27 +183,31 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   };
 
   const addItemsToTemplate = async (items: readonly ItemsModel[], templateId: string) => {
-    const result = await dialog.during(() =>
-      store.get(templateRepositoryProvider).addItemTemplate({ items: templateItemsOf(items) }, templateId),
+    await requestOutcome(
+      () =>
+        store.get(templateRepositoryProvider).addItemTemplate({ items: templateItemsOf(items) }, templateId),
+      () =>
+        showConfirmModalBottom({
+          title: t('successAddToShopList'),
+          posText: t('close'),
+          showBtnNeg: false,
+          onNeg: () => {},
+          onPos: () => {},
+        }),
+      { owner: dialog, onError: showFailureToast },
     );
-    if (result.kind === 'failure') return showFailureToast(result.error);
-    showConfirmModalBottom({
-      title: t('successAddToShopList'),
-      posText: t('close'),
-      showBtnNeg: false,
-      onNeg: () => {},
-      onPos: () => {},
-    });
   };
 
   const saveAsTemplate = () =>
     showAddTemplateModelBottom(async (name, note) => {
-      const result = await dialog.during(() => store.get(templateRepositoryProvider).addTemplate(name, note));
-      if (result.kind === 'failure') {
-        showFailureToast(result.error);
-        return false;
-      }
-      await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], result.data.id);
+      const made = await requestOutcome(
+        () => store.get(templateRepositoryProvider).addTemplate(name, note),
+        // The lines go in under a dialog of their own once the list is made.
+        (list) => addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], list.id),
+        { owner: dialog, onError: showFailureToast },
+      );
+      if (made === undefined) return false;
+      await made;
       return true;
     });
 

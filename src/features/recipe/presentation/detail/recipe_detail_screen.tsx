@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
-import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
+import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
+import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -123,9 +124,11 @@ export function RecipeDetailScreen({ slug }: { slug: string }) {
   const addToCart = async () => {
     const pending = controller.addToCart();
     onDismissConfirm();
-    const result = await addingDialog.during(() => pending, { isCancelable: false });
-    if (result.kind === 'success') showToast(t('msgSuccessAddToCart'), ToastType.success);
-    else showToastError(result.error);
+    await requestOutcome(
+      () => pending,
+      () => showToast(t('msgSuccessAddToCart'), ToastType.success),
+      { owner: addingDialog, dialog: { isCancelable: false } },
+    );
   };
 
   const onTapCart = () =>

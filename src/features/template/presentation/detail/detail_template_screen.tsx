@@ -10,7 +10,7 @@ import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
-import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { Header } from '@/common_widgets/header/header';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
@@ -249,22 +249,25 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
     // A second tap before the loading dialog covers the button must not put the list in twice.
     if (addingToCart.current) return;
     addingToCart.current = true;
-    const result = await addingDialog.during(() => repository.addItemProductTemplateToCart(id));
-    addingToCart.current = false;
-    if (result.kind === 'failure') {
-      showToastError(result.error);
-      return;
+    try {
+      await requestOutcome(
+        () => repository.addItemProductTemplateToCart(id),
+        () =>
+          showConfirmModalBottom({
+            title: t('msgSuccessAddToCart'),
+            posText: t('continue_'),
+            btnNeg: t('seeCart'),
+            onPos: () => {},
+            onNeg: () => {
+              suggestions.resetRecommendation();
+              void navigator.push('cart', { extra: { from: '' } });
+            },
+          }),
+        { owner: addingDialog },
+      );
+    } finally {
+      addingToCart.current = false;
     }
-    showConfirmModalBottom({
-      title: t('msgSuccessAddToCart'),
-      posText: t('continue_'),
-      btnNeg: t('seeCart'),
-      onPos: () => {},
-      onNeg: () => {
-        suggestions.resetRecommendation();
-        void navigator.push('cart', { extra: { from: '' } });
-      },
-    });
   }
 }
 
