@@ -1,7 +1,7 @@
 // Puts one product with a chosen quantity into a shop list the buyer picks, or into a new one.
 import i18next from 'i18next';
 import type { createStore } from 'jotai';
-import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
@@ -29,21 +29,22 @@ export async function addItemToTemplate(
   productId: string,
   qty: number,
 ): Promise<void> {
-  await requestOutcome(
-    () =>
-      ref
-        .get(templateRepositoryProvider)
-        .addItemTemplate({ items: [{ productId, quantity: Math.trunc(qty) }] }, templateId),
-    () =>
-      showConfirmModalBottom({
-        title: i18next.t('successAddToShopList'),
-        posText: i18next.t('close'),
-        showBtnNeg: false,
-        onPos: () => {},
-        onNeg: () => {},
-      }),
-    { onError: toastFailure },
+  const result = await withLoadingDialog(() =>
+    ref
+      .get(templateRepositoryProvider)
+      .addItemTemplate({ items: [{ productId, quantity: Math.trunc(qty) }] }, templateId),
   );
+  if (result.kind === 'failure') {
+    toastFailure(result.error);
+    return;
+  }
+  showConfirmModalBottom({
+    title: i18next.t('successAddToShopList'),
+    posText: i18next.t('close'),
+    showBtnNeg: false,
+    onPos: () => {},
+    onNeg: () => {},
+  });
 }
 
 /** Creates a shop list without a dialog, then adds the product to it; false when the list was not made. */

@@ -181,6 +181,8 @@ describe('buy again, save as a shop list and home', () => {
     await userEvent.type(await screen.findByTestId('keyInputShopListName'), 'Belanja mingguan');
     await userEvent.click(screen.getByTestId('keyBtnAddShopList'));
     expect(await screen.findByText(texts.successAddToShopList!)).toBeInTheDocument();
+    // The naming sheet has done its work and goes.
+    await waitFor(() => expect(screen.queryByTestId('keyInputShopListName')).toBeNull());
     const posts = f.mock.api.requests.list({ method: 'POST' }).map((r) => r.path);
     expect(posts[0]).toBe('/v1/order/template');
     expect(posts[1]).toMatch(/^\/v1\/order\/template\/[^/]+\/item$/);

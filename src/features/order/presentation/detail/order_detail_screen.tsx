@@ -203,12 +203,13 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
       const made = await requestOutcome(
         () => store.get(templateRepositoryProvider).addTemplate(name, note),
         // The lines go in under a dialog of their own once the list is made.
-        (list) => addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], list.id),
+        async (list) => {
+          await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], list.id);
+          return true;
+        },
         { owner: dialog, onError: showFailureToast },
       );
-      if (made === undefined) return false;
-      await made;
-      return true;
+      return made === true;
     });
 
   const goHome = () => {

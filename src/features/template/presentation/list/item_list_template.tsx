@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
-import { showToast } from '@/common_widgets/feedback/show_toast';
+import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import styles from './list_template.module.css';
@@ -23,10 +23,9 @@ export function ItemListTemplate({ template, index, onDelete, onEdit, onOpen }: 
   const repository = useAtomValue(templateRepositoryProvider);
 
   const addToCart = async () => {
-    await requestOutcome(
-      () => repository.addItemProductTemplateToCart(template.id),
-      () => showToast(t('msgSuccessAddToCart'), ToastType.success),
-    );
+    const result = await withLoadingDialog(() => repository.addItemProductTemplateToCart(template.id));
+    if (result.kind === 'failure') showToastError(result.error);
+    else showToast(t('msgSuccessAddToCart'), ToastType.success);
   };
 
   return (
