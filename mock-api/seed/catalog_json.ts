@@ -106,27 +106,12 @@ export function freeGoodPromoJson(
   quantity = step.freeQuantity,
 ): JsonObject {
   const free = freeGoodOf(catalog, promo, owner, warehouseId);
-  return {
-    free_goods_category: free.category,
-    id: promo.id,
+  return freeGoodStepJson(free, promo, owner, sequence, quantity, {
     is_applies_in_multiples: promo.appliesInMultiples,
-    mechanism: promo.mechanism,
     minimum_order_amount: promo.minAmount,
     minimum_order_quantity: step.minQuantity,
-    price: free.price,
-    product_id: owner.id,
-    ...imageLists(free.product),
-    product_item_code: free.product.itemCode,
-    promo_code: promo.code,
-    quantity_free_goods: quantity,
     ref_product_id: free.product.id,
-    sales_unit: free.product.salesUnit,
-    sales_unit_desc: free.product.salesUnitDesc,
-    sequential_number_for_free_goods_scale: sequence,
-    title: free.product.title,
-    valid_from: seconds(promo.validFrom),
-    valid_until: seconds(promo.validUntil),
-  };
+  });
 }
 
 export function bundledFreeGoodPromoJson(
@@ -139,7 +124,23 @@ export function bundledFreeGoodPromoJson(
   quantity = step.freeQuantity,
 ): JsonObject {
   const free = freeGoodOf(catalog, promo, owner, warehouseId);
-  return {
+  return freeGoodStepJson(free, promo, owner, sequence, quantity, {
+    sum_minimum_order_amount: promo.minAmount,
+    sum_minimum_order_quantity: step.minQuantity,
+  });
+}
+
+/** What a single and a bundled free-goods step both say, with the kind's own keys; keys in A-Z order. */
+function freeGoodStepJson(
+  free: ReturnType<typeof freeGoodOf>,
+  promo: SeedPromo,
+  owner: SeedProduct,
+  sequence: number,
+  quantity: number,
+  own: JsonObject,
+): JsonObject {
+  const record: JsonObject = {
+    ...own,
     free_goods_category: free.category,
     id: promo.id,
     mechanism: promo.mechanism,
@@ -152,12 +153,11 @@ export function bundledFreeGoodPromoJson(
     sales_unit: free.product.salesUnit,
     sales_unit_desc: free.product.salesUnitDesc,
     sequential_number_for_free_goods_scale: sequence,
-    sum_minimum_order_amount: promo.minAmount,
-    sum_minimum_order_quantity: step.minQuantity,
     title: free.product.title,
     valid_from: seconds(promo.validFrom),
     valid_until: seconds(promo.validUntil),
   };
+  return Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
 /** The steps of a free-goods scale; a promotion without one gives one sales unit at its minimum. */
