@@ -29,7 +29,8 @@ export default tseslint.config(
       'layers/imports': [
         'error',
         {
-          // The kit parts that drive a feature's controller or repository, or show its records.
+          // The kit parts that drive a feature's controller or repository, or show its records. A UI part
+          // that several features show lives in the kit, so a feature never imports another's UI.
           kitDrivingFeatures: [
             'src/common_widgets/cart/item_product_cart.tsx',
             'src/common_widgets/carousel/carousel_banner.tsx',
@@ -38,22 +39,14 @@ export default tseslint.config(
             'src/common_widgets/filters/filter_order_modal_bottom.tsx',
             'src/common_widgets/header/header.tsx',
             'src/common_widgets/header/use_header_broadcasts.ts',
+            'src/common_widgets/order/item_payment.tsx',
             'src/common_widgets/order/item_product_checkout.tsx',
             'src/common_widgets/product/shop_list_flow.ts',
+            // A recipe card's heart favours the recipe through the recipe feature's controller.
+            'src/common_widgets/recipe/recipe_container.tsx',
             'src/common_widgets/sheets/order_change_sheets.tsx',
             'src/common_widgets/sheets/set_qty_product_modal_bottom.tsx',
             'src/common_widgets/template/list_template_modal_bottom.tsx',
-          ],
-          // The recipe parts that the home screen and the product detail show; the checkout parts and
-          // the error page that the order detail shows; the wishlist's division chips, which the
-          // template detail shows too.
-          sharedFeatureParts: [
-            'src/features/checkout/presentation/checkout_payment',
-            'src/features/checkout/presentation/checkout_sections',
-            'src/features/common/presentation/error_screen',
-            'src/features/recipe/presentation/widgets/count_recipe_product',
-            'src/features/recipe/presentation/widgets/recipe_grid_view',
-            'src/features/wishlist/presentation/divisions',
           ],
           // The main screen's tabs are other features' screens, loaded as the route table loads them.
           screenTables: ['src/features/main/presentation/main_tabs.tsx'],

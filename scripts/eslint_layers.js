@@ -58,8 +58,6 @@ const rule = {
         properties: {
           // Kit parts that drive a feature's controller or repository, or show its records.
           kitDrivingFeatures: { type: 'array', items: { type: 'string' } },
-          // A feature's UI parts that other features show as they are.
-          sharedFeatureParts: { type: 'array', items: { type: 'string' } },
           // Tables of screens, like the route table, that load other features' screens.
           screenTables: { type: 'array', items: { type: 'string' } },
         },
@@ -80,7 +78,6 @@ const rule = {
   create(context) {
     const options = context.options[0] ?? {};
     const kitDriving = new Set(options.kitDrivingFeatures ?? []);
-    const shared = new Set(options.sharedFeatureParts ?? []);
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const base = BASE_LAYER.exec(file);
     const feature = FEATURE.exec(file)?.[1];
@@ -129,8 +126,7 @@ const rule = {
         !isScreenTable &&
         owner !== feature &&
         rest.startsWith('presentation/') &&
-        isUi(target) &&
-        !shared.has(target)
+        isUi(target)
       ) {
         context.report({ node, messageId: 'otherFeatureUi', data });
       }

@@ -42,7 +42,7 @@ describe('layer imports', () => {
     ],
     [
       'src/common_widgets/header/header.tsx',
-      "import '@/features/common/presentation/error_screen';",
+      "import '@/features/cart/presentation/list/list_cart';",
       ['kitToFeatureUi'],
     ],
     // the whole tree, top to bottom: app, features, kit, routing, utilities, wire models and constants
@@ -105,8 +105,13 @@ describe('layer imports', () => {
     ],
     [
       'src/features/products/presentation/x.tsx',
-      "import '@/features/recipe/presentation/widgets/recipe_grid_view';",
-      [],
+      "import '@/features/recipe/presentation/widgets/recipe_list_parts';",
+      ['otherFeatureUi'],
+    ],
+    [
+      'src/features/order/presentation/x.tsx',
+      "import '@/features/checkout/presentation/checkout_sections';",
+      ['otherFeatureUi'],
     ],
     [
       'src/features/main/presentation/main_tabs.tsx',

@@ -23,8 +23,6 @@ const NAMED_LOOPS: Record<string, string> = {
   'order -> checkout': "an order's detail shows its lines and payment with checkout's records and parts",
   // An order's detail leads home and has the home reload.
   'order -> products': "the order detail's way home reloads the home through its controller",
-  // A template's detail shows the wishlist's division chips as they are.
-  'template -> wishlist': "the template detail shows the wishlist's division chips",
 };
 
 const planted: string[] = [];

@@ -134,7 +134,7 @@ export const appRoutes: RouteDef[] = [
     route(
       'error',
       'error',
-      async () => (await import('@/features/common/presentation/error_screen')).ErrorScreen,
+      async () => (await import('@/common_widgets/feedback/error_screen')).ErrorScreen,
       (r) => ({
         onAction: r.callback('onAction'),
         title: r.optionalText('title'),

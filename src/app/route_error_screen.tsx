@@ -5,7 +5,7 @@ import type { RouteErrorScreenProps } from '@/routing/app_router';
 // The page and its texts load only when a route fails.
 export const RouteErrorScreen = lazy(async () => {
   const [{ ErrorScreen }, { TypeOfErrorScreen }] = await Promise.all([
-    import('@/features/common/presentation/error_screen'),
+    import('@/common_widgets/feedback/error_screen'),
     import('@/features/common/presentation/type_of_error_screen'),
   ]);
   return {

@@ -2,10 +2,10 @@
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
-import { AsyncValueWidget, type AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
+import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
@@ -20,37 +20,16 @@ import {
   ItemFileSelected,
 } from '@/common_widgets/order/file_tiles';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import {
-  fileDocumentPOPath,
-  type CheckoutState,
-  type Loaded,
-} from '@/features/checkout/presentation/checkout_state';
+import { fileDocumentPOPath } from '@/features/checkout/presentation/checkout_state';
+import { isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
+import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/use_checkout_state';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
-import { AsyncValue } from '@/utils/state/async_value';
 import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
 export const NOTE_MAX_LENGTH = 300;
 const PHONE_MAX_LENGTH = 14;
-
-/** One part of the checkout state; the caller re-renders only when that part changes. */
-export function useCheckoutState<T>(select: (state: CheckoutState) => T): T {
-  const controller = useAtomValue(checkoutControllerProvider);
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => select(controller.state),
-    () => select(controller.state),
-  );
-}
-
-/** An asynchronous value as the kit's async widget reads it. */
-export function choiceOf<T>(value: Loaded<T>): AsyncChoice<T> {
-  return {
-    when: (cases) =>
-      AsyncValue.when(value, { loading: cases.loading, data: cases.data, error: (e) => cases.error(e) }),
-  };
-}
 
 function CardIcon({ src }: { src: string }) {
   return <img className={styles.cardIcon} src={assetUrl(src)} alt="" />;
@@ -290,12 +269,6 @@ export function NotesCheckout() {
       </div>
     </CardContainer>
   );
-}
-
-/** The allowed formats are compared as written: "scan.PDF" is not a "pdf". */
-export function isAllowedDocument(name: string): boolean {
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 && GlobalVar.allowedFormatFiles.includes(name.slice(dot + 1));
 }
 
 export function SectionDocumentPoCheckout() {

@@ -16,14 +16,14 @@ import {
   isOnlyPopular,
   recipeControllerProvider,
 } from '@/features/recipe/presentation/recipe_controller';
-import { RecipeContainer } from '@/features/recipe/presentation/widgets/recipe_container';
+import { RecipeContainer } from '@/common_widgets/recipe/recipe_container';
 import {
   EmptyRecipe,
   RecipeListCategoryWidget,
   RecipeListLoading,
   RecipeSearchSort,
 } from '@/features/recipe/presentation/widgets/recipe_list_parts';
-import { RecipeNetworkImage } from '@/features/recipe/presentation/widgets/recipe_network_image';
+import { RecipeNetworkImage } from '@/common_widgets/recipe/recipe_network_image';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { FocusDetector } from '@/utils/focus_detector';

@@ -19,9 +19,9 @@ import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
+import { DivisionChips } from '@/common_widgets/filters/division_chips';
 import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
-import { Divisions } from '@/features/wishlist/presentation/divisions';
 import { FilterWishlist } from '@/features/wishlist/presentation/filter_wishlist';
 import { noSort, wishlistControllerProvider } from '@/features/wishlist/presentation/wishlist_controller';
 import { AppRoute } from '@/routing/app_route';
@@ -46,7 +46,7 @@ export function WishlistScreen() {
   const navigator = useAppNavigator();
   const [state, controller] = useController(wishlistControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
-  const filters = useAtomValue(productFiltersControllerProvider);
+  const [filterLists, filters] = useController(productFiltersControllerProvider);
   const cart = useAtomValue(cartControllerProvider);
   const [chip, setChip] = useState(0);
 
@@ -132,7 +132,8 @@ export function WishlistScreen() {
               </h1>
               <HLine height={8} />
             </div>
-            <Divisions
+            <DivisionChips
+              filters={filterLists.filters}
               selected={chip}
               onSelect={(index, division) => {
                 setChip(index);

@@ -11,14 +11,15 @@ import { CardContainer } from '@/common_widgets/layout/card_container';
 import { DashedLine } from '@/common_widgets/layout/dashed_line';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { LabelValue } from '@/common_widgets/layout/label_value';
+import { BankLogo, ItemPayment } from '@/common_widgets/order/item_payment';
 import { ItemReminderUploadReceipt } from '@/common_widgets/order/item_reminder_upload_receipt';
 import { ItemStatus, LabelTagging } from '@/common_widgets/order/order_status';
 import { AppTheme } from '@/constants/app_theme';
 import { listOptionCodTop } from '@/features/checkout/domain/objects/payment_option_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
-import { BankLogo, ItemPayment, summaryRows } from '@/features/checkout/presentation/checkout_payment';
+import { summaryRows } from '@/features/checkout/presentation/checkout_rules';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
+import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/use_checkout_state';
 import {
   amountToPay,
   BANK_TRANSFER,
@@ -331,6 +332,7 @@ export function OrderDetailSummaryWidget() {
 function PaymentBankTransfer() {
   const { t } = useTranslation();
   const bankAccounts = useCheckoutState((s) => s.bankAccounts);
+  const imageBank = useCheckoutState((s) => s.imageBank);
   const checkout = useAtomValue(checkoutControllerProvider);
   return (
     <AsyncValueWidget
@@ -353,7 +355,7 @@ function PaymentBankTransfer() {
       }
       data={({ bankAccount }) => (
         <div className={styles.rows}>
-          <BankLogo bankName={bankAccount.bankName} large />
+          <BankLogo bankName={bankAccount.bankName} large imageBank={imageBank} />
           <SubPaymentMethodDetailOrder
             label={t('noRekening')}
             value={`${bankAccount.bankAccountNumber} a/n ${bankAccount.bankAccountHolder}`}

@@ -13,7 +13,7 @@ import {
 import { LabelTagging } from '@/common_widgets/order/order_status';
 import { AppTheme } from '@/constants/app_theme';
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
-import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/checkout_sections';
+import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/use_checkout_state';
 import { extractContentAndSuffix } from '@/features/order/presentation/detail/order_detail_rules';
 import { FormValidation } from '@/utils/form_validation';
 import styles from './order_detail.module.css';

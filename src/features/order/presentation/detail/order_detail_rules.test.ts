@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
-import { summaryRows } from '@/features/checkout/presentation/checkout_payment';
+import { summaryRows } from '@/features/checkout/presentation/checkout_rules';
 import {
   amountToPay,
   awaitingProof,

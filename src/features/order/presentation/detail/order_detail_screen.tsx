@@ -15,7 +15,7 @@ import { showAddTemplateModelBottom } from '@/common_widgets/template/add_templa
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { ErrorScreen } from '@/features/common/presentation/error_screen';
+import { ErrorScreen } from '@/common_widgets/feedback/error_screen';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import {
   OrderDetailHeader,

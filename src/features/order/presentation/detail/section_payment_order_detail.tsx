@@ -12,7 +12,7 @@ import { LabelValue } from '@/common_widgets/layout/label_value';
 import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
 import { AppTheme } from '@/constants/app_theme';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
-import { isAllowedDocument } from '@/features/checkout/presentation/checkout_sections';
+import { isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
 import { fileProofPath } from '@/features/checkout/presentation/checkout_state';
 import { OrderDetailCard } from '@/features/order/presentation/detail/order_detail_content';
 import {

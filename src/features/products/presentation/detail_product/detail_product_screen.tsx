@@ -27,7 +27,7 @@ import { InfoTabs, SelectedSection } from '@/features/products/presentation/deta
 import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
-import { CountRecipeProduct } from '@/features/recipe/presentation/widgets/count_recipe_product';
+import { CountRecipeProduct } from '@/features/products/presentation/detail_product/count_recipe_product';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';

@@ -27,7 +27,7 @@ import {
 } from '@/features/products/presentation/home/home_sections';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
-import { RecipeGridView } from '@/features/recipe/presentation/widgets/recipe_grid_view';
+import { RecipeGridView } from '@/common_widgets/recipe/recipe_grid_view';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { closeApplication } from '@/utils/close_application';

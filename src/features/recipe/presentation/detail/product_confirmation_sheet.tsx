@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { CloseIcon } from '@/features/recipe/presentation/widgets/recipe_icons';
-import { RecipeNetworkImage } from '@/features/recipe/presentation/widgets/recipe_network_image';
+import { CloseIcon } from '@/common_widgets/recipe/recipe_icons';
+import { RecipeNetworkImage } from '@/common_widgets/recipe/recipe_network_image';
 import { Currency } from '@/utils/currency';
 import type { IngredientEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { useController } from '@/utils/state/use_controller';

@@ -7,13 +7,13 @@ import { DashedLine } from '@/common_widgets/layout/dashed_line';
 import { PlateContent } from '@/common_widgets/plate/plate_blocks';
 import { ColorTheme } from '@/constants/color_theme';
 import { GlobalVar } from '@/utils/global_var';
-import { ChipCategoryRecipe } from '@/features/recipe/presentation/widgets/chip_category_recipe';
+import { ChipCategoryRecipe } from '@/common_widgets/recipe/chip_category_recipe';
 import {
   EyeIcon,
   HeartFilledIcon,
   HeartOutlineIcon,
-} from '@/features/recipe/presentation/widgets/recipe_icons';
-import { RecipeNetworkImage } from '@/features/recipe/presentation/widgets/recipe_network_image';
+} from '@/common_widgets/recipe/recipe_icons';
+import { RecipeNetworkImage } from '@/common_widgets/recipe/recipe_network_image';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import type {

@@ -9,7 +9,7 @@ import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { RecipeSort } from '@/features/recipe/domain/recipe_sort';
 import { recipeControllerProvider } from '@/features/recipe/presentation/recipe_controller';
-import { CloseIcon } from '@/features/recipe/presentation/widgets/recipe_icons';
+import { CloseIcon } from '@/common_widgets/recipe/recipe_icons';
 import type { TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { useController } from '@/utils/state/use_controller';
 import styles from './search_recipe_screen.module.css';

@@ -18,13 +18,13 @@ import {
   searchSelectedType,
 } from '@/features/recipe/presentation/search/search_recipe_controller';
 import { FavoriteRecipeIcon } from '@/features/recipe/presentation/widgets/favorite_recipe_icon';
-import { RecipeContainer } from '@/features/recipe/presentation/widgets/recipe_container';
+import { RecipeContainer } from '@/common_widgets/recipe/recipe_container';
 import {
   CloseIcon,
   HistoryIcon,
   SearchIcon,
   SortIcon,
-} from '@/features/recipe/presentation/widgets/recipe_icons';
+} from '@/common_widgets/recipe/recipe_icons';
 import {
   EmptyRecipe,
   RecipeListCategoryWidget,

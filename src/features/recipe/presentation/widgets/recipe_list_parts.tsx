@@ -14,7 +14,7 @@ import { whenFirstScreenIdle } from '@/routing/mark_first_screen';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { globalUtilProvider } from '@/utils/global_util';
-import { SearchIcon } from './recipe_icons';
+import { SearchIcon } from '@/common_widgets/recipe/recipe_icons';
 import styles from './recipe_list_parts.module.css';
 
 export interface RecipeListCategoryWidgetProps {

@@ -21,6 +21,7 @@ import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bo
 import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
+import { DivisionChips } from '@/common_widgets/filters/division_chips';
 import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import { detailTemplateControllerProvider } from '@/features/template/presentation/detail/detail_template_controller';
@@ -30,7 +31,6 @@ import {
 } from '@/features/template/presentation/detail/items_detail_template';
 import { changeTemplateQuantity } from '@/features/template/presentation/detail/template_quantity';
 import { listTemplateControllerProvider } from '@/features/template/presentation/list/list_template_controller';
-import { Divisions } from '@/features/wishlist/presentation/divisions';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { ScreenArgs } from '@/routing/route_types';
@@ -49,7 +49,7 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
   const hasLines = useSyncExternalStore(controller.subscribe, () => controller.lines.length > 0);
   const [, templates] = useController(listTemplateControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
-  const filters = useAtomValue(productFiltersControllerProvider);
+  const [filterLists, filters] = useController(productFiltersControllerProvider);
   const repository = useAtomValue(templateRepositoryProvider);
   const [chip, setChip] = useState(0);
   // Set from the tap on "add to cart" to its answer.
@@ -211,7 +211,8 @@ export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
               </div>
             )}
             {header?.status === 'data' && (
-              <Divisions
+              <DivisionChips
+                filters={filterLists.filters}
                 selected={chip}
                 onSelect={(index, division) => {
                   setChip(index);

@@ -7,7 +7,7 @@ import { textOf } from '@/test/translations';
 import { RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { ChipCategoryRecipe } from './chip_category_recipe';
 import { RecipeContainer } from './recipe_container';
-import { favoriteRemovalListenerAtom } from './recipe_container_controller';
+import { favoriteRemovalListenerAtom } from '@/features/recipe/presentation/widgets/recipe_container_controller';
 import { RecipeGridView } from './recipe_grid_view';
 
 const api = recipeApi();

@@ -2,7 +2,7 @@
 import { Trans } from 'react-i18next';
 import { useTranslation } from 'react-i18next';
 import { Assets } from '@/gen/assets_gen';
-import { ArrowForwardIcon } from './recipe_icons';
+import { ArrowForwardIcon } from '@/common_widgets/recipe/recipe_icons';
 import styles from './count_recipe_product.module.css';
 
 export interface CountRecipeProductProps {

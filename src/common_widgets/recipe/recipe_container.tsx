@@ -6,7 +6,7 @@ import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { ChipCategoryRecipe } from './chip_category_recipe';
 import { EyeIcon } from './recipe_icons';
 import { RecipeImage } from './recipe_image';
-import { useRecipeFavorite } from './use_recipe_favorite';
+import { useRecipeFavorite } from '@/features/recipe/presentation/widgets/use_recipe_favorite';
 import styles from './recipe_container.module.css';
 
 export const DEFAULT_RECIPE_MARGIN = 'calc(4 * var(--pt)) calc(16 * var(--pt))';

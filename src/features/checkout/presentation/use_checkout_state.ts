@@ -1,0 +1,25 @@
+// The checkout state as the checkout form and the order detail read it, part by part.
+import { useAtomValue } from 'jotai';
+import { useSyncExternalStore } from 'react';
+import type { AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
+import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import type { CheckoutState, Loaded } from '@/features/checkout/presentation/checkout_state';
+import { AsyncValue } from '@/utils/state/async_value';
+
+/** One part of the checkout state; the caller re-renders only when that part changes. */
+export function useCheckoutState<T>(select: (state: CheckoutState) => T): T {
+  const controller = useAtomValue(checkoutControllerProvider);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => select(controller.state),
+    () => select(controller.state),
+  );
+}
+
+/** An asynchronous value as the kit's async widget reads it. */
+export function choiceOf<T>(value: Loaded<T>): AsyncChoice<T> {
+  return {
+    when: (cases) =>
+      AsyncValue.when(value, { loading: cases.loading, data: cases.data, error: (e) => cases.error(e) }),
+  };
+}
