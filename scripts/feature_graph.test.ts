@@ -11,16 +11,14 @@ const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
 /** The one import of each loop that runs against the others' direction, and why it stays. */
 const NAMED_LOOPS: Record<string, string> = {
-  // Sign-in starts the inbox's push handling, and the inbox registers its push token through sign-in.
-  'notification -> auth': "the inbox sends the device's push token through sign-in's messaging loader",
   // Sign-in loads the buyer's profile; the profile signs out and deletes the account.
   'profile -> auth': "signing out and deleting the account end the session through sign-in's repository",
-  // Checkout starts from the cart's lines; a refused checkout hands the cart the changed lines.
-  'cart -> checkout': 'the cart shows the changes of a refused checkout from its validation record',
-  // Product screens put products into the cart; the cart opened from the home refreshes its highlights.
+  // Product screens put products into the cart; the cart opened from the home refreshes its highlights
+  // through the home's controller as it goes back, whose answer the home beneath then shows.
   'cart -> products': "the cart refreshes the home's highlight rows it goes back to",
-  // Checkout creates orders; an order's detail is drawn with checkout's records and sections.
-  'order -> checkout': "an order's detail shows its lines and payment with checkout's records and parts",
+  // Checkout creates orders through the order repository; an order's detail is driven by checkout's
+  // controller, which loads the order's summary, its bank account and the order placed again.
+  'order -> checkout': "an order's detail runs on checkout's controller and reads checkout's order records",
   // An order's detail leads home and has the home reload.
   'order -> products': "the order detail's way home reloads the home through its controller",
 };

@@ -6,7 +6,7 @@ import {
   showOrderCannotBeProcessedModalBottom,
 } from '@/common_widgets/sheets/order_change_sheets';
 import { PromoModel } from '@/features/checkout/domain/objects/items_model';
-import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { appTextMap as texts } from '@/test/translations';
 import {
   bundledDiscountJson,

@@ -9,7 +9,7 @@ import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
 import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import type { PromoModel } from '@/features/checkout/domain/objects/items_model';
-import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import type { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { Currency } from '@/utils/currency';
 import type { DiscountPromoEntity } from '@/utils/mapper/product/discount_promo_entity';
 import type { FreeGoodPromoEntity } from '@/utils/mapper/product/free_good_promo_entity';

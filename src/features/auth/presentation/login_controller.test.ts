@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
 import { PrefKey } from '@/constants/pref_keys';
-import { loginMessagingProvider, type LoginMessaging } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider, type LoginMessaging } from '@/utils/firebase/login_messaging';
 import { loginControllerProvider, type LoginController } from '@/features/auth/presentation/login_controller';
 import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
 import '@/test/translations';

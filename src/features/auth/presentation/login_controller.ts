@@ -1,6 +1,6 @@
 // The sign-in attempt: the push token, the sign-in call, and the token handed to the HTTP client.
 import { PrefKey } from '@/constants/pref_keys';
-import { loginMessagingProvider, type LoginMessaging } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider, type LoginMessaging } from '@/utils/firebase/login_messaging';
 import { initialLoginState, type LoginState } from '@/features/auth/presentation/login_state';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
 import { tokenProvider } from '@/utils/remote/client_values';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import { UNVERIFIED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { markFirstScreen } from '@/routing/mark_first_screen';

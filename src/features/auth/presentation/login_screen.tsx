@@ -11,7 +11,7 @@ import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
 import { PasswordInput } from '@/common_widgets/inputs/password_input';
 import { whenFirstScreenIdle } from '@/routing/mark_first_screen';

@@ -10,7 +10,7 @@ import { ShipToModel } from '@/features/checkout/domain/objects/warehouse_model'
 import {
   OrderValidationResponse,
   ProductChangesModel,
-} from '@/features/checkout/domain/responses/order_validation_response';
+} from '@/features/order/data/order_validation_response';
 import {
   ShipToContactModel,
   SummaryOrderResponse,

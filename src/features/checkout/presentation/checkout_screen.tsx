@@ -16,7 +16,7 @@ import {
   showOrderCannotBeProcessedModalBottom,
 } from '@/common_widgets/sheets/order_change_sheets';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { noPurchaseOrderUpload } from '@/features/checkout/presentation/checkout_state';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';

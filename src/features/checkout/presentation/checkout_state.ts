@@ -7,7 +7,7 @@ import {
   type ShipmentDateModel,
 } from '@/features/checkout/domain/objects/shipment_date_model';
 import { UserModel } from '@/features/checkout/domain/objects/user_model';
-import { OrderValidationResponse } from '@/features/checkout/domain/responses/order_validation_response';
+import { OrderValidationResponse } from '@/features/order/data/order_validation_response';
 import {
   ShipToContactModel,
   SummaryOrderResponse,

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { openOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { toastStore } from '@/common_widgets/feedback/toast_store';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { MainScreen } from '@/features/main/presentation/main_screen';
 import { selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';

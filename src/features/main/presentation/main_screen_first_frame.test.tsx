@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { MainScreen } from '@/features/main/presentation/main_screen';
 import { selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { markFirstScreen } from '@/routing/mark_first_screen';

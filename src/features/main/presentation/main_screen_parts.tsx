@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { AppTheme } from '@/constants/app_theme';
 import { Header } from '@/common_widgets/header/header';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { pushRefOf } from '@/features/notification/presentation/push_ref';
 import { HOME_TAB, RECIPE_TAB } from '@/routing/selected_tab_index_provider';
 import { useAddToCartFeedback } from '@/features/main/presentation/use_add_to_cart_feedback';

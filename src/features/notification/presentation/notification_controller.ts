@@ -1,7 +1,7 @@
 // The inbox's state holder. Every call sends the ship-to stored at that moment.
 import { PrefKey } from '@/constants/pref_keys';
 import { notificationDate, triggerRead } from '@/features/notification/data/notification_data';
-import { loginMessagingProvider } from '@/features/auth/data/login_messaging';
+import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { notificationRepositoryProvider } from '@/features/notification/data/notification_repository';
 import {
   initialNotificationState,

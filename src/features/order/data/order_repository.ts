@@ -3,7 +3,7 @@
 import i18next from 'i18next';
 import { atom } from 'jotai';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
-import { OrderValidationResponse } from '@/features/checkout/domain/responses/order_validation_response';
+import { OrderValidationResponse } from '@/features/order/data/order_validation_response';
 import {
   SummaryOrderResponse,
   type ShipToContactModel,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
 import type { CartState } from '@/features/cart/presentation/list/cart_state';
 import { pricedLinePrice, zeroCartTotal } from '@/features/cart/presentation/list/cart_state';
-import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { cartFixture } from '@/test/cart_testing';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { AsyncValue } from '@/utils/state/async_value';

@@ -8,7 +8,7 @@
 import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
 import type { CompiledProductDiscount, Promo } from '@/generated_models/cart/cart_total_response';
 import { cartRepositoryProvider, type CartRepository } from '@/features/cart/data/cart_repository';
-import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import type { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
 import { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';

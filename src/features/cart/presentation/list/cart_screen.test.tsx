@@ -6,7 +6,7 @@ import { bindToolkit } from '@/app/bind_toolkit';
 import { ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { CartScreen } from '@/features/cart/presentation/list/cart_screen';
-import { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';

@@ -1,6 +1,6 @@
 // What the cart controller publishes; the cart, checkout, quantity sheet and product screens watch it.
 import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
-import type { ProductChangesModel } from '@/features/checkout/domain/responses/order_validation_response';
+import type { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import type { CreateorderResponse } from '@/features/order/data/create_order_response';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
 import { CartEntity } from '@/utils/mapper/cart/cart_entity';

@@ -1,5 +1,5 @@
-// What sign-in needs of push messaging: the app's push-messaging component (off, with no token, unless
-// Firebase is configured). Tests put a stand-in of their own in its place.
+// What sign-in, the main screen and the inbox need of push messaging: the app's push-messaging component
+// (off, with no token, unless Firebase is configured). Tests put a stand-in of their own in its place.
 import { atom } from 'jotai';
 import { messagingServiceProvider } from '@/utils/firebase/messaging_service';
 import type { FMessaging, PushRef } from '@/utils/firebase/f_messaging';
