@@ -8,7 +8,7 @@ import {
   SEED_BUYER,
   seriousA11yViolations,
   settled,
-  signInThroughUi,
+  signedInPage,
   skipOnboarding,
   texts,
 } from './support';
@@ -92,8 +92,7 @@ describe('account screens', () => {
   });
 
   it('walks the account tabs and changes the password, then signs in with the new one', async () => {
-    const page = await returningVisitor();
-    await signInThroughUi(page, app.url);
+    const page = await signedInPage(app);
     await page.getByTestId('keyMainMenuAccount').click();
     const screen = page.getByTestId('keyMainTab_4');
     await screen.getByTestId('keyEmailLogin').waitFor();
@@ -135,13 +134,11 @@ describe('account screens', () => {
     await settled(page);
     await app.screenshot(page, 'account-password-changed');
 
-    const fresh = await returningVisitor();
-    await signInThroughUi(fresh, app.url, { email: SEED_BUYER.email, password: 'Segar456' });
+    await signedInPage(app, { password: 'Segar456' });
   });
 
   it('requests the deletion of the signed-in account, whose e-mail cannot be changed', async () => {
-    const page = await returningVisitor();
-    await signInThroughUi(page, app.url, { email: 'dewi@tokosegar.co.id', password: 'Dewi2026!' });
+    const page = await signedInPage(app, { email: 'dewi@tokosegar.co.id', password: 'Dewi2026!' });
     await page.goto(`${app.url}/main/delete-account`);
     const screen = top(page, 'deleteAccount');
     const email = screen.getByRole('textbox', { name: text('emailRegistered') });

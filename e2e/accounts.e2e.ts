@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WRONG_CREDENTIALS_MESSAGE } from '@mock-api/handlers/auth';
-import { appUnderTest, prefKey, skipOnboarding, texts } from './support';
+import { appUnderTest, prefKey, skipOnboarding, submitSignIn, texts } from './support';
 
 const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
 const pref = prefKey;
@@ -26,9 +26,7 @@ describe('signing in', () => {
   async function signIn(page: Page, email: string, password: string) {
     await page.goto(app.url);
     await signInScreen(page).waitFor();
-    await page.getByTestId('emailInput').fill(email);
-    await page.getByTestId('passInput').fill(password);
-    await page.getByTestId('button').click();
+    await submitSignIn(page, { email, password });
   }
 
   it('takes a first start through onboarding to sign-in', async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   appUnderTest,
-  chooseShipTo,
+  callsTo,
   nextFrames,
   quiet,
   scrollCartTo,
@@ -24,14 +24,13 @@ describe('the cart', () => {
 
   /** Signed in as Budi with his Jakarta outlet chosen, on the cart opened from the header. */
   async function openCart(): Promise<Page> {
-    const page = await signedInPage(app);
-    await chooseShipTo(page, { named: 'Kemang' });
+    const page = await signedInPage(app, { shipTo: { named: 'Kemang' } });
     await page.getByTestId('cart').click();
     await page.getByTestId('listCart').waitFor();
     return page;
   }
 
-  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const calls = callsTo(app);
   const budisJakartaLines = () =>
     app.server.api.store.catalog.carts.filter(
       (l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01',

@@ -6,9 +6,11 @@ import { seedShipmentDates } from '@mock-api/seed/orders';
 import { describe, expect, it } from 'vitest';
 import {
   appUnderTest,
+  callsTo,
   checkoutDraft,
-  chooseShipTo,
   type DraftLine,
+  OIL_PRICE_RAISED,
+  scriptValidation,
   seriousA11yViolations,
   settled,
   signedInPage,
@@ -29,14 +31,13 @@ describe('checkout', () => {
 
   /** Signed in as Sari with her outlet chosen, then at the checkout of `id`. */
   async function openCheckout(id: string): Promise<Page> {
-    const page = await signedInPage(app, SARI);
-    await chooseShipTo(page);
+    const page = await signedInPage(app, { ...SARI, shipTo: {} });
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByTestId('keyShippingInformation').waitFor();
     return page;
   }
 
-  const logged = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const logged = callsTo(app);
 
   it('orders a draft with a later date, cash on delivery and two documents, then opens its detail', async () => {
     const id = await draft([
@@ -111,24 +112,7 @@ describe('checkout', () => {
   it('asks about a changed price and goes on with the order', async () => {
     const id = await draft([{ id: OIL, quantity: 6000 }]);
     const page = await openCheckout(id);
-    app.server.api.faults.script({
-      method: 'GET',
-      path: `/v1/order/meta/${id}/order-validation`,
-      times: 1,
-      status: 200,
-      body: {
-        data: [
-          {
-            id: OIL,
-            title: 'Minyak Goreng Sawit 5 L',
-            item_code: 1001,
-            price: 92000,
-            price_diff: 95000,
-            is_price_diff: true,
-          },
-        ],
-      },
-    });
+    scriptValidation(app, id, OIL_PRICE_RAISED);
     await page.getByTestId('keyPaymentMethodCOD').click();
     await page.getByTestId('keyButtonContinue').click();
     await page.getByTestId('keyDetailPriceStockChanges').waitFor();
@@ -192,20 +176,14 @@ describe('checkout', () => {
 
     const granted = (list: string) =>
       (total.promos as unknown as Record<string, unknown[]>[]).flatMap((g) => g[list]!);
-    app.server.api.faults.script({
-      method: 'GET',
-      path: `/v1/order/meta/${id}/order-validation`,
-      times: 1,
-      status: 200,
-      body: {
-        data: [],
-        invalid_promos: {
-          single_free_good_promos: granted('single_free_good_promos'),
-          single_discount_promos: granted('single_discount_promos'),
-          bundled_free_good_promos: [],
-          bundled_discount_promos: [],
-          compiled_product_discounts: [],
-        },
+    scriptValidation(app, id, {
+      data: [],
+      invalid_promos: {
+        single_free_good_promos: granted('single_free_good_promos'),
+        single_discount_promos: granted('single_discount_promos'),
+        bundled_free_good_promos: [],
+        bundled_discount_promos: [],
+        compiled_product_discounts: [],
       },
     });
     await page.getByTestId('keyPaymentMethodCOD').click();
@@ -248,8 +226,7 @@ describe('checkout', () => {
       status: 200,
       body: { dates_available: [], dates_available_ui: [] },
     });
-    const page = await signedInPage(app, SARI);
-    await chooseShipTo(page);
+    const page = await signedInPage(app, { ...SARI, shipTo: {} });
     await page.goto(`${app.url}/main/checkout/${id}`);
     await page.getByText(texts.somethingErrorHappen!).waitFor();
     await page.waitForURL((url) => !url.pathname.includes('/checkout/'));

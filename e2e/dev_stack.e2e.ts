@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevStack, type DevStack } from '../scripts/dev_stack';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { PHONE, SEED_BUYER, SHOTS_DIR, skipOnboarding } from './support';
+import { PHONE, SHOTS_DIR, skipOnboarding, submitSignIn } from './support';
 
 const SIGN_INS = 8;
 // Everything a sign-in leaves in the browser, but the HTTP cache.
@@ -49,9 +49,7 @@ describe('the development stack', () => {
     page.setDefaultTimeout(20_000);
     await skipOnboarding(page);
     await page.goto(stack.url);
-    await page.getByTestId('emailInput').fill(SEED_BUYER.email);
-    await page.getByTestId('passInput').fill(SEED_BUYER.password);
-    await page.getByTestId('button').click();
+    await submitSignIn(page);
     // Two ship-tos and none chosen: the home asks, and nothing may sit above the question.
     await page.getByTestId('keyAskShipTo').waitFor();
     await page.getByTestId('btnPos').click();

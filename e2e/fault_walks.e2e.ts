@@ -6,8 +6,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
 import {
   appUnderTest,
+  callsTo,
   checkoutDraft,
-  chooseShipTo,
   quiet,
   seriousA11yViolations,
   settled,
@@ -96,8 +96,7 @@ describe('fault walks', () => {
   const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    page = await signedInPage(app);
-    await chooseShipTo(page, { named: 'Kemang' });
+    page = await signedInPage(app, { shipTo: { named: 'Kemang' } });
   });
   afterEach(() => {
     app.server.api.faults.clear();
@@ -110,7 +109,7 @@ describe('fault walks', () => {
       { id: RICE, quantity: 2000 },
     ]);
 
-  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const calls = callsTo(app);
 
   describe.each(WALKS)('$screen', (walk) => {
     it('shows progress through a slow first reply, then the screen', async () => {

@@ -5,15 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
-import {
-  appUnderTest,
-  chooseShipTo,
-  quiet,
-  seriousA11yViolations,
-  settled,
-  signedInPage,
-  texts,
-} from './support';
+import { appUnderTest, callsTo, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 // The order of Budi's at Kemang that waits for a bank transfer, and its payment record.
 const ORDER = 'ord-0004';
@@ -46,10 +38,7 @@ describe('fault walks of the order detail and shop lists', () => {
   let page: Page;
   const errors: string[] = [];
   beforeAll(async () => {
-    page = await signedInPage(app, {
-      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
-    });
-    await chooseShipTo(page, { named: 'Kemang' });
+    page = await signedInPage(app, { errors, shipTo: { named: 'Kemang' } });
   });
   beforeEach(() => {
     // The waiting order starts each walk without proofs, as seeded.
@@ -63,7 +52,7 @@ describe('fault walks of the order detail and shop lists', () => {
     expect(errors).toEqual([]);
   });
 
-  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const calls = callsTo(app);
   const detail = () => page.locator('[data-route="orderDetail"]').last();
   const toast = (text: string) => page.getByText(text, { exact: true });
 

@@ -3,15 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
-import {
-  appUnderTest,
-  chooseShipTo,
-  quiet,
-  seriousA11yViolations,
-  settled,
-  signedInPage,
-  texts,
-} from './support';
+import { appUnderTest, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 const HISTORY = '/v1/order/histories';
 const FILTERS = '/v1/order/filters';
@@ -49,8 +41,7 @@ describe('order history fault walks', () => {
         transactionDate: now - 3600 - n * 60,
       });
     }
-    page = await signedInPage(app);
-    await chooseShipTo(page, { named: 'Kemang' });
+    page = await signedInPage(app, { shipTo: { named: 'Kemang' } });
   });
   afterEach(() => {
     app.server.api.faults.clear();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { MockApi } from '@mock-api/mock_api';
-import { appUnderTest, chooseShipTo, settled, signedInPage } from './support';
+import { appUnderTest, settled, signedInPage } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const WORD = 'Syaratberlaku'.repeat(770).slice(0, 10_000);
@@ -72,8 +72,7 @@ describe('a word longer than the screen', () => {
   const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    page = await signedInPage(app);
-    await chooseShipTo(page, { named: 'Kemang' });
+    page = await signedInPage(app, { shipTo: { named: 'Kemang' } });
   });
 
   it.each(CASES)('wraps inside the screen: $what', async ({ what, plant, open }) => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUnderTest,
+  pageSigningIn,
   prefKey,
   quiet,
   seriousA11yViolations,
@@ -139,12 +140,7 @@ describe('the home tab', () => {
   const app = appUnderTest();
 
   it('asks a buyer with two ship-tos for one, then shows every section and opens a category', async () => {
-    const page = await app.newPage();
-    await skipOnboarding(page);
-    await page.goto(app.url);
-    await page.getByTestId('emailInput').fill('budi@tokosegar.co.id');
-    await page.getByTestId('passInput').fill('Segar123!');
-    await page.getByTestId('button').click();
+    const page = await pageSigningIn(app);
     await page.getByTestId('keyAskShipTo').waitFor();
     await settled(page);
     await app.screenshot(page, 'home-ask-ship-to');

@@ -1,10 +1,9 @@
 // The image, PDF and video viewers in a phone-sized browser, opened by route name through the
 // navigation harness (nothing in the app opens them by address).
-import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildHarness } from './harness/build_harness';
-import { launchApp, seriousA11yViolations, type AppUnderTest } from './support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { harnessUnderTest, openHarness } from './harness/harness_under_test';
+import { seriousA11yViolations } from './support';
 
 interface Harness {
   navigator: {
@@ -16,22 +15,11 @@ interface Harness {
 declare const harness: Harness;
 
 describe('media viewers', () => {
-  let app: AppUnderTest;
-  let harnessDir: string;
-  beforeAll(async () => {
-    harnessDir = await buildHarness();
-    app = await launchApp({ staticDir: harnessDir });
-  });
-  afterAll(async () => {
-    await app?.close();
-    if (harnessDir) rmSync(harnessDir, { recursive: true, force: true });
-  });
+  const app = harnessUnderTest();
   afterEach(() => app.server.api.faults.clear());
 
   async function open(route: string, extra: unknown): Promise<Page> {
-    const page = await app.newPage();
-    await page.goto(`${app.url}/harness`);
-    await page.waitForFunction(() => 'harness' in window);
+    const page = await openHarness(app);
     await page.evaluate(
       async ([route, extra]) => {
         await harness.navigator.go('main');

@@ -1,10 +1,9 @@
 // The navigation stack, back handling and every error page kind in a real browser history, driven
 // through a harness page built from the app's own route table.
-import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildHarness } from './harness/build_harness';
-import { type AppUnderTest, launchApp, seriousA11yViolations, texts } from './support';
+import { describe, expect, it } from 'vitest';
+import { harnessUnderTest, openHarness } from './harness/harness_under_test';
+import { seriousA11yViolations, texts } from './support';
 
 interface Harness {
   navigator: {
@@ -23,27 +22,10 @@ const shownScreen = (page: Page, route: string) =>
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('navigation in a real browser history', () => {
-  let app: AppUnderTest;
-  let harnessDir: string;
-
-  beforeAll(async () => {
-    harnessDir = await buildHarness();
-    app = await launchApp({ staticDir: harnessDir });
-  });
-  afterAll(async () => {
-    await app?.close();
-    if (harnessDir) rmSync(harnessDir, { recursive: true, force: true });
-  });
-
-  async function openHarness(): Promise<Page> {
-    const page = await app.newPage();
-    await page.goto(`${app.url}/harness`);
-    await page.waitForFunction(() => 'harness' in window);
-    return page;
-  }
+  const app = harnessUnderTest();
 
   it('going to a child of main rewinds the history: back shows main, then leaves the app', async () => {
-    const page = await openHarness();
+    const page = await openHarness(app);
     await page.evaluate(async () => {
       await harness.navigator.go('main');
       await harness.navigator.push('login', { extra: {} }).opened;
@@ -62,7 +44,7 @@ describe('navigation in a real browser history', () => {
   });
 
   it('a push keeps what is beneath: back returns to the screen that pushed', async () => {
-    const page = await openHarness();
+    const page = await openHarness(app);
     await page.evaluate(async () => {
       await harness.navigator.go('login', { extra: {} });
       await harness.navigator.push('detailProduct', {
@@ -77,7 +59,7 @@ describe('navigation in a real browser history', () => {
   });
 
   it('the browser’s back runs a screen’s own back handling, and the screen stays', async () => {
-    const page = await openHarness();
+    const page = await openHarness(app);
     await page.evaluate(async () => {
       await harness.navigator.go('main');
       await harness.navigator.push('checkpoint_e2e').opened;
@@ -111,7 +93,7 @@ describe('navigation in a real browser history', () => {
     }
 
     it('keeps the screens beneath as they were through browser back and the back handling', async () => {
-      const page = await openHarness();
+      const page = await openHarness(app);
       await page.evaluate(async () => {
         await harness.navigator.go('main');
         await harness.navigator.push('promos').opened;
@@ -165,7 +147,7 @@ describe('navigation in a real browser history', () => {
     });
 
     it('reloads a list pulled down from its top, with the spinner until the reload ends', async () => {
-      const page = await openHarness();
+      const page = await openHarness(app);
       await page.evaluate(async () => {
         await harness.navigator.go('main');
         await harness.navigator.push('promos').opened;
@@ -199,7 +181,7 @@ describe('navigation in a real browser history', () => {
     ] as const;
 
     it.each(kinds)('of kind %s shows its texts and runs its action', async (kind, title, message, button) => {
-      const page = await openHarness();
+      const page = await openHarness(app);
       await page.evaluate((k) => harness.openError(k), kind);
       await expect.poll(() => page.getByRole('heading', { name: texts[title] }).isVisible()).toBe(true);
       expect(await page.getByText(texts[message]!).isVisible()).toBe(true);
@@ -210,7 +192,7 @@ describe('navigation in a real browser history', () => {
     });
 
     it('of kind maintenance closes the app: the browser ends on a final page', async () => {
-      const page = await openHarness();
+      const page = await openHarness(app);
       await page.evaluate(() => harness.openError('maintenance'));
       await expect
         .poll(() => page.getByRole('heading', { name: texts.weWillBeBackSoon }).isVisible())

@@ -15,10 +15,10 @@ describe('the notification inbox', () => {
 
   async function inbox(): Promise<Page> {
     app.server.api.reset();
-    const page = await signedInPage(app, { prepare: (page) => page.clock.setFixedTime(SEED_DAY_AFTERNOON) });
-    await page.getByTestId('keyMainScreen').waitFor();
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
+    const page = await signedInPage(app, {
+      prepare: (page) => page.clock.setFixedTime(SEED_DAY_AFTERNOON),
+      shipTo: {},
+    });
     await page.getByTestId('notification').click();
     await page.getByTestId('keyItemNotification_0').waitFor();
     return page;

@@ -20,10 +20,8 @@ describe('the order detail', () => {
     const page = await signedInPage(app, {
       prepare: (page) =>
         page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url }),
+      shipTo: {},
     });
-    await page.getByTestId('keyMainScreen').waitFor();
-    await page.getByTestId('selectedShipTo').click();
-    await page.getByTestId('itemWarehouse_0').click();
     await page.getByTestId('notification').click();
     await page.getByTestId('keyItemNotification_0').waitFor();
     return page;

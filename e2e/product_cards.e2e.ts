@@ -1,26 +1,20 @@
 // Product cards, the set-quantity sheet and the shop-list sheets in a phone-sized Chromium, on a
 // test-only page signed in as a seeded buyer at the Kemang ship-to, against the stand-in API.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCardsPage } from './cards/build_cards_page';
-import { launchApp, quiet, seriousA11yViolations, type AppUnderTest } from './support';
+import { harnessUnderTest } from './harness/harness_under_test';
+import { quiet, seriousA11yViolations } from './support';
 
 const events = (page: Page) => page.evaluate(() => window.cardEvents);
 
 describe('product cards and their sheets in a phone-sized browser', () => {
-  let app: AppUnderTest;
+  const app = harnessUnderTest(() => buildCardsPage());
   let page: Page;
-  let outDir: string;
   const errors: string[] = [];
   const totalRequests: unknown[] = [];
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'product-cards-'));
-    await buildCardsPage(outDir);
-    app = await launchApp({ staticDir: outDir });
     page = app.page;
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('request', (r) => {
@@ -30,11 +24,6 @@ describe('product cards and their sheets in a phone-sized browser', () => {
     await page.waitForFunction(() => window.cardsReady === true);
     await page.getByTestId('keyItemProduct_0').waitFor();
     await page.evaluate(() => document.fonts.ready);
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
   it('lays out the row and a grid of five cards in three rows, readable by everyone', async () => {

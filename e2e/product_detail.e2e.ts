@@ -13,9 +13,7 @@ describe('the product detail', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    page = await signedInPage(app, {
-      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
-    });
+    page = await signedInPage(app, { errors });
     await page.getByTestId('keyMainScreen').waitFor();
     await chooseShipTo(page);
   });

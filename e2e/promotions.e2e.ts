@@ -2,16 +2,7 @@
 // promotion list with paging and sharing, and the home highlights refreshed after a product detail.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  appUnderTest,
-  chooseShipTo,
-  quiet,
-  seriousA11yViolations,
-  settled,
-  signInThroughUi,
-  skipOnboarding,
-  texts,
-} from './support';
+import { appUnderTest, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
@@ -21,20 +12,20 @@ describe('the promotions', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    page = await app.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    // The share sheet: what the app hands it is kept for the test to read.
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void shared.push(data),
-      });
+    page = await signedInPage(app, {
+      errors,
+      // The share sheet: what the app hands it is kept for the test to read.
+      prepare: (page) =>
+        page.addInitScript(() => {
+          const shared: unknown[] = [];
+          Object.assign(window, { shared });
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: async (data: unknown) => void shared.push(data),
+          });
+        }),
+      shipTo: {},
     });
-    await skipOnboarding(page);
-    await signInThroughUi(page, app.url);
-    await chooseShipTo(page);
   });
 
   const calls = (path: string) => app.server.api.requests.list({ method: 'GET', path });

@@ -1,30 +1,25 @@
 // A recipe's detail and its ingredients into the cart, in a phone-sized browser against the stand-in API.
-import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHarness } from './harness/build_harness';
+import { harnessUnderTest } from './harness/harness_under_test';
 import {
-  type AppUnderTest,
-  launchApp,
+  appUnderTest,
   quiet,
-  SEED_BUYER,
   seriousA11yViolations,
   settled,
   signedInPage,
   skipOnboarding,
+  submitSignIn,
   texts,
 } from './support';
 
 describe('the recipe detail', () => {
-  let app: AppUnderTest;
+  const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    app = await launchApp();
     page = await signedInPage(app);
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   const byId = (id: string) => page.getByTestId(id);
@@ -88,20 +83,13 @@ describe('the recipe detail', () => {
 });
 
 describe('the recipe detail opened from a push message while signed out', () => {
-  let app: AppUnderTest;
+  const app = harnessUnderTest(() => buildHarness(resolve(import.meta.dirname, 'push_page')));
   let page: Page;
-  let pageDir: string;
   const errors: string[] = [];
   beforeAll(async () => {
-    pageDir = await buildHarness(resolve(import.meta.dirname, 'push_page'));
-    app = await launchApp({ staticDir: pageDir });
     page = await app.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await skipOnboarding(page);
-  });
-  afterAll(async () => {
-    await app?.close();
-    if (pageDir) rmSync(pageDir, { recursive: true, force: true });
   });
 
   const byId = (id: string) => page.getByTestId(id);
@@ -134,9 +122,7 @@ describe('the recipe detail opened from a push message while signed out', () => 
     // Sign-in, then a ship-to, then the amounts for it; the tap itself adds nothing.
     await byId('recipeAddToCart').click();
     await byId('keyTitleLogin').waitFor();
-    await byId('emailInput').fill(SEED_BUYER.email);
-    await byId('passInput').fill(SEED_BUYER.password);
-    await byId('button').click();
+    await submitSignIn(page);
     await byId('itemWarehouse_0').click({ timeout: 15_000 });
     await byId('keyModalBottomShipTo').waitFor({ state: 'detached' });
     await expect.poll(() => byId('recipeBarAmount').textContent()).toMatch(/^Rp\d{1,3}(\.\d{3})*$/);

@@ -5,11 +5,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   appUnderTest,
-  chooseShipTo,
+  OIL_PRICE_RAISED,
+  pageSigningIn,
+  scriptValidation,
   seriousA11yViolations,
   settled,
   signedInPage,
-  skipOnboarding,
   texts,
   unnamedIconControls,
 } from './support';
@@ -270,24 +271,7 @@ const CASES: Case[] = [
     at: '/main/checkout/{draft}',
     before: async (page, { app, draft }) => {
       // The checkout's validation finds the oil's price changed.
-      app.server.api.faults.script({
-        method: 'GET',
-        path: `/v1/order/meta/${draft}/order-validation`,
-        times: 1,
-        status: 200,
-        body: {
-          data: [
-            {
-              id: OIL,
-              title: 'Minyak Goreng Sawit 5 L',
-              item_code: 1001,
-              price: 92000,
-              price_diff: 95000,
-              is_price_diff: true,
-            },
-          ],
-        },
-      });
+      scriptValidation(app, draft, OIL_PRICE_RAISED);
     },
     opener: '[data-testid="keyButtonContinue"]',
     shown: '[data-testid="keyDetailPriceStockChanges"]',
@@ -309,8 +293,7 @@ describe('sheets and dialogs by keyboard', () => {
   const app = appUnderTest();
   let page: Page;
   beforeAll(async () => {
-    page = await signedInPage(app);
-    await chooseShipTo(page);
+    page = await signedInPage(app, { shipTo: {} });
   });
   afterEach(() => {
     app.server.api.faults.clear();
@@ -416,12 +399,7 @@ describe('sheets and dialogs by keyboard', () => {
   });
 
   it('asks a buyer without a ship-to to pick one, then opens the picker', async () => {
-    const fresh = await app.newPage();
-    await skipOnboarding(fresh);
-    await fresh.goto(app.url);
-    await fresh.getByTestId('emailInput').fill('budi@tokosegar.co.id');
-    await fresh.getByTestId('passInput').fill('Segar123!');
-    await fresh.getByTestId('button').click();
+    const fresh = await pageSigningIn(app);
     await fresh.getByTestId('keyAskShipTo').waitFor();
     await settled(fresh);
     expect(await focusInPopup(fresh)).toBe(true);

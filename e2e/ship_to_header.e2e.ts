@@ -2,7 +2,7 @@
 // rebuilds the main screen), above a main screen built afresh, and after the page is loaded again.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUnderTest, chooseShipTo, settled, signedInPage, texts } from './support';
+import { appUnderTest, callsTo, settled, signedInPage, texts } from './support';
 
 describe('the chosen ship-to in the header', () => {
   const app = appUnderTest();
@@ -12,7 +12,7 @@ describe('the chosen ship-to in the header', () => {
     expect(errors).toEqual([]);
   });
 
-  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const calls = callsTo(app);
   const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
   const shipToOn = (page: Page, route: string) => shown(page, route).getByTestId('selectedShipTo');
 
@@ -31,10 +31,7 @@ describe('the chosen ship-to in the header', () => {
   }
 
   it('keeps the ship-to on screens opened from the side bar, above a rebuilt main screen and after a reload', async () => {
-    const page = await signedInPage(app, {
-      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
-    });
-    await chooseShipTo(page, { named: 'Kemang' });
+    const page = await signedInPage(app, { errors, shipTo: { named: 'Kemang' } });
 
     await fromSideBar(page, texts.wishlist!);
     await shown(page, 'wishlist').getByTestId('keyItemProductWishlist_0').waitFor();
@@ -88,9 +85,7 @@ describe('the chosen ship-to in the header', () => {
       },
     ],
   ])('names the stored ship-to on %s reloaded, before the home has checked it', async (_, route, open) => {
-    const page = await signedInPage(app, {
-      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
-    });
+    const page = await signedInPage(app, { errors });
     await page.getByTestId('selectedShipTo').filter({ hasText: 'Kemang' }).waitFor();
     await open(page);
     await shown(page, route).getByTestId('keyHeader').waitFor();

@@ -237,16 +237,34 @@ export async function signInThroughUi(
 ): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('keyTitleLogin').waitFor();
-  await page.getByTestId('emailInput').fill(email);
-  await page.getByTestId('passInput').fill(password);
-  await page.getByTestId('button').click();
+  await submitSignIn(page, { email, password });
   await page.locator('[data-route="main"]').first().waitFor({ state: 'attached' });
   await answerShipToQuestion(page);
 }
 
+/** Types the account into the sign-in form (on screen or on its way) and sends it. */
+export async function submitSignIn(page: Page, { email, password } = SEED_BUYER): Promise<void> {
+  await page.getByTestId('emailInput').fill(email);
+  await page.getByTestId('passInput').fill(password);
+  await page.getByTestId('button').click();
+}
+
+/**
+ * A fresh page of a visitor past onboarding that has just sent the sign-in form as the seed buyer, for
+ * tests of what comes right after (the ship-to question); nothing after the tap is awaited.
+ */
+export async function pageSigningIn(app: AppUnderTest): Promise<Page> {
+  const page = await app.newPage();
+  await skipOnboarding(page);
+  await page.goto(app.url);
+  await submitSignIn(page);
+  return page;
+}
+
 /**
  * A fresh page (empty storage) of a visitor past onboarding, signed in through the sign-in screen as the
- * seed buyer or the given account. `prepare` runs on the page before its first load (listeners, clock).
+ * seed buyer or the given account. `prepare` runs on the page before its first load (listeners, clock);
+ * `errors` gathers the page's uncaught errors; with `shipTo` that ship-to is chosen (see `chooseShipTo`; `{}` for the first).
  */
 export async function signedInPage(
   app: AppUnderTest,
@@ -254,23 +272,64 @@ export async function signedInPage(
     email = SEED_BUYER.email,
     password = SEED_BUYER.password,
     prepare,
-  }: { email?: string; password?: string; prepare?: (page: Page) => unknown } = {},
+    errors,
+    shipTo,
+  }: {
+    email?: string;
+    password?: string;
+    prepare?: (page: Page) => unknown;
+    errors?: string[];
+    shipTo?: ShipToChoice;
+  } = {},
 ): Promise<Page> {
   const page = await app.newPage();
+  if (errors) page.on('pageerror', (e) => errors.push(e.message));
   await prepare?.(page);
   await skipOnboarding(page);
   await signInThroughUi(page, app.url, { email, password });
+  if (shipTo) await chooseShipTo(page, shipTo);
   return page;
+}
+
+/** The requests the stand-in received with this method and path, oldest first. */
+export const callsTo = (app: AppUnderTest) => (method: string, path: string) =>
+  app.server.api.requests.list({ method, path });
+
+/** The next validation of the checkout draft `id` answers `body` (changed prices, invalid promotions). */
+export function scriptValidation(app: AppUnderTest, id: string, body: unknown): void {
+  app.server.api.faults.script({
+    method: 'GET',
+    path: `/v1/order/meta/${id}/order-validation`,
+    times: 1,
+    status: 200,
+    body,
+  });
+}
+
+/** A validation's answer: the seeded 5 L oil now costs 95,000 where the draft has 92,000. */
+export const OIL_PRICE_RAISED = {
+  data: [
+    {
+      id: 'surya-emas-minyak-goreng-sawit-5-l',
+      title: 'Minyak Goreng Sawit 5 L',
+      item_code: 1001,
+      price: 92000,
+      price_diff: 95000,
+      is_price_diff: true,
+    },
+  ],
+};
+
+export interface ShipToChoice {
+  index?: number;
+  named?: string;
 }
 
 /**
  * Picks the ship-to at `index` from the header's chooser and waits until its sheet has gone and the
  * choice is stored, and when `named` is given until the header names it.
  */
-export async function chooseShipTo(
-  page: Page,
-  { index = 0, named }: { index?: number; named?: string } = {},
-) {
+export async function chooseShipTo(page: Page, { index = 0, named }: ShipToChoice = {}) {
   await page.getByTestId('selectedShipTo').click();
   await page.getByTestId(`itemWarehouse_${index}`).click();
   await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });

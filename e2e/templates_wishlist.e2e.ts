@@ -3,7 +3,7 @@
 // puts it into the cart; then filters, sorts and empties part of his wishlist.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUnderTest, chooseShipTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
+import { appUnderTest, callsTo, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
 describe('shop lists and the wishlist', () => {
   const app = appUnderTest();
@@ -14,14 +14,10 @@ describe('shop lists and the wishlist', () => {
   });
 
   async function signedInAtKemang(): Promise<Page> {
-    const page = await signedInPage(app, {
-      prepare: (page) => page.on('pageerror', (e) => errors.push(e.message)),
-    });
-    await chooseShipTo(page, { named: 'Kemang' });
-    return page;
+    return signedInPage(app, { errors, shipTo: { named: 'Kemang' } });
   }
 
-  const calls = (method: string, path: string) => app.server.api.requests.list({ method, path });
+  const calls = callsTo(app);
   const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 
   it('makes a shop list, fills it from the product list, steps a quantity and puts it into the cart', async () => {

@@ -1,29 +1,13 @@
 // The UI kit in a phone-sized Chromium: sheets, dialogs and toasts on a test-only page.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { i18nextWithTexts } from '../scripts/i18next_with_texts';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST_DIR, launchApp, seriousA11yViolations, settled, type AppUnderTest } from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildTestPage } from './cards/build_cards_page';
+import { harnessUnderTest } from './harness/harness_under_test';
+import { DIST_DIR, seriousA11yViolations, settled } from './support';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const KIT_DIR = resolve(import.meta.dirname, 'kit');
-
-async function buildKitPage(outDir: string) {
-  await build({
-    configFile: false,
-    root: KIT_DIR,
-    publicDir: resolve(ROOT, 'public'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react(), i18nextWithTexts()],
-    resolve: { alias: { '@': resolve(ROOT, 'src'), '@mock-api': resolve(ROOT, 'mock-api') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-  });
-}
 
 const events = (page: Page) => page.evaluate(() => window.kitEvents);
 const isShown = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
@@ -31,25 +15,16 @@ const isShown = (page: Page, testId: string) => page.getByTestId(testId).isVisib
 const tapBarrier = (page: Page) => page.touchscreen.tap(195, 120);
 
 describe('the UI kit in a phone-sized browser', () => {
-  let app: AppUnderTest;
+  const app = harnessUnderTest(() => buildTestPage(KIT_DIR));
   let page: Page;
-  let outDir: string;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'ui-kit-'));
-    await buildKitPage(outDir);
-    app = await launchApp({ staticDir: outDir });
     page = app.page;
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.url);
     await page.getByTestId('kitOpenConfirm').waitFor();
     await page.evaluate(() => document.fonts.ready);
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
   it('lays the screen out at the design size with the bundled font', async () => {

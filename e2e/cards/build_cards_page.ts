@@ -1,15 +1,22 @@
-// Builds the test-only product-cards page into a folder (browser tests and the benchmark).
-import { resolve } from 'node:path';
+// Builds a test-only page (the product cards here, the UI kit beside it) with the app's React and
+// texts set-up into a folder (browser tests and the benchmark).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { i18nextWithTexts } from '../../scripts/i18next_with_texts';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-export async function buildCardsPage(outDir: string): Promise<void> {
+/** Builds the page whose `index.html` is in `root` into `outDir` (a fresh temporary folder unless given). */
+export async function buildTestPage(
+  root: string,
+  outDir: string = mkdtempSync(join(tmpdir(), 'test-page-')),
+): Promise<string> {
   await build({
     configFile: false,
-    root: import.meta.dirname,
+    root,
     publicDir: resolve(ROOT, 'public'),
     base: '/',
     logLevel: 'warn',
@@ -17,4 +24,9 @@ export async function buildCardsPage(outDir: string): Promise<void> {
     resolve: { alias: { '@': resolve(ROOT, 'src'), '@mock-api': resolve(ROOT, 'mock-api') } },
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });
+  return outDir;
+}
+
+export async function buildCardsPage(outDir?: string): Promise<string> {
+  return buildTestPage(import.meta.dirname, outDir);
 }

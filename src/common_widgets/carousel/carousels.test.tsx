@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
 import { CarouselBanner } from '@/common_widgets/carousel/carousel_banner';
 import { CarouselDetailProduct } from '@/common_widgets/carousel/carousel_detail_product';
 import { resetOverlays } from '@/common_widgets/test_support';
+import { carouselTesting } from '@/test/carousel_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 import { decode, productJsonText } from '@/utils/mapper/product/product_fixtures';
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
@@ -13,25 +13,7 @@ import { ProductEntity } from '@/utils/mapper/product/product_entity';
 const f = signedInFixture();
 afterEach(resetOverlays);
 
-// The carousel library asks for media queries and watches sizes, which jsdom does not have.
-beforeAll(() => {
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  })) as unknown as typeof window.matchMedia;
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  window.ResizeObserver ??= Quiet as unknown as typeof ResizeObserver;
-  window.IntersectionObserver ??= Quiet as unknown as typeof IntersectionObserver;
-});
-beforeEach(() => f.mock.server.use(http.get('*/assets/*', () => new Response('png'))));
+carouselTesting(f.mock.server);
 
 const banner = (id: string, url: string | null): GetmanybannerResponse => ({
   createdAt: 0,

@@ -3,31 +3,18 @@
 // controller against the stand-in API.
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKey } from '@/constants/pref_keys';
-import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
-import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import type { NavigationContext } from '@/routing/route_types';
-import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { type accountStore, mockApiServer } from '@/test/account_testing';
+import { KEMANG_OUTLET as KEMANG, signedInStore } from '@/test/buyer_testing';
 import '@/test/translations';
 import { FMessaging, resetPushListening, type PushRef } from '@/utils/firebase/f_messaging';
 import type { MessagingService, PushMessage } from '@/utils/firebase/messaging_service';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
 import { pushOpenersOf } from '@/features/notification/presentation/push_ref';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mock.server.close());
-
-const KEMANG: GetusershiptoResponse = {
-  address: 'Jl. Kemang Raya No. 12',
-  distributionChannel: '10',
-  email: ['kemang@tokosegar.co.id'],
-  id: 'wh-jkt-01',
-  minimumOrder: 500000,
-  name: 'Toko Segar Kemang',
-  picName: 'Andi Pratama',
-};
 
 const orderData = (warehouse: string, waiting = 'false') => ({
   notification_id: 'ntf-0002',
@@ -40,7 +27,6 @@ const orderData = (warehouse: string, waiting = 'false') => ({
 });
 const recipeData = { slug: 'es-teh-manis-jumbo', recipe_id: 'rcp-0006', notificationID: 'ntf-0005' };
 
-let device: ReturnType<typeof memoryDevice>;
 let store: ReturnType<typeof accountStore>;
 let went: unknown[][];
 let switched: string[];
@@ -90,12 +76,7 @@ beforeEach(async () => {
   mock.api.reset();
   mock.forget();
   resetPushListening();
-  device = memoryDevice();
-  store = accountStore(device.prefs);
-  const token = mock.api.store.openSession('acc-budi');
-  await device.prefs.saveLocally(PrefKey.tokenKey, token);
-  store.set(tokenProvider, token);
-  await storeSelectedWarehouse(device.prefs, KEMANG);
+  ({ store } = await signedInStore(mock, { shipTo: KEMANG }));
   store.sub(notificationControllerProvider, () => {});
   went = [];
   switched = [];

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SeedNotification } from '@mock-api/seed/notifications';
 import { PrefKey } from '@/constants/pref_keys';
-import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import { notificationDate } from '@/features/notification/data/notification_data';
 import {
   notificationControllerProvider,
@@ -11,36 +10,19 @@ import {
 import { headersId } from '@/features/notification/presentation/notification_state';
 import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { KEMANG_OUTLET as KEMANG, signedInStore } from '@/test/buyer_testing';
 import '@/test/translations';
 import { messagingServiceProvider } from '@/utils/firebase/f_messaging';
 import type { MessagingService } from '@/utils/firebase/messaging_service';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mock.server.close());
 
-const KEMANG: GetusershiptoResponse = {
-  address: 'Jl. Kemang Raya No. 12',
-  distributionChannel: '10',
-  email: ['kemang@tokosegar.co.id'],
-  id: 'wh-jkt-01',
-  minimumOrder: 500000,
-  name: 'Toko Segar Kemang',
-  picName: 'Andi Pratama',
-};
-
 let device: ReturnType<typeof memoryDevice>;
 let store: ReturnType<typeof accountStore>;
 let controller: NotificationController;
 let release: () => void;
-
-async function signedInAtKemang() {
-  const token = mock.api.store.openSession('acc-budi');
-  await device.prefs.saveLocally(PrefKey.tokenKey, token);
-  store.set(tokenProvider, token);
-  await storeSelectedWarehouse(device.prefs, KEMANG);
-}
 
 /** Budi's Kemang inbox grown to `total` items, the extra ones older than the seed's. */
 function kemangInboxOf(total: number) {
@@ -64,9 +46,7 @@ const requestsOf = async (method: string, path: string) =>
 beforeEach(async () => {
   mock.api.reset();
   mock.forget();
-  device = memoryDevice();
-  store = accountStore(device.prefs);
-  await signedInAtKemang();
+  ({ device, store } = await signedInStore(mock, { shipTo: KEMANG }));
   release = store.sub(notificationControllerProvider, () => {});
   controller = store.get(notificationControllerProvider);
   return () => release();

@@ -11,6 +11,7 @@ import {
 } from '@/features/profile/presentation/profile_controller';
 import { initialProfileState } from '@/features/profile/presentation/profile_state';
 import { accountStore, memoryDevice, mockApiServer, recordingCrashReports } from '@/test/account_testing';
+import { KEMANG_OUTLET as KEMANG } from '@/test/buyer_testing';
 import '@/test/translations';
 import { parse } from 'lossless-json';
 import { AccountMeEntity } from '@/utils/mapper/account/account_me_entity';
@@ -26,16 +27,6 @@ let device: ReturnType<typeof memoryDevice>;
 let crash: ReturnType<typeof recordingCrashReports>;
 let store: ReturnType<typeof accountStore>;
 let controller: ProfileController;
-
-const KEMANG: GetusershiptoResponse = {
-  address: 'Jl. Kemang Raya No. 12',
-  distributionChannel: '10',
-  email: ['kemang@tokosegar.co.id'],
-  id: 'wh-jkt-01',
-  minimumOrder: 500000,
-  name: 'Toko Segar Kemang',
-  picName: 'Andi Pratama',
-};
 
 /** Signs the device in as a seed account, as a sign-in would leave it. */
 async function signInAs(accountId: string): Promise<string> {

@@ -1,34 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   templateRepositoryProvider,
   type TemplateRepository,
 } from '@/features/template/data/template_repository';
-import { mockApiServer } from '@/test/account_testing';
-import { signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
+import { repositoryTesting, signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
 import '@/test/translations';
 
-const mock = mockApiServer();
-beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => mock.server.close());
-
-let repository: TemplateRepository;
-const sentUrls: string[] = [];
-mock.server.events.on('request:start', ({ request }) => void sentUrls.push(request.url));
-
-beforeEach(async () => {
-  mock.api.reset();
-  mock.forget();
-  sentUrls.length = 0;
-  const { store } = await signedInStore(mock);
-  repository = store.get(templateRepositoryProvider);
-});
+const t = repositoryTesting(templateRepositoryProvider);
+const { mock, sentUrls } = t;
 
 const queryOf = (url: string) => new URL(url).search;
 
 describe('TemplateRepository.getTemplates', () => {
   it('sends page and size as floating numbers, an empty search and the ship-to, and reads the page', async () => {
-    const result = await repository.getTemplates('', 1, 100);
+    const result = await t.repository.getTemplates('', 1, 100);
     expect(queryOf(sentUrls[0]!)).toBe('?page=1.0&search_query=&size=100.0&warehouse=wh-jkt-01');
     expect(result.kind).toBe('success');
     if (result.kind !== 'success') return;
@@ -40,8 +26,8 @@ describe('TemplateRepository.getTemplates', () => {
   });
 
   it('pages and searches', async () => {
-    const second = await repository.getTemplates('', 2, 10);
-    const search = await repository.getTemplates('rutin 0', 1, 10);
+    const second = await t.repository.getTemplates('', 2, 10);
+    const search = await t.repository.getTemplates('rutin 0', 1, 10);
     expect(second.kind === 'success' && second.data.data.length).toBe(
       second.kind === 'success' && second.data.pagination.rows - 10,
     );
@@ -67,17 +53,17 @@ describe('TemplateRepository.getTemplates', () => {
     ['no data', { pagination: { pages: 0.0, rows: 0.0 } }, 'success'],
   ])('a reply with %s is a %s', async (_case, body, kind) => {
     mock.api.faults.script({ method: 'GET', path: '/v1/order/template', status: 200, body });
-    expect((await repository.getTemplates('', 1, 10)).kind).toBe(kind);
+    expect((await t.repository.getTemplates('', 1, 10)).kind).toBe(kind);
   });
 });
 
 describe('TemplateRepository.addTemplate and addItemTemplate', () => {
   it('creates a list at the selected ship-to with the note as typed, then adds one item', async () => {
-    const created = await repository.addTemplate('  Stok Warung ', '');
+    const created = await t.repository.addTemplate('  Stok Warung ', '');
     expect(created.kind).toBe('success');
     if (created.kind !== 'success') return;
     expect(created.data).toMatchObject({ name: '  Stok Warung ', note: '', warehouseId: 'wh-jkt-01' });
-    const added = await repository.addItemTemplate(
+    const added = await t.repository.addItemTemplate(
       { items: [{ productId: 'surya-emas-minyak-goreng-sawit-5-l', quantity: 3000 }] },
       created.data.id,
     );
@@ -96,15 +82,15 @@ describe('TemplateRepository.addTemplate and addItemTemplate', () => {
   });
 
   it('encodes the template id as one path segment and refuses ids that are not one', async () => {
-    await repository.addItemTemplate({ items: [{ productId: 'x', quantity: 1 }] }, 'a/../b');
+    await t.repository.addItemTemplate({ items: [{ productId: 'x', quantity: 1 }] }, 'a/../b');
     expect(new URL(sentUrls[0]!).pathname).toBe('/api/v1/order/template/a%2F..%2Fb/item');
-    const refused = await repository.addItemTemplate({ items: [{ productId: 'x', quantity: 1 }] }, '..');
+    const refused = await t.repository.addItemTemplate({ items: [{ productId: 'x', quantity: 1 }] }, '..');
     expect(refused.kind).toBe('failure');
     expect(sentUrls).toHaveLength(1);
   });
 
   it('passes on the server refusal of an unknown list', async () => {
-    const result = await repository.addItemTemplate(
+    const result = await t.repository.addItemTemplate(
       { items: [{ productId: 'surya-emas-minyak-goreng-sawit-5-l', quantity: 1000 }] },
       'tpl-9999',
     );
@@ -193,20 +179,20 @@ describe('TemplateRepository: one request per call, as the API expects it', () =
       '{"warehouse":"wh-jkt-01"}',
     ],
   ])('%s', async (_name, call, method, path, query, body) => {
-    const result = (await call(repository)) as { kind: string };
+    const result = (await call(t.repository)) as { kind: string };
     expect(result.kind).toBe('success');
     expect(sent()).toEqual([[method, path, query, body]]);
   });
 
   it('changes what the server keeps: rename, quantity, one line, all lines, delete', async () => {
-    await repository.editTemplate('Mingguan Baru', 'Senin', 'tpl-0001');
-    const header = await repository.getDetailTemplate('tpl-0001');
+    await t.repository.editTemplate('Mingguan Baru', 'Senin', 'tpl-0001');
+    const header = await t.repository.getDetailTemplate('tpl-0001');
     expect(header.kind === 'success' && [header.data.name, header.data.note]).toEqual([
       'Mingguan Baru',
       'Senin',
     ]);
 
-    const updated = await repository.updateItemTemplate(
+    const updated = await t.repository.updateItemTemplate(
       { items: [{ productId: OIL, quantity: 7000 }] },
       'tpl-0001',
     );
@@ -214,22 +200,22 @@ describe('TemplateRepository: one request per call, as the API expects it', () =
       productId: OIL,
       quantity: 7000,
     });
-    await repository.deleteItemTemplate(RICE, 'tpl-0001');
-    const lines = await repository.getItemTemplate('', 1, 'tpl-0001');
+    await t.repository.deleteItemTemplate(RICE, 'tpl-0001');
+    const lines = await t.repository.getItemTemplate('', 1, 'tpl-0001');
     expect(lines.kind === 'success' && lines.data.data.map((l) => [l.product.id, l.quantity])).toEqual([
       [OIL, 7000],
       ['manis-jaya-gula-pasir-kristal-putih-1-kg', 10000],
       ['dapur-rasa-kecap-manis-620-ml', 12000],
     ]);
-    await repository.deleteAllItemTemplate('tpl-0001');
-    const none = await repository.getItemTemplate('', 1, 'tpl-0001');
+    await t.repository.deleteAllItemTemplate('tpl-0001');
+    const none = await t.repository.getItemTemplate('', 1, 'tpl-0001');
     expect(none.kind === 'success' && none.data.pagination.rows).toBe(0);
-    await repository.deleteTemplate('tpl-0001');
-    expect((await repository.getDetailTemplate('tpl-0001')).kind).toBe('failure');
+    await t.repository.deleteTemplate('tpl-0001');
+    expect((await t.repository.getDetailTemplate('tpl-0001')).kind).toBe('failure');
   });
 
   it('puts the lines into the cart of the ship-to, and refuses a template without lines', async () => {
-    expect((await repository.addItemProductTemplateToCart('tpl-0002')).kind).toBe('success');
+    expect((await t.repository.addItemProductTemplateToCart('tpl-0002')).kind).toBe('success');
     const cart = mock.api.store.catalog.carts.filter(
       (l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01',
     );
@@ -239,7 +225,7 @@ describe('TemplateRepository: one request per call, as the API expects it', () =
         Math.min(line.quantity, 1),
       );
     }
-    const empty = await repository.addItemProductTemplateToCart('tpl-0005');
+    const empty = await t.repository.addItemProductTemplateToCart('tpl-0005');
     expect(empty.kind).toBe('failure');
     expect(
       mock.api.store.catalog.carts.filter((l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01'),
@@ -253,15 +239,15 @@ describe('TemplateRepository: one request per call, as the API expects it', () =
     mock.api.faults.script({ path: '/v1/order/template/*', ...fault });
     mock.api.faults.script({ path: '/v1/order/template/*/item*', ...fault });
     const unread = [
-      await repository.editTemplate('A', '', 'tpl-0001'),
-      await repository.deleteTemplate('tpl-0001'),
-      await repository.deleteItemTemplate(OIL, 'tpl-0001'),
-      await repository.deleteAllItemTemplate('tpl-0001'),
+      await t.repository.editTemplate('A', '', 'tpl-0001'),
+      await t.repository.deleteTemplate('tpl-0001'),
+      await t.repository.deleteItemTemplate(OIL, 'tpl-0001'),
+      await t.repository.deleteAllItemTemplate('tpl-0001'),
     ];
     expect(unread.map((r) => r.kind)).toEqual(['success', 'success', 'success', 'success']);
     const read = [
-      await repository.getItemTemplate('', 1, 'tpl-0001'),
-      await repository.getDetailTemplate('tpl-0001'),
+      await t.repository.getItemTemplate('', 1, 'tpl-0001'),
+      await t.repository.getDetailTemplate('tpl-0001'),
     ];
     expect(read.map((r) => r.kind === 'failure' && r.error.kind !== 'invalidWarehouse')).toEqual([
       true,

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  wishlistRepositoryProvider,
-  type WishlistRepository,
-} from '@/features/wishlist/data/wishlist_repository';
-import { mockApiServer } from '@/test/account_testing';
-import { signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
+import { describe, expect, it } from 'vitest';
+import { wishlistRepositoryProvider } from '@/features/wishlist/data/wishlist_repository';
+import { repositoryTesting, signedInStore, TUNJUNGAN } from '@/test/buyer_testing';
 import '@/test/translations';
 
-const mock = mockApiServer();
-beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => mock.server.close());
-
-let repository: WishlistRepository;
-const sentUrls: string[] = [];
-mock.server.events.on('request:start', ({ request }) => void sentUrls.push(request.url));
-
-beforeEach(async () => {
-  mock.api.reset();
-  mock.forget();
-  sentUrls.length = 0;
-  repository = (await signedInStore(mock)).store.get(wishlistRepositoryProvider);
-});
+const t = repositoryTesting(wishlistRepositoryProvider);
+const { mock, sentUrls } = t;
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
@@ -31,12 +15,12 @@ describe('WishlistRepository', () => {
     ['FINE_FOODS', 2, '', '?page=2.0&size=20.0&divisi_code=FINE_FOODS&warehouse=wh-jkt-01'],
     ['', 1, 'price_asc', '?page=1.0&size=20.0&sort_by_code=price_asc&warehouse=wh-jkt-01'],
   ])('asks division %j, page %s, sort %j as %s', async (division, page, sort, query) => {
-    await repository.getAllWishlist(division, page, sort);
+    await t.repository.getAllWishlist(division, page, sort);
     expect(new URL(sentUrls[0]!).search).toBe(query);
   });
 
   it('reads the page of the selected ship-to, entries named by their own ids', async () => {
-    const result = await repository.getAllWishlist('', 1, '');
+    const result = await t.repository.getAllWishlist('', 1, '');
     expect(result.kind === 'success' && result.data.data.map((d) => [d.id, d.productId]).slice(0, 1)).toEqual(
       [['wl-0005', 'frosta-prima-chicken-nugget-1-kg']],
     );
@@ -50,11 +34,11 @@ describe('WishlistRepository', () => {
   });
 
   it('adds a product at the selected ship-to and removes it by the entry id', async () => {
-    const added = await repository.addToWishlist(OIL);
+    const added = await t.repository.addToWishlist(OIL);
     expect(added.kind).toBe('success');
     if (added.kind !== 'success') return;
     expect(added.data).toMatchObject({ productId: OIL, warehouseId: 'wh-jkt-01', userId: 'acc-budi' });
-    expect((await repository.removeFromWishlist(added.data.id)).kind).toBe('success');
+    expect((await t.repository.removeFromWishlist(added.data.id)).kind).toBe('success');
     const sent = await mock.requests();
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/v1/wishlist', { product_id: OIL, warehouse_id: 'wh-jkt-01' }],
@@ -64,17 +48,17 @@ describe('WishlistRepository', () => {
   });
 
   it('fails a removal of an entry that is not there, and refuses an id that is no path segment', async () => {
-    expect((await repository.removeFromWishlist('wl-9999')).kind).toBe('failure');
-    expect((await repository.removeFromWishlist('..')).kind).toBe('failure');
+    expect((await t.repository.removeFromWishlist('wl-9999')).kind).toBe('failure');
+    expect((await t.repository.removeFromWishlist('..')).kind).toBe('failure');
     expect(sentUrls).toHaveLength(1);
   });
 
   it('reads a 205 as the invalid ship-to on the list only: a removal succeeds, an add fails on its empty reply', async () => {
     mock.api.faults.script({ path: '/v1/wishlist*', status: 205 });
     const results = [
-      await repository.getAllWishlist('', 1, ''),
-      await repository.removeFromWishlist('wl-0001'),
-      await repository.addToWishlist(OIL),
+      await t.repository.getAllWishlist('', 1, ''),
+      await t.repository.removeFromWishlist('wl-0001'),
+      await t.repository.addToWishlist(OIL),
     ];
     const [list, removal, add] = results.map((r) => (r.kind === 'failure' ? r.error.kind : r.kind));
     expect([list, removal]).toEqual(['invalidWarehouse', 'success']);

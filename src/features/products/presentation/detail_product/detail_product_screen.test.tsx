@@ -1,32 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HeaderFlags } from '@/common_widgets/header/header_state';
 import { resetOverlays } from '@/common_widgets/test_support';
 import { DetailProductScreen } from '@/features/products/presentation/detail_product/detail_product_screen';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
+import { carouselTesting } from '@/test/carousel_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 
 const f = signedInFixture();
-// The picture carousel asks for media queries and watches sizes, which jsdom does not have.
-beforeAll(() => {
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  })) as unknown as typeof window.matchMedia;
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  window.ResizeObserver ??= Quiet as unknown as typeof ResizeObserver;
-  window.IntersectionObserver ??= Quiet as unknown as typeof IntersectionObserver;
-});
-beforeEach(() => f.mock.server.use(http.get('*/assets/*', () => new Response('png'))));
+carouselTesting(f.mock.server);
 afterEach(() => {
   resetOverlays();
   HeaderFlags.reset();
