@@ -33,60 +33,53 @@ export interface ActionChain {
 }
 
 /** The chain's inside, for the steps (`useActionOutcome`). */
-class StepChain implements ActionChain {
-  readonly #owner = loadingDialogOwner();
-  #options: LoadingDialogOptions | undefined;
-  /** Moves on at every loading and every `keep`: a step's handler that moved it handed the dialog on. */
-  #turn = 0;
-  /** The step that last took the dialog or kept it; its controller being replaced ends the chain. */
-  #holder: object | null = null;
-
-  constructor(private readonly closesFirst: boolean) {}
-
-  take(step: object, options: LoadingDialogOptions | undefined): void {
-    this.#turn += 1;
-    this.#holder = step;
-    if (this.#owner.isOpen() && (!options || sameOptions(this.#options, options))) return;
-    this.#options = options;
-    this.#owner.open(options);
-  }
-
-  settle(handle: () => void): void {
-    // A step alone closes its dialog first, as before any answer: nothing can take it over.
-    if (this.closesFirst) {
-      this.close();
-      handle();
-      return;
-    }
-    const turn = this.#turn;
-    try {
-      handle();
-    } finally {
-      if (this.#turn === turn) this.close();
-    }
-  }
-
-  keep(): void {
-    this.#turn += 1;
-  }
-
+interface StepChain extends ActionChain {
+  take(step: object, options: LoadingDialogOptions | undefined): void;
+  settle(handle: () => void): void;
   /** A step's controller went: its action never settles here. */
-  release(step: object): void {
-    if (this.#holder === step) this.close();
-  }
-
-  close(): void {
-    this.#holder = null;
-    this.#owner.close();
-  }
+  release(step: object): void;
 }
 
-function sameOptions(a: LoadingDialogOptions | undefined, b: LoadingDialogOptions | undefined): boolean {
-  return (a?.isCancelable ?? true) === (b?.isCancelable ?? true) && (a?.text ?? null) === (b?.text ?? null);
+function stepChain(closesFirst: boolean): StepChain {
+  const owner = loadingDialogOwner();
+  let shown: LoadingDialogOptions | undefined;
+  // Moves on at every loading and every `keep`: a step's handler that moved it handed the dialog on.
+  let turn = 0;
+  // The step that last took the dialog; its controller being replaced ends the chain.
+  let holder: object | null = null;
+  const close = () => {
+    holder = null;
+    owner.close();
+  };
+  return {
+    take(step, options) {
+      turn += 1;
+      holder = step;
+      const same = !options || (options.isCancelable === shown?.isCancelable && options.text === shown?.text);
+      if (owner.isOpen() && same) return;
+      shown = options;
+      owner.open(options);
+    },
+    settle(handle) {
+      // A step alone closes its dialog first, as before any answer: nothing can take it over.
+      if (closesFirst) close();
+      const at = turn;
+      try {
+        handle();
+      } finally {
+        if (turn === at) close();
+      }
+    },
+    keep: () => void (turn += 1),
+    release(step) {
+      if (holder === step) close();
+    },
+    close,
+  };
 }
 
 function useStepChain(closesFirst: boolean): StepChain {
-  const [chain] = useState(() => new StepChain(closesFirst));
+  const [chain] = useState(() => stepChain(closesFirst));
   // The screen going (StrictMode's rehearsal of it included) closes whatever the chain holds open.
   useEffect(() => () => chain.close(), [chain]);
   return chain;

@@ -7,16 +7,13 @@ import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import { HLine } from '@/common_widgets/layout/h_line';
-import { AppTheme } from '@/constants/app_theme';
+import { AuthPage } from '@/features/auth/presentation/auth_page';
 import { forgotPasswordControllerProvider } from '@/features/auth/presentation/forgot_password_controller';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { FormValidation } from '@/utils/form_validation';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
 import styles from './auth_page.module.css';
-
-const LINK_BLUE = '#0000a3';
 
 /** The address's first failing rule, or null; the text is taken as typed. */
 export function recoveryEmailError(text: string, t: (key: string) => string): string | null {
@@ -40,54 +37,34 @@ export function ForgotPasswordScreen() {
   );
 
   return (
-    <main className={styles.page}>
-      <div className={styles.content}>
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
-          data-testid="keyImageVantiro"
+    <AuthPage
+      title={t('forgotPassword')}
+      titleTestId="keyTitleForgotPass"
+      logoTestId="keyImageVantiro"
+      question={t('haveAccount')}
+      linkText={t('loginAccount')}
+      onLink={() => void navigator.pop()}
+    >
+      <Input
+        controller={email}
+        label={t('emailRecovery')}
+        hint={t('inputEmail')}
+        keyboardType="email"
+        textInputAction="next"
+        autoComplete="email"
+        fieldKey="emailInput"
+        validator={(text) => recoveryEmailError(text, t)}
+        autovalidateMode="always"
+        onChanged={(text) => controller.setIsValid(recoveryEmailError(text, t) === null)}
+      />
+      <div className={styles.submit}>
+        <ButtonGeneral
+          text={t('sendMeRecoveredEmail')}
+          keyButton="btnForgotPass"
+          type={state.isValid ? 'fill' : 'disable'}
+          onPressed={() => void controller.forgotPassword({ email: email.text, subscriber: 'buyer' })}
         />
-        <h1 className={styles.title} data-testid="keyTitleForgotPass">
-          {t('forgotPassword')}
-        </h1>
-        <p className={styles.registerRow} style={AppTheme.subtitle2}>
-          {t('haveAccount')}{' '}
-          <button
-            type="button"
-            className={styles.link}
-            style={{ ...AppTheme.subtitle1Bold, color: LINK_BLUE }}
-            onClick={() => void navigator.pop()}
-          >
-            {t('loginAccount')}
-          </button>
-        </p>
-        <div className={styles.divider}>
-          <HLine thickness={1} height={1} />
-        </div>
-        <Input
-          controller={email}
-          label={t('emailRecovery')}
-          hint={t('inputEmail')}
-          keyboardType="email"
-          textInputAction="next"
-          autoComplete="email"
-          fieldKey="emailInput"
-          validator={(text) => recoveryEmailError(text, t)}
-          autovalidateMode="always"
-          onChanged={(text) => controller.setIsValid(recoveryEmailError(text, t) === null)}
-        />
-        <div className={styles.submit}>
-          <ButtonGeneral
-            text={t('sendMeRecoveredEmail')}
-            keyButton="btnForgotPass"
-            type={state.isValid ? 'fill' : 'disable'}
-            onPressed={() => void controller.forgotPassword({ email: email.text, subscriber: 'buyer' })}
-          />
-        </div>
       </div>
-    </main>
+    </AuthPage>
   );
 }

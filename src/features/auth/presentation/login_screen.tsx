@@ -9,8 +9,8 @@ import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
+import { AuthPage, LINK_BLUE } from '@/features/auth/presentation/auth_page';
 import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
 import { loginControllerProvider } from '@/features/auth/presentation/login_controller';
 import { PasswordInput } from '@/common_widgets/inputs/password_input';
@@ -22,8 +22,6 @@ import { requestFailureText } from '@/utils/remote/request_failure_text';
 import { useController } from '@/utils/state/use_controller';
 import { TermsText } from '@/features/auth/presentation/terms_text';
 import styles from './auth_page.module.css';
-
-const LINK_BLUE = '#0000a3';
 /** Seconds a message about a pending verification stays up: it asks the buyer to act elsewhere. */
 const VERIFICATION_TOAST_SECONDS = 15;
 
@@ -108,76 +106,56 @@ export function LoginScreen({ onSuccess = null }: LoginScreenProps) {
   }, [messaging, store]);
 
   return (
-    <main className={styles.page}>
-      <div className={styles.content}>
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
+    <AuthPage
+      title={t('login')}
+      titleTestId="keyTitleLogin"
+      question={t('doNotHaveAccount')}
+      linkText={t('activationAccount')}
+      linkTestId="buatAkun"
+      onLink={() => void navigator.push('register')}
+    >
+      <div className={styles.fields}>
+        <Input
+          controller={email}
+          label={t('email')}
+          hint={t('inputEmail')}
+          keyboardType="email"
+          textInputAction="next"
+          autoComplete="username"
+          fieldKey="emailInput"
+          validator={emailError}
+          onChanged={validateForm}
         />
-        <h1 className={styles.title} data-testid="keyTitleLogin">
-          {t('login')}
-        </h1>
-        <p className={styles.registerRow} style={AppTheme.subtitle2}>
-          {t('doNotHaveAccount')}{' '}
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="buatAkun"
-            style={{ ...AppTheme.subtitle1Bold, color: LINK_BLUE }}
-            onClick={() => void navigator.push('register')}
-          >
-            {t('activationAccount')}
-          </button>
-        </p>
-        <div className={styles.divider}>
-          <HLine thickness={1} height={1} />
-        </div>
-        <div className={styles.fields}>
-          <Input
-            controller={email}
-            label={t('email')}
-            hint={t('inputEmail')}
-            keyboardType="email"
-            textInputAction="next"
-            autoComplete="username"
-            fieldKey="emailInput"
-            validator={emailError}
-            onChanged={validateForm}
-          />
-          <PasswordInput
-            controller={password}
-            label={t('password')}
-            keyboardType="text"
-            textInputAction="done"
-            autoComplete="current-password"
-            shown={state.hideAndShowPass}
-            onToggleShown={(shown) => controller.hideAndShowPassword(shown)}
-            fieldKey="passInput"
-            validator={passwordError}
-            onChanged={validateForm}
-            suffixKey="keyShowHidePass"
-          />
-        </div>
-        <button
-          type="button"
-          className={`${styles.link} ${styles.forgot}`}
-          data-testid="forgotText"
-          style={{ ...AppTheme.subtitle2Bold, color: LINK_BLUE }}
-          onClick={() => void navigator.push('forgotPassword')}
-        >
-          {t('forgotPassword')}
-        </button>
-        <ButtonGeneral
-          text={t('login')}
-          keyButton="button"
-          type={state.validation ? 'fill' : 'disable'}
-          onPressed={() => void controller.postLogin(email.text, password.text)}
+        <PasswordInput
+          controller={password}
+          label={t('password')}
+          keyboardType="text"
+          textInputAction="done"
+          autoComplete="current-password"
+          shown={state.hideAndShowPass}
+          onToggleShown={(shown) => controller.hideAndShowPassword(shown)}
+          fieldKey="passInput"
+          validator={passwordError}
+          onChanged={validateForm}
+          suffixKey="keyShowHidePass"
         />
-        <TermsText />
       </div>
-    </main>
+      <button
+        type="button"
+        className={`${styles.link} ${styles.forgot}`}
+        data-testid="forgotText"
+        style={{ ...AppTheme.subtitle2Bold, color: LINK_BLUE }}
+        onClick={() => void navigator.push('forgotPassword')}
+      >
+        {t('forgotPassword')}
+      </button>
+      <ButtonGeneral
+        text={t('login')}
+        keyButton="button"
+        type={state.validation ? 'fill' : 'disable'}
+        onPressed={() => void controller.postLogin(email.text, password.text)}
+      />
+      <TermsText />
+    </AuthPage>
   );
 }

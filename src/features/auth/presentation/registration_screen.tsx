@@ -7,10 +7,10 @@ import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { Input, type InputProps } from '@/common_widgets/inputs/input';
 import { TextEditingController } from '@/common_widgets/inputs/text_editing_controller';
-import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
 import { Env } from '@/constants/env';
 import { PasswordVisibilityIcon } from '@/common_widgets/inputs/password_visibility_icon';
+import { AuthPage } from '@/features/auth/presentation/auth_page';
 import { registrationControllerProvider } from '@/features/auth/presentation/registration_controller';
 import { TermsText } from '@/features/auth/presentation/terms_text';
 import { AppRoute } from '@/routing/app_route';
@@ -19,8 +19,6 @@ import { FormValidation } from '@/utils/form_validation';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
 import styles from './auth_page.module.css';
-
-const LINK_BLUE = '#0000a3';
 /** The buyer is asked to wait for a verification elsewhere: the message stays long enough to read. */
 const SUCCESS_TOAST_SECONDS = 15;
 
@@ -151,77 +149,59 @@ export function RegistrationScreen() {
   );
 
   return (
-    <main className={styles.page}>
-      <div className={styles.content} data-testid="scrollView">
-        <img
-          className={styles.logo}
-          src="/assets/images/img_vantiro_kelvora.png"
-          alt={t('appName')}
-          width={720}
-          height={240}
-        />
-        <h1 className={styles.title}>{t('registration')}</h1>
-        <p className={styles.registerRow} style={AppTheme.subtitle2}>
-          {t('haveAccount')}{' '}
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="keyTextLoginAccount"
-            style={{ ...AppTheme.subtitle1Bold, color: LINK_BLUE }}
-            onClick={() => void navigator.pop()}
-          >
-            {t('loginAccount')}
-          </button>
+    <AuthPage
+      title={t('registration')}
+      contentTestId="scrollView"
+      question={t('haveAccount')}
+      linkText={t('loginAccount')}
+      linkTestId="keyTextLoginAccount"
+      onLink={() => void navigator.pop()}
+    >
+      <div className={styles.fields}>
+        {field('email', 'email', 'inputEmail', 'emailInput', {
+          keyboardType: 'email',
+          autoComplete: 'email',
+        })}
+        {field('firstName', 'firstName', 'inputFirstName', 'firstName', { autoComplete: 'given-name' })}
+        {field('lastName', 'lastName', 'inputLastName', 'lastName', { autoComplete: 'family-name' })}
+        {field('password', 'createNewPassword', 'inputPassword', 'passInput', {
+          textInputAction: 'done',
+          autoComplete: 'new-password',
+          obscureText: !state.showPass,
+          errorMaxLines: 2,
+          suffixKey: 'keyVisibilityPassInput',
+          suffixIcon: <PasswordVisibilityIcon shown={state.showPass} />,
+          onTapSuffix: () => controller.setShowPass(!state.showPass),
+        })}
+        {field('confirmPassword', 'confirmPassword', 'inputPassword', 'confirmPassInput', {
+          textInputAction: 'done',
+          autoComplete: 'new-password',
+          obscureText: !state.showConfirmPass,
+          errorMaxLines: 2,
+          suffixKey: 'keyVisibilityConfirmPassInput',
+          suffixIcon: <PasswordVisibilityIcon shown={state.showConfirmPass} />,
+          onTapSuffix: () => controller.setShowConfirmPass(!state.showConfirmPass),
+        })}
+        {field('customerCode', 'codeBiltoCustomer', 'inputCodeBiltoCustomer', 'custCodeInput', {
+          keyboardType: 'number',
+        })}
+        <p className={styles.infoLine} style={AppTheme.subtitle2}>
+          <img className={styles.infoIcon} src="/assets/icons/ic_info_circle.svg" alt="" />
+          <span>{t('infoBillToOrChatAdmin').replace('{1}', Env.supportPhone)}</span>
         </p>
-        <div className={styles.divider}>
-          <HLine thickness={1} height={1} />
-        </div>
-        <div className={styles.fields}>
-          {field('email', 'email', 'inputEmail', 'emailInput', {
-            keyboardType: 'email',
-            autoComplete: 'email',
-          })}
-          {field('firstName', 'firstName', 'inputFirstName', 'firstName', { autoComplete: 'given-name' })}
-          {field('lastName', 'lastName', 'inputLastName', 'lastName', { autoComplete: 'family-name' })}
-          {field('password', 'createNewPassword', 'inputPassword', 'passInput', {
-            textInputAction: 'done',
-            autoComplete: 'new-password',
-            obscureText: !state.showPass,
-            errorMaxLines: 2,
-            suffixKey: 'keyVisibilityPassInput',
-            suffixIcon: <PasswordVisibilityIcon shown={state.showPass} />,
-            onTapSuffix: () => controller.setShowPass(!state.showPass),
-          })}
-          {field('confirmPassword', 'confirmPassword', 'inputPassword', 'confirmPassInput', {
-            textInputAction: 'done',
-            autoComplete: 'new-password',
-            obscureText: !state.showConfirmPass,
-            errorMaxLines: 2,
-            suffixKey: 'keyVisibilityConfirmPassInput',
-            suffixIcon: <PasswordVisibilityIcon shown={state.showConfirmPass} />,
-            onTapSuffix: () => controller.setShowConfirmPass(!state.showConfirmPass),
-          })}
-          {field('customerCode', 'codeBiltoCustomer', 'inputCodeBiltoCustomer', 'custCodeInput', {
-            keyboardType: 'number',
-          })}
-          <p className={styles.infoLine} style={AppTheme.subtitle2}>
-            <img className={styles.infoIcon} src="/assets/icons/ic_info_circle.svg" alt="" />
-            <span>{t('infoBillToOrChatAdmin').replace('{1}', Env.supportPhone)}</span>
-          </p>
-          {field('companyName', 'companyName', 'inputCompanyName', 'companyNameInput', {
-            autoComplete: 'organization',
-          })}
-        </div>
-        <div className={styles.submit}>
-          <ButtonGeneral
-            text={t('registration')}
-            keyButton="button"
-            type={state.isValid ? 'fill' : 'disable'}
-            onPressed={submit}
-          />
-        </div>
-        <TermsText />
+        {field('companyName', 'companyName', 'inputCompanyName', 'companyNameInput', {
+          autoComplete: 'organization',
+        })}
       </div>
-    </main>
+      <div className={styles.submit}>
+        <ButtonGeneral
+          text={t('registration')}
+          keyButton="button"
+          type={state.isValid ? 'fill' : 'disable'}
+          onPressed={submit}
+        />
+      </div>
+      <TermsText />
+    </AuthPage>
   );
 }

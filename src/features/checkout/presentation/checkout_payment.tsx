@@ -6,13 +6,11 @@ import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { ItemPayment } from '@/common_widgets/order/item_payment';
 import { ItemProductCheckout } from '@/common_widgets/order/item_product_checkout';
-import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { summaryRows } from '@/features/checkout/presentation/checkout_rules';
-import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/use_checkout_state';
+import { WithSummaryOrder } from '@/features/checkout/presentation/checkout_sections';
+import { choiceOf, useCheckoutSection } from '@/features/checkout/presentation/use_checkout_state';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
-import { useAtomValue } from 'jotai';
-import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
@@ -23,9 +21,7 @@ const TITLE_KEYS: Record<string, string> = {
 };
 
 export function PaymentMethodCheckout() {
-  const { t } = useTranslation();
-  const controller = useAtomValue(checkoutControllerProvider);
-  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+  const { t, controller, state } = useCheckoutSection((s) => ({
     summaryOrder: s.summaryOrder,
     paymentMethods: s.paymentMethods,
     selectedPaymentMethod: s.selectedPaymentMethod,
@@ -72,10 +68,8 @@ export const ProductDetailCheckout = memo(function ProductDetailCheckout({
   scrollElement: RefObject<HTMLElement | null>;
 }) {
   const { t } = useTranslation();
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <div>
           <h3 className={styles.productHeading}>{t('productDetails')}</h3>
@@ -109,10 +103,8 @@ const ROW_CLASSES: Record<string, string | undefined> = { total: styles.struck, 
 
 export const PaymentSummaryCheckout = memo(function PaymentSummaryCheckout() {
   const { t } = useTranslation();
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <CardContainer
           title={t('paymentSummary')}

@@ -2,7 +2,7 @@
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlobalVar } from '@/utils/global_var';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
@@ -13,6 +13,7 @@ import { InputFormatters } from '@/common_widgets/inputs/input_formatters';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { showChooseMethodFileImageModalBottom } from '@/common_widgets/sheets/choose_method_file_image';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
+import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { ADD_FILE_PLACEHOLDER } from '@/features/order/data/order_repository';
 import {
   ButtonAddMoreFile,
@@ -22,11 +23,20 @@ import {
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { fileDocumentPOPath } from '@/features/checkout/presentation/checkout_state';
 import { isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
-import { choiceOf, useCheckoutState } from '@/features/checkout/presentation/use_checkout_state';
+import {
+  choiceOf,
+  useCheckoutSection,
+  useCheckoutState,
+} from '@/features/checkout/presentation/use_checkout_state';
 import { FilePickerUtil, type FileKind } from '@/utils/file_picker_util';
-import { useControllerSelector } from '@/utils/state/use_controller';
 import styles from './checkout.module.css';
 import { assetUrl } from '@/utils/asset_url';
+
+/** A section drawn from the loaded order summary; the kit's loading while there is none. */
+export function WithSummaryOrder({ data }: { data: (order: SummaryOrderResponse) => ReactNode }) {
+  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
+  return <AsyncValueWidget value={choiceOf(summaryOrder)} data={data} />;
+}
 
 export const NOTE_MAX_LENGTH = 300;
 const PHONE_MAX_LENGTH = 14;
@@ -61,10 +71,8 @@ export function AddressCheckout({
   const { t } = useTranslation();
   const controller = useAtomValue(checkoutControllerProvider);
   // The summary alone: the typed contact lives in the fields, so typing redraws nothing else here.
-  const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
-    <AsyncValueWidget
-      value={choiceOf(summaryOrder)}
+    <WithSummaryOrder
       data={(order) => (
         <CardContainer
           icon={<CardIcon src={assetUrl('assets/icons/ic_pin_location.svg')} />}
@@ -206,9 +214,7 @@ function NoteCount() {
 }
 
 export function NotesCheckout() {
-  const { t } = useTranslation();
-  const controller = useAtomValue(checkoutControllerProvider);
-  const state = useControllerSelector(checkoutControllerProvider, (s) => ({
+  const { t, controller, state } = useCheckoutSection((s) => ({
     shipmentDates: s.shipmentDates,
     shipmentDateResponse: s.shipmentDateResponse,
     selectedDeliveryDate: s.selectedDeliveryDate,

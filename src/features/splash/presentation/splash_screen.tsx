@@ -2,6 +2,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTexts } from '@/utils/texts/texts';
+import { BrandLogo } from '@/common_widgets/layout/brand_logo';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { SplashFlow } from '@/features/splash/presentation/splash_flow';
 import { useAppNavigator } from '@/routing/navigator_context';
@@ -45,13 +46,7 @@ export function SplashScreen() {
     <BaseScaffold color="#ffffff" overlayStyle="dark">
       <div className={styles.page} data-testid="imgSplash">
         <div className={styles.brand}>
-          <img
-            className={styles.logo}
-            src="/assets/images/img_vantiro_kelvora.png"
-            alt={t('appName')}
-            width={720}
-            height={240}
-          />
+          <BrandLogo className={styles.logo} />
           {slow && (
             <div className={styles.progress} role="progressbar" aria-label={t('loading')}>
               <span />

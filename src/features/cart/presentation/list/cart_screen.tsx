@@ -4,7 +4,6 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Header } from '@/common_widgets/header/header';
-import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
@@ -27,7 +26,6 @@ import type { ScreenArgs } from '@/routing/route_types';
 import { useBackHandler } from '@/routing/use_back_handler';
 import { AnalyticEvent, analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { globalUtilProvider } from '@/utils/global_util';
-import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
 import { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
@@ -131,36 +129,35 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     void controller.updateCart(id, note, quantity);
   };
 
-  const checkoutDialog = useLoadingDialogOwner();
-  const onCheckout = async () => {
-    const closeDialog = checkoutDialog.open();
-    const created = await controller.checkout();
-    const checkout = controller.state.checkout;
-    const draft = checkout ? AsyncValue.valueOrUndefined(checkout) : undefined;
-    if (!shown.current) return;
-    if (created === true && draft) {
+  useActionOutcome(
+    cartControllerProvider,
+    (s) => s.checkout,
+    (draft) => {
       suggestions.resetRecommendation();
-      closeDialog();
-      const event = analytics.sendEvent(AnalyticEvent.checkout, {
-        parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
-      });
-      await Promise.race([
-        event.catch(() => {}),
-        new Promise((ok) => setTimeout(ok, CHECKOUT_EVENT_WAIT_MS)),
-      ]);
-      if (shown.current) {
-        void navigator.push('checkout', {
-          pathParameters: { id: draft.id },
-          extra: { from: AppRoute.origin.cart },
+      void (async () => {
+        const event = analytics.sendEvent(AnalyticEvent.checkout, {
+          parameters: { orderId: draft.id, transactionId: draft.transactionId, warehouse: draft.shipTo.id },
         });
-      }
-      return;
-    }
-    closeDialog();
-    if (checkout?.status === 'error') showToastError(checkout.error);
-    else showToastError(NetworkExceptions.unexpectedError());
-    void controller.getCarts({ isRefresh: true });
-  };
+        await Promise.race([
+          event.catch(() => {}),
+          new Promise((ok) => setTimeout(ok, CHECKOUT_EVENT_WAIT_MS)),
+        ]);
+        if (shown.current) {
+          void navigator.push('checkout', {
+            pathParameters: { id: draft.id },
+            extra: { from: AppRoute.origin.cart },
+          });
+        }
+      })();
+    },
+    {
+      onError: (error) => {
+        showToastError(error);
+        void controller.getCarts({ isRefresh: true });
+      },
+    },
+  );
+  const onCheckout = () => void controller.checkout();
 
   // The header does not change with the cart: kept out of the cart's redraws.
   const latestBack = useRef(backProcess);

@@ -10,7 +10,7 @@ import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { DashedLine } from '@/common_widgets/layout/dashed_line';
 import { HLine } from '@/common_widgets/layout/h_line';
-import { LabelValue } from '@/common_widgets/layout/label_value';
+import { LabelValue, type LabelValueProps } from '@/common_widgets/layout/label_value';
 import { BankLogo, ItemPayment } from '@/common_widgets/order/item_payment';
 import { ItemReminderUploadReceipt } from '@/common_widgets/order/item_reminder_upload_receipt';
 import { ItemStatus, LabelTagging } from '@/common_widgets/order/order_status';
@@ -220,6 +220,41 @@ export function ShippingAddressOrderDetail() {
     <OrderBlock>
       {(order) => {
         const label = deliveryOptionLabel(order.deliveryOption);
+        const rows: (LabelValueProps & { valueKey: string })[] = [
+          {
+            label: t('completeAddress'),
+            value: order.shipTo.address,
+            valueKey: 'keyFullDeliveryAddressReceiverAddress',
+          },
+          {
+            label: t('recipientIsName'),
+            value: order.shipToContact.name || '-',
+            valueKey: 'keyReceiverNameReceiverAddress',
+          },
+          {
+            label: t('phoneNumber'),
+            value: order.shipToContact.telp || '-',
+            valueKey: 'keyPhoneNumberReceiverAddress',
+          },
+          {
+            label: t('deliveryDate'),
+            lead: label,
+            value:
+              label === null
+                ? t('immediatelyDelivery')
+                : ` ${t('pemesanan').trimStart()} • ${deliveryDateText(order.deliveryDate)}`,
+            valueKey: 'keyDeliveryDateReceiverAddress',
+          },
+          ...(order.deliveryNote !== ''
+            ? [
+                {
+                  label: t('deliveryNote'),
+                  value: order.deliveryNote,
+                  valueKey: 'keyDeliveryNoteReceiverAddress',
+                },
+              ]
+            : []),
+        ];
         return (
           <OrderDetailCard
             icon="assets/icons/ic_pin_location.svg"
@@ -227,48 +262,9 @@ export function ShippingAddressOrderDetail() {
             titleKey="keyTitleReceiverAddress"
           >
             <div className={styles.rows}>
-              <LabelValue
-                label={t('completeAddress')}
-                labelStyle={labelStyle}
-                valueStyle={valueStyle}
-                value={order.shipTo.address}
-                valueKey="keyFullDeliveryAddressReceiverAddress"
-              />
-              <LabelValue
-                label={t('recipientIsName')}
-                labelStyle={labelStyle}
-                valueStyle={valueStyle}
-                value={order.shipToContact.name || '-'}
-                valueKey="keyReceiverNameReceiverAddress"
-              />
-              <LabelValue
-                label={t('phoneNumber')}
-                labelStyle={labelStyle}
-                valueStyle={valueStyle}
-                value={order.shipToContact.telp || '-'}
-                valueKey="keyPhoneNumberReceiverAddress"
-              />
-              <LabelValue
-                label={t('deliveryDate')}
-                labelStyle={labelStyle}
-                valueStyle={valueStyle}
-                lead={label}
-                value={
-                  label === null
-                    ? t('immediatelyDelivery')
-                    : ` ${t('pemesanan').trimStart()} • ${deliveryDateText(order.deliveryDate)}`
-                }
-                valueKey="keyDeliveryDateReceiverAddress"
-              />
-              {order.deliveryNote !== '' && (
-                <LabelValue
-                  label={t('deliveryNote')}
-                  labelStyle={labelStyle}
-                  valueStyle={valueStyle}
-                  value={order.deliveryNote}
-                  valueKey="keyDeliveryNoteReceiverAddress"
-                />
-              )}
+              {rows.map((row) => (
+                <LabelValue key={row.valueKey} labelStyle={labelStyle} valueStyle={valueStyle} {...row} />
+              ))}
             </div>
           </OrderDetailCard>
         );

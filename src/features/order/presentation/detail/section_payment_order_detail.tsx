@@ -75,6 +75,28 @@ export function SectionPaymentOrderDetail({
     { chain, onError: showFailureToast },
   );
 
+  // The payer's bank and the name on the account: typed on the form, or as the order's payment holds them.
+  const bankFields = [
+    {
+      label: t('bankName'),
+      hint: t('inputBankName'),
+      typed: state.bankName,
+      paid: order?.payment.bankName ?? '',
+      inputKey: 'keyInputBankName',
+      paidKey: 'keyBankNamePaid',
+      onChanged: (text: string) => controller.changeBankName(text),
+    },
+    {
+      label: t('accountName'),
+      hint: t('inputAccountName'),
+      typed: state.bankAccount,
+      paid: order?.payment.bankAccount ?? '',
+      inputKey: 'keyInputAccountName',
+      paidKey: 'keyAccountNamePaid',
+      onChanged: (text: string) => controller.changeBankAccount(text),
+    },
+  ];
+
   const danger = (message: string) => showToast(message, ToastType.danger);
   const onlyAccept = () => t('onlyAccept').replace('{1}', GlobalVar.allowedFormatFiles.join(', '));
 
@@ -120,39 +142,30 @@ export function SectionPaymentOrderDetail({
       >
         {mode.bank === 'inputs' ? (
           <div className={styles.bankInputs}>
-            <Input
-              label={t('bankName')}
-              labelStyle={AppTheme.body2Bold}
-              hint={t('inputBankName')}
-              maxLength={BANK_TEXT_MAX}
-              initialValue={state.bankName}
-              fieldKey="keyInputBankName"
-              onChanged={(text) => controller.changeBankName(text)}
-            />
-            <Input
-              label={t('accountName')}
-              labelStyle={AppTheme.body2Bold}
-              hint={t('inputAccountName')}
-              maxLength={BANK_TEXT_MAX}
-              initialValue={state.bankAccount}
-              fieldKey="keyInputAccountName"
-              onChanged={(text) => controller.changeBankAccount(text)}
-            />
+            {bankFields.map((field) => (
+              <Input
+                key={field.inputKey}
+                label={field.label}
+                labelStyle={AppTheme.body2Bold}
+                hint={field.hint}
+                maxLength={BANK_TEXT_MAX}
+                initialValue={field.typed}
+                fieldKey={field.inputKey}
+                onChanged={field.onChanged}
+              />
+            ))}
           </div>
         ) : (
           <div className={styles.bankReadOnly}>
-            <LabelValue
-              label={t('bankName')}
-              labelStyle={{ ...AppTheme.body2, color: '#666666' }}
-              value={order?.payment.bankName ?? ''}
-              valueKey="keyBankNamePaid"
-            />
-            <LabelValue
-              label={t('accountName')}
-              labelStyle={{ ...AppTheme.body2, color: '#666666' }}
-              value={order?.payment.bankAccount ?? ''}
-              valueKey="keyAccountNamePaid"
-            />
+            {bankFields.map((field) => (
+              <LabelValue
+                key={field.paidKey}
+                label={field.label}
+                labelStyle={{ ...AppTheme.body2, color: '#666666' }}
+                value={field.paid}
+                valueKey={field.paidKey}
+              />
+            ))}
           </div>
         )}
 
