@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { serverUnderTest } from './server_testing';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
 describe('stand-in API over HTTP', () => {
-  let server: MockServer;
-  let token: string;
-  const call = (path: string, init: RequestInit = {}) => fetch(`${server.url}/api${path}`, init);
-  const auth = () => ({ headers: { Authorization: `Bearer ${token}` } });
-
-  beforeAll(async () => {
-    server = await startMockServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.api.reset();
-    token = server.api.store.openSession('acc-budi');
-  });
+  const standIn = serverUnderTest();
+  const call = (path: string, init: RequestInit = {}) => fetch(`${standIn.server.url}/api${path}`, init);
+  const auth = () => ({ headers: { Authorization: `Bearer ${standIn.token}` } });
 
   it('answers the banners of a linked warehouse, in the wire shape', async () => {
     const res = await call('/v1/banner?warehouse=wh-jkt-01', auth());
@@ -51,33 +41,33 @@ describe('stand-in API over HTTP', () => {
   });
 
   it('plays scripted faults for the matching call only, as often as asked', async () => {
-    server.api.faults.script({ path: '/v1/banner', status: 503, times: 1 });
+    standIn.server.api.faults.script({ path: '/v1/banner', status: 503, times: 1 });
     expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(503);
     expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
 
-    server.api.faults.script({ path: '/v1/banner', rawBody: '{"data": [' });
+    standIn.server.api.faults.script({ path: '/v1/banner', rawBody: '{"data": [' });
     await expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).json()).rejects.toThrow();
 
-    server.api.faults.clear();
-    server.api.faults.script({ path: '/v1/*', drop: true });
+    standIn.server.api.faults.clear();
+    standIn.server.api.faults.script({ path: '/v1/*', drop: true });
     await expect(call('/v1/banner?warehouse=wh-jkt-01', auth())).rejects.toThrow();
   });
 
   it('can hang a call and stall a body', async () => {
-    server.api.faults.script({ path: '/v1/banner', hang: true, times: 1 });
+    standIn.server.api.faults.script({ path: '/v1/banner', hang: true, times: 1 });
     await expect(call('/v1/banner', { ...auth(), signal: AbortSignal.timeout(200) })).rejects.toThrow();
 
-    server.api.faults.script({ path: '/v1/banner', stallBody: true, times: 1 });
+    standIn.server.api.faults.script({ path: '/v1/banner', stallBody: true, times: 1 });
     const res = await call('/v1/banner', { ...auth(), signal: AbortSignal.timeout(300) });
     expect(res.status).toBe(200);
     await expect(res.text()).rejects.toThrow();
   });
 
   it('can handle a call and lose its answer', async () => {
-    server.api.faults.script({ method: 'DELETE', path: '/v1/cart/*', dropReply: true, times: 1 });
-    const line = server.api.store.catalog.carts.find((l) => l.userId === 'acc-budi')!;
+    standIn.server.api.faults.script({ method: 'DELETE', path: '/v1/cart/*', dropReply: true, times: 1 });
+    const line = standIn.server.api.store.catalog.carts.find((l) => l.userId === 'acc-budi')!;
     await expect(call(`/v1/cart/${line.id}`, { ...auth(), method: 'DELETE' })).rejects.toThrow();
-    expect(server.api.store.catalog.carts.some((l) => l.id === line.id)).toBe(false);
+    expect(standIn.server.api.store.catalog.carts.some((l) => l.id === line.id)).toBe(false);
     expect((await call('/v1/banner?warehouse=wh-jkt-01', auth())).status).toBe(200);
   });
 
@@ -95,10 +85,10 @@ describe('stand-in API over HTTP', () => {
     'applies %s once per Idempotency-Key, answering a repeat with the first answer',
     async (_, method, path, body) => {
       const held = () =>
-        server.api.store.catalog.carts
+        standIn.server.api.store.catalog.carts
           .filter((l) => l.userId === 'acc-budi' && l.warehouseId === 'wh-jkt-01')
           .reduce((sum, l) => sum + l.quantity, 0);
-      const send = (key?: string, as = token) =>
+      const send = (key?: string, as = standIn.token) =>
         call(path, {
           method,
           headers: {
@@ -118,7 +108,7 @@ describe('stand-in API over HTTP', () => {
       expect([repeat.status, await repeat.text()]).toEqual(answer);
       expect(held()).toBe(once);
       // Another action, and the same action of a second session of the account: still once per key.
-      await send('tap-1', server.api.store.openSession('acc-budi'));
+      await send('tap-1', standIn.server.api.store.openSession('acc-budi'));
       expect(held()).toBe(once);
       await send('tap-2');
       expect(held()).toBeGreaterThan(once);
@@ -128,20 +118,20 @@ describe('stand-in API over HTTP', () => {
       await send();
       expect(held()).toBeGreaterThan(before);
       // A reset forgets the answers with the data.
-      server.api.reset();
-      token = server.api.store.openSession('acc-budi');
+      standIn.server.api.reset();
+      const again = standIn.server.api.store.openSession('acc-budi');
       const fresh = held();
-      await send('tap-1');
+      await send('tap-1', again);
       expect(held()).toBeGreaterThan(fresh);
     },
   );
 
   it("serves the file store's all-categories icon and nothing else there", async () => {
-    const icon = await fetch(`${server.url}/files/category/icons/ALL.svg`);
+    const icon = await fetch(`${standIn.server.url}/files/category/icons/ALL.svg`);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await icon.text()).toMatch(/^<svg /);
     for (const path of ['/files/category/icons/SAYUR.svg', '/files/../package.json', '/files/'])
-      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+      expect((await fetch(`${standIn.server.url}${path}`)).status).toBe(404);
   });
 
   it('answers unknown API paths with 404 in the error shape', async () => {

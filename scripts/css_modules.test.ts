@@ -8,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(import.meta.dirname, '..', 'src');
 const FRAME_MODULE = join(SRC, 'common_widgets/layout/screen_frame.module.css');
+// The frame and its variants: screen_frame*.module.css.
+const FRAME_MODULES = join(SRC, 'common_widgets/layout/screen_frame');
 
 interface Rule {
   selector: string;
@@ -75,9 +77,9 @@ const BELOW_THE_KIT = join(SRC, 'routing');
 describe('CSS Modules', () => {
   const files = cssModules(SRC);
 
-  it('define the full-height screen frame only in the shared frame module', () => {
+  it('define the full-height screen frame only in the shared frame modules', () => {
     const redefined = files
-      .filter((f) => f !== FRAME_MODULE && !f.startsWith(BELOW_THE_KIT))
+      .filter((f) => !f.startsWith(FRAME_MODULES) && !f.startsWith(BELOW_THE_KIT))
       .flatMap((f) =>
         rules(f)
           .filter((r) => isFrame(r.decls))

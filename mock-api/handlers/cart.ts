@@ -45,6 +45,18 @@ export function newLineId(store: MockStore): string {
   return `cart-new-${n}`;
 }
 
+/** The account's cart line of a product at a ship-to, which an add joins; none yet when absent. */
+export function cartLineOf(
+  carts: readonly SeedCartLine[],
+  accountId: string,
+  warehouseId: string,
+  productId: string,
+): SeedCartLine | undefined {
+  return carts.find(
+    (l) => l.userId === accountId && l.warehouseId === warehouseId && l.productId === productId,
+  );
+}
+
 export function cartHandlers(ref: StoreRef) {
   return [
     http.get(
@@ -80,9 +92,7 @@ export function cartHandlers(ref: StoreRef) {
           const stock = product && stockIn(product, warehouseId);
           if (!product || !stock) return apiError(404, 'Produk tidak ditemukan di gudang ini.');
           if (body.quantity <= 0) return apiError(400, 'Jumlah harus lebih dari nol.');
-          const existing = store.catalog.carts.find(
-            (l) => l.userId === account.id && l.warehouseId === warehouseId && l.productId === product.id,
-          );
+          const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
           const quantity = (existing?.quantity ?? 0) + body.quantity;
           if (quantity > stock.stock) return insufficientStock();
           if (existing) {

@@ -1,18 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findProduct, stockIn } from '../seed/catalog_json';
-import { startMockServer, type MockServer } from '../server';
+import { serverUnderTest } from '../server_testing';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 const EMPTY_IN_JAKARTA = 'palma-jaya-margarin-serbaguna-15-kg';
 
 describe('order calls of the stand-in API over HTTP', () => {
-  let server: MockServer;
-  let token: string;
+  const standIn = serverUnderTest();
   const call = (path: string, init: RequestInit = {}) =>
-    fetch(`${server.url}/api${path}`, {
+    fetch(`${standIn.server.url}/api${path}`, {
       ...init,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers },
+      headers: {
+        Authorization: `Bearer ${standIn.token}`,
+        'Content-Type': 'application/json',
+        ...init.headers,
+      },
     });
   const draft = async (lines: { id: string; quantity: number }[], warehouse = 'wh-jkt-01') => {
     const res = await call('/v1/order', {
@@ -23,28 +26,19 @@ describe('order calls of the stand-in API over HTTP', () => {
     return ((await res.json()) as { id: string }).id;
   };
 
-  beforeAll(async () => {
-    server = await startMockServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.api.reset();
-    token = server.api.store.openSession('acc-budi');
-  });
-
   it('answers two uploaded files with two addresses that serve their bytes and types', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 po'], { type: 'application/pdf' }), 'po.pdf');
     form.append('files', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'scan.png');
     form.append('files', new Blob(['jpeg']), 'foto.jpg');
-    const res = await fetch(`${server.url}/api/v1/order/purchase-order-document/upload`, {
+    const res = await fetch(`${standIn.server.url}/api/v1/order/purchase-order-document/upload`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${standIn.token}` },
       body: form,
     });
     const { urls } = (await res.json()) as { urls: string[] };
     expect(urls).toHaveLength(3);
-    expect(urls.every((u) => u.startsWith(`${server.url}/api/uploads/`))).toBe(true);
+    expect(urls.every((u) => u.startsWith(`${standIn.server.url}/api/uploads/`))).toBe(true);
     const pdf = await fetch(urls[0]!);
     expect([pdf.headers.get('content-type'), await pdf.text()]).toEqual(['application/pdf', '%PDF-1.4 po']);
     const png = await fetch(urls[1]!);
@@ -141,7 +135,7 @@ describe('order calls of the stand-in API over HTTP', () => {
   });
 
   it('reports a stock change as the quantity the line may now hold, which the cart accepts', async () => {
-    const oilStock = stockIn(findProduct(server.api.store.catalog, OIL)!, 'wh-jkt-01')!.stock;
+    const oilStock = stockIn(findProduct(standIn.server.api.store.catalog, OIL)!, 'wh-jkt-01')!.stock;
     const id = await draft([
       { id: OIL, quantity: oilStock + 5000 },
       { id: EMPTY_IN_JAKARTA, quantity: 2000 },
@@ -189,7 +183,7 @@ describe('order calls of the stand-in API over HTTP', () => {
   });
 
   it.each([
-    ['no token', () => fetch(`${server.url}/api/v1/order/meta/ord-0001?warehouse=wh-jkt-01`), 401],
+    ['no token', () => fetch(`${standIn.server.url}/api/v1/order/meta/ord-0001?warehouse=wh-jkt-01`), 401],
     ['an unlinked ship-to', () => call('/v1/order/meta/ord-0001?warehouse=wh-sby-01'), 205],
     ["another buyer's order", () => call('/v1/order/meta/ord-0013?warehouse=wh-jkt-01'), 404],
     ['an unlinked ship-to for the dates', () => call('/v1/order/shipment-dates?warehouse=wh-sby-01'), 205],
@@ -199,7 +193,7 @@ describe('order calls of the stand-in API over HTTP', () => {
   });
 
   it('plays a fault whose path holds "*" for one segment', async () => {
-    server.api.faults.script({ path: '/v1/order/meta/*/submit', status: 503 });
+    standIn.server.api.faults.script({ path: '/v1/order/meta/*/submit', status: 503 });
     const hit = await call('/v1/order/meta/ord-0001/submit', { method: 'POST', body: '{}' });
     expect(hit.status).toBe(503);
     const missed = await call('/v1/order/meta/ord-0001?warehouse=wh-jkt-01');

@@ -21,10 +21,31 @@ function params(request: Request) {
 }
 
 function pageParams(q: URLSearchParams, defaultSize: number) {
-  return { page: Number(q.get('page') ?? '1'), size: Number(q.get('size') ?? String(defaultSize)) };
+  return {
+    page: Number(q.get('page') ?? '1'),
+    size: Number(q.get('size') ?? String(defaultSize)),
+  };
 }
 
 const text = (q: URLSearchParams, key: string) => q.get(key) || null;
+
+/** The narrowing a product list takes from its query: division, storage, the category levels and the sort. */
+const productNarrowing = (q: URLSearchParams) => ({
+  divisiCode: text(q, 'divisi_code'),
+  storageCode: text(q, 'storage_code'),
+  categoryLv1: text(q, 'category_lv1'),
+  categoryLv2: text(q, 'category_lv2'),
+  categoryLv3: text(q, 'category_lv3'),
+  sortByCode: text(q, 'sort_by_code'),
+});
+
+/** The narrowing a category list takes from its query. */
+const categoryNarrowing = (q: URLSearchParams) => ({
+  searchQuery: text(q, 'search_query'),
+  divisiCode: text(q, 'divisi_code'),
+  storageCode: text(q, 'storage_code'),
+  productIdSubstitute: text(q, 'product_id_substitute'),
+});
 
 /** The buyer's wishlist entry of a product at a ship-to goes into its record. */
 export function wishlistOf(store: MockStore, account: SeedAccount, warehouseId: string): ProductJsonOptions {
@@ -77,10 +98,7 @@ export function productHandlers(ref: StoreRef) {
           categoryPageJson(store.catalog, {
             ...pageParams(q, 100),
             warehouseId,
-            searchQuery: text(q, 'search_query'),
-            divisiCode: text(q, 'divisi_code'),
-            storageCode: text(q, 'storage_code'),
-            productIdSubstitute: text(q, 'product_id_substitute'),
+            ...categoryNarrowing(q),
           }),
         );
       }),
@@ -92,10 +110,7 @@ export function productHandlers(ref: StoreRef) {
         const { store, q, warehouseId } = scoped(request);
         const reply = subCategoryJson(store.catalog, String(p.id), {
           warehouseId,
-          searchQuery: text(q, 'search_query'),
-          divisiCode: text(q, 'divisi_code'),
-          storageCode: text(q, 'storage_code'),
-          productIdSubstitute: text(q, 'product_id_substitute'),
+          ...categoryNarrowing(q),
         });
         if (!reply) throw new Reply(apiError(404, 'Kategori tidak ditemukan.'));
         return json(reply);
@@ -144,12 +159,7 @@ export function productHandlers(ref: StoreRef) {
               ...pageParams(q, 20),
               warehouseId,
               searchQuery: text(q, 'search_query'),
-              divisiCode: text(q, 'divisi_code'),
-              storageCode: text(q, 'storage_code'),
-              categoryLv1: text(q, 'category_lv1'),
-              categoryLv2: text(q, 'category_lv2'),
-              categoryLv3: text(q, 'category_lv3'),
-              sortByCode: text(q, 'sort_by_code'),
+              ...productNarrowing(q),
             },
             wishlistOf(store, account, warehouseId),
           ),
@@ -172,12 +182,7 @@ export function productHandlers(ref: StoreRef) {
               ...pageParams(q, 12),
               warehouseId,
               similarTo: id,
-              divisiCode: text(q, 'divisi_code'),
-              storageCode: text(q, 'storage_code'),
-              categoryLv1: text(q, 'category_lv1'),
-              categoryLv2: text(q, 'category_lv2'),
-              categoryLv3: text(q, 'category_lv3'),
-              sortByCode: text(q, 'sort_by_code'),
+              ...productNarrowing(q),
             },
             wishlistOf(store, account, warehouseId),
           ),

@@ -28,6 +28,7 @@ import {
   requireAuth,
   requireWarehouse,
 } from '../support';
+import { cartLineOf } from './cart';
 
 const BatchItem = z.object({
   product_id: z.string().min(1),
@@ -203,9 +204,7 @@ async function readBatch(request: Request): Promise<z.infer<typeof BatchItem>[]>
 
 /** A product already in the cart gets the quantity added; a new one becomes a line of its own. */
 function addLine(carts: SeedCartLine[], userId: string, item: z.infer<typeof BatchItem>): void {
-  const existing = carts.find(
-    (l) => l.userId === userId && l.warehouseId === item.warehouse_id && l.productId === item.product_id,
-  );
+  const existing = cartLineOf(carts, userId, item.warehouse_id, item.product_id);
   if (existing) {
     existing.quantity += item.quantity;
     return;

@@ -27,7 +27,7 @@ import {
   requireAuth,
   requireWarehouse,
 } from '../support';
-import { newLineId } from './cart';
+import { cartLineOf, newLineId } from './cart';
 
 const NewTemplateBody = record({ name: w.string(), warehouse_id: w.string(), note: w.string() });
 const DeleteItemBody = record({ product_id: w.string() });
@@ -245,9 +245,7 @@ export function templateHandlers(ref: StoreRef) {
             const product = findProduct(store.catalog, item.productId);
             const stock = product && stockIn(product, warehouseId);
             if (!product || !stock || stock.stock <= 0) continue;
-            const existing = store.catalog.carts.find(
-              (l) => l.userId === account.id && l.warehouseId === warehouseId && l.productId === product.id,
-            );
+            const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
             const quantity = Math.min(stock.stock, (existing?.quantity ?? 0) + item.quantity);
             if (existing) existing.quantity = quantity;
             else {

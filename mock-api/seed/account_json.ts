@@ -90,13 +90,7 @@ export function loginJson(token: string): JsonObject {
 
 function meShipToJson(s: SeedShipTo): JsonObject {
   return {
-    address: s.address,
-    distribution_channel: s.distributionChannel,
-    email: s.email,
-    id: s.id,
-    minimum_order: float(s.minimumOrder),
-    name: s.name,
-    pic_name: s.picName,
+    ...userShipToJson(s),
     sap_no_shipto: s.sapNoShipto,
     search_term_shipto: s.code,
     telp_shipto: s.telp,

@@ -93,72 +93,57 @@ function freeGoodOf(catalog: CatalogSeed, promo: SeedPromo, owner: SeedProduct, 
 }
 
 /**
- * One step of a single free-goods promotion of `owner`. `quantity` is what is granted: the step's own
- * free quantity in the catalogue, the earned one in a cart total.
+ * A step's record for one kind of free-goods promotion: what every kind says of the step, with the
+ * kind's own keys (`own`), keys in A-Z order. The record's function takes one step of a promotion of
+ * `owner`; `quantity` is what is granted: the step's own free quantity in the catalogue, the earned one
+ * in a cart total.
  */
-export function freeGoodPromoJson(
-  catalog: CatalogSeed,
-  promo: SeedPromo,
-  owner: SeedProduct,
-  warehouseId: string,
-  step: FreeGoodsStep,
-  sequence: number,
-  quantity = step.freeQuantity,
-): JsonObject {
-  const free = freeGoodOf(catalog, promo, owner, warehouseId);
-  return {
-    free_goods_category: free.category,
-    id: promo.id,
-    is_applies_in_multiples: promo.appliesInMultiples,
-    mechanism: promo.mechanism,
-    minimum_order_amount: promo.minAmount,
-    minimum_order_quantity: step.minQuantity,
-    price: free.price,
-    product_id: owner.id,
-    ...imageLists(free.product),
-    product_item_code: free.product.itemCode,
-    promo_code: promo.code,
-    quantity_free_goods: quantity,
-    ref_product_id: free.product.id,
-    sales_unit: free.product.salesUnit,
-    sales_unit_desc: free.product.salesUnitDesc,
-    sequential_number_for_free_goods_scale: sequence,
-    title: free.product.title,
-    valid_from: seconds(promo.validFrom),
-    valid_until: seconds(promo.validUntil),
+function freeGoodStepRecord(own: (promo: SeedPromo, step: FreeGoodsStep, free: SeedProduct) => JsonObject) {
+  return (
+    catalog: CatalogSeed,
+    promo: SeedPromo,
+    owner: SeedProduct,
+    warehouseId: string,
+    step: FreeGoodsStep,
+    sequence: number,
+    quantity = step.freeQuantity,
+  ): JsonObject => {
+    const free = freeGoodOf(catalog, promo, owner, warehouseId);
+    const record: JsonObject = {
+      ...own(promo, step, free.product),
+      free_goods_category: free.category,
+      id: promo.id,
+      mechanism: promo.mechanism,
+      price: free.price,
+      product_id: owner.id,
+      ...imageLists(free.product),
+      product_item_code: free.product.itemCode,
+      promo_code: promo.code,
+      quantity_free_goods: quantity,
+      sales_unit: free.product.salesUnit,
+      sales_unit_desc: free.product.salesUnitDesc,
+      sequential_number_for_free_goods_scale: sequence,
+      title: free.product.title,
+      valid_from: seconds(promo.validFrom),
+      valid_until: seconds(promo.validUntil),
+    };
+    return Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
   };
 }
 
-export function bundledFreeGoodPromoJson(
-  catalog: CatalogSeed,
-  promo: SeedPromo,
-  owner: SeedProduct,
-  warehouseId: string,
-  step: FreeGoodsStep,
-  sequence: number,
-  quantity = step.freeQuantity,
-): JsonObject {
-  const free = freeGoodOf(catalog, promo, owner, warehouseId);
-  return {
-    free_goods_category: free.category,
-    id: promo.id,
-    mechanism: promo.mechanism,
-    price: free.price,
-    product_id: owner.id,
-    ...imageLists(free.product),
-    product_item_code: free.product.itemCode,
-    promo_code: promo.code,
-    quantity_free_goods: quantity,
-    sales_unit: free.product.salesUnit,
-    sales_unit_desc: free.product.salesUnitDesc,
-    sequential_number_for_free_goods_scale: sequence,
-    sum_minimum_order_amount: promo.minAmount,
-    sum_minimum_order_quantity: step.minQuantity,
-    title: free.product.title,
-    valid_from: seconds(promo.validFrom),
-    valid_until: seconds(promo.validUntil),
-  };
-}
+/** One step of a single free-goods promotion. */
+export const freeGoodPromoJson = freeGoodStepRecord((promo, step, free) => ({
+  is_applies_in_multiples: promo.appliesInMultiples,
+  minimum_order_amount: promo.minAmount,
+  minimum_order_quantity: step.minQuantity,
+  ref_product_id: free.id,
+}));
+
+/** One step of a bundled free-goods promotion. */
+export const bundledFreeGoodPromoJson = freeGoodStepRecord((promo, step) => ({
+  sum_minimum_order_amount: promo.minAmount,
+  sum_minimum_order_quantity: step.minQuantity,
+}));
 
 /** The steps of a free-goods scale; a promotion without one gives one sales unit at its minimum. */
 export const freeGoodsSteps = (promo: SeedPromo): FreeGoodsStep[] =>

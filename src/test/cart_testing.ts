@@ -1,17 +1,15 @@
 // Test support for the cart: Budi signed in on a device whose chosen ship-to is his Jakarta outlet,
 // against the stand-in API under msw/node, with a mounted cart controller.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { PrefKey } from '@/constants/pref_keys';
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import {
   cartControllerProvider,
   type CartController,
 } from '@/features/cart/presentation/list/cart_controller';
-import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
 import type { SeedCartLine } from '@mock-api/seed/catalog';
 import { stockIn } from '@mock-api/seed/catalog_json';
+import { signedInStore } from '@/test/buyer_testing';
 
 export const JAKARTA = 'wh-jkt-01';
 
@@ -47,12 +45,9 @@ export function cartFixture(): CartFixture {
   const fixture = { mock } as CartFixture;
   beforeEach(async () => {
     mock.api.reset();
-    fixture.device = memoryDevice();
-    fixture.store = accountStore(fixture.device.prefs);
-    const token = mock.api.store.openSession('acc-budi');
-    await fixture.device.prefs.saveLocally(PrefKey.tokenKey, token);
-    fixture.store.set(tokenProvider, token);
-    await storeSelectedWarehouse(fixture.device.prefs, jakartaShipTo());
+    ({ device: fixture.device, store: fixture.store } = await signedInStore(mock, {
+      shipTo: jakartaShipTo(),
+    }));
     fixture.unmount = fixture.store.sub(cartControllerProvider, () => {});
     fixture.controller = fixture.store.get(cartControllerProvider);
     mock.forget();

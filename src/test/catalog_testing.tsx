@@ -4,15 +4,13 @@ import { render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { PrefKey } from '@/constants/pref_keys';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
-import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
 import { jakartaShipTo } from '@/test/cart_testing';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
 import '@/test/translations';
+import { signedInStore } from '@/test/buyer_testing';
 
 export interface RecordingNavigator {
   go: ReturnType<typeof vi.fn>;
@@ -41,12 +39,9 @@ export function signedInFixture({ shipTo = true }: { shipTo?: boolean } = {}): S
   const f = { mock } as SignedInFixture;
   beforeEach(async () => {
     mock.api.reset();
-    f.device = memoryDevice();
-    f.store = accountStore(f.device.prefs);
-    const token = mock.api.store.openSession('acc-budi');
-    await f.device.prefs.saveLocally(PrefKey.tokenKey, token);
-    f.store.set(tokenProvider, token);
-    if (shipTo) await storeSelectedWarehouse(f.device.prefs, jakartaShipTo());
+    ({ device: f.device, store: f.store } = await signedInStore(mock, {
+      shipTo: shipTo ? jakartaShipTo() : null,
+    }));
     f.navigator = {
       go: vi.fn(async () => {}),
       push: vi.fn(async () => {}),

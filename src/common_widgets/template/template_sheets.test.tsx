@@ -157,12 +157,20 @@ describe('putting a product into a shop list', () => {
     ]);
   });
 
-  it('a new list is created without a dialog, then gets the item', async () => {
+  /** From the shop-list sheet of two litres of oil: a new list of this name, sent. */
+  async function createListWith(name: string) {
     await opened(() => showListTemplateModalBottom([], minyak, 2000, store));
     fireEvent.click(screen.getByTestId('keyNewTemplate'));
     await screen.findByTestId('keyInputShopListName');
-    fireEvent.change(field('keyInputShopListName'), { target: { value: 'Warung Baru' } });
+    fireEvent.change(field('keyInputShopListName'), { target: { value: name } });
     fireEvent.click(screen.getByTestId('keyBtnAddShopList'));
+  }
+
+  const failWith500 = (method: string, path: string, message: string) =>
+    mock.api.faults.script({ method, path, status: 500, body: { message } });
+
+  it('a new list is created without a dialog, then gets the item', async () => {
+    await createListWith('Warung Baru');
     expect(openOverlays()).toHaveLength(0);
     await screen.findByText(textOf('successAddToShopList'));
     const created = templatesOf('acc-budi').find((t) => t.name === 'Warung Baru');
@@ -170,35 +178,17 @@ describe('putting a product into a shop list', () => {
   });
 
   it('a failed create shows its message and adds nothing', async () => {
-    mock.api.faults.script({
-      method: 'POST',
-      path: '/v1/order/template',
-      status: 500,
-      body: { message: 'Server sibuk' },
-    });
+    failWith500('POST', '/v1/order/template', 'Server sibuk');
     const before = templatesOf('acc-budi').length;
-    await opened(() => showListTemplateModalBottom([], minyak, 2000, store));
-    fireEvent.click(screen.getByTestId('keyNewTemplate'));
-    await screen.findByTestId('keyInputShopListName');
-    fireEvent.change(field('keyInputShopListName'), { target: { value: 'Warung Baru' } });
-    fireEvent.click(screen.getByTestId('keyBtnAddShopList'));
+    await createListWith('Warung Baru');
     await waitFor(() => expect(toastText()).toBe('Server sibuk'));
     expect(templatesOf('acc-budi')).toHaveLength(before);
     expect((await mock.requests()).map((r) => r.path)).toEqual(['/v1/order/template']);
   });
 
   it('a failed add keeps the new list, empty, and shows the failure', async () => {
-    mock.api.faults.script({
-      method: 'POST',
-      path: '/v1/order/template/*',
-      status: 500,
-      body: { message: 'Gagal menambah' },
-    });
-    await opened(() => showListTemplateModalBottom([], minyak, 2000, store));
-    fireEvent.click(screen.getByTestId('keyNewTemplate'));
-    await screen.findByTestId('keyInputShopListName');
-    fireEvent.change(field('keyInputShopListName'), { target: { value: 'Warung Baru' } });
-    fireEvent.click(screen.getByTestId('keyBtnAddShopList'));
+    failWith500('POST', '/v1/order/template/*', 'Gagal menambah');
+    await createListWith('Warung Baru');
     await waitFor(() => expect(toastText()).toBe('Gagal menambah'));
     expect(openOverlays('loading')).toHaveLength(0);
     expect(templatesOf('acc-budi').find((t) => t.name === 'Warung Baru')?.items).toEqual([]);
@@ -224,12 +214,7 @@ describe('putting a product into a shop list', () => {
   });
 
   it('a failed list load closes the loading dialog and toasts, opening no sheet', async () => {
-    mock.api.faults.script({
-      method: 'GET',
-      path: '/v1/order/template',
-      status: 500,
-      body: { message: 'Daftar gagal dimuat' },
-    });
+    failWith500('GET', '/v1/order/template', 'Daftar gagal dimuat');
     await act(() => pickShopListFor(minyak, 1000, store));
     await waitFor(() => expect(toastText()).toBe('Daftar gagal dimuat'));
     expect(openOverlays()).toHaveLength(0);

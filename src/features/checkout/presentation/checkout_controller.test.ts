@@ -233,6 +233,31 @@ describe('validation', () => {
     },
   );
 
+  it.each([
+    ['validates', (id: string) => controller.getOrderValidation(id), 'GET /v1/order/meta/*/order-validation'],
+    [
+      'uploads the documents',
+      () => controller.attachFilePO([pickedFile('po.pdf')]),
+      'POST /v1/order/purchase-order-document/upload',
+    ],
+  ])('%s once for a second tap while the first request runs', async (_, send, request) => {
+    await Promise.all([send(draftId), send(draftId)]);
+    const sent = mock.requests().map((r) => `${r.method} ${r.path.replace(draftId, '*')}`);
+    expect(sent).toEqual([request]);
+  });
+
+  it('validates again after a refusal, whose validation stays loading', async () => {
+    mock.api.faults.script({
+      path: '/v1/order/meta/*/order-validation',
+      status: 424,
+      times: 1,
+      body: { error: 'MIN_ORDER_NOT_REACHED', data: [] },
+    });
+    await controller.getOrderValidation(draftId);
+    await controller.getOrderValidation(draftId);
+    expect(controller.state.checkOrderValidationState.status).toBe('data');
+  });
+
   it('publishes another refusal code as the validation error', async () => {
     mock.api.faults.script({
       path: '/v1/order/meta/*/order-validation',

@@ -67,6 +67,7 @@ export class CheckoutController extends Controller<CheckoutState> {
   #deliveryNotes = '';
   /** The picked payment proofs, unique by path, in the order picked. */
   #filesPaymentProof: readonly PickedFile[] = EMPTY_LIST;
+  #validating = false;
   #orders: OrderRepository | undefined;
 
   constructor(
@@ -210,15 +211,22 @@ export class CheckoutController extends Controller<CheckoutState> {
   // --- validation, update, submission ---
 
   async attachFilePO(files: readonly PickedFile[]): Promise<void> {
+    // A second tap before the loading dialog covers the button must not upload the documents twice.
+    if (this.state.attachFilePO.status === 'loading') return;
     const result = await this.run('attachFilePO', () => this.orders.attachFilePO(files));
     if (!result) return;
     this.publish({ attachFilePO: AsyncValue.fromResult(result, ConvertToUploadPurchaseOrder.toPODocument) });
   }
 
   async getOrderValidation(orderMetaId: string): Promise<void> {
+    // Nor validate twice. The request, not the state, is in flight: a refusal leaves the state loading.
+    if (this.#validating) return;
+    this.#validating = true;
     const result = await this.run('checkOrderValidationState', () =>
       this.orders.getOrderValidation(orderMetaId),
-    );
+    ).finally(() => {
+      this.#validating = false;
+    });
     if (!result) return;
     if (result.kind === 'success') {
       this.publish({ checkOrderValidationState: AsyncValue.data(result.data) });

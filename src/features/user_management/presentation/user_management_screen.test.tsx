@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
 import { buyerUserDetailJson } from '@mock-api/seed/buyer_user_json';
-import { PrefKey } from '@/constants/pref_keys';
 import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
 import { userManagementControllerProvider } from '@/features/user_management/presentation/user_management_controller';
 import { UserManagementScreen } from '@/features/user_management/presentation/user_management_screen';
@@ -13,10 +12,10 @@ import type { AppNavigator } from '@/routing/app_navigator';
 import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
-import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { accountStore, mockApiServer } from '@/test/account_testing';
 import { textOf } from '@/test/translations';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { signedInStore } from '@/test/buyer_testing';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
@@ -43,11 +42,7 @@ beforeEach(() => {
 afterEach(resetOverlays);
 
 async function openAs(accountId: string) {
-  const device = memoryDevice();
-  store = accountStore(device.prefs);
-  const token = mock.api.store.openSession(accountId);
-  await device.prefs.saveLocally(PrefKey.tokenKey, token);
-  store.set(tokenProvider, token);
+  ({ store } = await signedInStore(mock, { accountId, shipTo: null }));
   renderWithOverlays(
     <Provider store={store}>
       <NavigatorContext value={navigator as unknown as AppNavigator}>

@@ -4,13 +4,12 @@ import { Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { openOverlays, renderWithOverlays, resetOverlays } from '@/common_widgets/test_support';
-import { PrefKey } from '@/constants/pref_keys';
 import { DeleteAccountScreen } from '@/features/profile/presentation/delete_account/delete_account_screen';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
-import { accountStore, memoryDevice, mockApiServer } from '@/test/account_testing';
+import { accountStore, mockApiServer } from '@/test/account_testing';
 import { textOf } from '@/test/translations';
-import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { signedInStore } from '@/test/buyer_testing';
 
 const mock = mockApiServer();
 beforeAll(() => mock.server.listen({ onUnhandledRequest: 'error' }));
@@ -20,11 +19,7 @@ let store: ReturnType<typeof accountStore>;
 let navigator: { pop: ReturnType<typeof vi.fn> };
 
 async function openAs(accountId: string) {
-  const device = memoryDevice();
-  store = accountStore(device.prefs);
-  const token = mock.api.store.openSession(accountId);
-  await device.prefs.saveLocally(PrefKey.tokenKey, token);
-  store.set(tokenProvider, token);
+  ({ store } = await signedInStore(mock, { accountId, shipTo: null }));
   renderWithOverlays(
     <Provider store={store}>
       <NavigatorContext value={navigator as unknown as AppNavigator}>
