@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import YouTube from 'react-youtube';
+import { ViewerCloseButton } from '@/common_widgets/buttons/viewer_close_button';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -40,17 +41,7 @@ export function YoutubePlayerScreen({ url }: YoutubePlayerScreenProps) {
           title={t('youtubeVideo')}
           opts={{ playerVars: { playsinline: 1 } }}
         />
-        <button
-          type="button"
-          className={styles.closeVideo}
-          data-testid="keyCloseVideo"
-          aria-label={t('close')}
-          onClick={() => void navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
+        <ViewerCloseButton className={styles.closeVideo} testId="keyCloseVideo" />
       </div>
     </BaseScaffold>
   );

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNetworkImage } from '@/common_widgets/images/image_network_loader';
+import { ViewerCloseButton } from '@/common_widgets/buttons/viewer_close_button';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import type { NetworkImageCache } from '@/utils/local/network_image_cache';
-import { useAppNavigator } from '@/routing/navigator_context';
 import { imageSource } from './media_source';
 import styles from './viewers.module.css';
 
@@ -18,7 +18,6 @@ export interface FullscreenImageScreenProps {
 
 export function FullscreenImageScreen({ image, cache }: FullscreenImageScreenProps) {
   const { t } = useTranslation();
-  const navigator = useAppNavigator();
   const source = imageSource(image);
   const network = source.kind === 'network';
   const { cacheable, image: cached } = useNetworkImage(source.src, cache, network);
@@ -42,17 +41,7 @@ export function FullscreenImageScreen({ image, cache }: FullscreenImageScreenPro
             />
           </TransformComponent>
         </TransformWrapper>
-        <button
-          type="button"
-          className={styles.closeImage}
-          data-testid="keyBackFromPreviewFile"
-          aria-label={t('close')}
-          onClick={() => void navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
+        <ViewerCloseButton className={styles.closeImage} testId="keyBackFromPreviewFile" />
       </div>
     </BaseScaffold>
   );
