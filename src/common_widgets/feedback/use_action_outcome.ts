@@ -34,10 +34,8 @@ export interface ActionChain {
 
 /** The chain's inside, for the steps (`useActionOutcome`). */
 interface StepChain extends ActionChain {
-  take(step: object, options: LoadingDialogOptions | undefined): void;
+  take(options: LoadingDialogOptions | undefined): void;
   settle(handle: () => void): void;
-  /** A step's controller went: its action never settles here. */
-  release(step: object): void;
 }
 
 function stepChain(closesFirst: boolean): StepChain {
@@ -45,16 +43,10 @@ function stepChain(closesFirst: boolean): StepChain {
   let shown: LoadingDialogOptions | undefined;
   // Moves on at every loading and every `keep`: a step's handler that moved it handed the dialog on.
   let turn = 0;
-  // The step that last took the dialog; its controller being replaced ends the chain.
-  let holder: object | null = null;
-  const close = () => {
-    holder = null;
-    owner.close();
-  };
+  const close = () => owner.close();
   return {
-    take(step, options) {
+    take(options) {
       turn += 1;
-      holder = step;
       const same = !options || (options.isCancelable === shown?.isCancelable && options.text === shown?.text);
       if (owner.isOpen() && same) return;
       shown = options;
@@ -71,9 +63,6 @@ function stepChain(closesFirst: boolean): StepChain {
       }
     },
     keep: () => void (turn += 1),
-    release(step) {
-      if (holder === step) close();
-    },
     close,
   };
 }
@@ -109,11 +98,10 @@ export function useActionOutcome<C extends Controller<unknown>, V, E>(
   const controller = useAtomValue(provider);
   const own = useStepChain(true);
   const chain = (shared as StepChain | undefined) ?? own;
-  const [step] = useState(() => ({}));
   const pick = useEffectEvent((state: StateOf<C>) => select(state));
   const settle = useEffectEvent((next: AsyncValue<V, E>) => {
     if (next.status === 'loading') {
-      if (showsFeedback) chain.take(step, dialog);
+      if (showsFeedback) chain.take(dialog);
       return;
     }
     chain.settle(() => {
@@ -133,7 +121,8 @@ export function useActionOutcome<C extends Controller<unknown>, V, E>(
     });
     return () => {
       stop();
-      chain.release(step);
+      // A replaced controller's action never settles here: its chain ends.
+      chain.close();
     };
-  }, [controller, chain, step]);
+  }, [controller, chain]);
 }
