@@ -2,7 +2,7 @@
 // the published ones): the loading dialog while it runs, then the failure's danger toast (or `onError`),
 // or `onData` with its data.
 //
-//   await requestOutcome(() => repository.addToCart(id), () => showToast(t('added'), ToastType.success));
+//   await requestOutcome(() => repository.addToCart(id), () => showToast(t('msgSuccessAddToCart'), ToastType.success));
 import {
   withLoadingDialog,
   type LoadingDialogOptions,
