@@ -16,7 +16,8 @@ import type { SentryUtil } from '@/utils/sentry/sentry_util';
 import { createFetchAdapter, fullUrl } from './fetch_adapter';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { withoutQuery, withQuery, type QueryParameters } from './query_text';
-import { RequestErrorCode } from './request_errors';
+import { ActionKeys, IDEMPOTENCY_KEY_HEADER, sharedActionKeys } from './idempotency_key';
+import { isOutcomeUnknown, RequestErrorCode } from './request_errors';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
@@ -30,6 +31,8 @@ export interface ApiClientOptions {
   broadcastUtil?: BroadcastUtil;
   remoteConfig: RemoteConfigUtil;
   sentry: SentryUtil;
+  /** The keys of unsettled writes; shared by every client unless a test gives its own. */
+  actionKeys?: ActionKeys;
 }
 
 export interface RequestOptions {
@@ -66,6 +69,7 @@ export class ApiClient {
   readonly receiveTimeoutMs: number;
   readonly #broadcastUtil: BroadcastUtil | undefined;
   readonly #sentry: SentryUtil;
+  readonly #actionKeys: ActionKeys;
   readonly #http: AxiosInstance;
 
   constructor(options: ApiClientOptions) {
@@ -75,6 +79,7 @@ export class ApiClient {
     this.osVersion = options.osVersion ?? '';
     this.#broadcastUtil = options.broadcastUtil;
     this.#sentry = options.sentry;
+    this.#actionKeys = options.actionKeys ?? sharedActionKeys;
     this.connectTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutConnect);
     this.receiveTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutReceive);
 
@@ -147,11 +152,16 @@ export class ApiClient {
     { signal, headers }: RequestOptions,
   ): Promise<ApiResponse<T>> {
     checkRequestPath(path);
+    // Every write names its action, so a repeat of it is applied once.
+    const action = method === 'get' ? undefined : this.#actionKeys.keyFor(method, url, data);
+    if (action) headers = { [IDEMPOTENCY_KEY_HEADER]: action.key, ...headers };
     try {
       const response = await this.#http.request<T>({ method, url, data, signal, headers });
+      action?.settle(true);
       this.#broadcastUtil?.sendBroadcast(response.status);
       return response;
     } catch (error) {
+      action?.settle(!isOutcomeUnknown(error));
       // A lost connection on a read and an unreadable reply are not worth a crash report.
       if (method === 'get' && isAxiosError(error) && error.code === RequestErrorCode.network) throw error;
       if (error instanceof FormatException) throw new FormatException(UNREADABLE_REPLY);

@@ -36,7 +36,6 @@ import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
 import { SerialSaver, type SaveOutcome } from '@/utils/serial_saver';
-import { newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import type { ApiResult } from '@/utils/remote/api_result';
 import type { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
 
@@ -288,14 +287,10 @@ export class CartController extends Controller<CartState> {
   }
 
   /** Adds to the product's line on the server; the lines are not reloaded. */
-  async addToCart(
-    productId: string,
-    quantity: number,
-    idempotencyKey: string = newIdempotencyKey(),
-  ): Promise<void> {
+  async addToCart(productId: string, quantity: number): Promise<void> {
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.loading() });
-    const result = await this.cartRepository.addToCart(productId, quantity, idempotencyKey);
+    const result = await this.cartRepository.addToCart(productId, quantity);
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.fromResult(result) });
   }
