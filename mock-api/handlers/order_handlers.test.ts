@@ -233,14 +233,10 @@ describe('order calls of the stand-in API over HTTP', () => {
     ]);
     // The catalogue and the draft's summary carry the new price from then on.
     expect(await priceOf()).toBe(raised);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read by path here
-    const meta = (await (await call(`/v1/order/meta/${id}?warehouse=wh-jkt-01`)).json()) as Record<
-      string,
-      any
-    >;
-    const line = meta.items
-      .flatMap((i: { products: unknown[] }) => i.products)
-      .find((p: { id: string }) => p.id === rising);
+    type Line = { id: string; price: number; latest_price: number; is_price_diff: boolean };
+    const meta = await call(`/v1/order/meta/${id}?warehouse=wh-jkt-01`);
+    const { items } = (await meta.json()) as { items: { products: Line[] }[] };
+    const line = items.flatMap((i) => i.products).find((p) => p.id === rising)!;
     expect([Number(line.price), Number(line.latest_price), line.is_price_diff]).toEqual([
       before,
       raised,
