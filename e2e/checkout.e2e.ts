@@ -9,7 +9,6 @@ import {
   callsTo,
   checkoutDraft,
   type DraftLine,
-  OIL_PRICE_RAISED,
   scriptValidation,
   seriousA11yViolations,
   settled,
@@ -109,14 +108,21 @@ describe('checkout', () => {
     return JSON.stringify(order?.purchaseOrderDocs.map((d) => d.url));
   }
 
-  it('asks about a changed price and goes on with the order', async () => {
-    const id = await draft([{ id: OIL, quantity: 6000 }]);
+  it('asks about a price the distributor raised, old to new, and goes on with the order', async () => {
+    // The seed's Kirana oil costs 5% more by the time the order is checked.
+    const RISING = 'kirana-minyak-goreng-sawit-5-l';
+    const id = await draft([{ id: RISING, quantity: 6000 }]);
+    const was = app.server.api.store.buyer.orders.find((o) => o.id === id)!.lines[0]!.price;
+    const now = Math.round((was * 1.05) / 50) * 50;
     const page = await openCheckout(id);
-    scriptValidation(app, id, OIL_PRICE_RAISED);
     await page.getByTestId('keyPaymentMethodCOD').click();
     await page.getByTestId('keyButtonContinue').click();
     await page.getByTestId('keyDetailPriceStockChanges').waitFor();
     await page.getByText(texts.priceChanges!, { exact: true }).waitFor();
+    const rupiah = (n: number) => `Rp${n.toLocaleString('id-ID')}`;
+    const change = (await page.getByTestId('keyItemProductStockChanges_0').textContent()) ?? '';
+    expect(change.indexOf(rupiah(was))).toBeGreaterThanOrEqual(0);
+    expect(change.indexOf(rupiah(now))).toBeGreaterThan(change.indexOf(rupiah(was)));
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'checkout-price-change');

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
@@ -216,7 +216,7 @@ describe('CartScreen', () => {
     );
     await act(() => f.controller.getCarts({ isRefresh: true }));
     await waitFor(() => expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger }));
-    expect(toastStore.getSnapshot()?.message).toBe(i18next.t('quantityLimitReach'));
+    expect(toastStore.getSnapshot()?.message).toBe(text('quantityLimitReach'));
     expect(f.mock.api.requests.list({ method: 'PATCH' })).toEqual([]);
   });
 });

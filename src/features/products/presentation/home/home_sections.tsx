@@ -1,6 +1,6 @@
 // The home tab's sections, each showing its own loading, empty and error form of one home value.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -127,7 +127,7 @@ function useProductActions() {
 }
 
 function PromoHeaderHome({ promo }: { promo: PromoEntity }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
     <div className={styles.promoHeader} data-testid="keyPromoHeaderHome">

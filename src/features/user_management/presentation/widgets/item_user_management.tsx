@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { AppTheme } from '@/constants/app_theme';
 import type { GetmanybuyeruserDatum } from '@/generated_models/user/get_many_buyer_user_response';
@@ -27,7 +27,7 @@ export function ItemUserManagement({
   onAddAsAdmin,
   onTap,
 }: ItemUserManagementProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const name = `${user.firstName} ${user.lastName}`;
   return (
     <div className={styles.card} data-testid={`keyItemUserManagement_${index}`}>
