@@ -214,7 +214,10 @@ export function productJson(
   };
 }
 
-/** GET /v1/product/{id}: the record with `count_recipes` after `composition`; none when not carried. */
+/**
+ * GET /v1/product/{id}: the record with `count_recipes` after `composition`, and `wishlist_id` only for
+ * a product in the buyer's wishlist; none when not carried.
+ */
 export function productDetailJson(
   catalog: CatalogSeed,
   productId: string,
@@ -225,6 +228,8 @@ export function productDetailJson(
   if (!product || !stockIn(product, warehouseId)) return undefined;
   const detail: JsonObject = {};
   for (const [key, value] of Object.entries(productJson(catalog, product, warehouseId, options))) {
+    // The detail leaves the key out for a product the buyer has not kept (list records write null).
+    if (key === 'wishlist_id' && value === null) continue;
     detail[key] = value;
     if (key === 'composition') detail.count_recipes = options.countRecipes ?? 0;
   }
