@@ -4,7 +4,6 @@ import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
-import { i18nextWithTexts } from './scripts/i18next_with_texts.ts';
 import { pushServiceWorker } from './scripts/push_worker_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -36,7 +35,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), i18nextWithTexts(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
+  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },

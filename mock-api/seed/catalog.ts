@@ -28,11 +28,26 @@ export interface SeedCartLine {
   note: string | null;
 }
 
+/**
+ * A change the ERP holds back until a checkout asks it: the first validation of a draft holding the
+ * product at that ship-to finds its price raised or its stock sold down, and the catalogue keeps the
+ * new figure from then on.
+ */
+export interface SeedErpMove {
+  productId: string;
+  warehouseId: SeedWarehouseId;
+  /** Every price tier times this, rounded to Rp50. */
+  priceFactor?: number;
+  /** The stock left, magnified units. */
+  stock?: number;
+}
+
 export interface CatalogSeed {
   products: SeedProduct[];
   promos: SeedPromo[];
   highlights: SeedHighlight[];
   carts: SeedCartLine[];
+  erpMoves: SeedErpMove[];
 }
 
 /** Records that tests and demos refer to by what they show. */
@@ -70,6 +85,10 @@ export const seedCatalogIds = {
     freshMilkNoPromo: 'sapi-perah-susu-segar-pasteurisasi-1-l',
     /** A discount whose promotion has no mechanism, terms, banner or enabled flag. */
     waterBareDiscount: 'tirta-alam-air-mineral-600-ml-x-24',
+    /** In Jakarta, its price rises 5% at the first checkout validation that holds it. */
+    oilPriceRisesAtCheckout: 'kirana-minyak-goreng-sawit-5-l',
+    /** In Jakarta, its stock falls to 2 units at the first checkout validation that holds it. */
+    oilStockFallsAtCheckout: 'palma-jaya-minyak-goreng-sawit-5-l',
   },
   promos: {
     discount: 'promo-minyak-hemat',
@@ -157,5 +176,9 @@ function carts(): SeedCartLine[] {
 export function createCatalogSeed(): CatalogSeed {
   const products = generateProducts(SEED_EPOCH);
   const promos = seedPromoTable();
-  return { products, promos, highlights: highlights(products, promos), carts: carts() };
+  const erpMoves: SeedErpMove[] = [
+    { productId: ids.oilPriceRisesAtCheckout, warehouseId: 'wh-jkt-01', priceFactor: 1.05 },
+    { productId: ids.oilStockFallsAtCheckout, warehouseId: 'wh-jkt-01', stock: 2000 },
+  ];
+  return { products, promos, highlights: highlights(products, promos), carts: carts(), erpMoves };
 }

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { usePopRoute } from '@/common_widgets/shell/route_back';
@@ -11,7 +11,7 @@ export interface CheckpointE2eScreenProps {
 
 /** A blank screen the UI driver opens to reach a known state; nothing in the app leads here. */
 export function CheckpointE2eScreen({ onClose }: CheckpointE2eScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const popRoute = usePopRoute();
   return (
     <BaseScaffold>

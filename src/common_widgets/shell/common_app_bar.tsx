@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import type { TextStyle } from '@/constants/font_theme';
 import { usePopRoute } from '@/common_widgets/shell/route_back';
@@ -40,7 +40,7 @@ export function CommonAppBar({
   iconColor = '#000000',
   textAlign,
 }: CommonAppBarProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const popRoute = usePopRoute();
   // The status bar's icons follow the platform's brightness setting.
   useEffect(() => applySystemBars(color, prefersDark() ? 'light' : 'dark'), [color]);

@@ -4,7 +4,7 @@
 // screen, so its add-to-cart listener serves them all.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Header } from '@/common_widgets/header/header';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
@@ -72,7 +72,7 @@ export function MainScreenListeners() {
 
 /** The top bar of the tab shown: the recipe bar on the recipe tab, the header on the others. */
 export function MainTopBar({ tab, setTab }: MainScreenPartsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const route = new AppRoute();
   return tab === RECIPE_TAB ? (

@@ -3,7 +3,7 @@
 // checkout controller, which holds the order and its payment actions.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
@@ -82,7 +82,7 @@ function OrderDetailData({
   showProofSection: boolean;
   isGoToUploadPayment: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(checkoutControllerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const proofAnchor = useRef<HTMLDivElement | null>(null);
@@ -136,7 +136,7 @@ function OrderDetailData({
 }
 
 export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDetailScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const store = useStore();
   const setTab = useSetAtom(selectedTabIndexProvider);

@@ -3,7 +3,7 @@
 // focus gain, and which ship-to's prices to show.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
@@ -54,7 +54,7 @@ function firstThen<T>(first: T, rest: () => Promise<T>): () => Promise<T> {
 }
 
 export function HomeScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   // Held so the controller lives with the screen; every call goes to the one of the moment, since
   // StrictMode's second mount replaces the controller before the screen has redrawn with it.
