@@ -124,7 +124,7 @@ export function BrowseProductScreen({
     browseProductControllerProvider,
     (s) => s.currentPage === 1 && s.products.status === 'loading',
     (_previous, reloading) => {
-      if (reloading) scrollRef.current?.scrollTo({ top: 0 });
+      if (reloading && scrollRef.current) scrollRef.current.scrollTop = 0;
     },
   );
 
