@@ -9,6 +9,7 @@ import {
   callsTo,
   checkoutDraft,
   type DraftLine,
+  OIL_PRICE_RAISED,
   scriptValidation,
   seriousA11yViolations,
   settled,
