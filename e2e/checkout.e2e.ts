@@ -9,6 +9,7 @@ import {
   callsTo,
   checkoutDraft,
   type DraftLine,
+  OIL_PRICE_RAISED,
   scriptValidation,
   seriousA11yViolations,
   settled,
@@ -129,6 +130,42 @@ describe('checkout', () => {
     await page.getByTestId('keyBtnContinueOrder').click();
     await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
     expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(1);
+  });
+
+  it('keeps a stock change on one line beside its find-similar button', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    const page = await openCheckout(id);
+    scriptValidation(app, id, {
+      data: [
+        {
+          ...OIL_PRICE_RAISED.data[0],
+          is_price_diff: false,
+          price_diff: 92000,
+          stock: 12000,
+          stock_diff: 0,
+          is_stock_diff: true,
+        },
+      ],
+    });
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyButtonContinue').click();
+    const line = page.getByTestId('keyItemProductStockChanges_0');
+    await line.getByText(texts.findSimilarProducts!).waitFor();
+    // Each value's text on one line box: a wrapped "12" gives two.
+    const lineBoxes = await line.evaluate((el) =>
+      [...el.querySelectorAll('span')]
+        .filter((s) => s.textContent === '12' || s.textContent === '0')
+        .map((s) => {
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          return [s.textContent, range.getClientRects().length];
+        }),
+    );
+    expect(lineBoxes).toEqual([
+      ['12', 1],
+      ['0', 1],
+    ]);
+    await app.screenshot(page, 'checkout-stock-change');
   });
 
   /** The draft's reply with each division's promotions as the cart total grants them to its lines. */

@@ -112,6 +112,11 @@ export function DatePickerRange() {
         // Without both ends a tap does nothing; the button looks the same.
         onApply={() => {
           if (!complete) return;
+          // A start picked after the end would ask for an empty range: say so and keep the sheet.
+          if (FormValidation.toDateTime(state.startDate) > FormValidation.toDateTime(state.endDate)) {
+            showToast(t('endDateCantBeforeStartDate'), ToastType.danger);
+            return;
+          }
           close();
           void controller.getAllMyOrders({ isRefresh: true });
         }}

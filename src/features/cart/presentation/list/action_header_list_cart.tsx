@@ -19,9 +19,9 @@ export function ActionHeaderListCart({
         value={isCheckAll}
         onChanged={() => controller.selectAll(!isCheckAll)}
         testId="keySelectAll"
-        label={t('selectAll')}
-      />
-      <span style={{ ...AppTheme.body2, color: 'var(--cart-muted)' }}>{t('selectAll')}</span>
+      >
+        <span style={{ ...AppTheme.body2, color: 'var(--cart-muted)' }}>{t('selectAll')}</span>
+      </CheckboxSquare>
     </div>
   );
 }

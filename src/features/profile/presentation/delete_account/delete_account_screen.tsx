@@ -139,14 +139,13 @@ export function DeleteAccountScreen() {
             autovalidateMode="always"
             onChanged={onChanged}
           />
-          {/* The server takes the account from the token: the address is the signed-in one, not typed. */}
+          {/* Prefilled but editable: when the account cannot be read, the buyer types it. The server
+              takes the account itself from the token. */}
           <Input
             controller={fields.email}
             label={t('emailRegistered')}
             hint={t('hintEmailRegistered')}
             keyboardType="email"
-            readOnly
-            fillColor="#f5f5f5"
             validator={errorOf('email')}
             autovalidateMode="always"
             onChanged={onChanged}

@@ -13,10 +13,8 @@ const LINK_BLUE = '#006bd1';
 export interface ItemUserManagementProps {
   index: number;
   user: GetmanybuyeruserDatum;
-  /** The button may be tapped (greyed while the list reloads). */
+  /** The administrator button is offered: not while the list loads nor while any request waits. */
   canAddAsAdmin: boolean;
-  /** The button is shown at all (not while any administrator request waits). */
-  offersAddAsAdmin: boolean;
   onAddAsAdmin: () => void;
   onTap: () => void;
 }
@@ -26,7 +24,6 @@ export function ItemUserManagement({
   index,
   user,
   canAddAsAdmin,
-  offersAddAsAdmin,
   onAddAsAdmin,
   onTap,
 }: ItemUserManagementProps) {
@@ -60,9 +57,9 @@ export function ItemUserManagement({
           </span>
         </span>
       </button>
-      {offersAddAsAdmin && user.status === 'active' && !user.isAdmin && (
+      {canAddAsAdmin && user.status === 'active' && !user.isAdmin && (
         <ButtonGeneral
-          type={canAddAsAdmin ? 'fill' : 'disable'}
+          type="fill"
           text={t('addAsAdmin')}
           keyButton={`keyRequestChangeAdmin_${index}`}
           padding={XBuildContext.cssPadding('mediumSize')}

@@ -40,7 +40,6 @@ export function ListUserManagement() {
           index={index}
           user={user}
           canAddAsAdmin={!requestPending && !loading}
-          offersAddAsAdmin={!requestPending}
           onTap={() => void controller.getUserById({ id: user.id })}
           onAddAsAdmin={() =>
             showConfirmModalBottom({
