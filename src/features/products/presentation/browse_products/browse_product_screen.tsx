@@ -118,6 +118,15 @@ export function BrowseProductScreen({
   };
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A new search, filter or category starts at the top: left at the end, the end of the new first page
+  // would be in view at once and ask for every page after it.
+  useControllerListener(
+    browseProductControllerProvider,
+    (s) => s.currentPage === 1 && s.products.status === 'loading',
+    (_previous, reloading) => {
+      if (reloading && scrollRef.current) scrollRef.current.scrollTop = 0;
+    },
+  );
 
   return (
     <BaseScaffold testId="keyBrowseProductScreen">

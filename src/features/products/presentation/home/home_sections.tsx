@@ -30,13 +30,12 @@ import styles from './home.module.css';
 
 // Each section watches only its own value: the others arriving do not redraw it (or its product cards).
 
-/** A failed section load opens the error page, whose button reloads the home from the main screen. */
+/** A failed section load opens the error page, whose button opens a new main screen, which reloads the home. */
 function useErrorPage(
   select: (s: HomeState) => AsyncValue<unknown, NetworkExceptions>,
   ignoreInvalidWarehouse: boolean,
 ) {
   const navigator = useAppNavigator();
-  const home = useAtomValue(homeControllerProvider);
   useControllerListener(homeControllerProvider, select, (_previous, next) => {
     if (next.status !== 'error') return;
     if (ignoreInvalidWarehouse && next.error.kind === 'invalidWarehouse') return;
@@ -45,9 +44,8 @@ function useErrorPage(
     void new AppRoute().goToErrorScreen(
       navigator,
       true,
-      () => {
-        void navigator.go('main').then(() => home.requestHomeAPI());
-      },
+      // The main screen that `go` builds loads its home itself.
+      () => void navigator.go('main'),
       kind,
     );
   });
