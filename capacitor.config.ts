@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { APP_PACKAGE_ID } from './src/constants/app_id';
 
 const config: CapacitorConfig = {
-  appId: 'id.co.corvane.buyer',
+  appId: APP_PACKAGE_ID,
   appName: 'Corvane',
   // `npm run android:sync` builds the web app for Android here, apart from the browser build in dist/.
   webDir: 'dist-android',

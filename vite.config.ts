@@ -4,7 +4,6 @@ import { loadEnv, type Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
-import { i18nextWithTexts } from './scripts/i18next_with_texts.ts';
 import { pushServiceWorker } from './scripts/push_worker_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -36,13 +35,14 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), i18nextWithTexts(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
+  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // Unreferenced maps for the bench's profiles only (BENCH_PROFILE); a release carries none.
+    sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false,
     reportCompressedSize: false,
     // The Android WebView and every current browser know modulepreload; where one does not, the files
     // are fetched on import as before, so the first bundle carries no stand-in for it.

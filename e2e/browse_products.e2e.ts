@@ -184,6 +184,37 @@ describe('browsing the catalogue', () => {
     expect(pagesAsked(mark)).toEqual([2, 2]);
   });
 
+  it('starts a new search at the top of the list and asks for page 2 only when scrolled near the end', async () => {
+    const page = await signedInWithShipTo();
+    await page.locator('[data-testid^="categoryHome_"]').filter({ hasText: 'Minyak & Lemak' }).click();
+    await list(page).getByTestId('keyProductList').waitFor();
+    await expect.poll(() => loadedCards(page)).toBeGreaterThanOrEqual(20);
+    // At the end of everything the category holds.
+    for (let last = -1, now = 0; now !== last; ) {
+      last = now;
+      now = await loadedCards(page);
+      await quiet(page);
+    }
+    expect(await slider(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+
+    const mark = pagesAsked(0).length;
+    const field = list(page).getByTestId('keyInputSearchProduct');
+    await field.fill('a');
+    await field.press('Enter');
+    await expect.poll(() => pagesAsked(mark)).toContain(1);
+    await card(page, 0).waitFor();
+    await quiet(page);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(pagesAsked(mark)).toEqual([1]);
+    expect(await slider(page).evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await card(page, 0).isVisible()).toBe(true);
+
+    // Scrolling near the end asks for the next page, once.
+    await expect.poll(() => loadedCards(page)).toBeGreaterThanOrEqual(40);
+    await quiet(page);
+    expect(pagesAsked(mark).slice(0, 2)).toEqual([1, 2]);
+  });
+
   it('shows the empty form for a search without results', async () => {
     const page = await signedInWithShipTo();
     const field = page.getByTestId('keyInputSearchProduct');

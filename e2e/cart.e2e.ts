@@ -175,6 +175,28 @@ describe('the cart', () => {
     await app.screenshot(page, 'order-detail-bill-as-cart');
   });
 
+  it('orders every line once: after the order the cart holds only what could not be ordered', async () => {
+    const page = await openCart();
+    await page.getByTestId('keySelectAll').click();
+    await page.waitForFunction(() => {
+      const b = document.querySelector('[data-testid="keyBtnCheckout"]');
+      return b !== null && b.getAttribute('aria-disabled') !== 'true';
+    });
+    await page.getByTestId('keyBtnCheckout').click();
+    await page.getByTestId('keyShippingInformation').waitFor();
+    await page.getByTestId('keyButtonContinue').click();
+    await page.waitForURL(/\/detail_order\//, { timeout: 15_000 });
+
+    // The out-of-stock margarine was never ticked; every other line went into the order.
+    await page.goto(`${app.url}/main/cart`);
+    await page.getByTestId('listCart').waitFor();
+    await page.getByTestId('keyLastOutOfStock').waitFor();
+    expect(await page.locator('[data-testid^="keyItemProductCart_"]').count()).toBe(0);
+    expect(budisJakartaLines().map((l) => l.id)).toEqual(['cart-jkt-08']);
+    await settled(page);
+    await app.screenshot(page, 'cart-after-order');
+  });
+
   it('asks for the next page near the end of the list, keeping the first page shown', async () => {
     const catalog = app.server.api.store.catalog;
     const stocked = catalog.products.filter((p) => (p.byWarehouse['wh-jkt-01']?.stock ?? 0) > 0);

@@ -109,20 +109,63 @@ describe('checkout', () => {
     return JSON.stringify(order?.purchaseOrderDocs.map((d) => d.url));
   }
 
-  it('asks about a changed price and goes on with the order', async () => {
-    const id = await draft([{ id: OIL, quantity: 6000 }]);
+  it('asks about a price the distributor raised, old to new, and goes on with the order', async () => {
+    // The seed's Kirana oil costs 5% more by the time the order is checked.
+    const RISING = 'kirana-minyak-goreng-sawit-5-l';
+    const id = await draft([{ id: RISING, quantity: 6000 }]);
+    const was = app.server.api.store.buyer.orders.find((o) => o.id === id)!.lines[0]!.price;
+    const now = Math.round((was * 1.05) / 50) * 50;
     const page = await openCheckout(id);
-    scriptValidation(app, id, OIL_PRICE_RAISED);
     await page.getByTestId('keyPaymentMethodCOD').click();
     await page.getByTestId('keyButtonContinue').click();
     await page.getByTestId('keyDetailPriceStockChanges').waitFor();
     await page.getByText(texts.priceChanges!, { exact: true }).waitFor();
+    const rupiah = (n: number) => `Rp${n.toLocaleString('id-ID')}`;
+    const change = (await page.getByTestId('keyItemProductStockChanges_0').textContent()) ?? '';
+    expect(change.indexOf(rupiah(was))).toBeGreaterThanOrEqual(0);
+    expect(change.indexOf(rupiah(now))).toBeGreaterThan(change.indexOf(rupiah(was)));
     await settled(page);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await app.screenshot(page, 'checkout-price-change');
     await page.getByTestId('keyBtnContinueOrder').click();
     await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
     expect(logged('POST', `/v1/order/meta/${id}/submit`)).toHaveLength(1);
+  });
+
+  it('keeps a stock change on one line beside its find-similar button', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    const page = await openCheckout(id);
+    scriptValidation(app, id, {
+      data: [
+        {
+          ...OIL_PRICE_RAISED.data[0],
+          is_price_diff: false,
+          price_diff: 92000,
+          stock: 12000,
+          stock_diff: 0,
+          is_stock_diff: true,
+        },
+      ],
+    });
+    await page.getByTestId('keyPaymentMethodCOD').click();
+    await page.getByTestId('keyButtonContinue').click();
+    const line = page.getByTestId('keyItemProductStockChanges_0');
+    await line.getByText(texts.findSimilarProducts!).waitFor();
+    // Each value's text on one line box: a wrapped "12" gives two.
+    const lineBoxes = await line.evaluate((el) =>
+      [...el.querySelectorAll('span')]
+        .filter((s) => s.textContent === '12' || s.textContent === '0')
+        .map((s) => {
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          return [s.textContent, range.getClientRects().length];
+        }),
+    );
+    expect(lineBoxes).toEqual([
+      ['12', 1],
+      ['0', 1],
+    ]);
+    await app.screenshot(page, 'checkout-stock-change');
   });
 
   /** The draft's reply with each division's promotions as the cart total grants them to its lines. */

@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { PHONE, SHOTS_DIR, skipOnboarding, submitSignIn } from './support';
 
 const SIGN_INS = 8;
+const RELOADS = 10;
 // Everything a sign-in leaves in the browser, but the HTTP cache.
 const FRESH_STORAGE = 'cookies,local_storage,indexeddb,file_systems,service_workers,cache_storage';
 
@@ -82,6 +83,38 @@ describe('the development stack', () => {
           throw new Error(`sign-in ${round + 1} of ${SIGN_INS}: ${(e as Error).message}`, { cause: e });
         } finally {
           await page.close();
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+
+  it('shows every home section after each reload that follows a first sign-in', async () => {
+    const context = await browser.newContext(PHONE);
+    const origin = new URL(stack.url).origin;
+    stack.api.api.reset();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: FRESH_STORAGE });
+    page.setDefaultTimeout(20_000);
+    try {
+      await skipOnboarding(page);
+      await page.goto(stack.url);
+      await submitSignIn(page);
+      await page.getByTestId('keyAskShipTo').waitFor();
+      await page.getByTestId('btnPos').click();
+      await page.getByTestId('itemWarehouse_0').click();
+      await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+      const home = page.getByTestId('keyHomeScreen');
+      for (let round = 0; round < RELOADS; round++) {
+        await page.reload();
+        try {
+          for (const section of ['keyBanner', 'categoryHome_0', 'keyPromoHome', 'keyHighlight_0'])
+            await home.getByTestId(section).first().waitFor({ timeout: 15_000 });
+        } catch (e) {
+          await page.screenshot({ path: `${SHOTS_DIR}/dev-stack-home-failed-${round}.png` });
+          throw new Error(`reload ${round + 1} of ${RELOADS}: ${(e as Error).message}`, { cause: e });
         }
       }
     } finally {

@@ -140,4 +140,26 @@ describe('the order detail', () => {
     await settled(page);
     await app.screenshot(page, 'order-detail-bought-again');
   });
+
+  it('goes home with each home section loaded once', async () => {
+    const page = await inbox();
+    await page.getByTestId('keyItemNotification_3').click();
+    await detail(page).getByTestId('keyPaymentMethodCOD').waitFor();
+    await settled(page);
+    app.server.api.requests.clear();
+    await detail(page).getByTestId('keyButtonGoToHome').click();
+    await page.getByTestId('keyPromoHeaderHome').waitFor();
+    await settled(page);
+    await page.waitForTimeout(1500);
+    const sections = [
+      '/v1/banner',
+      '/v1/product/category',
+      '/v1/promo/highlights',
+      '/v1/product/highlight',
+      '/v1/recipe/homepage',
+    ];
+    expect(
+      sections.map((path) => [path, app.server.api.requests.list({ method: 'GET', path }).length]),
+    ).toEqual(sections.map((path) => [path, 1]));
+  });
 });

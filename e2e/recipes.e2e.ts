@@ -2,7 +2,7 @@
 // against the stand-in API.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUnderTest, seriousA11yViolations, signedInPage } from './support';
+import { appUnderTest, seriousA11yViolations, signedInPage, texts } from './support';
 
 describe('recipes', () => {
   const app = appUnderTest();
@@ -121,5 +121,52 @@ describe('recipes', () => {
       .toBe('Resep Favorit (12)');
     await page.waitForLoadState('networkidle');
     expect(app.server.api.store.buyer.recipeFavorites['acc-budi']).not.toContain('rcp-0008');
+  });
+});
+
+describe('roads out of the recipe screens', () => {
+  const app = appUnderTest();
+  // Sari keeps no favourite recipe.
+  const SARI = { email: 'sari@tokosegar.co.id', password: 'Sari2026!' };
+  const path = (page: Page) => new URL(page.url()).pathname;
+  const backOf = (page: Page, screen: string) =>
+    page.getByTestId(screen).getByRole('button', { name: 'Kembali', exact: true });
+
+  it('the back arrow of the recipe search, the favourites and the checkpoint closes each screen', async () => {
+    const page = await signedInPage(app, SARI);
+    await page.getByTestId('keyMainMenuRecipe').click();
+    await page.getByTestId('recipeSearchBox').click();
+    await page.getByTestId('searchRecipeScreen').waitFor();
+    await page.getByTestId('searchRecipeScreen').getByTestId('openFavoriteRecipe').click();
+    await page.getByTestId('favoriteRecipeScreen').getByTestId('emptyRecipe').waitFor();
+    expect(path(page)).toBe('/main/recipe/favorite');
+
+    await backOf(page, 'favoriteRecipeScreen').click();
+    await page.getByTestId('favoriteRecipeScreen').waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/main/recipe/search');
+    await backOf(page, 'searchRecipeScreen').click();
+    await page.getByTestId('searchRecipeScreen').waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/main');
+    await page.getByTestId('keyMainTab_2').waitFor();
+
+    await page.goto(`${app.url}/main/checkpoint_e2e`);
+    await page.getByTestId('btnCloseCheckpoint').click();
+    await page.getByTestId('btnCloseCheckpoint').waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/main');
+    await page.context().close();
+  });
+
+  it('"Lihat Resep Vantiro" on the empty favourites opens the recipe tab', async () => {
+    const page = await signedInPage(app, SARI);
+    await page.getByTestId('keyMainMenuRecipe').click();
+    await page.getByTestId('keyFavoriteRecipe').click();
+    await page.getByTestId('emptyRecipe').waitFor();
+    await page.getByTestId('seeVantiroRecipe').click();
+    await page.getByTestId('favoriteRecipeScreen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('keyMainTab_2').isVisible()).toBe(true);
+    expect(await page.getByTestId('keyMainTab_0').isVisible()).toBe(false);
+    expect(await page.getByRole('heading', { name: texts.chefVantiroRecipe }).count()).toBeGreaterThan(0);
+    expect(path(page)).toBe('/main');
+    await page.context().close();
   });
 });

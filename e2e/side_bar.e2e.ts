@@ -39,6 +39,16 @@ describe('the side bar', () => {
     expect(await page.locator('[data-route="sidebar"]').count()).toBe(0);
   });
 
+  it('opens user management under the name its entry bears', async () => {
+    const page = await openSideBar();
+    const entry = shown(page, 'sidebar').getByTestId('keyUserManagement');
+    const name = (await entry.innerText()).trim();
+    await entry.click();
+    const screen = shown(page, 'userManagement');
+    await screen.getByTestId('keyUserManagementPage').waitFor();
+    expect(await screen.getByText(name, { exact: true }).count()).toBeGreaterThan(0);
+  });
+
   it('signs out, even with the logout request failing, and ends on sign-in alone', async () => {
     const page = await openSideBar();
     app.server.api.faults.script({ method: 'DELETE', path: '/v1/auth/logout', status: 500 });

@@ -170,7 +170,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function serveStatic(res: ServerResponse, dir: string, pathname: string) {
   const root = resolve(dir);
-  let file = normalize(join(root, decodeURIComponent(pathname)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400, { 'Content-Type': 'application/json' });
+    return res.end('{"error":"BAD_REQUEST","message":"Alamat tidak valid."}');
+  }
+  let file = normalize(join(root, decoded));
   // Nothing outside the served folder, whatever the path says.
   if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end();
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');

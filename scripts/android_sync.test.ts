@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { APP_PACKAGE_ID } from '../src/constants/app_id';
 import { ANDROID_WEB_DIR, BUYER_WEB_PROPERTIES, ROOT, capacitorCommand } from './android';
 
 const ANDROID_ASSETS = resolve(ROOT, 'android/app/src/main/assets');
@@ -30,6 +32,20 @@ describe('Capacitor CLI runner', () => {
       'sync',
       'android',
     ]);
+  });
+});
+
+describe('the application id', () => {
+  it('is one id in the Capacitor settings, the Android project and the store page', () => {
+    expect(config.appId).toBe(APP_PACKAGE_ID);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`namespace = "${APP_PACKAGE_ID}"`);
+    expect(gradle).toContain(`applicationId "${APP_PACKAGE_ID}"`);
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="package_name">${APP_PACKAGE_ID}</string>`);
+    expect(strings).toContain(`<string name="custom_url_scheme">${APP_PACKAGE_ID}</string>`);
+    const activity = `android/app/src/main/java/${APP_PACKAGE_ID.replaceAll('.', '/')}/MainActivity.java`;
+    expect(read(activity)).toMatch(new RegExp(`^package ${APP_PACKAGE_ID.replaceAll('.', '\\.')};`));
   });
 });
 
@@ -87,18 +103,18 @@ describe('android sync', () => {
       expect(settings).toContain(`include ':${pkg}'`);
     }
 
-    const config = JSON.parse(readFileSync(resolve(ANDROID_ASSETS, 'capacitor.config.json'), 'utf8')) as {
+    const synced = JSON.parse(readFileSync(resolve(ANDROID_ASSETS, 'capacitor.config.json'), 'utf8')) as {
       appId: string;
       appName: string;
       server?: { cleartext?: boolean; url?: string };
       android?: { webContentsDebuggingEnabled?: boolean; allowMixedContent?: boolean };
     };
-    expect(config).toMatchObject({ appId: 'id.co.corvane.buyer', appName: 'Corvane' });
-    expect(config.server?.cleartext).not.toBe(true);
-    expect(config.server?.url).toBeUndefined();
+    expect(synced).toMatchObject({ appId: APP_PACKAGE_ID, appName: 'Corvane' });
+    expect(synced.server?.cleartext).not.toBe(true);
+    expect(synced.server?.url).toBeUndefined();
     // Left unset, Capacitor allows WebView debugging in debug builds only.
-    expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
-    expect(config.android?.allowMixedContent).toBe(false);
+    expect(synced.android?.webContentsDebuggingEnabled).toBeUndefined();
+    expect(synced.android?.allowMixedContent).toBe(false);
 
     // App Links host from the build setting, through Gradle's manifest placeholder.
     expect(read(BUYER_WEB_PROPERTIES)).toBe('host=pesan.toko.example.co.id\n');

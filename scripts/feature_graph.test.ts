@@ -19,8 +19,6 @@ const NAMED_LOOPS: Record<string, string> = {
   // Checkout creates orders through the order repository; an order's detail is driven by checkout's
   // controller, which loads the order's summary, its bank account and the order placed again.
   'order -> checkout': "an order's detail runs on checkout's controller and reads checkout's order records",
-  // An order's detail leads home and has the home reload.
-  'order -> products': "the order detail's way home reloads the home through its controller",
 };
 
 const planted: string[] = [];

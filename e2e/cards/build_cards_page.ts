@@ -4,7 +4,6 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { i18nextWithTexts } from '../../scripts/i18next_with_texts';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -20,7 +19,7 @@ export async function buildTestPage(
     publicDir: resolve(ROOT, 'public'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react(), i18nextWithTexts()],
+    plugins: [react()],
     resolve: { alias: { '@': resolve(ROOT, 'src'), '@mock-api': resolve(ROOT, 'mock-api') } },
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });

@@ -120,18 +120,44 @@ function checkLines(store: MockStore, order: SeedOrder): Change[] {
   });
 }
 
+/** Plays the held-back ERP changes of the draft's products at its ship-to, once each. */
+function playErpMoves(store: MockStore, order: SeedOrder) {
+  const catalog = store.catalog;
+  const due = catalog.erpMoves.filter(
+    (m) => m.warehouseId === order.warehouseId && order.lines.some((l) => l.productId === m.productId),
+  );
+  for (const move of due) {
+    const product = findProduct(catalog, move.productId);
+    const carried = product && stockIn(product, move.warehouseId);
+    if (!carried) continue;
+    if (move.priceFactor !== undefined) {
+      carried.prices = carried.prices.map((t) => ({
+        ...t,
+        price: Math.round((t.price * move.priceFactor!) / 50) * 50,
+      }));
+    }
+    if (move.stock !== undefined) {
+      carried.stock = move.stock;
+      const units = move.stock / product.stockMagnifier;
+      carried.stockStatus = units <= 0 ? 'OUT_OF_STOCK' : units < 20 ? 'LIMITED_STOCK' : 'AVAILABLE';
+    }
+  }
+  catalog.erpMoves = catalog.erpMoves.filter((m) => !due.includes(m));
+}
+
 function changeJson(store: MockStore, { line, stock, price }: Change) {
   const p = findProduct(store.catalog, line.productId);
   return {
     id: line.productId,
     title: p?.title ?? '',
     item_code: p?.itemCode ?? 0,
-    price,
+    // What the line was priced at and what it costs now, as with the stock below.
+    price: line.price,
     division: p?.division ?? '',
     brand_name: p?.brandName ?? '',
     brand_desc: p?.brandDesc ?? '',
     product_image: p?.image ?? '',
-    price_diff: price - line.price,
+    price_diff: price,
     stock_magnifier: p?.stockMagnifier ?? 1000,
     // What the line held and what it may hold now, both in the line's magnified units: the cart sets
     // the line to `stock_diff` when the buyer goes back to it.
@@ -305,7 +331,10 @@ export function orderHandlers(ref: StoreRef) {
         const store = ref.store;
         const account = requireAuth(request, store);
         const order = draftOnly(ownOrder(store, account, params.id));
+        playErpMoves(store, order);
         const checked = checkLines(store, order);
+        // The draft is billed at the price the ERP quotes now.
+        for (const c of checked) if (c.price !== c.line.price) c.line.latestPrice = c.price;
         const changed = checked.filter((c) => c.line.quantity > c.stock || c.price !== c.line.price);
         const data = changed.map((c) => changeJson(store, c));
         if (checked.every((c) => c.stock <= 0)) {
@@ -367,6 +396,11 @@ export function orderHandlers(ref: StoreRef) {
         order.payment = transfer
           ? { id: `pay-new-${n}`, bankName: '', bankAccount: '', expiredAt: now + DAY, proofs: [] }
           : null;
+        // The ERP takes the ordered lines out of the ship-to's cart; the rest stay for later.
+        const ordered = new Set(order.lines.map((l) => l.productId));
+        store.catalog.carts = store.catalog.carts.filter(
+          (l) => l.userId !== account.id || l.warehouseId !== order.warehouseId || !ordered.has(l.productId),
+        );
         return json(orderMetaJson(contextOf(store, account, order, request), order));
       }),
     ),

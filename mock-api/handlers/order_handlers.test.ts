@@ -26,6 +26,75 @@ describe('order calls of the stand-in API over HTTP', () => {
     return ((await res.json()) as { id: string }).id;
   };
 
+  const submit = async (id: string, warehouse = 'wh-jkt-01') => {
+    const patch = await call(`/v1/order/meta/${id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({
+        delivery_date: '',
+        delivery_note: '',
+        delivery_option: 'immediate',
+        payment_method: 'bank_transfer',
+        purchase_order_docs: [],
+        ship_to_contact: { name: 'Andi', telp: '081234567801' },
+      }),
+    });
+    expect(patch.status).toBe(200);
+    const res = await call(`/v1/order/meta/${id}/submit`, {
+      method: 'POST',
+      body: JSON.stringify({ warehouse }),
+    });
+    expect(res.status).toBe(200);
+  };
+  const cartProducts = async (warehouse: string) => {
+    const res = await call(`/v1/cart?warehouse=${warehouse}&page=1&size=100`);
+    const body = (await res.json()) as { data: { product: { id: string }; quantity: number }[] };
+    return body.data.map((l) => l.product.id);
+  };
+
+  it("takes the ordered lines out of that ship-to's cart once the order is submitted, and no others", async () => {
+    const jakarta = await cartProducts('wh-jkt-01');
+    const bandung = await cartProducts('wh-bdg-01');
+    expect(jakarta).toHaveLength(9);
+    const ordered = [jakarta[0]!, jakarta[1]!];
+    const id = await draft(ordered.map((p) => ({ id: p, quantity: 4000 })));
+    // A draft alone is a checkout that may still be left: the cart keeps every line.
+    expect(await cartProducts('wh-jkt-01')).toEqual(jakarta);
+    await submit(id);
+    expect(await cartProducts('wh-jkt-01')).toEqual(jakarta.slice(2));
+    expect(await cartProducts('wh-bdg-01')).toEqual(bandung);
+    // Bought again, a product is a fresh line of its own.
+    const add = await call('/v1/cart', {
+      method: 'POST',
+      body: JSON.stringify({ product_id: ordered[0], warehouse_id: 'wh-jkt-01', quantity: 1000, note: '' }),
+    });
+    expect(add.status).toBe(201);
+    expect(((await add.json()) as { quantity: number }).quantity).toBe(1000);
+  });
+
+  it('tells each sub-order of the history only of its own changed lines, and the order of all', async () => {
+    type Entry = {
+      order_meta_id: string;
+      items: { title: string }[];
+      updated_items_count: number;
+      updated_items_string: string;
+    };
+    const res = await call('/v1/order/histories?warehouse=wh-jkt-01&page=1&size=50');
+    const entries = ((await res.json()) as { data: Entry[] }).data.filter(
+      (e) => e.order_meta_id === 'ord-0006',
+    );
+    // Oil, rice and soy sauce in one division; the tea the distributor added in the drinks one.
+    expect(entries.map((e) => [e.items.length, e.updated_items_count, e.updated_items_string])).toEqual([
+      [3, 1, 'Surya Emas Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga'],
+      [1, 0, ''],
+    ]);
+    const meta = await call('/v1/order/meta/ord-0006?warehouse=wh-jkt-01');
+    const order = (await meta.json()) as { updated_items_count: number; updated_items_string: string };
+    expect([order.updated_items_count, order.updated_items_string]).toEqual([
+      1,
+      entries[0]!.updated_items_string,
+    ]);
+  });
+
   it('answers two uploaded files with two addresses that serve their bytes and types', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 po'], { type: 'application/pdf' }), 'po.pdf');
@@ -151,6 +220,59 @@ describe('order calls of the stand-in API over HTTP', () => {
       body: JSON.stringify({ note: null, quantity: changes[0]!.stock_diff }),
     });
     expect(patch.status).toBe(200);
+  });
+
+  it('reports a price or stock the ERP moved as what the line had and what it has now, once', async () => {
+    const rising = 'kirana-minyak-goreng-sawit-5-l';
+    const falling = 'palma-jaya-minyak-goreng-sawit-5-l';
+    const catalog = standIn.server.api.store.catalog;
+    const priceOf = async () => {
+      const res = await call(`/v1/product/${rising}?warehouse=wh-jkt-01`);
+      return ((await res.json()) as { prices: { price: number }[] }).prices[0]!.price;
+    };
+    const before = await priceOf();
+    expect(stockIn(findProduct(catalog, falling)!, 'wh-jkt-01')!.stock).toBeGreaterThan(5000);
+    const lines = [
+      { id: rising, quantity: 6000 },
+      { id: falling, quantity: 5000 },
+    ];
+    const id = await draft(lines);
+    const res = await call(`/v1/order/meta/${id}/order-validation`);
+    expect(res.status).toBe(200);
+    const changes = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    const raised = Math.round((before * 1.05) / 50) * 50;
+    expect(
+      changes.map((c) => [
+        c.id,
+        c.price,
+        c.price_diff,
+        c.is_price_diff,
+        c.stock,
+        c.stock_diff,
+        c.is_stock_diff,
+      ]),
+    ).toEqual([
+      [rising, before, raised, true, 6000, 6000, false],
+      [falling, expect.any(Number), expect.any(Number), false, 5000, 2000, true],
+    ]);
+    // The catalogue and the draft's summary carry the new price from then on.
+    expect(await priceOf()).toBe(raised);
+    type Line = { id: string; price: number; latest_price: number; is_price_diff: boolean };
+    const meta = await call(`/v1/order/meta/${id}?warehouse=wh-jkt-01`);
+    const { items } = (await meta.json()) as { items: { products: Line[] }[] };
+    const line = items.flatMap((i) => i.products).find((p) => p.id === rising)!;
+    expect([Number(line.price), Number(line.latest_price), line.is_price_diff]).toEqual([
+      before,
+      raised,
+      true,
+    ]);
+    // A later checkout of the same goods, within the new stock, finds nothing moved.
+    const again = await draft([
+      { id: rising, quantity: 6000 },
+      { id: falling, quantity: 2000 },
+    ]);
+    const second = await call(`/v1/order/meta/${again}/order-validation`);
+    expect(((await second.json()) as { data: unknown[] }).data).toEqual([]);
   });
 
   it('submits a bank transfer to wait for payment a day ahead, and refuses a second submission', async () => {

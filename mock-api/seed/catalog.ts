@@ -2,7 +2,7 @@
 // Deterministic: every store gets the same data, so tests can name the records below.
 import { SEED_EPOCH } from '../store';
 import { generateProducts, type SeedProduct } from './catalog_products';
-import { seedPromoTable, type SeedPromo } from './catalog_promos';
+import { inPeriod, seedPromoTable, type SeedPromo } from './catalog_promos';
 import type { SeedWarehouseId } from './catalog_tables';
 
 export type { SeedProduct, SeedPrice, SeedStock, StockStatus } from './catalog_products';
@@ -28,11 +28,26 @@ export interface SeedCartLine {
   note: string | null;
 }
 
+/**
+ * A change the ERP holds back until a checkout asks it: the first validation of a draft holding the
+ * product at that ship-to finds its price raised or its stock sold down, and the catalogue keeps the
+ * new figure from then on.
+ */
+export interface SeedErpMove {
+  productId: string;
+  warehouseId: SeedWarehouseId;
+  /** Every price tier times this, rounded to Rp50. */
+  priceFactor?: number;
+  /** The stock left, magnified units. */
+  stock?: number;
+}
+
 export interface CatalogSeed {
   products: SeedProduct[];
   promos: SeedPromo[];
   highlights: SeedHighlight[];
   carts: SeedCartLine[];
+  erpMoves: SeedErpMove[];
 }
 
 /** Records that tests and demos refer to by what they show. */
@@ -70,6 +85,10 @@ export const seedCatalogIds = {
     freshMilkNoPromo: 'sapi-perah-susu-segar-pasteurisasi-1-l',
     /** A discount whose promotion has no mechanism, terms, banner or enabled flag. */
     waterBareDiscount: 'tirta-alam-air-mineral-600-ml-x-24',
+    /** In Jakarta, its price rises 5% at the first checkout validation that holds it. */
+    oilPriceRisesAtCheckout: 'kirana-minyak-goreng-sawit-5-l',
+    /** In Jakarta, its stock falls to 2 units at the first checkout validation that holds it. */
+    oilStockFallsAtCheckout: 'palma-jaya-minyak-goreng-sawit-5-l',
   },
   promos: {
     discount: 'promo-minyak-hemat',
@@ -79,11 +98,15 @@ export const seedCatalogIds = {
     bundledDiscount: 'promo-paket-saus',
     bundledCashback: 'promo-paket-kopi',
     bundledFreeGoods: 'promo-paket-beku',
-    /** Shown on the home screen of Surabaya; ends on 31 March 2026. */
+    /** Shown on the home screen of Surabaya; its season ends three weeks after the stand-in's start. */
     milkDiscount: 'promo-susu-uht',
     cashbackBandung: 'promo-beras-cashback',
     /** Without banner, mechanism, terms and enabled flag. */
     bare: 'promo-air-mineral',
+    /** Ended ten days before the stand-in's start. */
+    ended: 'promo-margarin-akhir-bulan',
+    /** Begins two weeks after the stand-in's start. */
+    upcoming: 'promo-kelapa-murni',
   },
   highlights: { bestSellers: 'hl-terlaris', newArrivals: 'hl-produk-baru', onPromo: 'hl-serba-promo' },
   cartLines: {
@@ -118,8 +141,10 @@ function highlights(products: SeedProduct[], promos: SeedPromo[]): SeedHighlight
     .sort((a, b) => b.addedAt - a.addedAt)
     .slice(0, 24)
     .map((p) => p.id);
+  const now = Date.now();
   const onPromo = (wh: SeedWarehouseId) => {
-    const promoted = new Set(promos.filter((p) => p.warehouseIds.includes(wh)).flatMap((p) => p.productIds));
+    const running = promos.filter((p) => p.warehouseIds.includes(wh) && inPeriod(p, now));
+    const promoted = new Set(running.flatMap((p) => p.productIds));
     return products.filter((p) => promoted.has(p.id)).map((p) => p.id);
   };
   return [
@@ -157,5 +182,9 @@ function carts(): SeedCartLine[] {
 export function createCatalogSeed(): CatalogSeed {
   const products = generateProducts(SEED_EPOCH);
   const promos = seedPromoTable();
-  return { products, promos, highlights: highlights(products, promos), carts: carts() };
+  const erpMoves: SeedErpMove[] = [
+    { productId: ids.oilPriceRisesAtCheckout, warehouseId: 'wh-jkt-01', priceFactor: 1.05 },
+    { productId: ids.oilStockFallsAtCheckout, warehouseId: 'wh-jkt-01', stock: 2000 },
+  ];
+  return { products, promos, highlights: highlights(products, promos), carts: carts(), erpMoves };
 }

@@ -1,5 +1,4 @@
-// Texts live in translation files beside the app, loaded once at start-up for the first screens' reader;
-// i18next takes the same texts when code that uses it loads.
+// Texts live in translation files beside the app, loaded once at start-up into the app's reader.
 import { setTexts } from '@/utils/texts/texts';
 
 export const LOCALE = 'id-ID';

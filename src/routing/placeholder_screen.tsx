@@ -1,6 +1,6 @@
 // Stands in for a screen that is not built yet: shows its route name and the arguments it was given.
 import type { ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { RouteName, ScreenArgs } from '@/routing/route_types';
 import styles from './placeholder_screen.module.css';
 
@@ -11,7 +11,7 @@ function shown(value: unknown): string {
 }
 
 export function PlaceholderScreen({ route, args }: { route: string; args: Record<string, unknown> }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const entries = Object.entries(args);
   return (
     <main className={styles.page} data-testid="keyPlaceholderScreen" data-route={route}>

@@ -14,14 +14,14 @@ function deviceLanguage(tag: string) {
 describe('DateUtil.convertDatePromo', () => {
   it.each([
     ['same year: start without year', local(2025, 3, 1), local(2025, 3, 31, 23, 59), '01 Mar - 31 Mar 2025'],
-    ['different years: both with year', local(2024, 12, 20), local(2025, 1, 10), '20 Dec 2024 - 10 Jan 2025'],
+    ['different years: both with year', local(2024, 12, 20), local(2025, 1, 10), '20 Des 2024 - 10 Jan 2025'],
     // 2024-12-31T18:00Z is already 1 January 2025 in Jakarta: years compare in local time.
     ['years compared locally', Date.UTC(2024, 11, 31, 18), local(2025, 1, 31), '01 Jan - 31 Jan 2025'],
   ])('%s', (_, start, end, text) => {
     expect(DateUtil.convertDatePromo(start, end)).toBe(text);
   });
 
-  it.each(['id-ID', 'id', 'in-ID'])('names months in Indonesian on a device set to %s', (tag) => {
+  it.each(['id-ID', 'en-US', 'en-GB', 'ja-JP'])('names months in Indonesian on a device set to %s', (tag) => {
     deviceLanguage(tag);
     expect(DateUtil.convertDatePromo(local(2024, 12, 20), local(2025, 8, 10))).toBe(
       '20 Des 2024 - 10 Agt 2025',
@@ -41,7 +41,7 @@ describe('DateUtil.convertDateFromTimestamp', () => {
   it('formats the local date-time of milliseconds', () => {
     expect(DateUtil.convertDateFromTimestamp('dd/MM/yyyy HH:mm', 1700000000000)).toBe('15/11/2023 05:13');
     expect(DateUtil.convertDateFromTimestamp('EEEE, dd MMM yyyy', 1700000000000)).toBe(
-      'Wednesday, 15 Nov 2023',
+      'Rabu, 15 Nov 2023',
     );
   });
 });

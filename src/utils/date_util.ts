@@ -1,10 +1,10 @@
 // Dates of promotions and lists, from epochs in milliseconds shown in local time. Month and day
-// names follow the device's language.
+// names are the app's own language, whatever the device's: the app speaks only Indonesian.
 import { format } from 'date-fns';
 import { DateLocales } from '@/utils/date_locales';
 
 function formatLocal(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: DateLocales.device() });
+  return format(date, pattern, { locale: DateLocales.resolve('id_ID') });
 }
 
 export const DateUtil = {
@@ -12,7 +12,7 @@ export const DateUtil = {
     return formatLocal(new Date(epochMillis), pattern);
   },
 
-  /** "01 Mar - 31 Mar 2025"; the start shows its year only when it differs from the end's. */
+  /** "01 Mar - 31 Mar 2025", "20 Des 2024 - 10 Jan 2025"; the start shows its year only when it differs from the end's. */
   convertDatePromo(startMillis: number, endMillis: number): string {
     const start = new Date(startMillis);
     const end = new Date(endMillis);

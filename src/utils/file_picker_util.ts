@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { compressImage } from '@/utils/compress_image';
 import { chooseDeviceFile } from '@/utils/device_file_chooser';
@@ -70,7 +70,7 @@ export const FilePickerUtil = {
     // The limit holds for the file the buyer chose: a photo over it is refused even where its
     // re-encoded copy would fit.
     if (chosen.size > maxFileSize) {
-      toast(i18next.t('fileMoreThanAllowedSize').replace('{1}', String(Math.trunc(maxFileSize / 1_000_000))));
+      toast(text('fileMoreThanAllowedSize').replace('{1}', String(Math.trunc(maxFileSize / 1_000_000))));
       return;
     }
     const picked = await prepared(chosen);
@@ -80,7 +80,7 @@ export const FilePickerUtil = {
 
   isExistImage(toast: DangerToast, chosenPaths: readonly string[], path: string): boolean {
     if (!chosenPaths.includes(path)) return false;
-    toast(i18next.t('fileYangAndaPilihSudahAda'));
+    toast(text('fileYangAndaPilihSudahAda'));
     return true;
   },
 };

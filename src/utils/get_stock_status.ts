@@ -1,5 +1,5 @@
 // The stock label of a product card: `GetStockStatus.getStockStatus(product)`.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 /** The one product field the label reads. */
 export interface StockStatusHolder {
@@ -10,11 +10,11 @@ export const GetStockStatus = {
   getStockStatus(product: StockStatusHolder): string {
     switch (product.stockStatus) {
       case 'LIMITED_STOCK':
-        return i18next.t('limitedStock');
+        return text('limitedStock');
       case 'OUT_OF_STOCK':
-        return i18next.t('outOfStock');
+        return text('outOfStock');
       default:
-        return i18next.t('available');
+        return text('available');
     }
   },
 };

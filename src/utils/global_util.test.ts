@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { version } from '../../package.json';
+import { APP_PACKAGE_ID } from '@/constants/app_id';
 import { GlobalUtil } from '@/utils/global_util';
 
 describe('GlobalUtil', () => {
@@ -17,7 +18,7 @@ describe('GlobalUtil', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new GlobalUtil().updateApp();
     expect(open).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.vantiro.kelvora',
+      `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
       '_blank',
       'noopener,noreferrer',
     );

@@ -3,10 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { atom } from 'jotai';
 import { version as buildVersion } from '../../package.json';
+import { APP_PACKAGE_ID } from '@/constants/app_id';
 import { Launcher } from '@/utils/launcher';
 
 export const PLAY_STORE_URL = 'https://play.google.com';
-export const APP_PACKAGE_ID = 'com.vantiro.kelvora';
 
 export class GlobalUtil {
   /** Takes the focus off the focused field, which closes the on-screen keyboard. */

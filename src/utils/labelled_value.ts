@@ -1,7 +1,7 @@
 // A member of a small closed list the buyer picks from (a category, a sort order): its name in code,
 // the value the list query sends, and its label, translated when read.
 // `labelledValues` makes the whole list from a table, in the table's order.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 export interface LabelledValue<N extends string> {
   readonly name: N;
@@ -18,7 +18,7 @@ export function labelledValue<N extends string>(name: N, value: string, labelKey
     value,
     labelKey,
     get str() {
-      return i18next.t(labelKey);
+      return text(labelKey);
     },
   });
 }

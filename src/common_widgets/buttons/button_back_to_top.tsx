@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import styles from './small_buttons.module.css';
 
 export interface ButtonBackToTopProps {
@@ -8,7 +8,7 @@ export interface ButtonBackToTopProps {
 
 /** A white square standing on a corner, holding an upright arrow. */
 export function ButtonBackToTop({ onTap, testId }: ButtonBackToTopProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import styles from './small_buttons.module.css';
 
 export interface ButtonShareProps {
@@ -8,7 +8,7 @@ export interface ButtonShareProps {
 
 /** A square outlined in the primary blue with the share icon. */
 export function ButtonShare({ onTap, testId }: ButtonShareProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button
       type="button"

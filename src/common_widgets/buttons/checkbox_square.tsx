@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Sizes } from '@/constants/sizes';
 import tap from './tap_target.module.css';
 
@@ -7,21 +8,25 @@ export interface CheckboxSquareProps {
   testId?: string;
   /** Names the box for screen readers. */
   label?: string;
+  /** A visible label beside the box: a tap on it ticks the box too, and it names the box. */
+  children?: ReactNode;
 }
 
 /** The square check box of the cart's lines and headers. */
-export function CheckboxSquare({ value, onChanged, testId, label }: CheckboxSquareProps) {
+export function CheckboxSquare({ value, onChanged, testId, label, children }: CheckboxSquareProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
-      aria-label={label}
+      aria-label={children === undefined ? label : undefined}
       data-testid={testId}
       className={tap.target}
       onClick={() => onChanged(!value)}
       style={{
         display: 'inline-flex',
+        alignItems: 'center',
+        gap: Sizes.css(8),
         padding: 0,
         margin: 0,
         border: 0,
@@ -34,6 +39,7 @@ export function CheckboxSquare({ value, onChanged, testId, label }: CheckboxSqua
         alt=""
         style={{ width: Sizes.css(20), height: Sizes.css(20) }}
       />
+      {children}
     </button>
   );
 }

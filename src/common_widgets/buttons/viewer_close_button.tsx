@@ -1,9 +1,9 @@
 // The white cross over a full-screen viewer's dark backdrop: it closes the viewer.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { useAppNavigator } from '@/routing/navigator_context';
 
 export function ViewerCloseButton({ className, testId }: { className?: string; testId: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
     <button

@@ -2,7 +2,7 @@
 // catalogue, a product, a promotion or the browser. It watches the browse controller, whose loaded
 // categories name a banner's category.
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
 import { bannerAction } from '@/common_widgets/carousel/banner_type';
 import { DotSlider } from '@/common_widgets/carousel/dot_slider';
@@ -17,7 +17,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import styles from './carousel.module.css';
 
 export function CarouselBanner({ banners }: { banners: readonly GetmanybannerResponse[] }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   // The categories are read at the tap: the carousel need not redraw when the product list changes.
   const browser = useAtomValue(browseProductControllerProvider);

@@ -1,6 +1,6 @@
 // The pictures of a product, with a page counter and dots; a tap opens the picture full screen, only
 // when the product has a full-size picture at that position.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { DotSlider, NumberSlider } from '@/common_widgets/carousel/dot_slider';
 import { usePagedStrip } from '@/common_widgets/carousel/use_page_index';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
@@ -10,7 +10,7 @@ import { ConvertProductEntityToProductManyDatum } from '@/utils/mapper/product/p
 import styles from './carousel.module.css';
 
 export function CarouselDetailProduct({ product }: { product: ProductEntity }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const { ref, index } = usePagedStrip();
   const pictures = ConvertProductEntityToProductManyDatum.getListImageForCarousel(product);

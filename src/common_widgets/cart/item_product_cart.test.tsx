@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithOverlays } from '@/common_widgets/test_support';
@@ -60,7 +60,7 @@ describe('ItemProductCart', () => {
     ]) {
       expect(screen.getByTestId(key)).toBeInTheDocument();
     }
-    expect(screen.getByTestId('incQty_12')).toHaveAccessibleName(i18next.t('decreaseQty'));
+    expect(screen.getByTestId('incQty_12')).toHaveAccessibleName(text('decreaseQty'));
   });
 
   // Sambal (cart-jkt-04, three units) reaches the sauce bundle's discount only with the tomato line.

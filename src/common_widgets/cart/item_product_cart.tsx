@@ -2,7 +2,7 @@
 // quantity stepper. It keeps nothing itself: ticks, quantities, note submissions and deletes go to the
 // callbacks, while each note keystroke goes straight into the cart controller's working copy.
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral, ButtonTypeGeneral } from '@/common_widgets/buttons/button_general';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
 import { Input } from '@/common_widgets/inputs/input';
@@ -55,7 +55,7 @@ export function cartLineSteps(line: Pick<CartEntity, 'quantity' | 'product'>) {
 
 export function ItemProductCart(props: ItemProductCartProps) {
   const { cart, index, indexDivision } = props;
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(cartControllerProvider);
   const product = cart.product;
   const outOfStock = isProductOutOfStock(product);

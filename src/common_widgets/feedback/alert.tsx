@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import styles from './alert.module.css';
 
@@ -8,7 +8,7 @@ export interface AlertProps {
 
 /** The cart's red notice that some products cannot be processed. */
 export function Alert({ onTap }: AlertProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.bar} role="alert">
       <img className={styles.icon} src="/assets/icons/ic_info_circle.svg" alt="" />

@@ -1,5 +1,5 @@
 // Copies a text for the buyer to paste elsewhere (a banking app), then says so.
-import i18next from 'i18next';
+import { text as textOfKey } from '@/utils/texts/texts';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 
@@ -16,5 +16,5 @@ export async function copyText(text: string): Promise<boolean> {
 /** Copies, then shows the success toast; a refused copy says that nothing was copied. */
 export async function copyWithToast(text: string, successMessage: string): Promise<void> {
   if (await copyText(text)) showToast(successMessage, ToastType.success);
-  else showToast(i18next.t('failedToCopy'), ToastType.danger);
+  else showToast(textOfKey('failedToCopy'), ToastType.danger);
 }

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import styles from './states.module.css';
@@ -12,7 +12,7 @@ export interface EmptyStateProps {
 
 /** Takes the place of an empty list. */
 export function EmptyState({ onTap, image = '/assets/images/img_empty.svg', text }: EmptyStateProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.state}>
       <img className={styles.picture} src={image} alt="" />

@@ -1,5 +1,5 @@
 // The full-screen error page: logo, picture, title, message and one action button at the bottom.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Assets } from '@/gen/assets_gen';
 import type { Callback } from '@/routing/route_types';
 import styles from './error_screen.module.css';
@@ -17,7 +17,7 @@ export function ErrorScreen({
   textButton = null,
   onAction = null,
 }: ErrorScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <main className={styles.page}>
       <div className={styles.block}>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import styles from './states.module.css';
@@ -11,7 +11,7 @@ export interface ErrorStateProps {
 
 /** Takes the place of a list that failed to load. */
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.state}>
       <img className={styles.picture} src="/assets/images/img_error.svg" alt="" />

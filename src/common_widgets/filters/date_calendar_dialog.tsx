@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { id as dayPickerId } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { clampDay } from '@/common_widgets/filters/date_filter';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
@@ -21,7 +21,7 @@ export interface CalendarDialogProps {
 }
 
 export function CalendarDialog({ minDate, maxDate, initialDate, onPick }: CalendarDialogProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [selected, setSelected] = useState<Date>(() => clampDay(initialDate, minDate, maxDate));
   const [changed, setChanged] = useState(false);

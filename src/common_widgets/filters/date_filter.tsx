@@ -2,7 +2,7 @@
 // calendar icon, and the opening of the one-date calendar dialog.
 import { Menu } from '@base-ui/react/menu';
 import { useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { CalendarDialogProps } from '@/common_widgets/filters/date_calendar_dialog';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import { AppTheme } from '@/constants/app_theme';
@@ -28,7 +28,7 @@ export function DropdownButtonFilterDate({
   onChanged,
   selectedColor = '#0000a3',
 }: DropdownButtonFilterDateProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [chosen, setChosen] = useState(value);
   return (
     <Menu.Root>

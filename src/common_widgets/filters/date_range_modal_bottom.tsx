@@ -1,7 +1,7 @@
 // The order history's date-range sheet. Its fields always show the range the history holds; each pick
 // is stored in the history at once, and apply reloads the list once both ends are chosen.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showDialogDatePicker } from '@/common_widgets/filters/date_filter';
@@ -25,7 +25,7 @@ const readDay = (text: string, fallback: Date): Date =>
   text === '' ? fallback : FormValidation.toDateTime(text);
 
 export function DatePickerRange() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [state, controller] = useController(myOrderControllerProvider);
   // What the sheet offers while the history holds no date, fixed when the sheet opens.
@@ -112,6 +112,11 @@ export function DatePickerRange() {
         // Without both ends a tap does nothing; the button looks the same.
         onApply={() => {
           if (!complete) return;
+          // A start picked after the end would ask for an empty range: say so and keep the sheet.
+          if (FormValidation.toDateTime(state.startDate) > FormValidation.toDateTime(state.endDate)) {
+            showToast(t('endDateCantBeforeStartDate'), ToastType.danger);
+            return;
+          }
           close();
           void controller.getAllMyOrders({ isRefresh: true });
         }}

@@ -1,6 +1,6 @@
 // The strip of division chips: "all", then the catalogue's divisions, as the owner's filter lists load.
 // The owner keeps which chip is highlighted, so a reset of its filters can highlight "all" again.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ItemFilter } from '@/common_widgets/filters/item_filter';
 import { HorizontalListView } from '@/common_widgets/product/horizontal_list_view';
@@ -23,7 +23,7 @@ export interface DivisionChipsProps {
 }
 
 export function DivisionChips({ filters, selected, onSelect }: DivisionChipsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (filters.status === 'loading') {
     return (
       <div className={styles.divisionStripState}>

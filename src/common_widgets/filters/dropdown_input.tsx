@@ -2,7 +2,7 @@
 // then changed only by the buyer, so a later `value` from the parent does not change what it shows.
 import { Select } from '@base-ui/react/select';
 import { useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import type { TextStyle } from '@/constants/font_theme';
 import { Sizes } from '@/constants/sizes';
@@ -45,7 +45,7 @@ export function DropdownInput({
   testId,
   label,
 }: DropdownInputProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [chosen, setChosen] = useState<string | null>(value);
   const width = menuWidth != null ? Sizes.css(menuWidth) : '40vw';
   return (

@@ -1,7 +1,7 @@
 // The category sheet of product browsing: up to three levels of chips over the browse controller's
 // scratch selection; only "apply" changes the list.
 import { Drawer } from '@base-ui/react/drawer';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -36,7 +36,7 @@ export function CategorySection({
   keyList,
   isLoading = false,
 }: CategorySectionProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (isLoading) return <LoadingWidget size={40} />;
   const all = t('allCategories');
   return (
@@ -67,7 +67,7 @@ export function CategorySection({
 }
 
 export function FilterCategory() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [state, browser] = useController(browseProductControllerProvider);
   const subLoading = state.subCategories.status === 'loading';

@@ -1,7 +1,7 @@
 // The order history's filter sheet: division and status. A choice is stored in the history at once and
 // counts from its next load; apply loads at once, delete resets every filter of the history. While the
 // divisions are on their way it shows progress, and when they failed, why, with a retry.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
@@ -9,7 +9,7 @@ import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import { SheetTitle } from '@/common_widgets/sheets/sheet_title';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
 import { AppTheme } from '@/constants/app_theme';
-import { kStatusOrders } from '@/constants/status_orders';
+import { kStatusOrders } from '@/utils/status_orders';
 import { myOrderControllerProvider, statusText } from '@/features/order/presentation/my_order_controller';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { useController } from '@/utils/state/use_controller';
@@ -17,7 +17,7 @@ import styles from './filters.module.css';
 import { SheetFooter } from '@/common_widgets/filters/sheet_footer';
 
 export function FilterOrder() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   // Watched so that divisions arriving while the sheet is open are offered.
   const [{ filters }, controller] = useController(myOrderControllerProvider);

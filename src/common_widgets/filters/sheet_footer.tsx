@@ -1,5 +1,5 @@
 // The two buttons at the foot of a filter sheet: one that leaves it as it was, one that applies it.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import styles from './filters.module.css';
 
@@ -13,7 +13,7 @@ export interface SheetFooterProps {
 }
 
 export function SheetFooter({ dismissText, dismissKey, onDismiss, applyKey, onApply }: SheetFooterProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.sheetButtons}>
       <ButtonGeneral

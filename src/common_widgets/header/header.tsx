@@ -2,7 +2,7 @@
 // suggestions, bell with the unread count, cart, menu, and the ship-to line that opens the chooser.
 // While a header is mounted it also answers the "errorAuth" and "shiptoDelete" broadcasts.
 import { useAtom, useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { useHeaderBroadcasts } from '@/common_widgets/header/use_header_broadcasts';
 import { searchFocusProvider } from '@/common_widgets/header/header_state';
@@ -55,7 +55,7 @@ export function Header({
   keyword,
   onSearch,
 }: HeaderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   // Only what the search field shows.

@@ -2,7 +2,7 @@
 // pick closes. A failed load offers a retry instead of leaving the buyer in a sheet without a way out.
 import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { GetusershiptoResponse } from '@/generated_models/account/get_user_ship_to_response';
 import { AppTheme } from '@/constants/app_theme';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -43,7 +43,7 @@ function WarehouseChooser({
   current,
   getProfileMe,
 }: WarehouseChooserOptions & { first: ApiResult<AccountMeEntity> }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [result, setResult] = useState(first);
   return (
     <div className={styles.chooser} data-testid="keyModalBottomShipTo">

@@ -3,7 +3,7 @@
 // answer for a text the buyer has already typed past is dropped.
 import { Autocomplete } from '@base-ui/react/autocomplete';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { BoldSubString } from '@/utils/bold_sub_string';
@@ -57,7 +57,7 @@ export function TypeheadInput({
   keyword,
   testId,
 }: TypeheadInputProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [value, setValue] = useState(text);
   const [items, setItems] = useState<string[] | null>(null);
   const [loading, setLoading] = useState(false);

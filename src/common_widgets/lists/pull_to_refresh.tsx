@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import styles from './pull_to_refresh.module.css';
 
 /** How far (px) the content must be pulled for a release to reload. */
@@ -42,7 +42,7 @@ export function PullToRefresh({
   className,
   onScroll,
 }: PullToRefreshProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const scroller = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(scrollRef, () => scroller.current!, []);
   const [pull, setPull] = useState(0);

@@ -2,7 +2,7 @@
 // dotted box in which the first file is picked. A picked file opens through an object URL that goes
 // with its tile.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { PickedFile } from '@/utils/file_picker_util';
 import { FormValidation } from '@/utils/form_validation';
@@ -70,7 +70,7 @@ export interface ItemFileSelectedProps {
 }
 
 export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemove }: ItemFileSelectedProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const openFile = useOpenFile();
   const picked = typeof source === 'string' ? null : source;
   const objectUrl = useObjectUrls();
@@ -140,7 +140,7 @@ export function ItemFileUploaded({ name, secondText, index, url, time = null }: 
 }
 
 export function ButtonAddMoreFile({ onTap, testId }: { onTap: () => void; testId?: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button type="button" className={styles.addMore} onClick={onTap} data-testid={testId}>
       <span className={styles.addMoreArea}>

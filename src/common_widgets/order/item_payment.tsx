@@ -1,6 +1,6 @@
 // A payment method as a row: radio, title, icon or bank logo, account line and description. The checkout
 // form lists them to choose from; the order detail shows the one chosen.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonRadio } from '@/common_widgets/buttons/button_radio';
 import type { PaymentOptionModel } from '@/features/checkout/domain/objects/payment_option_model';
 import type { BankAccountModel } from '@/features/common/domain/bank_account_model';
@@ -61,7 +61,7 @@ export function ItemPayment({
   bankAccount,
   imageBank,
 }: ItemPaymentProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const isTransfer = FormValidation.convertPaymentMethod(option.title) === 'bank_transfer';
   const showRadio = radio !== false;
   const content = (

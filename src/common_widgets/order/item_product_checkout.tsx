@@ -2,7 +2,7 @@
 // the current price block and, for a line whose price or stock changed, the block of the first figures,
 // then the promotions the back end applied to the division.
 import { Fragment, type CSSProperties, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
 import {
@@ -11,7 +11,7 @@ import {
   ItemPromoFreeProduct,
 } from '@/common_widgets/product/item_promo';
 import { Palette } from '@/constants/palette';
-import { kStatusOrders } from '@/constants/status_orders';
+import { kStatusOrders } from '@/utils/status_orders';
 import type {
   CompiledProductDiscounts,
   ItemsModel,
@@ -63,7 +63,7 @@ export function LabelBox({
 
 /** The small label of a line that an administrator added. */
 export function LabelAddedByAdmin() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return <span className={styles.addedByAdmin}>{t('addedByAdmin')}</span>;
 }
 
@@ -128,7 +128,7 @@ export function PriceItem({
   deductionAmount = null,
   hideUnitPrice = false,
 }: PriceItemProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.priceItem}>
       {firstStock != null && (
@@ -183,7 +183,7 @@ export function ProductItemContent({
   discount: CompiledProductDiscounts | undefined;
   testId?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const notProcessed = line.isNotProcessed;
   const confirmed = shownQuantity(line.confirmedQuantity);
   const ordered = shownQuantity(line.quantity);
@@ -242,7 +242,7 @@ export function ProductItemContent({
  * (single ones before bundles), then every cashback together in one card.
  */
 export function OrderPromoCards({ promos, padding }: { promos: PromoModel; padding?: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const magnifier = GlobalVar.stockMagnifier;
   const cashbacks = [...promos.singleDiscountPromos, ...promos.bundledDiscountPromos].filter(
     (p) => !p.isDiscount,

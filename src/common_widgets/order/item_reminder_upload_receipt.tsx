@@ -1,6 +1,6 @@
 // The reminder of an order waiting for payment: the link to upload the proof and, with a deadline,
 // its count-down.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { CountDownText } from '@/common_widgets/order/count_down_text';
 import { Currency } from '@/utils/currency';
 import styles from './order_lines.module.css';
@@ -15,7 +15,7 @@ export function ItemReminderUploadReceipt({
   expiredAt?: number | null;
   linkKey?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.reminder}>
       <button type="button" className={styles.reminderLink} data-testid={linkKey} onClick={onTap}>

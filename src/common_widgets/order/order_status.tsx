@@ -1,7 +1,7 @@
 // The order-status chip, the tinted notice with an icon, and the product row of an order-history card.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { kStatusOrders, type StatusOrderModel } from '@/constants/status_orders';
+import { useTexts } from '@/utils/texts/texts';
+import { kStatusOrders, type StatusOrderModel } from '@/utils/status_orders';
 import { assetUrl } from '@/utils/asset_url';
 import { ColorUtil } from '@/utils/color_util';
 import { Currency } from '@/utils/currency';
@@ -99,7 +99,7 @@ export function LabelTagging({
   onTapTrailing,
   trailingLabel,
 }: LabelTaggingProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.tagging} style={{ background: color }}>
       <img

@@ -1,7 +1,7 @@
 // Recipe rich text drawn as React elements, block by block and leaf by leaf; no server text is ever
 // parsed as markup. Pictures load only from http(s) addresses or the app's own assets.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { gaps } from '@/constants/gaps';
 import { Launcher } from '@/utils/launcher';
 import { PlateUtil, type PlateBlock, type PlateElement } from '@/utils/plate_util';
@@ -102,7 +102,7 @@ export function PlateBlockquote({ block }: { block: PlateBlock }) {
 }
 
 export function PlateTips({ block }: { block: PlateBlock }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.tips}>
       <span className={styles.tipsLabel}>{t('tips')}</span>

@@ -1,7 +1,7 @@
 // The action under a product card: add to the cart, add to a shop list, find similar products when
 // out of stock, or, in a template's detail, a quantity stepper.
 import { useStore } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
@@ -35,7 +35,7 @@ export function ButtonItemProduct({
   qty,
   from,
 }: ButtonItemProductProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore();
   const small = XBuildContext.cssPadding('smallSize');
 

@@ -1,6 +1,6 @@
 // The frame of one promotion's description: a blue header with the title and validity, a light body.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Currency } from '@/utils/currency';
 import { DateUtil } from '@/utils/date_util';
@@ -65,7 +65,7 @@ export function CardContainerPromo({
 
 /** A promotion's mechanism with "(applies in multiples)" where it does. */
 export function useMechanismText() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (promo: Pick<DiscountPromoEntity, 'mechanism' | 'isAppliesInMultiples'>) =>
     `${promo.mechanism ?? ''} ${promo.isAppliesInMultiples ? `(${t('appliesMultiply')})` : ''}`;
 }
@@ -79,7 +79,7 @@ CardContainerPromo.cashback = function Cashback({
   promo: DiscountPromoEntity;
   padding?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <CardContainerPromo
       title={t('cashback')}
@@ -99,7 +99,7 @@ CardContainerPromo.cashbackCheckout = function CashbackCheckout({
   padding?: string;
   promos: readonly DiscountPromoEntity[];
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const mechanism = useMechanismText();
   const style = AppTheme.subtitle2Medium;
   return (

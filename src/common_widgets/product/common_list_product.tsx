@@ -1,5 +1,5 @@
 // A two-column grid of product cards, as tall as its content; the screen around it scrolls.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ItemProduct } from '@/common_widgets/product/item_product';
@@ -14,7 +14,7 @@ export interface CommonListProductProps {
 }
 
 export function CommonListProduct({ products, onFindSimilar, onTap, onAddToCart }: CommonListProductProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (products.length === 0) return <EmptyState text={t('productNotFound')} />;
   return (
     <div className={styles.grid} style={{ gridAutoRows: `${GlobalVar.heightItemProduct}px` }}>

@@ -1,6 +1,6 @@
 // A titled row of product cards that asks its owner for more when scrolled near its end.
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { gaps } from '@/constants/gaps';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -56,7 +56,7 @@ export function HorizontalListViewLoadMore({
   mainAxisAlignment = 'start',
   testId,
 }: HorizontalListViewLoadMoreProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawAll, setDrawAll] = useState(products.length <= FIRST_CARDS);
   useEffect(() => {

@@ -1,5 +1,5 @@
 // The product card of every product list and grid.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -66,7 +66,7 @@ export function ItemProduct({
   titleKey,
   testId,
 }: ItemProductProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const outOfStock = isProductOutOfStock(product);
   const ink = outOfStock ? ProductColors.muted : '#000000';
   const shownPrice = product.getProductPrice();

@@ -1,6 +1,6 @@
 // The bodies of promotion cards (a discount or cashback, and a free-goods promotion), and one promotion
 // in its own card.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
@@ -24,7 +24,7 @@ export function freeQuantityText(
 }
 
 function DetailPromoLink({ onTap }: { onTap: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button type="button" className={styles.link} style={AppTheme.subtitle2Bold} onClick={onTap}>
       {t('detailPromo')}
@@ -41,7 +41,7 @@ export interface ItemPromoDiscountCashbackProps {
 }
 
 export function ItemPromoDiscountCashback({ promo, onTap }: ItemPromoDiscountCashbackProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const multiples = promo.isAppliesInMultiples ? `(${t('appliesMultiply')})` : '';
   return (
     <div className={styles.row}>
@@ -61,7 +61,7 @@ export interface ItemPromoFreeProductProps {
 }
 
 export function ItemPromoFreeProduct({ promo, quantityText, onTap }: ItemPromoFreeProductProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const multiples = promo.isAppliesInMultiples ? ` (${t('appliesMultiply')})` : '';
   return (
     <div className={styles.row}>
@@ -106,7 +106,7 @@ export function ItemPromoCard({
   isDisabled?: boolean;
   padding?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const title =
     entry.kind === 'free' ? t('freeProduct') : entry.promo.isDiscount ? t('discount') : t('cashback');
   return (

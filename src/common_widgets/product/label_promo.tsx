@@ -1,6 +1,5 @@
 // The promotion labels over a product picture: free item, cashback, discount.
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { text, useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { HorizontalListView } from '@/common_widgets/product/horizontal_list_view';
@@ -21,9 +20,9 @@ function unitsUp(quantity: number, magnifier: number): number {
 export function freeItemText(product: ProductEntity, magnifier: number = GlobalVar.stockMagnifier): string {
   const promos = product.finalFreeGoodPromos;
   if (promos.length === 0) return '';
-  if (promos.length > 1) return i18next.t('freeProduct');
+  if (promos.length > 1) return text('freeProduct');
   const [promo] = promos;
-  return i18next.t('buyXFreeN', {
+  return text('buyXFreeN', {
     x: unitsUp(promo!.minimumOrderQuantity, magnifier).toFixed(0),
     n: unitsUp(promo!.quantityFreeGoods ?? 0, magnifier).toFixed(0),
   });
@@ -39,17 +38,17 @@ export function LabelPromo({ text, color }: LabelPromoProps) {
 }
 
 LabelPromo.discount = function Discount() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return <LabelPromo text={t('discount')} color={ProductColors.discountLabel} />;
 };
 
 LabelPromo.cashback = function Cashback() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return <LabelPromo text={t('cashback')} color={ProductColors.cashbackLabel} />;
 };
 
 LabelPromo.freeItem = function FreeItem({ product }: { product: ProductEntity }) {
-  useTranslation();
+  useTexts();
   return <LabelPromo text={freeItemText(product)} color={ProductColors.promoBlue} />;
 };
 

@@ -1,6 +1,6 @@
 // The recipe card: the wide card of the lists or the upright card of the grid.
 import { memo, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Currency } from '@/utils/currency';
 import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { ChipCategoryRecipe } from './chip_category_recipe';
@@ -78,7 +78,7 @@ export const RecipeContainer = memo(
 );
 
 function Footer({ recipe, firstTagOnly }: { recipe: RecipeEntity; firstTagOnly: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const first = recipe.tags[0];
   return (
     <div className={styles.footer}>

@@ -1,6 +1,6 @@
 // The recipe's picture with its favourite heart. Taking a favourite away asks first; adding one does not.
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { Sizes } from '@/constants/sizes';
 import type { RecipeEntity } from '@/utils/mapper/recipe/recipe_entity';
@@ -16,7 +16,7 @@ export interface RecipeImageProps {
 }
 
 export function RecipeImage({ recipe, isFavorited, onTapFavorite, testId }: RecipeImageProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const onHeart = (e: MouseEvent) => {
     // The card around the picture opens the recipe; the heart must not.
     e.stopPropagation();

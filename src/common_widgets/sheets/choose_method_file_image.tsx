@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
@@ -14,7 +14,7 @@ export interface ChooseMethodFileImageProps {
 
 /** Asks where an upload comes from: the gallery or the file manager. */
 export function ChooseMethodFileImage({ onGallery, onFileManager }: ChooseMethodFileImageProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   return (
     <div className={styles.centred}>

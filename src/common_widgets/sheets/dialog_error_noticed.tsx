@@ -1,5 +1,5 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
@@ -12,7 +12,7 @@ export interface DialogErrorNoticedProps {
 
 /** A message with a button that goes back. */
 export function DialogErrorNoticed({ message }: DialogErrorNoticedProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   return (
     <div className={styles.surface} data-testid="keyDialogErrorNotice">

@@ -1,5 +1,5 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Palette } from '@/constants/palette';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -35,7 +35,7 @@ export function DialogUpdateApp({
   onUpdate,
   onCloseApp = () => void exitApp(),
 }: DialogUpdateAppProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   return (
     <div className={styles.surface} data-testid="keyDialogUpdate">

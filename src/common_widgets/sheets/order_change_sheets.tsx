@@ -1,7 +1,7 @@
 // The two sheets of a checkout validation: the products whose price or stock changed (with the
 // promotions that no longer apply), and the order that cannot be created (minimum order, no stock).
 // Both only report; the caller's actions decide what happens to the order.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ItemPromoCard, type PromoCardEntry } from '@/common_widgets/product/item_promo';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
@@ -51,7 +51,7 @@ function StockDiff({
   onFindSimilar: (product: ProductChangesModel) => void;
   filled: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <>
       <span className={styles.caption}>{t('stockChanges')}</span>
@@ -79,7 +79,7 @@ export function ItemProductStockChanges({
   index: number;
   onFindSimilar: (product: ProductChangesModel) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div data-testid={`keyItemProductStockChanges_${index}`}>
       <ProductHead product={product} />
@@ -127,7 +127,7 @@ export function DetailPriceStockChanges({
   onContinue,
   onFindSimilar,
 }: DetailPriceStockChangesProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const findSimilar = (p: ProductChangesModel) => {
     close();
@@ -202,7 +202,7 @@ export function DialogOrderCannotBeProcessed({
   products,
   onFindSimilar,
 }: DialogOrderCannotBeProcessedProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const stockEmpty = message === t('stockEmpty');
   return (

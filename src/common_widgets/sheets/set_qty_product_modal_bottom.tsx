@@ -3,8 +3,7 @@
 // quantity, in magnified units, to the caller.
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import i18next from 'i18next';
+import { text, useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -61,13 +60,13 @@ export const QtySteps = {
 };
 
 function statusColor(stockText: string): string {
-  if (stockText === i18next.t('outOfStock')) return ProductColors.red;
-  if (stockText === i18next.t('limitedStock')) return ProductColors.warning;
+  if (stockText === text('outOfStock')) return ProductColors.red;
+  if (stockText === text('limitedStock')) return ProductColors.warning;
   return ProductColors.primary;
 }
 
 function TierRows({ prices }: { prices: readonly PriceEntity[] }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.tiers}>
       {prices.slice(1).map((tier, i) => (
@@ -89,7 +88,7 @@ export interface SetQtyProductSheetProps {
 }
 
 export function SetQtyProductSheet({ product, onSubmit, btnText }: SetQtyProductSheetProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const globalUtil = useAtomValue(globalUtilProvider);
   const keyboardInset = useKeyboardInset();

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
-import { popRoute } from '@/common_widgets/shell/route_back';
+import { usePopRoute } from '@/common_widgets/shell/route_back';
 import styles from './checkpoint_e2e_screen.module.css';
 
 export interface CheckpointE2eScreenProps {
@@ -10,8 +10,9 @@ export interface CheckpointE2eScreenProps {
 }
 
 /** A blank screen the UI driver opens to reach a known state; nothing in the app leads here. */
-export function CheckpointE2eScreen({ onClose = popRoute }: CheckpointE2eScreenProps) {
-  const { t } = useTranslation();
+export function CheckpointE2eScreen({ onClose }: CheckpointE2eScreenProps) {
+  const { t } = useTexts();
+  const popRoute = usePopRoute();
   return (
     <BaseScaffold>
       <main className={styles.screen}>
@@ -22,7 +23,7 @@ export function CheckpointE2eScreen({ onClose = popRoute }: CheckpointE2eScreenP
             color="#ffffff"
             text={t('close')}
             keyButton={CheckpointE2eScreen.btnCloseCheckpoint}
-            onPressed={onClose}
+            onPressed={onClose ?? popRoute}
           />
         </div>
       </main>

@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import type { TextStyle } from '@/constants/font_theme';
-import { popRoute } from '@/common_widgets/shell/route_back';
+import { usePopRoute } from '@/common_widgets/shell/route_back';
 import { applySystemBars } from '@/common_widgets/shell/system_bars';
 import styles from './common_app_bar.module.css';
 
@@ -34,13 +34,14 @@ export function CommonAppBar({
   color,
   smallTitle = false,
   trailing,
-  onBack = popRoute,
+  onBack,
   keyBack,
   titleStyle,
   iconColor = '#000000',
   textAlign,
 }: CommonAppBarProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
+  const popRoute = usePopRoute();
   // The status bar's icons follow the platform's brightness setting.
   useEffect(() => applySystemBars(color, prefersDark() ? 'light' : 'dark'), [color]);
   return (
@@ -52,7 +53,7 @@ export function CommonAppBar({
           data-testid={keyBack}
           title={t('back')}
           aria-label={t('back')}
-          onClick={onBack}
+          onClick={onBack ?? popRoute}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path

@@ -1,12 +1,12 @@
-// Going back one route without the router at hand: the router keeps the route's position in the
-// history entry (`idx`), so position 0 is the first route, which back must not leave.
-
-export function canPopRoute(): boolean {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === 'number' && state.idx > 0;
-}
+// The default back of the kit's bars: it asks the app's navigator, the one that knows the screen stack,
+// whether the current route can be closed. Outside the app's router (a part drawn alone) it does nothing.
+import { useContext } from 'react';
+import { NavigatorContext } from '@/routing/navigator_context';
 
 /** Closes the current route when there is one under it; does nothing on the first route. */
-export function popRoute(): void {
-  if (canPopRoute()) window.history.back();
+export function usePopRoute(): () => void {
+  const navigator = useContext(NavigatorContext);
+  return () => {
+    if (navigator?.canPop()) void navigator.pop();
+  };
 }

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@/test/translations';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
@@ -9,6 +10,10 @@ import { bottomNavTabs } from '@/common_widgets/shell/bottom_nav_item';
 import { CheckpointE2eScreen } from '@/common_widgets/shell/checkpoint_e2e_screen';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { CustomTabBar } from '@/common_widgets/shell/custom_tab_bar';
+import { MemoryHistory } from '@/routing/app_history';
+import { AppNavigator } from '@/routing/app_navigator';
+import { NavigatorContext } from '@/routing/navigator_context';
+import type { RouteDef } from '@/routing/route_def';
 
 afterEach(() => {
   cleanup();
@@ -77,20 +82,28 @@ describe('BottomNavBar', () => {
 });
 
 describe('CommonAppBar', () => {
-  it('does nothing on the back arrow on the first route when no onBack is given', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    window.history.replaceState({ idx: 0 }, '');
-    render(<CommonAppBar title="Pengaturan" color="#ffffff" keyBack="keyBack" />);
-    fireEvent.click(screen.getByTestId('keyBack'));
-    expect(back).not.toHaveBeenCalled();
-  });
+  // The default back asks the app's navigator, as the screens use it: the history entries are its own.
+  const backTable: RouteDef[] = [
+    { name: 'main', path: '/main', screen: async () => () => null, args: () => ({}) },
+    { name: 'checkpoint_e2e', path: '/checkpoint_e2e', screen: async () => () => null, args: () => ({}) },
+  ];
+  const bars: [string, () => ReactNode, string][] = [
+    ['the app bar', () => <CommonAppBar title="Resep Favorit" color="#ffffff" keyBack="keyBack" />, 'keyBack'],
+    ['the checkpoint screen', () => <CheckpointE2eScreen />, CheckpointE2eScreen.btnCloseCheckpoint],
+  ];
 
-  it('goes back a route when there is one under it', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    window.history.replaceState({ idx: 2 }, '');
-    render(<CommonAppBar title="Pengaturan" color="#ffffff" keyBack="keyBack" />);
-    fireEvent.click(screen.getByTestId('keyBack'));
-    expect(back).toHaveBeenCalledOnce();
+  it.each(bars)('%s closes the route above the first one and stays on the first', async (_, bar, key) => {
+    const history = new MemoryHistory(['/main']);
+    const navigator = new AppNavigator(history, backTable, { isOpen: () => false, handleBack: () => false });
+    await navigator.push('checkpoint_e2e').opened;
+    expect(history.location.pathname).toBe('/checkpoint_e2e');
+    render(<NavigatorContext value={navigator}>{bar()}</NavigatorContext>);
+    fireEvent.click(screen.getByTestId(key));
+    await waitFor(() => expect(history.location.pathname).toBe('/main'));
+    expect(navigator.canPop()).toBe(false);
+    fireEvent.click(screen.getByTestId(key));
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(history.location.pathname).toBe('/main');
   });
 
   it('calls onBack instead when given, and keeps a blank box at the right without trailing', () => {

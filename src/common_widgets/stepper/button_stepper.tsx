@@ -6,7 +6,7 @@
 // owner, since it keeps no state) writes the quantity into it, while typing only reformats the DOM
 // value, so nothing the buyer types is reported until the field loses focus or is submitted.
 import { useLayoutEffect, useRef, type FormEvent, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
@@ -66,7 +66,7 @@ export function ButtonStepper({
   inputKey = 'inputQty_0',
   maxLength,
 }: ButtonStepperProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const fieldRef = useRef<HTMLInputElement>(null);
 
   // Each rebuild shows the owner's quantity, replacing whatever was typed since.

@@ -1,7 +1,7 @@
 // The form that creates a shop list or edits its name and note. It only collects and checks the two
 // texts; the caller sends them.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { gaps } from '@/constants/gaps';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -42,7 +42,7 @@ export interface AddTemplateFormProps {
 }
 
 export function AddTemplateForm({ onSave, currentData, typed }: AddTemplateFormProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [name, setName] = useState(typed?.name ?? currentData?.name ?? '');
   const [note, setNote] = useState(typed?.note ?? currentData?.note ?? '');

@@ -1,5 +1,5 @@
 // Puts one product with a chosen quantity into a shop list the buyer picks, or into a new one.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { createStore } from 'jotai';
 import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -39,8 +39,8 @@ export async function addItemToTemplate(
     return;
   }
   showConfirmModalBottom({
-    title: i18next.t('successAddToShopList'),
-    posText: i18next.t('close'),
+    title: text('successAddToShopList'),
+    posText: text('close'),
     showBtnNeg: false,
     onPos: () => {},
     onNeg: () => {},
@@ -72,7 +72,7 @@ export function showListTemplateModalBottom(
   ref: StoreRef,
 ): void {
   showTemplateModalBottom({
-    title: i18next.t('chooseShopList'),
+    title: text('chooseShopList'),
     templates,
     onPick: (template) => void addItemToTemplate(ref, template.id, product.id, qty),
     onNew: () =>

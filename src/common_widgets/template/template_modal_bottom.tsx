@@ -1,5 +1,5 @@
 // A sheet that lists shop lists by name, with a last row for a new one.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
 import type { OverlayHandle } from '@/common_widgets/overlay/overlay_store';
@@ -50,7 +50,7 @@ export function TemplateSheet<T extends TemplateHeader>({
   templates,
   title,
 }: TemplateSheetProps<T>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   return (
     <div className={styles.list}>

@@ -408,7 +408,7 @@ describe('crash reports', () => {
       {
         name: '/v1/banner',
         operation: 'error_request',
-        data: { url: '/v1/banner', error: 'AxiosError: Request failed with status code 502' },
+        data: { url: '/v1/banner', error: 'RequestError: Request failed with status code 502' },
         finished: true,
       },
     ]);
@@ -430,7 +430,7 @@ describe('crash reports', () => {
     expect(crash.transactions).toEqual([
       expect.objectContaining({
         name: '/v1/cart',
-        data: { url: '/v1/cart', error: 'AxiosError: Network Error' },
+        data: { url: '/v1/cart', error: 'RequestError: Network Error' },
       }),
     ]);
   });

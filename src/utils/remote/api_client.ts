@@ -9,17 +9,22 @@
 //
 // A client is never changed: a new token, device label or OS version means a new client
 // (`apiClientProvider`). Nothing about requests or replies is written to the console.
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { BroadcastUtil } from '@/utils/broadcast_util';
 import { RemoteConfigKey, type RemoteConfigUtil } from '@/utils/firebase/remote_config_util';
 import type { SentryUtil } from '@/utils/sentry/sentry_util';
-import { createFetchAdapter, fullUrl } from './fetch_adapter';
+import { createFetchAdapter, fullUrl, type FetchAdapter } from './fetch_adapter';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { withoutQuery, withQuery, type QueryParameters } from './query_text';
 import { ActionKeys, IDEMPOTENCY_KEY_HEADER, sharedActionKeys } from './idempotency_key';
-import { isOutcomeUnknown, RequestErrorCode } from './request_errors';
+import {
+  isOutcomeUnknown,
+  isRequestError,
+  RequestErrorCode,
+  type ApiResponse,
+  type RequestConfig,
+} from './request_errors';
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
+export type { ApiResponse } from './request_errors';
 
 export interface ApiClientOptions {
   /** The API's base URL (its path ends in "/api"); request paths start with "/v1/". */
@@ -47,6 +52,12 @@ export type RequestBody = object | FormData;
 
 const DEFAULT_TIMEOUT_MS = 120_000;
 
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+/** Settles a request's headers once its address is known. */
+type RequestInterceptor = (config: RequestConfig) => void;
+/** Sees every failure of a request, in the order added; the failure is passed on after all of them. */
+type FailureInterceptor = (error: unknown) => void;
+
 /** A request path that is not relative to the API base: it would take the call, and the token, elsewhere. */
 export class UnsafeRequestPath extends Error {
   override readonly name = 'UnsafeRequestPath';
@@ -70,7 +81,10 @@ export class ApiClient {
   readonly #broadcastUtil: BroadcastUtil | undefined;
   readonly #sentry: SentryUtil;
   readonly #actionKeys: ActionKeys;
-  readonly #http: AxiosInstance;
+  readonly #adapter: FetchAdapter;
+  readonly #defaultHeaders: Readonly<Record<string, string>>;
+  readonly #onRequest: RequestInterceptor[] = [];
+  readonly #onFailure: FailureInterceptor[] = [];
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -83,65 +97,55 @@ export class ApiClient {
     this.connectTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutConnect);
     this.receiveTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutReceive);
 
-    this.#http = axios.create({
-      baseURL: this.baseUrl,
-      adapter: createFetchAdapter({ connectMs: this.connectTimeoutMs, receiveMs: this.receiveTimeoutMs }),
-      // The adapter writes and reads the bodies itself (lossless JSON).
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      headers: this.#defaultHeaders(),
+    this.#adapter = createFetchAdapter({
+      connectMs: this.connectTimeoutMs,
+      receiveMs: this.receiveTimeoutMs,
     });
+    this.#defaultHeaders = this.#clientHeaders();
 
     // The token goes to the API's own origin only, whatever the request's address turned out to be.
-    this.#http.interceptors.request.use((config) => {
+    this.#onRequest.push((config) => {
       if (originOf(fullUrl(config)) !== originOf(this.baseUrl)) config.headers.delete('Authorization');
       else if (this.token !== '' && !config.headers.has('Authorization')) {
         config.headers.set('Authorization', `Bearer ${this.token}`);
       }
-      return config;
     });
 
-    // Response interceptors run in the order added: the crash-report reporter first, then the auth check.
-    this.#http.interceptors.response.use(undefined, (error: unknown) => {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+    // The crash-report reporter first, then the auth check.
+    this.#onFailure.push((error) => {
+      const status = isRequestError(error) ? error.response?.status : undefined;
       if (status !== undefined && status >= 500 && status <= 599) {
-        const config = (error as { config?: { method?: string; url?: string } }).config;
+        const config = isRequestError(error) ? error.config : undefined;
         safely(() =>
-          this.#sentry.reportServerError(
-            (config?.method ?? '').toUpperCase(),
-            withoutQuery(config?.url ?? ''),
-            status,
-          ),
+          this.#sentry.reportServerError(config?.method ?? '', withoutQuery(config?.url ?? ''), status),
         );
       }
-      return Promise.reject(error);
     });
-    this.#http.interceptors.response.use(undefined, (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401 && this.token !== '') {
+    this.#onFailure.push((error) => {
+      if (isRequestError(error) && error.response?.status === 401 && this.token !== '') {
         this.#broadcastUtil?.sendBroadcastErrorAuth();
       }
-      return Promise.reject(error);
     });
   }
 
   get<T = unknown>(path: string, options: RequestOptions & { queryParameters?: QueryParameters } = {}) {
-    return this.#send<T>('get', withQuery(path, options.queryParameters), path, undefined, options);
+    return this.#send<T>('GET', withQuery(path, options.queryParameters), path, undefined, options);
   }
 
   post<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('post', path, path, data, options);
+    return this.#send<T>('POST', path, path, data, options);
   }
 
   put<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('put', path, path, data, options);
+    return this.#send<T>('PUT', path, path, data, options);
   }
 
   patch<T = unknown>(path: string, data?: RequestBody, options: RequestOptions = {}) {
-    return this.#send<T>('patch', path, path, data, options);
+    return this.#send<T>('PATCH', path, path, data, options);
   }
 
   delete<T = unknown>(path: string, options: RequestOptions & { data?: RequestBody } = {}) {
-    return this.#send<T>('delete', path, path, options.data, options);
+    return this.#send<T>('DELETE', path, path, options.data, options);
   }
 
   async #send<T>(
@@ -153,17 +157,17 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     checkRequestPath(path);
     // Every write names its action, so a repeat of it is applied once.
-    const action = method === 'get' ? undefined : this.#actionKeys.keyFor(method, url, data);
+    const action = method === 'GET' ? undefined : this.#actionKeys.keyFor(method, url, data);
     if (action) headers = { [IDEMPOTENCY_KEY_HEADER]: action.key, ...headers };
     try {
-      const response = await this.#http.request<T>({ method, url, data, signal, headers });
+      const response = (await this.#request({ method, url, data, signal, headers })) as ApiResponse<T>;
       action?.settle(true);
       this.#broadcastUtil?.sendBroadcast(response.status);
       return response;
     } catch (error) {
       action?.settle(!isOutcomeUnknown(error));
       // A lost connection on a read and an unreadable reply are not worth a crash report.
-      if (method === 'get' && isAxiosError(error) && error.code === RequestErrorCode.network) throw error;
+      if (method === 'GET' && isRequestError(error) && error.code === RequestErrorCode.network) throw error;
       if (error instanceof FormatException) throw new FormatException(UNREADABLE_REPLY);
       const relative = withoutQuery(path);
       safely(() => this.#sentry.setTransaction(relative, { url: relative, error: String(error) }).finish());
@@ -171,9 +175,38 @@ export class ApiClient {
     }
   }
 
-  #defaultHeaders(): Record<string, string> {
+  /** One request through the interceptor chain: its headers settled, sent, its failure seen by each. */
+  async #request(request: {
+    method: Method;
+    url: string;
+    data: RequestBody | undefined;
+    signal: AbortSignal | undefined;
+    headers: Readonly<Record<string, string>> | undefined;
+  }): Promise<ApiResponse> {
+    const config: RequestConfig = {
+      method: request.method,
+      baseUrl: this.baseUrl,
+      url: request.url,
+      headers: new Headers(this.#defaultHeaders),
+      data: request.data,
+      signal: request.signal,
+    };
+    for (const [name, value] of Object.entries(request.headers ?? {})) config.headers.set(name, value);
+    try {
+      for (const settle of this.#onRequest) settle(config);
+      return await this.#adapter(config);
+    } catch (error) {
+      for (const see of this.#onFailure) see(error);
+      throw error;
+    }
+  }
+
+  #clientHeaders(): Record<string, string> {
     // Authorization is added per request, after its address is known.
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json; charset=UTF-8',
+    };
     headers['X-Client-Device'] = asciiOnly(this.device);
     headers['X-Client-OS'] = 'android';
     headers['X-Client-Version'] = asciiOnly(this.osVersion);

@@ -1,21 +1,13 @@
-// The transport under the client's axios instance: fetch, with the two time-outs a browser cannot set
+// The transport under `ApiClient`: fetch, with the two time-outs a browser cannot set
 // on its own. "Connect" is the wait for the response headers, "receive" the wait for the whole body;
 // each has its own error code, so the failure says which one ran out.
 //
 // Bodies are written and replies read with lossless-json, so a reply's `1` and `1.0` reach the wire
 // models as the different numbers they are (`LosslessNumber`), and floating values in a body that are
 // `LosslessNumber`s go out as written (`5.0`).
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { parse, stringify } from 'lossless-json';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
-import { RequestErrorCode } from './request_errors';
+import { RequestError, RequestErrorCode, type ApiResponse, type RequestConfig } from './request_errors';
 
 export interface FetchTimeouts {
   /** Milliseconds until the response headers; 0 for no limit. */
@@ -26,7 +18,9 @@ export interface FetchTimeouts {
 
 type Phase = 'connect' | 'receive';
 
-export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
+export type FetchAdapter = (config: RequestConfig) => Promise<ApiResponse>;
+
+export function createFetchAdapter(timeouts: FetchTimeouts): FetchAdapter {
   return async (config) => {
     const abort = new AbortController();
     let expired: Phase | undefined;
@@ -37,30 +31,31 @@ export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
     };
 
     const callerSignal = config.signal;
-    if (callerSignal?.aborted) throw new CanceledError(undefined, config);
+    const cancelled = () => new RequestError('canceled', RequestErrorCode.cancelled, config);
+    if (callerSignal?.aborted) throw cancelled();
     const onCallerAbort = () => abort.abort();
     callerSignal?.addEventListener?.('abort', onCallerAbort);
 
-    const headers = requestHeaders(config);
+    const headers = new Headers(config.headers);
     const body = requestBody(config.data, headers);
     const failure = (error: unknown): Error => {
       if (expired === 'connect') {
-        return new AxiosError(
+        return new RequestError(
           `no response within ${timeouts.connectMs} ms`,
           RequestErrorCode.connectTimeout,
           config,
         );
       }
       if (expired === 'receive') {
-        return new AxiosError(
+        return new RequestError(
           `reply not complete within ${timeouts.receiveMs} ms`,
           RequestErrorCode.receiveTimeout,
           config,
         );
       }
-      if (callerSignal?.aborted) return new CanceledError(undefined, config);
+      if (callerSignal?.aborted) return cancelled();
       // Refused, dropped, unreachable and (in a browser) a bad certificate all look alike here.
-      const networkError = new AxiosError('Network Error', RequestErrorCode.network, config);
+      const networkError = new RequestError('Network Error', RequestErrorCode.network, config);
       if (error instanceof Error) networkError.cause = error;
       return networkError;
     };
@@ -70,7 +65,7 @@ export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
       let reply: Response;
       try {
         reply = await fetch(fullUrl(config), {
-          method: (config.method ?? 'get').toUpperCase(),
+          method: config.method,
           headers,
           body,
           signal: abort.signal,
@@ -87,20 +82,19 @@ export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
         throw failure(e);
       }
 
-      const ok = validStatus(config, reply.status);
-      const response: AxiosResponse = {
+      const ok = reply.status >= 200 && reply.status < 300;
+      const response: ApiResponse = {
         data: decodeBody(text, reply.headers.get('content-type') ?? '', ok),
         status: reply.status,
         statusText: reply.statusText,
-        headers: AxiosHeaders.from(Object.fromEntries(reply.headers.entries())),
+        headers: reply.headers,
         config,
       };
       if (ok) return response;
-      throw new AxiosError(
+      throw new RequestError(
         `Request failed with status code ${reply.status}`,
-        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        reply.status >= 500 ? RequestErrorCode.badResponse : RequestErrorCode.badRequest,
         config,
-        undefined,
         response,
       );
     } finally {
@@ -111,18 +105,8 @@ export function createFetchAdapter(timeouts: FetchTimeouts): AxiosAdapter {
 }
 
 /** The request's address: always the base followed by the path (`ApiClient` refuses absolute paths). */
-export function fullUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  return base + (config.url ?? '');
-}
-
-function requestHeaders(config: InternalAxiosRequestConfig): Headers {
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value === undefined || value === null) continue;
-    headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
-  }
-  return headers;
+export function fullUrl(config: Pick<RequestConfig, 'baseUrl' | 'url'>): string {
+  return config.baseUrl.replace(/\/+$/, '') + config.url;
 }
 
 function requestBody(data: unknown, headers: Headers): BodyInit | undefined {
@@ -141,10 +125,6 @@ function requestBody(data: unknown, headers: Headers): BodyInit | undefined {
     return data;
   }
   return stringify(data) ?? 'null';
-}
-
-function validStatus(config: InternalAxiosRequestConfig, status: number): boolean {
-  return config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
 }
 
 /**

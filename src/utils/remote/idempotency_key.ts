@@ -36,7 +36,8 @@ export class ActionKeys {
     const target = `${verb} ${path}\n`;
     const identity = target + contentOf(body);
     if (verb !== 'POST') {
-      for (const held of this.#open.keys()) if (held.startsWith(target) && held !== identity) this.#open.delete(held);
+      for (const held of this.#open.keys())
+        if (held.startsWith(target) && held !== identity) this.#open.delete(held);
     }
     let key = this.#open.get(identity);
     if (key === undefined) {

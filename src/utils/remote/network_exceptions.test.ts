@@ -1,11 +1,10 @@
 // @vitest-environment node
 // Failures that do not come from an HTTP reply; the reply statuses are covered over real HTTP in
 // api_client.test.ts.
-import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppTranslations, textOf } from '@/test/translations';
 import { NetworkExceptions, type NetworkExceptionKind } from './network_exceptions';
-import { RequestErrorCode, SocketError } from './request_errors';
+import { RequestError, RequestErrorCode, SocketError } from './request_errors';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
@@ -31,14 +30,13 @@ describe('fromError', () => {
     ['a socket error', new SocketError('reset'), 'socketException'],
     ['a thrown text', 'boom', 'unexpectedError'],
     ['a thrown value whose text form throws', throwingText, 'unexpectedError'],
-    ['a connect time-out', new AxiosError('t', RequestErrorCode.connectTimeout), 'requestTimeout'],
-    ["axios's own time-out", new AxiosError('t', 'ECONNABORTED'), 'requestTimeout'],
-    ['a send time-out', new AxiosError('t', RequestErrorCode.sendTimeout), 'sendTimeout'],
-    ['a receive time-out', new AxiosError('t', RequestErrorCode.receiveTimeout), 'receiveTimeout'],
-    ['a bad certificate', new AxiosError('c', RequestErrorCode.badCertificate), 'badCertificate'],
-    ['a cancelled request', new AxiosError('c', RequestErrorCode.cancelled), 'requestCancelled'],
-    ['a connection error', new AxiosError('n', RequestErrorCode.network), 'noInternetConnection'],
-    ['a request error of no known kind', new AxiosError('?', 'ERR_SOMETHING'), 'unknown'],
+    ['a connect time-out', new RequestError('t', RequestErrorCode.connectTimeout), 'requestTimeout'],
+    ['a send time-out', new RequestError('t', RequestErrorCode.sendTimeout), 'sendTimeout'],
+    ['a receive time-out', new RequestError('t', RequestErrorCode.receiveTimeout), 'receiveTimeout'],
+    ['a bad certificate', new RequestError('c', RequestErrorCode.badCertificate), 'badCertificate'],
+    ['a cancelled request', new RequestError('c', RequestErrorCode.cancelled), 'requestCancelled'],
+    ['a connection error', new RequestError('n', RequestErrorCode.network), 'noInternetConnection'],
+    ['a request error of no known kind', new RequestError('?', 'ERR_SOMETHING'), 'unknown'],
   ])('%s', (_, error, kind) => {
     expect(NetworkExceptions.fromError(error).kind).toBe(kind);
   });

@@ -1,15 +1,10 @@
 // The closed set of request failure cases, what the user is shown for each, and the server's error code.
-import type { AxiosError } from 'axios';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { isJsonObject } from '@/generated_models/json_values';
 import { ErrorNetworkMessage } from './error_network_message';
-import { isRequestError, RequestErrorCode, SocketError } from './request_errors';
+import { isRequestError, RequestErrorCode, SocketError, type RequestError } from './request_errors';
 import { setRequestFailureReader } from './request_failure_text';
 import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
-
-// axios's own time-out codes, should a request ever use axios's single `timeout` option.
-const AxiosError_ECONNABORTED = 'ECONNABORTED';
-const AxiosError_ETIMEDOUT = 'ETIMEDOUT';
 
 type Case<K extends string, F = object> = Readonly<{ kind: K } & F>;
 
@@ -179,11 +174,9 @@ function classify(error: unknown): NetworkExceptions {
   return NetworkExceptions.unexpectedError();
 }
 
-function fromRequestError(error: AxiosError): NetworkExceptions {
+function fromRequestError(error: RequestError): NetworkExceptions {
   switch (error.code) {
     case RequestErrorCode.connectTimeout:
-    case AxiosError_ECONNABORTED:
-    case AxiosError_ETIMEDOUT:
       return NetworkExceptions.requestTimeout();
     case RequestErrorCode.sendTimeout:
       return NetworkExceptions.sendTimeout();

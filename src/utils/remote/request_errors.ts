@@ -1,16 +1,29 @@
 // What a failed request can be, as the HTTP client reports it. `NetworkExceptions.fromError` maps these
-// onto its cases. Only axios's types are imported here: reading a failure must not load the HTTP library
-// (the toasts that show failures are on the first screen, the client is not).
-import type { AxiosError } from 'axios';
+// onto its cases. Nothing here loads the HTTP client: reading a failure must not (the toasts that show
+// failures are on the first screen, the client is not).
 
-/** An error of the HTTP client, recognised the way axios itself does. */
-export function isRequestError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+/** One request as the client sends it, after its headers are settled. */
+export interface RequestConfig {
+  /** In capitals: "GET", "POST", ... */
+  method: string;
+  baseUrl: string;
+  /** The path under the base, with its query. */
+  url: string;
+  headers: Headers;
+  data?: unknown;
+  signal?: AbortSignal;
 }
 
-/** Codes carried by the client's `AxiosError`s, besides axios's own. */
+/** A completed reply: its status, its decoded body (null when empty) and the request it answers. */
+export interface ApiResponse<T = unknown> {
+  data: T;
+  status: number;
+  statusText: string;
+  headers: Headers;
+  config: RequestConfig;
+}
+
+/** Codes carried by the client's `RequestError`s. */
 export const RequestErrorCode = {
   /** No response headers within the connect time-out. */
   connectTimeout: 'ERR_CONNECT_TIMEOUT',
@@ -26,9 +39,30 @@ export const RequestErrorCode = {
   /** Refused, dropped or unreachable: no answer at all. */
   network: 'ERR_NETWORK',
   cancelled: 'ERR_CANCELED',
+  /** A reply with a 4xx status. */
+  badRequest: 'ERR_BAD_REQUEST',
+  /** A reply with a 5xx status. */
+  badResponse: 'ERR_BAD_RESPONSE',
 } as const;
 
-/** A failure of the platform's socket layer outside the HTTP library. */
+/** A failed request: its code, and the reply when one came. */
+export class RequestError extends Error {
+  override readonly name = 'RequestError';
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly config?: RequestConfig,
+    readonly response?: ApiResponse,
+  ) {
+    super(message);
+  }
+}
+
+export function isRequestError(error: unknown): error is RequestError {
+  return error instanceof RequestError;
+}
+
+/** A failure of the platform's socket layer outside the HTTP client. */
 export class SocketError extends Error {
   override readonly name = 'SocketError';
 }

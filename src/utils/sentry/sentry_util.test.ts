@@ -43,13 +43,13 @@ describe('SentryUtil over Sentry', () => {
     const sdk = fakeSdk();
     const transaction = new SentryUtil(sentryCrashReportService(sdk as never)).setTransaction('/v1/cart', {
       url: '/v1/cart',
-      error: 'AxiosError: Network Error',
+      error: 'RequestError: Network Error',
     });
     expect(sdk.startInactiveSpan).toHaveBeenCalledWith({
       name: '/v1/cart',
       op: 'error_request',
       forceTransaction: true,
-      attributes: { url: '/v1/cart', error: 'AxiosError: Network Error' },
+      attributes: { url: '/v1/cart', error: 'RequestError: Network Error' },
     });
     expect(sdk.end).not.toHaveBeenCalled();
     transaction.finish();

@@ -1,11 +1,10 @@
-import i18next from 'i18next';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTextMap } from '@/test/translations';
-import { currentTexts, setTexts, text } from '@/utils/texts/texts';
+import { setTexts, text, textParts } from '@/utils/texts/texts';
 
 afterEach(() => setTexts(appTextMap));
 
-describe('the first screens’ reader', () => {
+describe('the app’s reader', () => {
   it.each([
     ['a key of the file', 'welcome', undefined, appTextMap.welcome],
     ['a key the file lacks', 'noSuchKey', undefined, 'noSuchKey'],
@@ -23,11 +22,39 @@ describe('the first screens’ reader', () => {
     expect(text(key, values)).toBe(expected);
   });
 
-  it('hands i18next the same texts, those loaded later included', () => {
-    // i18next is the wrapped one: initialised from the reader when it was first imported.
-    expect(i18next.t('welcome')).toBe(currentTexts().welcome);
+  it('reads the texts loaded later', () => {
     setTexts({ ...appTextMap, welcome: 'Selamat datang kembali' });
-    expect(i18next.t('welcome')).toBe('Selamat datang kembali');
     expect(text('welcome')).toBe('Selamat datang kembali');
+  });
+});
+
+describe('a text with bold marks', () => {
+  it.each([
+    [
+      'a bold value inside',
+      'Lihat <b>{{count}}</b> resep',
+      { count: 3 },
+      [
+        ['Lihat ', false],
+        ['3', true],
+        [' resep', false],
+      ],
+    ],
+    [
+      'marks at both ends',
+      '<b>A</b> dan <b>B</b>',
+      undefined,
+      [
+        ['A', true],
+        [' dan ', false],
+        ['B', true],
+      ],
+    ],
+    ['no mark', 'Biasa saja', undefined, [['Biasa saja', false]]],
+    // A value is never read as a mark: it is filled in, not parsed.
+    ['a value holding a mark', 'Nama: {{name}}', { name: '<b>x</b>' }, [['Nama: <b>x</b>', false]]],
+  ])('cuts %s', (_why, written, values, expected) => {
+    setTexts({ ...appTextMap, marked: written });
+    expect(textParts('marked', values).map((p) => [p.text, p.bold])).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
-// The app's texts by key, as the first screens read them: the translation file's map and "{{name}}"
-// interpolation, without the i18n library. i18next serves the rest of the app from the same map once
-// code that needs it loads (i18next_with_texts.ts); both read the one file, id-ID.json.
+// The app's texts by key: the translation file's map (id-ID.json) and "{{name}}" interpolation. One
+// language needs neither plurals nor switching, so this small reader serves the whole app.
 
 export type Texts = Readonly<Record<string, string>>;
 
@@ -25,14 +24,44 @@ export function onTexts(listener: (texts: Texts) => void): () => void {
 
 const PLACEHOLDER = /\{\{\s*-?\s*([\w.]+)\s*\}\}/g;
 
-/** The text of `key` (the key itself when the file has none), with "{{name}}" filled from `values`. */
-export function text(key: string, values?: Readonly<Record<string, unknown>>): string {
-  const found = texts[key] ?? key;
-  if (!values) return found;
-  return found.replace(PLACEHOLDER, (whole, name: string) => (name in values ? String(values[name]) : whole));
+function fill(written: string, values?: Readonly<Record<string, unknown>>): string {
+  if (!values) return written;
+  return written.replace(PLACEHOLDER, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }
 
-/** The reader for components, shaped like react-i18next's hook so screens read the same either way. */
+/** The text of `key` (the key itself when the file has none), with "{{name}}" filled from `values`. */
+export function text(key: string, values?: Readonly<Record<string, unknown>>): string {
+  return fill(texts[key] ?? key, values);
+}
+
+export interface TextPart {
+  text: string;
+  /** Inside the text's `<b>…</b>`: drawn bold. */
+  bold: boolean;
+}
+
+const BOLD = /<b>(.*?)<\/b>/g;
+
+/** The text of `key` cut into its plain and `<b>` parts; values are filled in after the cut, so a value
+ * is never read as a mark. */
+export function textParts(key: string, values?: Readonly<Record<string, unknown>>): TextPart[] {
+  const written = texts[key] ?? key;
+  const parts: TextPart[] = [];
+  let from = 0;
+  for (const m of written.matchAll(BOLD)) {
+    if (m.index > from) parts.push({ text: fill(written.slice(from, m.index), values), bold: false });
+    parts.push({ text: fill(m[1] ?? '', values), bold: true });
+    from = m.index + m[0].length;
+  }
+  if (from < written.length) parts.push({ text: fill(written.slice(from), values), bold: false });
+  return parts;
+}
+
+const reader = { t: text };
+
+/** The reader for components. */
 export function useTexts(): { t: typeof text } {
-  return { t: text };
+  return reader;
 }

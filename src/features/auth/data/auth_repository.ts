@@ -1,6 +1,6 @@
 // The account calls other than the profile reads, and the signed-in state kept on the device: the
 // bearer token, the API base URL that issued it and the decoded token payload.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { atom } from 'jotai';
 import { PrefKey } from '@/constants/pref_keys';
 import { DeleteaccountBody } from '@/generated_models/account/delete_account_body';
@@ -53,7 +53,7 @@ export class AuthRepository {
 
       if (payload.role === REFUSED_ROLE) {
         await this.endSessionOf(token);
-        return ApiResult.failure(NetworkExceptions.defaultError(i18next.t('doNotHaveAccess')), '');
+        return ApiResult.failure(NetworkExceptions.defaultError(text('doNotHaveAccess')), '');
       }
 
       // Success only once the session is on the device: a lost write would end it at the next start.
@@ -66,7 +66,7 @@ export class AuthRepository {
       } catch {
         await this.prefs.removeLocally(PrefKey.tokenKey).catch(ignore);
         await this.endSessionOf(token);
-        return ApiResult.failure(NetworkExceptions.defaultError(i18next.t('sessionNotStored')), '');
+        return ApiResult.failure(NetworkExceptions.defaultError(text('sessionNotStored')), '');
       }
       return ApiResult.success(token);
     });

@@ -1,6 +1,6 @@
 // Asks the back end to e-mail a recovery link; the recovery itself happens outside the app.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -23,7 +23,7 @@ export function recoveryEmailError(text: string, t: (key: string) => string): st
 }
 
 export function ForgotPasswordScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(forgotPasswordControllerProvider);
   const [email] = useState(() => new TextEditingController());

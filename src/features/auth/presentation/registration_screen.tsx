@@ -1,6 +1,6 @@
 // The registration form: seven fields checked on the device, then one request; the back end decides.
 import { useReducer, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -75,7 +75,7 @@ const FIELD_NAMES: readonly (keyof RegistrationFields)[] = [
 ];
 
 export function RegistrationScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(registrationControllerProvider);
   const [fields] = useState(

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import i18next from 'i18next';
+import { text as textOfKey } from '@/utils/texts/texts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import { listOptionCodTop } from '@/features/checkout/domain/objects/payment_option_model';
@@ -95,7 +95,7 @@ describe('delivery dates', () => {
     const last = controller.state.shipmentDateResponse;
     expect(
       last?.status === 'error' && NetworkExceptions.getErrorMessage(last.error as NetworkExceptions),
-    ).toBe(i18next.t('somethingErrorHappen'));
+    ).toBe(textOfKey('somethingErrorHappen'));
     expect(controller.state.shipmentDates).toEqual([]);
     expect(controller.state.selectedDeliveryDate.deliveryOption).toBe('immediate');
   });
@@ -123,7 +123,7 @@ describe('the order meta and its payment options', () => {
     controller.changePaymentOption('cash_on_delivery');
     await controller.getSummaryOrder(draftId);
     const s = controller.state;
-    expect(s.paymentMethods.map((o) => o.title)).toEqual(titles.map((k) => i18next.t(k)));
+    expect(s.paymentMethods.map((o) => o.title)).toEqual(titles.map((k) => textOfKey(k)));
     expect(s.selectedPaymentMethod).toBe(selected);
     expect(s.shipToContact.toJson()).toEqual({ name: 'Andi', telp: '0812' });
     if (titles.length === 2) {
@@ -357,7 +357,7 @@ describe('update and submission', () => {
     const s = controller.state.submitOrderState;
     expect(s.status).toBe('error');
     const text = s.status === 'error' ? NetworkExceptions.getErrorMessage(s.error) : '';
-    expect(text).toBe(key ? i18next.t(key) : message);
+    expect(text).toBe(key ? textOfKey(key) : message);
     expect(text).not.toBe(key ?? '');
   });
 });

@@ -1,7 +1,7 @@
 // The checkout form's last three sections: the payment method, the products by division and the
 // totals.
 import { memo, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { CardContainer } from '@/common_widgets/layout/card_container';
 import { ItemPayment } from '@/common_widgets/order/item_payment';
@@ -67,7 +67,7 @@ export const ProductDetailCheckout = memo(function ProductDetailCheckout({
   /** The form's scrolling element: a line is drawn once it comes near its view. */
   scrollElement: RefObject<HTMLElement | null>;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <WithSummaryOrder
       data={(order) => (
@@ -102,7 +102,7 @@ export function ItemPaymentSummary({
 const ROW_CLASSES: Record<string, string | undefined> = { total: styles.struck, frugal: styles.saved };
 
 export const PaymentSummaryCheckout = memo(function PaymentSummaryCheckout() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <WithSummaryOrder
       data={(order) => (

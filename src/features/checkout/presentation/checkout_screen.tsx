@@ -3,7 +3,7 @@
 // started by the previous step's data, ending in the order's detail or back in the cart.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -92,7 +92,7 @@ export interface CheckoutScreenProps {
 }
 
 export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const checkout = useAtomValue(checkoutControllerProvider);
   const [, cart] = useController(cartControllerProvider);

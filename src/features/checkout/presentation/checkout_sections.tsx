@@ -3,7 +3,7 @@
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -68,7 +68,7 @@ export function AddressCheckout({
   errors: ContactErrors;
   onChanged: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(checkoutControllerProvider);
   // The summary alone: the typed contact lives in the fields, so typing redraws nothing else here.
   return (
@@ -131,7 +131,7 @@ export function AddressCheckout({
 }
 
 export function ItemDeliveryDate({ option }: { option: ShipmentDateModel }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (option.day === 1) return <>{t('immediatelyDelivery')}</>;
   return (
     <>
@@ -278,7 +278,7 @@ export function NotesCheckout() {
 }
 
 export function SectionDocumentPoCheckout() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(checkoutControllerProvider);
   const files = useCheckoutState((s) => s.fileDocumentPo);
   const danger = (message: string) => showToast(message, ToastType.danger);

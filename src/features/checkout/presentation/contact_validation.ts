@@ -1,14 +1,13 @@
 // The receiving contact's rules, the only validated inputs of the checkout form.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 export function validateContactName(name: string): string | null {
-  return name.trim() === '' ? i18next.t('nameCantEmpty') : null;
+  return name.trim() === '' ? text('nameCantEmpty') : null;
 }
 
 export function validateContactPhone(phone: string): string | null {
-  if (phone.trim() === '') return i18next.t('phoneCantEmpty');
-  if (!phone.startsWith('08') && !phone.startsWith('628'))
-    return i18next.t('phoneNumberMustStartWith08or628');
-  if (phone.length < 10) return i18next.t('minPhoneNumberLength').replace('{1}', '10');
+  if (phone.trim() === '') return text('phoneCantEmpty');
+  if (!phone.startsWith('08') && !phone.startsWith('628')) return text('phoneNumberMustStartWith08or628');
+  if (phone.length < 10) return text('minPhoneNumberLength').replace('{1}', '10');
   return null;
 }

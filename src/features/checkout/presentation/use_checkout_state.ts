@@ -1,7 +1,7 @@
 // The checkout state as the checkout form and the order detail read it, part by part.
 import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { AsyncChoice } from '@/common_widgets/feedback/async_value_widget';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import type { CheckoutState, Loaded } from '@/features/checkout/presentation/checkout_state';
@@ -23,7 +23,7 @@ export function useCheckoutState<T>(select: (state: CheckoutState) => T): T {
  * draws (`select` may build a plain object of fields; the section redraws when one of them changes).
  */
 export function useCheckoutSection<T>(select: (state: CheckoutState) => T) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(checkoutControllerProvider);
   const state = useControllerSelector(checkoutControllerProvider, select);
   return { t, controller, state };

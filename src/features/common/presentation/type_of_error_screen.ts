@@ -1,5 +1,5 @@
 // The kinds of the full-screen error page, each with its title, message and button texts.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 export class TypeOfErrorScreen {
   static readonly tokenExpired = new TypeOfErrorScreen(
@@ -56,15 +56,15 @@ export class TypeOfErrorScreen {
   ) {}
 
   get getTitleErrorPage(): string {
-    return i18next.t(this.titleKey);
+    return text(this.titleKey);
   }
 
   get getMessageErrorPage(): string {
-    return i18next.t(this.messageKey);
+    return text(this.messageKey);
   }
 
   get getTextButtonErrorPage(): string {
-    return i18next.t(this.textButtonKey);
+    return text(this.textButtonKey);
   }
 
   toString(): string {

@@ -62,6 +62,14 @@ describe('the main screen', () => {
     expect(f.store.get(selectedTabIndexProvider)).toBe(0);
   });
 
+  it('hears "changeTab" from its first frame, before its push set-up has run', async () => {
+    f.render(<MainScreen />);
+    expect(setUp).toEqual([]);
+    changeTab(2);
+    expect(f.store.get(selectedTabIndexProvider)).toBe(2);
+    expect(await screen.findByText(textOf('chefVantiroRecipe'))).toBeVisible();
+  });
+
   it('ignores "changeTab" once it has gone, and the next main screen starts on home', async () => {
     const view = await shown();
     await userEvent.click(screen.getByTestId('keyMainMenuAccount'));

@@ -1,8 +1,8 @@
 // The signed-in shell: five tabs over one page area, a top bar per tab and the bottom navigation. The
 // frame and the tab bar draw at once and switch tabs from the first tap; the top bars, the listeners and
 // each tab's page load once the frame is shown, with a placeholder meanwhile.
-import { useAtom } from 'jotai';
-import { Suspense, useEffect, useState } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
@@ -10,6 +10,7 @@ import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { onFirstScreen } from '@/routing/mark_first_screen';
+import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { whenQuiet } from '@/utils/when_quiet';
 import styles from './main_screen.module.css';
 
@@ -48,6 +49,11 @@ export function MainScreen() {
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);
 
+  // Heard from the first frame, not after the push set-up: a part that has just rebuilt the main
+  // screen with `go` raises the event at once.
+  const bus = useAtomValue(broadcastUtilProvider).bus;
+  useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
+
   // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
   // tab's first opening waits only for its data.
   useEffect(() => {
@@ -67,7 +73,7 @@ export function MainScreen() {
         {shown ? (
           <Suspense fallback={topBarPlaceholder}>
             <MainTopBar tab={tab} setTab={setTab} fallback={topBarPlaceholder} />
-            <MainScreenListeners setTab={setTab} fallback={null} />
+            <MainScreenListeners fallback={null} />
           </Suspense>
         ) : (
           topBarPlaceholder

@@ -1,10 +1,10 @@
 // The main screen's parts that come after its tabs show: the top bar of each tab (the header with its
 // search, bell, cart and ship-to) and the screen's listeners (push set-up, the bell following the
-// ship-to, the tab broadcast, the add-to-cart answer). Every signed-in screen opens above the main
+// ship-to, the add-to-cart answer). Every signed-in screen opens above the main
 // screen, so its add-to-cart listener serves them all.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useEffectEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect } from 'react';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Header } from '@/common_widgets/header/header';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
@@ -17,7 +17,6 @@ import { searchSuggestionsControllerProvider } from '@/features/product_search/p
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
-import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './main_screen.module.css';
 
@@ -29,11 +28,10 @@ export interface MainScreenPartsProps {
 }
 
 /** The main screen's listeners; draws nothing. */
-export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setTab'>) {
+export function MainScreenListeners() {
   const navigator = useAppNavigator();
   const messaging = useAtomValue(loginMessagingProvider);
   const store = useStore();
-  const bus = useAtomValue(broadcastUtilProvider).bus;
   // The controllers only, not their states: the shell (and every tab in it) redraws on neither.
   const notifications = useAtomValue(notificationControllerProvider);
 
@@ -52,12 +50,8 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
     },
   );
 
-  const changeTab = useEffectEvent((index: number) => setTab(index));
-
-  // After the first frame: push messaging, then the tab broadcast, which goes with this screen.
+  // After the first frame: push messaging.
   useEffect(() => {
-    let gone = false;
-    let unregister: (() => void) | null = null;
     const timer = setTimeout(() => {
       void (async () => {
         try {
@@ -68,23 +62,17 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
         } catch {
           // Push messaging failing does not hold the main screen up.
         }
-        if (gone) return;
-        unregister = bus.register('changeTab', (index) => changeTab(index));
       })();
     }, 0);
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-      unregister?.();
-    };
-  }, [messaging, bus, notifications, store]);
+    return () => clearTimeout(timer);
+  }, [messaging, notifications, store]);
 
   return null;
 }
 
 /** The top bar of the tab shown: the recipe bar on the recipe tab, the header on the others. */
 export function MainTopBar({ tab, setTab }: MainScreenPartsProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const route = new AppRoute();
   return tab === RECIPE_TAB ? (

@@ -1,7 +1,7 @@
 // The answer to an add-to-cart started on any signed-in screen: the loading dialog while it runs, then
 // the success sheet, or the failure's message. The main screen lies beneath every product screen, so
 // this one listener serves them all; the dialog is always closed before a message shows.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
@@ -13,7 +13,7 @@ import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 const INSUFFICIENT_STOCK = 'INSUFFICIENT_STOCK';
 
 export function useAddToCartFeedback(onSeeCart: () => void): void {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   useActionOutcome(
     cartControllerProvider,
     (s) => s.cart,

@@ -1,7 +1,7 @@
 // The inbox of the selected ship-to: messages by day, paged as the buyer nears the end, refreshed by a
 // pull or a ship-to change; a tap marks the message read and opens its order or recipe.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
@@ -28,7 +28,7 @@ import { useController } from '@/utils/state/use_controller';
 import styles from './notification_screen.module.css';
 
 export function NotificationScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(notificationControllerProvider);
   const [profile] = useController(profileControllerProvider);

@@ -1,6 +1,6 @@
 // The order calls: the checkout's draft from creation to submission, its documents, the payment
 // proofs, and the order history with its filters. Each call sends one request and answers an `ApiResult`; nothing is kept between calls.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { atom } from 'jotai';
 import type { ShipmentDateModel } from '@/features/checkout/domain/objects/shipment_date_model';
 import { OrderValidationResponse } from '@/features/order/data/order_validation_response';
@@ -86,7 +86,7 @@ export class OrderRepository {
       const paired = dates.datesAvailable.length === dates.datesAvailableUi.length;
       return hasShipmentDates(dates) && paired
         ? ApiResult.success(dates)
-        : ApiResult.failure(NetworkExceptions.internalServerError(i18next.t('somethingErrorHappen')));
+        : ApiResult.failure(NetworkExceptions.internalServerError(text('somethingErrorHappen')));
     });
   }
 

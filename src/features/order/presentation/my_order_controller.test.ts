@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kStatusOrders } from '@/constants/status_orders';
+import { kStatusOrders } from '@/utils/status_orders';
 import {
   myOrderControllerProvider,
   type GetAllMyOrdersOptions,

@@ -1,7 +1,7 @@
 // The order history's state holder: pages of orders with the buyer's filters, the filter lists and
 // the chosen date range. The screen and the two filter sheets set the filter fields, then reload.
-import i18next from 'i18next';
-import { kStatusOrders, type StatusOrderModel } from '@/constants/status_orders';
+import { text } from '@/utils/texts/texts';
+import { kStatusOrders, type StatusOrderModel } from '@/utils/status_orders';
 import { orderRepositoryProvider } from '@/features/order/data/order_repository';
 import { initialMyOrderState, type MyOrderState } from '@/features/order/presentation/my_order_state';
 import {
@@ -55,7 +55,7 @@ export class MyOrderController extends Controller<MyOrderState> {
   /** Unix seconds, 0 for none. */
   endDate = 0;
   groupStatus = '';
-  readonly dateOptions: readonly string[] = DATE_OPTION_KEYS.map((k) => i18next.t(k));
+  readonly dateOptions: readonly string[] = DATE_OPTION_KEYS.map((k) => text(k));
   divisions: readonly DivisionsEntity[] = EMPTY_LIST;
   selectedDivision: DivisionsEntity = DivisiEntity.initial();
   selectedStatus: StatusOrderModel = kStatusOrders[0]!;
@@ -198,7 +198,7 @@ export class MyOrderController extends Controller<MyOrderState> {
 
   setFilterDate(label: string | null): void {
     if (this.disposed) return;
-    this.state = { ...this.state, filterDate: label ?? i18next.t('all') };
+    this.state = { ...this.state, filterDate: label ?? text('all') };
   }
 
   setShowBackToTop(flag: boolean): void {

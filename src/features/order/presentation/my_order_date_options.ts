@@ -1,5 +1,5 @@
 // What a choice of the history's date dropdown does, and the range the history opens with.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { MyOrderController } from '@/features/order/presentation/my_order_controller';
 
 /** Seconds before now at which each preset starts; a year is 360 days. */
@@ -13,7 +13,7 @@ const LONGEST_SPAN = 31_104_000;
 
 /** The span of a preset's label; a label that is no other preset is the year. */
 export function presetSpan(label: string): number {
-  return PRESET_SPANS.find(([key]) => i18next.t(key) === label)?.[1] ?? LONGEST_SPAN;
+  return PRESET_SPANS.find(([key]) => text(key) === label)?.[1] ?? LONGEST_SPAN;
 }
 
 function applyPreset(controller: MyOrderController, label: string, now: number): void {
@@ -24,7 +24,7 @@ function applyPreset(controller: MyOrderController, label: string, now: number):
 
 /** The first load: the last month, every other filter reset. */
 export function openHistory(controller: MyOrderController, now = Date.now()): Promise<void> {
-  applyPreset(controller, i18next.t('last1Month'), now);
+  applyPreset(controller, text('last1Month'), now);
   return controller.getAllMyOrders({
     isRefresh: true,
     isResetFilter: true,
@@ -43,13 +43,13 @@ export function chooseDateOption(
   openRangeSheet: () => void,
   now = Date.now(),
 ): Promise<void> {
-  if (label === i18next.t('chooseDate')) {
+  if (label === text('chooseDate')) {
     controller.resetDate();
     controller.setFilterDate(label);
     openRangeSheet();
     return Promise.resolve();
   }
-  if (label === i18next.t('all')) {
+  if (label === text('all')) {
     controller.resetDate();
     controller.setFilterDate(label);
     return controller.getAllMyOrders({ isRefresh: true, isResetFilter: true });

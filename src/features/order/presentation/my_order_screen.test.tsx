@@ -343,6 +343,29 @@ describe('the date-range sheet', () => {
     await waitFor(() => expect(openOverlays('sheet')).toHaveLength(0));
   });
 
+  it('refuses a start moved past the end with a message, and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date('2024-06-05T10:00:00+07:00'));
+    await openRangeSheet();
+    await userEvent.click(screen.getByTestId('keyDateFrom'));
+    await screen.findByTestId('keyCalendar');
+    await pickDay('2024-06-02');
+    await userEvent.click(screen.getByTestId('keyDateTo'));
+    await screen.findByTestId('keyCalendar');
+    await pickDay('2024-06-03');
+    await userEvent.click(screen.getByTestId('keyDateFrom'));
+    await screen.findByTestId('keyCalendar');
+    await pickDay('2024-06-05');
+
+    await userEvent.click(screen.getByTestId('keyApplyFilterDate'));
+    expect(toastStore.getSnapshot()).toMatchObject({
+      type: ToastType.danger,
+      message: texts.endDateCantBeforeStartDate,
+    });
+    expect(screen.getByTestId('keyDateFrom')).toBeInTheDocument();
+    expect(f.calls(HISTORY)).toHaveLength(1);
+  });
+
   it('offers starts back to 1095 days ago', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(new Date('2024-06-05T10:00:00+07:00'));

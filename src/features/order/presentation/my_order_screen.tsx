@@ -2,7 +2,7 @@
 // division and status and by status group, paged as the buyer nears the end.
 import { atom, useAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonBackToTop } from '@/common_widgets/buttons/button_back_to_top';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -47,7 +47,7 @@ function toastFailure(value: AsyncValue<unknown, NetworkExceptions>): void {
 }
 
 export function MyOrderScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(myOrderControllerProvider);
   const [, profile] = useController(profileControllerProvider);

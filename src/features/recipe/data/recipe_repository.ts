@@ -1,7 +1,7 @@
 // The recipe feature's one gateway to the API: the home block, sections, counts, tags, lists, one
 // recipe, favourites and their tags, the favourite toggle, and a recipe's products into the cart.
 import { atom } from 'jotai';
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { recipeDetailQueryMap } from '@/generated_models/recipe/buyer_get_recipe_by_slug_or_id_query';
 import { BuyergetrecipehomepageResponse } from '@/generated_models/recipe/buyer_get_recipe_homepage_response';
 import { BuyergetrecipebyslugoridResponse } from '@/generated_models/recipe/buyer_get_recipe_by_slug_or_id_response';
@@ -69,7 +69,7 @@ export class RecipeRepository {
   getTags(category?: string | null): Promise<ApiResult<TagEntity[]>> {
     return apiCall(
       () => {
-        const query = tagBuyerQueryMap(category ?? null, i18next.t('all'));
+        const query = tagBuyerQueryMap(category ?? null, text('all'));
         return this.client.get('/v1/recipe/tag', { queryParameters: query as QueryParameters });
       },
       (data) =>

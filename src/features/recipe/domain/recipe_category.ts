@@ -1,5 +1,5 @@
 // One tab of the recipe category row: a category with its recipe count.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { ReadcountrecipebycategoryDatum } from '@/generated_models/recipe/read_count_recipe_by_category_response';
 import { floatJson, type JsonObject } from '@/generated_models/wire';
 import { EnumRecipeCategory, type RecipeCategoryKind } from './enum_recipe_category';
@@ -15,7 +15,7 @@ export class RecipeCategory {
 
   /** The one entry shown when the counts are missing: all categories, count 0. */
   static get initial(): RecipeCategory {
-    return new RecipeCategory(i18next.t('all'), 0);
+    return new RecipeCategory(text('all'), 0);
   }
 
   get type(): RecipeCategoryKind {

@@ -1,5 +1,5 @@
 // A titled group of recipes: one section of the recipe tab, or its popular list.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { BuyergetrecipesectionResponse } from '@/generated_models/recipe/buyer_get_recipe_section_response';
 import type { JsonObject } from '@/generated_models/wire';
 import { BuyergetrecipesectionResponseExtension } from '@/utils/mapper/recipe/recipe_converters';
@@ -14,7 +14,7 @@ export class RecipeGroup {
   }
 
   static popular(recipes: readonly RecipeEntity[]): RecipeGroup {
-    return new RecipeGroup(i18next.t('popularRecipe'), recipes);
+    return new RecipeGroup(text('popularRecipe'), recipes);
   }
 
   toJson(): JsonObject {

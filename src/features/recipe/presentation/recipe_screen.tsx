@@ -2,7 +2,7 @@
 // popular list, or the popular list alone once a category or tag is chosen. It loads again whenever the
 // buyer comes back to it.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
@@ -32,7 +32,7 @@ import { useController } from '@/utils/state/use_controller';
 import styles from './recipe_screen.module.css';
 
 export function RecipeScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(recipeControllerProvider);
   const wasHidden = useRef(false);
 
@@ -147,7 +147,7 @@ function RecipeListTagWidget({
   tags: readonly TagEntity[];
   onTap: (tag: TagEntity) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (tags.length === 0) return null;
   return (
     <div className={styles.picker} data-testid="recipeTagPicker">

@@ -131,9 +131,7 @@ export class TemplateRepository {
   }
 
   /** Puts the template's lines into the cart of the selected ship-to. */
-  addItemProductTemplateToCart(
-    templateId: string,
-  ): Promise<ApiResult<AddtocartfromordertemplateResponse>> {
+  addItemProductTemplateToCart(templateId: string): Promise<ApiResult<AddtocartfromordertemplateResponse>> {
     return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
       const path = templatePath(templateId, '/add-to-cart');

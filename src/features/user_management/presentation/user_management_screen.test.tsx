@@ -157,6 +157,21 @@ describe('the user-management screen', () => {
     expect(screen.queryAllByTestId(/^keyRequestChangeAdmin_/)).toEqual([]);
   });
 
+  it('offers no administrator button while more users load', async () => {
+    mock.api.store.buyer.buyerUsers.find((u) => u.id === 'usr-dewi')!.reqToAdmin = false;
+    await openAs('acc-budi');
+    await screen.findByTestId('keyRequestChangeAdmin_1');
+    mock.api.faults.script({ method: 'GET', path: '/v1/user/buyer', hang: true });
+    const controller = store.get(userManagementControllerProvider);
+    // As when the list scrolls to its end: the next page is asked for.
+    act(() => {
+      controller.state = { ...controller.state, currentPage: 2 };
+      void controller.getListUsers('active');
+    });
+    await waitFor(() => expect(screen.queryAllByTestId(/^keyRequestChangeAdmin_/)).toEqual([]));
+    expect(screen.getByTestId('keyItemUserManagement_1')).toBeVisible();
+  });
+
   it('opens read-only the detail of a user whom a reload has taken off the list meanwhile', async () => {
     await openAs('acc-budi');
     await screen.findByTestId('keyItemUserManagement_1');

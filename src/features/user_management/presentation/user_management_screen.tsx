@@ -2,7 +2,7 @@
 // invitations, a user's ship-tos and deletion, and the request to make a user administrator.
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { Header } from '@/common_widgets/header/header';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
@@ -37,7 +37,7 @@ import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './user_management_screen.module.css';
 
 export function UserManagementScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(userManagementControllerProvider);
   const broadcasts = useAtomValue(broadcastUtilProvider);

@@ -1,7 +1,7 @@
 // A YouTube video on a black page. Back leaves full screen first; otherwise it closes the page, which
 // stops the player.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import YouTube from 'react-youtube';
 import { ViewerCloseButton } from '@/common_widgets/buttons/viewer_close_button';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
@@ -24,7 +24,7 @@ export function leaveFullScreen(
 }
 
 export function YoutubePlayerScreen({ url }: YoutubePlayerScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   // Taken once: a new address needs a new page.
   const [videoId] = useState(() => youtubeVideoId(url));

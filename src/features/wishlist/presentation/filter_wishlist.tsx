@@ -1,5 +1,5 @@
 // The wishlist's sort control: "all", then the catalogue's sorts; only "all" when those failed to load.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
 import { AppTheme } from '@/constants/app_theme';
 import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
@@ -7,7 +7,7 @@ import type { SortsEntity } from '@/utils/mapper/category/filter_entities';
 import { useController } from '@/utils/state/use_controller';
 
 export function FilterWishlist({ onSelect }: { onSelect: (sort: SortsEntity | null) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state] = useController(productFiltersControllerProvider);
   if (state.filters.status === 'loading') return null;
   const sorts = state.filters.status === 'data' ? state.filters.value.sorts : [];

@@ -2,7 +2,7 @@
 // of product cards, twenty a page, with removal after a confirmation.
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
 import { AppTheme } from '@/constants/app_theme';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -42,7 +42,7 @@ interface CardActions {
 }
 
 export function WishlistScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(wishlistControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);

@@ -1,5 +1,5 @@
 // Category list items of the home and browse screens, and sub-categories with their third level.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { Env } from '@/constants/env';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import type {
@@ -16,7 +16,7 @@ export const CategoryEntity = {
       createdAt: 0,
       icon: `${Env.fileStoreUrl}/category/icons/ALL.svg`,
       id: '',
-      name: i18next.t('allCategories'),
+      name: text('allCategories'),
       productCount: 1,
     };
   },

@@ -1,5 +1,5 @@
 // Filter options of products and orders: divisions, sort orders and storage types.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type {
   Division,
   GetproductfilterResponse,
@@ -67,7 +67,7 @@ export class ProductFilterResponseEntity extends valueRecord<ProductFilterRespon
 export const DivisiEntity = {
   /** The first entry and reset value of every division filter: no division. */
   initial(): DivisionsEntity {
-    return new DivisionsEntity({ divisiCode: '', name: i18next.t('all') });
+    return new DivisionsEntity({ divisiCode: '', name: text('all') });
   },
 };
 

@@ -1,5 +1,5 @@
 // The cart list's check-all box.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
 import { AppTheme } from '@/constants/app_theme';
 import type { CartController } from '@/features/cart/presentation/list/cart_controller';
@@ -12,16 +12,16 @@ export function ActionHeaderListCart({
   controller: CartController;
   isCheckAll: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.checkRow}>
       <CheckboxSquare
         value={isCheckAll}
         onChanged={() => controller.selectAll(!isCheckAll)}
         testId="keySelectAll"
-        label={t('selectAll')}
-      />
-      <span style={{ ...AppTheme.body2, color: 'var(--cart-muted)' }}>{t('selectAll')}</span>
+      >
+        <span style={{ ...AppTheme.body2, color: 'var(--cart-muted)' }}>{t('selectAll')}</span>
+      </CheckboxSquare>
     </div>
   );
 }

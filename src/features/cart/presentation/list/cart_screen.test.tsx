@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindToolkit } from '@/app/bind_toolkit';
@@ -13,6 +13,7 @@ import { BackHandlerRegistry } from '@/routing/back_handler_registry';
 import { NavigatorContext } from '@/routing/navigator_context';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
 import { cartFixture, jakartaShipTo, layOutCartScroll } from '@/test/cart_testing';
+import { textOf } from '@/test/translations';
 import type { AnalyticsService } from '@/utils/firebase/analytics_service';
 import { analyticsServiceProvider } from '@/utils/firebase/analytic_util';
 
@@ -89,6 +90,19 @@ describe('CartScreen', () => {
     await waitFor(() =>
       expect(f.mock.api.requests.list({ path: '/v1/product/highlight' })).toHaveLength(reloads),
     );
+  });
+
+  it('ticks every line from the words "Pilih Semua" too, and names the box by them', async () => {
+    renderCart();
+    await loaded();
+    fireEvent.click(screen.getByText(textOf('selectAll')));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: textOf('selectAll') })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      ),
+    );
+    expect(screen.getByTestId('keyBtnCheckout')).not.toHaveAttribute('aria-disabled');
   });
 
   it('logs the checkout event, then opens the checkout with the draft and "from" cart', async () => {
@@ -202,7 +216,7 @@ describe('CartScreen', () => {
     );
     await act(() => f.controller.getCarts({ isRefresh: true }));
     await waitFor(() => expect(toastStore.getSnapshot()).toMatchObject({ type: ToastType.danger }));
-    expect(toastStore.getSnapshot()?.message).toBe(i18next.t('quantityLimitReach'));
+    expect(toastStore.getSnapshot()?.message).toBe(text('quantityLimitReach'));
     expect(f.mock.api.requests.list({ method: 'PATCH' })).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // tick and edit lines, see the server's total, and turn the ticked lines into an order draft.
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Header } from '@/common_widgets/header/header';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
@@ -42,7 +42,7 @@ const CONTROLS = 'input, textarea, button, a, [role="checkbox"], [role="button"]
 const noHome = atom(null);
 
 export function CartScreen({ from }: ScreenArgs<'cart'>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(cartControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);

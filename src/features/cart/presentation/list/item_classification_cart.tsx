@@ -2,7 +2,7 @@
 // quantity through the list's saver. The promotions the last total granted it close its last line.
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { CheckboxSquare } from '@/common_widgets/buttons/checkbox_square';
 import { ActionQty, ItemProductCart } from '@/common_widgets/cart/item_product_cart';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -29,7 +29,7 @@ export const DivisionHeader = memo(function DivisionHeader({
   selectAll,
   index,
 }: DivisionHeaderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(cartControllerProvider);
   const name = FormValidation.divisionName(division);
   return (
@@ -59,7 +59,7 @@ export interface CartLineRowProps {
 /** A line; only the last quantity of a burst is saved, 700 ms after it. */
 // Rows whose record did not change are not redrawn.
 export const CartLineRow = memo(function CartLineRow({ line, row, indexDivision, saver }: CartLineRowProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const controller = useAtomValue(cartControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const navigator = useAppNavigator();

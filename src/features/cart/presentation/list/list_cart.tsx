@@ -15,7 +15,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { Alert } from '@/common_widgets/feedback/alert';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -85,7 +85,7 @@ export interface ListCartProps {
 }
 
 export function ListCart({ scrollElement, isOpening = false }: ListCartProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(cartControllerProvider);
   const saver = useCartLineSaver();

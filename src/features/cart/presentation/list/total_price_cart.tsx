@@ -1,5 +1,5 @@
 // The cart's bottom bar: the server's total of the ticked lines and the "buy" button.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral, ButtonTypeGeneral } from '@/common_widgets/buttons/button_general';
 import { AppTheme } from '@/constants/app_theme';
 import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
@@ -15,7 +15,7 @@ export interface TotalPriceCartProps {
 const amount = (n: number) => (n < 1 ? '' : Currency.toCurrency(n));
 
 export function TotalPriceCart({ total, onCheckout }: TotalPriceCartProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const finalTotal = total?.finalTotal ?? 0;
   return (
     <div className={styles.totalBar} data-testid="totalPriceCart">

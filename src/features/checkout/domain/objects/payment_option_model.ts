@@ -1,5 +1,5 @@
 // One payment choice at checkout. Compared by identity; the method code follows from the title.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 export interface PaymentOptionModel {
   readonly icon: string;
@@ -35,13 +35,13 @@ export function listOptionCodTop(): readonly PaymentOptionModel[] {
   codTop ??= Object.freeze([
     paymentOption({
       icon: 'assets/icons/payment/ic_cod.svg',
-      title: i18next.t('cod'),
-      description: i18next.t('payCodDescription'),
+      title: text('cod'),
+      description: text('payCodDescription'),
     }),
     paymentOption({
       icon: 'assets/icons/payment/ic_top.svg',
-      title: i18next.t('top'),
-      description: `(${i18next.t('termOfPayment')})`,
+      title: text('top'),
+      description: `(${text('termOfPayment')})`,
     }),
   ]);
   return codTop;
@@ -51,8 +51,8 @@ export function listOptionCodTop(): readonly PaymentOptionModel[] {
 export function bankTransferOption(bankAccountNumber: string, bankAccountHolder: string): PaymentOptionModel {
   return paymentOption({
     icon: 'assets/icons/payment/ic_bca.svg',
-    title: i18next.t('payNow'),
+    title: text('payNow'),
     subtitle: `${bankAccountNumber} a/n ${bankAccountHolder}`,
-    description: i18next.t('immediatelyUploadProofOfTransfer'),
+    description: text('immediatelyUploadProofOfTransfer'),
   });
 }

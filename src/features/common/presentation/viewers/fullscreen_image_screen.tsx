@@ -1,6 +1,6 @@
 // A picture on the whole screen, to zoom with two fingers (or the wheel) and pan.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNetworkImage } from '@/common_widgets/images/image_network_loader';
 import { ViewerCloseButton } from '@/common_widgets/buttons/viewer_close_button';
@@ -17,7 +17,7 @@ export interface FullscreenImageScreenProps {
 }
 
 export function FullscreenImageScreen({ image, cache }: FullscreenImageScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const source = imageSource(image);
   const network = source.kind === 'network';
   const { cacheable, image: cached } = useNetworkImage(source.src, cache, network);

@@ -1,7 +1,7 @@
 // A PDF on its own page: downloaded afresh on each opening (with its progress) or read from the device,
 // its pages one below the other at the page's width.
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Document, Page, pdfjs } from 'react-pdf';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -65,7 +65,7 @@ async function download(
 }
 
 export function PdfViewerScreen({ path, name }: PdfViewerScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [load, setLoad] = useState<Load>({ status: 'loading', received: 0, total: 0 });
   const [pages, setPages] = useState(0);

@@ -1,12 +1,12 @@
 // The settings page: for now the way to the account-deletion request.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ListTileSideBar } from '@/common_widgets/buttons/list_tile_side_bar';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { useAppNavigator } from '@/routing/navigator_context';
 
 export function SettingScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
     <BaseScaffold color="#ffffff" overlayStyle="dark" testId="keySettingScreen">

@@ -2,7 +2,7 @@
 // the settings, the installed version and sign-out.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ListTileSideBar } from '@/common_widgets/buttons/list_tile_side_bar';
 import { withLoadingDialog } from '@/common_widgets/feedback/show_loading_dialog';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
@@ -31,7 +31,7 @@ const BILL_TO_OWNER = 'buyer_bill_to';
 const VERSION_GREY = '#767676';
 
 export function SideBarNavigation() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const store = useStore();
   const onTop = useIsTopScreen();

@@ -1,5 +1,5 @@
 // The side bar's menu entries and the installed version.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import { GlobalUtil } from '@/utils/global_util';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
@@ -32,7 +32,7 @@ export class SidebarController extends Controller<SidebarState> {
   }
 
   async getMenus(): Promise<void> {
-    const menus: SidebarMenuModel[] = MENU.map(({ key, icon }) => ({ icon, title: i18next.t(key) }));
+    const menus: SidebarMenuModel[] = MENU.map(({ key, icon }) => ({ icon, title: text(key) }));
     this.state = this.state.copyWith({ menus });
   }
 

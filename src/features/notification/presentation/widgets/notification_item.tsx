@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { id as idLocale } from 'date-fns/locale';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import {
   notificationDate,
@@ -36,7 +36,7 @@ export const NotificationItem = memo(function NotificationItem({
   onTap,
   now = new Date(),
 }: NotificationItemProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const day = notificationDate(data);
   const today = format(now, 'EEEE, dd MMM yyyy', { locale: idLocale });
   const time = day === today ? `${t('today')}, ${notificationTime(data)}` : notificationTime(data);

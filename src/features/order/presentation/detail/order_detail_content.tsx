@@ -3,7 +3,7 @@
 // purchase-order cut-off notice, and the placeholder shown while the order loads.
 import { useAtomValue } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
@@ -132,7 +132,7 @@ export function SubPaymentMethodDetailOrder({
   message: string;
   copyKey: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.copyRow}>
       <div className={styles.copyTexts}>
@@ -156,7 +156,7 @@ export function SubPaymentMethodDetailOrder({
 }
 
 export function OrderDetailHeader({ transactionId }: { transactionId: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.titleRow}>
       <h1 className={styles.pageTitle} data-testid="keyTitleOrderDetail">
@@ -177,7 +177,7 @@ export function OrderDetailHeader({ transactionId }: { transactionId: string }) 
 }
 
 export function PaymentDetailStatus({ onUploadPayment }: { onUploadPayment: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <OrderBlock>
       {(order) => {
@@ -214,7 +214,7 @@ export function PaymentDetailStatus({ onUploadPayment }: { onUploadPayment: () =
 }
 
 export function ShippingAddressOrderDetail() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const valueStyle = { ...AppTheme.body1, color: '#000000' };
   return (
     <OrderBlock>
@@ -289,7 +289,7 @@ const SUMMARY_STYLES: Record<string, CSSProperties> = {
 };
 
 export function OrderDetailSummaryWidget() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <OrderBlock>
       {(order) => (
@@ -326,7 +326,7 @@ export function OrderDetailSummaryWidget() {
 }
 
 function PaymentBankTransfer() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const bankAccounts = useCheckoutState((s) => s.bankAccounts);
   const imageBank = useCheckoutState((s) => s.imageBank);
   const checkout = useAtomValue(checkoutControllerProvider);
@@ -366,7 +366,7 @@ function PaymentBankTransfer() {
 }
 
 export function PaymentMethodOrderDetail() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <OrderBlock>
       {(order) => {
@@ -420,7 +420,7 @@ export function PaymentMethodOrderDetail() {
 }
 
 export function SectionPoCreated({ order, onClose }: { order: SummaryOrderResponse; onClose: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   if (firstSubOrder(order)?.status === CANCELLED) return null;
   const runs = cutoffNoticeRuns(order.shipTo.distributionChannel, (weekday, saturday) =>
     t('poLimitOperationNotification').replace('{1}', weekday).replace('{2}', saturday),
@@ -439,7 +439,7 @@ export function SectionPoCreated({ order, onClose }: { order: SummaryOrderRespon
 }
 
 export function OrderDetailLoading() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.loading} aria-busy="true">
       <ShimmerBanner height={60} margin="0" innerMargin="0" radius={0} />

@@ -1,6 +1,6 @@
 // What an order holds, sub-order by sub-order: the division band with the sub-order's status, its
 // lines, and the promotions that applied to it; and the notice that lines changed after ordering.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { CardContainer } from '@/common_widgets/layout/card_container';
@@ -49,7 +49,7 @@ export function ItemProductDetailOrder({ item }: { item: ItemsModel }) {
 }
 
 export function ProductOrderDetailDetail() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const summaryOrder = useCheckoutState((s) => s.summaryOrder);
   return (
     <CardContainer
@@ -74,7 +74,7 @@ export function ProductOrderDetailDetail() {
 }
 
 export function ChangedItemContent({ text, onSeeProducts }: { text: string; onSeeProducts: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [lead, rest] = extractContentAndSuffix(text);
   return (
     <div data-testid="keyChangedItems">

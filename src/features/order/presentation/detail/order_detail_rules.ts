@@ -1,7 +1,7 @@
 // What the order detail decides from the order it holds: which buttons, notices and proof parts show,
 // and the texts built from the order's fields. Kept apart from the screens so each rule reads alone.
 import { format } from 'date-fns';
-import i18next from 'i18next';
+import { text as textOfKey } from '@/utils/texts/texts';
 import { id as indonesian } from 'date-fns/locale';
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
@@ -200,5 +200,5 @@ export function showFailureToast(error: unknown): void {
     error && typeof error === 'object' && 'kind' in error
       ? NetworkExceptions.getErrorMessage(error as NetworkExceptions)
       : '';
-  showToast(text === '' ? i18next.t('somethingErrorHappen') : text, ToastType.danger);
+  showToast(text === '' ? textOfKey('somethingErrorHappen') : text, ToastType.danger);
 }

@@ -1,9 +1,9 @@
 // One submitted order: its status, lines, delivery, totals and payment, the payment-proof section of a
 // bank transfer, and the ways on from it (buy again, save as a shop list, home). It runs on the
 // checkout controller, which holds the order and its payment actions.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
@@ -39,7 +39,6 @@ import {
 } from '@/features/order/presentation/detail/order_detail_rules';
 import { SectionPaymentOrderDetail } from '@/features/order/presentation/detail/section_payment_order_detail';
 import { searchSuggestionsControllerProvider } from '@/features/product_search/presentation/search_suggestions_controller';
-import { homeControllerProvider } from '@/features/products/presentation/home/home_controller';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { useBackHandler } from '@/routing/use_back_handler';
@@ -82,7 +81,7 @@ function OrderDetailData({
   showProofSection: boolean;
   isGoToUploadPayment: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(checkoutControllerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const proofAnchor = useRef<HTMLDivElement | null>(null);
@@ -136,13 +135,12 @@ function OrderDetailData({
 }
 
 export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDetailScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const store = useStore();
   const setTab = useSetAtom(selectedTabIndexProvider);
   const [state, checkout] = useController(checkoutControllerProvider);
   const [, suggestions] = useController(searchSuggestionsControllerProvider);
-  const home = useAtomValue(homeControllerProvider);
   // The shop list's two requests, each behind the screen's own dialog: the screen going closes it.
   const dialog = useLoadingDialogOwner();
 
@@ -215,7 +213,8 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
   const goHome = () => {
     suggestions.resetRecommendation();
     setTab(HOME_TAB);
-    void navigator.go('main').then(() => home.requestHomeAPI());
+    // `go` builds a new main screen, whose home loads every section itself: asking again would load each twice.
+    void navigator.go('main');
   };
 
   const order = heldOrder(state.summaryOrder);

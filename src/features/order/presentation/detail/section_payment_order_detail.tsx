@@ -1,7 +1,7 @@
 // The payment-proof block of a bank-transfer order: the payer's bank and account name, the proof files,
 // and "send", which uploads the files and then records them on the payment under one loading dialog;
 // the order is reloaded after. An order with proofs lists them and can take further ones.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -43,7 +43,7 @@ export function SectionPaymentOrderDetail({
   paymentId: string;
   orderMetaId: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(checkoutControllerProvider);
   // The upload and the record of its names share one dialog, open from the upload to the record's end.
   const chain = useActionChain();

@@ -2,7 +2,7 @@
 // payment, its first product, the distributor's changes, the bill, and the links to the detail, the
 // courier's tracking and the invoice.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ItemReminderUploadReceipt } from '@/common_widgets/order/item_reminder_upload_receipt';
 import { ItemProductOrder, ItemStatus, LabelTagging, statusEntry } from '@/common_widgets/order/order_status';
 import { AppTheme } from '@/constants/app_theme';
@@ -32,7 +32,7 @@ export interface ItemListOrderProps {
 }
 
 export const ItemListOrder = memo(function ItemListOrder({ order, index, onOpen }: ItemListOrderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const first = order.items[0];
   const product = first && ConvertItemOrderToProduct.toProductEntity(first);
   const chip = <ItemStatus status={order.status} reason={cancelReasonOf(order)} radius={4} />;

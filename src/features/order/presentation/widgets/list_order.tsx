@@ -12,7 +12,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -78,7 +78,7 @@ export function ListOrder({
   onNextPage,
   onOpen,
 }: ListOrderProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const loading = myOrders.status === 'loading';
   const failed = myOrders.status === 'error' ? myOrders.error : null;
   // The buyer is at the end of the list when a next page fails: the retry comes into view with it.

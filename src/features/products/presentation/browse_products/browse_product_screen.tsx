@@ -1,7 +1,7 @@
 // The product list: a search result, a category's products, or the substitutes of one product. Its
 // data lives in the browse controller, which outlives the screen, so opening resets its inputs.
 import { memo, useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { AppTheme } from '@/constants/app_theme';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -38,7 +38,7 @@ export function BrowseProductScreen({
   from,
   similarProduct,
 }: ScreenArgs<'browseProduct'>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const browser = useAtomValue(browseProductControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
@@ -118,6 +118,15 @@ export function BrowseProductScreen({
   };
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A new search, filter or category starts at the top: left at the end, the end of the new first page
+  // would be in view at once and ask for every page after it.
+  useControllerListener(
+    browseProductControllerProvider,
+    (s) => s.currentPage === 1 && s.products.status === 'loading',
+    (_previous, reloading) => {
+      if (reloading && scrollRef.current) scrollRef.current.scrollTop = 0;
+    },
+  );
 
   return (
     <BaseScaffold testId="keyBrowseProductScreen">
@@ -263,7 +272,7 @@ function ProductsSection({
   isFromTemplate: boolean;
   from: string | null;
 } & CardActions) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const browser = useAtomValue(browseProductControllerProvider);
   const { status, firstPage } = useControllerSelector(browseProductControllerProvider, (s) => ({
     status: s.products.status,

@@ -1,13 +1,9 @@
 // What the product list and the category sheet show.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { Datum as CategoryItem } from '@/generated_models/product/get_many_category_response';
 import { CategoryProduct } from '@/features/products/domain/category_product';
 import { Convert2, type CategoryLv2Entity } from '@/utils/mapper/category/category_entity';
-import {
-  DivisionsEntity,
-  SortsEntity,
-  StoragesEntity,
-} from '@/utils/mapper/category/filter_entities';
+import { DivisionsEntity, SortsEntity, StoragesEntity } from '@/utils/mapper/category/filter_entities';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { EMPTY_LIST } from '@/utils/mapper/value_record';
 import { AsyncValue } from '@/utils/state/async_value';
@@ -93,5 +89,5 @@ export const BrowseProductView = {
 function shownName<T>(value: Loaded<T>, name: (v: T) => string): string {
   if (value.status !== 'data') return '';
   const n = name(value.value);
-  return n === '' ? i18next.t('all') : n;
+  return n === '' ? text('all') : n;
 }

@@ -1,7 +1,7 @@
 // The division, storage and sort dropdowns of the product list. Each dropdown shows a placeholder for
 // the 100 ms pulse of a change, so it is built again with the new choice.
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { DropdownInput } from '@/common_widgets/filters/dropdown_input';
 import { productFiltersControllerProvider } from '@/features/product_search/presentation/product_filters_controller';
@@ -39,7 +39,7 @@ function SubFilterSection({ testId, isLoading, title, items, value, onChanged }:
 
 /** `refresh(withCategories)`: a division or storage change also reloads the categories. */
 export function FilterSection({ refresh }: { refresh: (withCategories?: boolean) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const browser = useAtomValue(browseProductControllerProvider);
   const filters = useControllerSelector(productFiltersControllerProvider, (s) => s.filters);
   const state = useControllerSelector(browseProductControllerProvider, (s) => ({

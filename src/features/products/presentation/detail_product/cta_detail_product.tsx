@@ -1,6 +1,6 @@
 // The bar at the bottom of a product's detail: into a shop list, into the cart.
 import { useStore } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { startShopListFlow } from '@/common_widgets/product/shop_list_flow';
@@ -13,7 +13,7 @@ import styles from './detail_product_screen.module.css';
 const LIGHT_GREY = '#d9d9d9';
 
 export function CtaDetailProduct({ product }: { product: ProductEntity }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const store = useStore();
   const [, cart] = useController(cartControllerProvider);
   const disabled = isProductOutOfStock(product);

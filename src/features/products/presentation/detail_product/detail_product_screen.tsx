@@ -2,7 +2,7 @@
 // information tabs, its similar products, the wishlist heart and the bar that takes it.
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { CarouselDetailProduct } from '@/common_widgets/carousel/carousel_detail_product';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -54,7 +54,7 @@ function errorKindOf(error: NetworkExceptions): TypeOfErrorScreen {
 }
 
 function WishlistHeart({ busy, marked, onTap }: { busy: boolean; marked: boolean; onTap: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button
       type="button"
@@ -114,7 +114,7 @@ function ProductBlock({ product }: { product: ProductEntity }) {
 }
 
 function PromotionCards({ product, onOpen }: { product: ProductEntity; onOpen: (id: string) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const padding = '0';
   return (
     <div className={styles.promos}>
@@ -162,7 +162,7 @@ function PromotionCards({ product, onOpen }: { product: ProductEntity; onOpen: (
 const noHome = atom(null);
 
 export function DetailProductScreen({ id, from = null }: DetailProductScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [screenKey] = useState(() => `detail-product-${++screens}`);
   const provider = detailProductController(screenKey);

@@ -1,5 +1,5 @@
 // The information tabs of a product's detail and their contents.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ProductColors } from '@/common_widgets/product/product_colors';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
@@ -8,7 +8,7 @@ import styles from './detail_product_screen.module.css';
 export const INFO_TABS = ['information', 'compotition', 'superiority', 'description'] as const;
 
 export function InfoTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.tabs} data-testid="sliderInfoProdyct" role="tablist">
       {INFO_TABS.map((key, i) => (
@@ -39,7 +39,7 @@ function TextSection({ text }: { text: string }) {
 }
 
 function DescriptionSection({ product }: { product: ProductEntity }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const rows: [string, string, string | null, string | null][] = [
     ['itemCode', Math.trunc(product.itemCode || 0).toFixed(0), 'mainCategory', product.categoryName],
     ['brand', product.brandDesc, 'subCategory', product.subCategoryName ?? ''],

@@ -1,6 +1,6 @@
 // One promotion: banner, mechanism with its terms, period, and the grid of the products it covers.
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { Header } from '@/common_widgets/header/header';
@@ -26,7 +26,7 @@ const appRoute = new AppRoute();
 const CARD_COLOR = '#f4f4f5';
 
 export function DetailPromoScreen({ id }: { id: string | null }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(detailPromoControllerProvider);
   const [, cart] = useController(cartControllerProvider);
@@ -106,7 +106,7 @@ function PromoBanner({ url }: { url: string | null }) {
 
 /** The mechanism, then, where the promotion has them, its terms under their heading. */
 function PromoMechanism({ promo }: { promo: Promo }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <p className={styles.richText} style={AppTheme.body2}>
       {promo.mechanism ?? ''}

@@ -1,7 +1,7 @@
 // All products of one home highlight in a paged two-column grid.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -23,7 +23,7 @@ import styles from './highlight_products_screen.module.css';
 const appRoute = new AppRoute();
 
 export function HighlightProductsScreen({ id, name }: { id: string | null; name: string | null }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(highlightProductControllerProvider);
   const [, cart] = useController(cartControllerProvider);

@@ -370,3 +370,15 @@ describe('one load per reason', () => {
     await waitFor(() => expect(toastStore.getSnapshot()?.message).toBe('Bank sedang gangguan'));
   });
 });
+
+describe('the promotion header', () => {
+  it('shows the period behind the lightning in a pill', async () => {
+    await storeSelectedWarehouse(f.device.prefs, jakartaShipTo());
+    await shown();
+    focus();
+    await answer(false);
+    const pill = await screen.findByTestId('keyPromoPeriod', {}, { timeout: 3000 });
+    expect(pill.querySelector('img')?.getAttribute('src')).toMatch(/assets\/icons\/ic_lightning\.svg$/);
+    expect(pill.textContent).toMatch(/^\d{2} \S{3}( \d{4})? - \d{2} \S{3} \d{4}$/);
+  });
+});

@@ -3,7 +3,7 @@
 // focus gain, and which ship-to's prices to show.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
@@ -54,9 +54,13 @@ function firstThen<T>(first: T, rest: () => Promise<T>): () => Promise<T> {
 }
 
 export function HomeScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
-  const home = useAtomValue(homeControllerProvider);
+  // Held so the controller lives with the screen; every call goes to the one of the moment, since
+  // StrictMode's second mount replaces the controller before the screen has redrawn with it.
+  useAtomValue(homeControllerProvider);
+  const store = useStore();
+  const home = () => store.get(homeControllerProvider);
   // Only the recipe block's values: the sections watch their own.
   const { recipes, recipesCount } = useControllerSelector(homeControllerProvider, (s) => ({
     recipes: s.recipes,
@@ -78,28 +82,28 @@ export function HomeScreen() {
   const loadingAheadFor = useRef<string | null>(null);
 
   const refreshHome = () => {
-    void home.getBanks();
+    void home().getBanks();
     if (warehouseSelected.current) {
-      void home.requestHomeAPI();
+      void home().requestHomeAPI();
       void notifications.getUnreadNotificationCount();
     }
   };
 
   const loadHomeData = async () => {
-    if (warehouseSelected.current) void home.requestHomeAPI();
+    if (warehouseSelected.current) void home().requestHomeAPI();
     else if (profile.state.profileMe.status !== 'loading') {
       // With a ship-to kept on the device the home need not wait for the account: one the account no
       // longer holds answers 205, and the header asks for another as it would after the check.
       const kept = profile.state.selectedWarehouse.id;
       if (kept !== '') {
         loadingAheadFor.current = kept;
-        void home.getBanks();
-        void home.requestHomeAPI();
+        void home().getBanks();
+        void home().requestHomeAPI();
         void notifications.getUnreadNotificationCount();
       }
       await profile.getProfileMe();
     }
-    await home.sendAnalyticsFirstVisit();
+    await home().sendAnalyticsFirstVisit();
   };
 
   // The ship-to check, whenever the account has loaded again.
@@ -129,7 +133,7 @@ export function HomeScreen() {
           if (!(stored && ahead === profile.state.selectedWarehouse.id)) refreshHome();
           if (stored) return;
           if (single) {
-            void home.setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
+            void home().setWarehouse(ConvertModelGetUser.toGetUserShip(shipTo));
             return;
           }
           showModalBottom(
@@ -146,7 +150,7 @@ export function HomeScreen() {
                     getProfileMe: firstThen(ApiResult.success(next.value), () =>
                       profileRepository.getProfileMe(),
                     ),
-                    onChoose: (picked) => void home.setWarehouse(ConvertModelGetUser.toGetUserShip(picked)),
+                    onChoose: (picked) => void home().setWarehouse(ConvertModelGetUser.toGetUserShip(picked)),
                   })
                 }
               />
@@ -177,7 +181,7 @@ export function HomeScreen() {
     (_previous, next) => {
       if (next.id !== '') warehouseSelected.current = true;
       if (warehouseSelected.current) {
-        void home.requestHomeAPI();
+        void home().requestHomeAPI();
         void notifications.getUnreadNotificationCount();
       }
     },
@@ -185,7 +189,7 @@ export function HomeScreen() {
 
   const start = useEffectEvent(async () => {
     await new CacheUtil({ prefs }).checkClearCache();
-    if (home.checkUnderMaintenanceStatus()) {
+    if (home().checkUnderMaintenanceStatus()) {
       void route.goToErrorScreen(
         navigator,
         true,
@@ -207,13 +211,12 @@ export function HomeScreen() {
   // The store-version check. Its dialog belongs to the check and to this screen: the answer, the time
   // limit or the screen going closes it, whichever comes first, and whichever controller answered.
   const updateDialog = useLoadingDialogOwner();
-  const store = useStore();
   const endPendingCheck = useRef<(() => void) | null>(null);
   useEffect(() => () => endPendingCheck.current?.(), []);
   const checkUpdate = async () => {
     // The controller of this moment: under StrictMode a focus can arrive before the screen has redrawn
     // with the controller that replaced the one it first read.
-    const live = store.get(homeControllerProvider);
+    const live = home();
     if (!mounted.current || live.state.isLoadingUpdate) return;
     live.setIsLoadingUpdate(true);
     const closeDialog = updateDialog.open({ isCancelable: false });

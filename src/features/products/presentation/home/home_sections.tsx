@@ -1,6 +1,6 @@
 // The home tab's sections, each showing its own loading, empty and error form of one home value.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -18,6 +18,7 @@ import type { HomeState } from '@/features/products/presentation/home/home_state
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
+import { assetUrl } from '@/utils/asset_url';
 import { DateUtil } from '@/utils/date_util';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
@@ -29,13 +30,12 @@ import styles from './home.module.css';
 
 // Each section watches only its own value: the others arriving do not redraw it (or its product cards).
 
-/** A failed section load opens the error page, whose button reloads the home from the main screen. */
+/** A failed section load opens the error page, whose button opens a new main screen, which reloads the home. */
 function useErrorPage(
   select: (s: HomeState) => AsyncValue<unknown, NetworkExceptions>,
   ignoreInvalidWarehouse: boolean,
 ) {
   const navigator = useAppNavigator();
-  const home = useAtomValue(homeControllerProvider);
   useControllerListener(homeControllerProvider, select, (_previous, next) => {
     if (next.status !== 'error') return;
     if (ignoreInvalidWarehouse && next.error.kind === 'invalidWarehouse') return;
@@ -44,9 +44,8 @@ function useErrorPage(
     void new AppRoute().goToErrorScreen(
       navigator,
       true,
-      () => {
-        void navigator.go('main').then(() => home.requestHomeAPI());
-      },
+      // The main screen that `go` builds loads its home itself.
+      () => void navigator.go('main'),
       kind,
     );
   });
@@ -126,11 +125,14 @@ function useProductActions() {
 }
 
 function PromoHeaderHome({ promo }: { promo: PromoEntity }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   return (
     <div className={styles.promoHeader} data-testid="keyPromoHeaderHome">
-      <span className={styles.period}>{DateUtil.convertDatePromo(promo.validFrom, promo.validUntil)}</span>
+      <span className={styles.period} data-testid="keyPromoPeriod">
+        <img src={assetUrl('assets/icons/ic_lightning.svg')} alt="" width={12} height={12} />
+        {DateUtil.convertDatePromo(promo.validFrom, promo.validUntil)}
+      </span>
       <ImageNetworkLoader url={promo.bannerUrl} fit="fill" height={100} />
       <p className={styles.clamp2} style={AppTheme.body1Bold}>
         {promo.promoName}

@@ -1,5 +1,5 @@
 // The promotion list's body and its cards.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ButtonShare } from '@/common_widgets/buttons/button_share';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -23,7 +23,7 @@ export interface ItemPromoProps {
 }
 
 export function ItemPromo({ promo, index, onSeePromo, onShare }: ItemPromoProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <article className={styles.card} data-testid={`keyItemPromo_${index}`} aria-label={promo.promoName}>
       <ImageNetworkLoader url={promo.bannerUrl ?? ''} fit="fill" height={Sizes.css(160)} />
@@ -63,7 +63,7 @@ export interface ListPromoSectionProps {
 
 /** Skeleton for the first page, the error, the empty list, or the cards with a loader for a further page. */
 export function ListPromoSection({ state, onSeePromo, onShare }: ListPromoSectionProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const loading = AsyncValue.isLoading(state.promosResp);
   if (loading && state.currentPage === 1) return <ShimmerListBigItem count={5} />;
   if (AsyncValue.hasError(state.promosResp)) return <ErrorState />;

@@ -1,6 +1,6 @@
 // Every promotion of the selected ship-to, page by page, each with a way to its detail and a share link.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Header } from '@/common_widgets/header/header';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { LOAD_MORE_THRESHOLD_PX } from '@/common_widgets/product/horizontal_list_view_load_more';
@@ -19,7 +19,7 @@ import styles from './promo_screen.module.css';
 const appRoute = new AppRoute();
 
 export function PromoScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(promoControllerProvider);
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 // The signed-in account in four tabs: details with the ship-tos, payment, bill-to addresses, password.
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
@@ -23,7 +23,7 @@ export interface AccountScreenProps {
 }
 
 export function AccountScreen({ embedded = false }: AccountScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const profile = useAtomValue(profileControllerProvider);
   const [page, setPage] = useState(0);
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { Sizes } from '@/constants/sizes';
 import { AccountRow } from './account_row';
@@ -7,7 +7,7 @@ import { ProfileTitleSubmenu } from './profile_title_submenu';
 import styles from './account.module.css';
 
 export function Addresses() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <ProfileDataPage>
       {(account) =>

@@ -1,8 +1,7 @@
 // The change-password form. Its messages and flags live in the profile state; only the texts are its own.
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import i18next from 'i18next';
+import { text as textOfKey, useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -27,7 +26,7 @@ import styles from './account.module.css';
 /** Each field's change sets that field's message only. */
 export const changePasswordRules = {
   oldPass(controller: ProfileController, text: string): void {
-    controller.validateOldPass(text === '' ? i18next.t('passwordCantEmpty') : null);
+    controller.validateOldPass(text === '' ? textOfKey('passwordCantEmpty') : null);
   },
   newPass(controller: ProfileController, text: string): void {
     controller.validateNewPass(FormValidation.getPasswordValidationErrorMessage(text));
@@ -35,10 +34,10 @@ export const changePasswordRules = {
   confirmNewPass(controller: ProfileController, text: string, newPassword: string): void {
     controller.validateConfirmNewPass(
       text === ''
-        ? i18next.t('passwordCantEmpty')
+        ? textOfKey('passwordCantEmpty')
         : text === newPassword
           ? FormValidation.getPasswordValidationErrorMessage(text)
-          : i18next.t('errorConfirmPass'),
+          : textOfKey('errorConfirmPass'),
     );
   },
 };
@@ -47,7 +46,7 @@ export const changePasswordRules = {
 export function isOldPasswordMessage(message: string): boolean {
   const m = message.toLowerCase();
   return (
-    m === i18next.t('errorOldPass').toLowerCase() || m === i18next.t('errorOldPassNotValid').toLowerCase()
+    m === textOfKey('errorOldPass').toLowerCase() || m === textOfKey('errorOldPassNotValid').toLowerCase()
   );
 }
 
@@ -74,7 +73,7 @@ function testKeyOf(type: TypePass): string {
 }
 
 export function ChangePassword() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(profileControllerProvider);
   const globalUtil = useAtomValue(globalUtilProvider);
   const [fields] = useState(() => ({

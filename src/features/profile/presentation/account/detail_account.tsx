@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { HLine } from '@/common_widgets/layout/h_line';
 import { AppTheme } from '@/constants/app_theme';
 import { useSelectedWarehouse } from '@/features/profile/presentation/use_selected_warehouse';
@@ -21,7 +21,7 @@ export function accountNumbers(account: AccountEntity, selected: Pick<WarehouseS
 }
 
 export function DetailAccount() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const selected = useSelectedWarehouse();
   return (
     <ProfileDataPage>

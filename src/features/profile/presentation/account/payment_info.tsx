@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
 import { AccountRow } from './account_row';
@@ -7,7 +7,7 @@ import { ProfileTitleSubmenu } from './profile_title_submenu';
 import styles from './account.module.css';
 
 export function PaymentInfo() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <ProfileDataPage>
       {(account) => (

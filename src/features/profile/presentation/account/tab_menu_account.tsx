@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { XBuildContext } from '@/utils/x_build_context';
 import { selectedMenuProvider } from './selected_menu_provider';
@@ -9,7 +9,7 @@ const TABS = ['detailAccount', 'infoPayment', 'address', 'password'] as const;
 
 /** The account screen's tab row; the selected tab is filled. */
 export function TabMenuAccount({ onTap }: { onTap: (index: number) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [selected, setSelected] = useAtom(selectedMenuProvider);
   return (
     <div className={styles.tabs} data-testid="keyHorizontalScroll">

@@ -48,11 +48,11 @@ beforeEach(() => {
 afterEach(resetOverlays);
 
 describe('the deletion request', () => {
-  it('fills the name and the fixed e-mail from the account; the bill-to owner has no parent to load', async () => {
+  it('fills the name and the e-mail from the account; the bill-to owner has no parent to load', async () => {
     await openAs('acc-budi');
     expect(field('fullName').value).toBe('Budi Santoso');
     expect(field('emailRegistered').value).toBe('budi@tokosegar.co.id');
-    expect(field('emailRegistered')).toHaveAttribute('readonly');
+    expect(field('emailRegistered')).not.toHaveAttribute('readonly');
     expect(screen.getByText(textOf('reasonOfDeletionCantEmpty'))).toBeVisible();
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
     expect(submit()).toHaveStyle({ background: '#0000a3' });
@@ -93,6 +93,31 @@ describe('the deletion request', () => {
     expect(screen.queryByTestId('btnNeg')).toBeNull();
     await user.click(screen.getByTestId('btnPos'));
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(2));
+  });
+
+  it('can still be filled and sent by hand when the account fails to load', async () => {
+    ({ store } = await signedInStore(mock, { accountId: 'acc-dewi', shipTo: null }));
+    mock.api.faults.script({ path: '/v1/account/acc-dewi', status: 500 });
+    renderWithOverlays(
+      <Provider store={store}>
+        <NavigatorContext value={navigator as unknown as AppNavigator}>
+          <DeleteAccountScreen />
+        </NavigatorContext>
+      </Provider>,
+    );
+    await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
+    const user = userEvent.setup();
+    await user.type(field('fullName'), 'Dewi Lestari');
+    await user.type(field('emailRegistered'), 'dewi@tokosegar.co.id');
+    await user.type(field('reasonOfDeletion'), 'Usaha tutup.');
+    await user.click(submit());
+    await user.click(await screen.findByTestId('btnPos'));
+    await waitFor(async () =>
+      expect((await mock.requests()).at(-1)).toMatchObject({
+        path: '/v1/account/delete-account',
+        body: { email: 'dewi@tokosegar.co.id', name: 'Dewi Lestari', reason: 'Usaha tutup.' },
+      }),
+    );
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -1,7 +1,7 @@
 // The request to delete the signed-in account: a warning, the account's name and e-mail, a reason,
 // a confirmation, one request. The buyer stays signed in afterwards.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -53,7 +53,7 @@ export function deletionErrors(f: DeletionFields, t: (key: string) => string) {
 }
 
 export function DeleteAccountScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(deleteAccountControllerProvider);
   const [, profile] = useController(profileControllerProvider);
@@ -139,14 +139,13 @@ export function DeleteAccountScreen() {
             autovalidateMode="always"
             onChanged={onChanged}
           />
-          {/* The server takes the account from the token: the address is the signed-in one, not typed. */}
+          {/* Prefilled but editable: when the account cannot be read, the buyer types it. The server
+              takes the account itself from the token. */}
           <Input
             controller={fields.email}
             label={t('emailRegistered')}
             hint={t('hintEmailRegistered')}
             keyboardType="email"
-            readOnly
-            fillColor="#f5f5f5"
             validator={errorOf('email')}
             autovalidateMode="always"
             onChanged={onChanged}

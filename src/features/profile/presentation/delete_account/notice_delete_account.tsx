@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import styles from './delete_account.module.css';
 
 /** The red warning above the deletion form. */
 export function NoticeDeleteAccount() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div className={styles.notice} role="note">
       <span className={styles.noticeIcon}>

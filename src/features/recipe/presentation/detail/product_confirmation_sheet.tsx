@@ -2,7 +2,7 @@
 // ingredient with its chosen product, arrows to step between its recommended and alternative product,
 // and a delete button.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { CloseIcon } from '@/common_widgets/recipe/recipe_icons';
 import { RecipeNetworkImage } from '@/common_widgets/recipe/recipe_network_image';
@@ -32,7 +32,7 @@ export function AddToCartSection({
   amount: number;
   onTap: (() => void) | null;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [help, setHelp] = useState(false);
   return (
     <div className={styles.bar} data-testid="recipeAddToCartBar">
@@ -87,7 +87,7 @@ export function ProductConfirmationSheet({
   onStep,
   onRemove,
 }: ProductConfirmationSheetProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state] = useController(recipeDetailController);
   const empty = countEmptyStock(state);
   return (
@@ -143,7 +143,7 @@ export function RecipeCartProductItem({
   onRemove: () => void;
   testId?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const products = lineProducts(line);
   if (products.length === 0 || !line.isShow) return null;
   const single = hasSingleProduct(line);

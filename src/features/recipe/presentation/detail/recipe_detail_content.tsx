@@ -1,18 +1,14 @@
 // The content cards of the recipe detail: description, ingredients with their products and the cost
 // per portion, the cooking instructions, and the skeleton shown while the recipe loads.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { DashedLine } from '@/common_widgets/layout/dashed_line';
 import { PlateContent } from '@/common_widgets/plate/plate_blocks';
 import { ColorTheme } from '@/constants/color_theme';
 import { GlobalVar } from '@/utils/global_var';
 import { ChipCategoryRecipe } from '@/common_widgets/recipe/chip_category_recipe';
-import {
-  EyeIcon,
-  HeartFilledIcon,
-  HeartOutlineIcon,
-} from '@/common_widgets/recipe/recipe_icons';
+import { EyeIcon, HeartFilledIcon, HeartOutlineIcon } from '@/common_widgets/recipe/recipe_icons';
 import { RecipeNetworkImage } from '@/common_widgets/recipe/recipe_network_image';
 import { Currency } from '@/utils/currency';
 import { FormValidation } from '@/utils/form_validation';
@@ -52,7 +48,7 @@ export function RecipeDescriptionCard({
   onShare: () => void;
   onSave: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <section className={`${styles.card} ${styles.descCard}`} data-testid="recipeDescription">
       <div className={styles.titleRow}>
@@ -101,7 +97,7 @@ export function RecipeDescriptionCard({
 }
 
 export function IngredientaAlertWidget({ allergens }: { allergens: readonly string[] }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const joined = allergens.join(', ');
   if (joined === '') return null;
   return (
@@ -123,7 +119,7 @@ export function RecipeContentMenuBar({
   indexSelected: number;
   onTab: (index: number) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const tabs = [t('recommendation'), t('alternative')];
   return (
     <div className={styles.menuBar}>
@@ -177,7 +173,7 @@ export function RecipeIngredientsCard({
   groups: readonly IngredientGroupEntity[];
   onSeeProduct: (product: IngredientProductEntity) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <section className={`${styles.card} ${styles.ingredients}`} data-testid="recipeIngredients">
       {!recommended && <p className={styles.tasteNote}>{t('potentialDifferentTaste')}</p>}
@@ -223,7 +219,7 @@ function ProductItem({
   recommended: boolean;
   onSeeProduct: (product: IngredientProductEntity) => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const amount = ingredient.amount === 0 ? 0 : ingredient.amount / (GlobalVar.stockMagnifier || 1);
   const amountText = `${Currency.addSeparator(amount)} ${ingredient.amountUnit}`;
   const product = (recommended ? ingredient.recommendedProducts : ingredient.alternativeProducts)[0];
@@ -281,7 +277,7 @@ export function RecipeInstructions({
   body: readonly unknown[];
   makingDuration: number;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <section className={`${styles.card} ${styles.instructions}`} data-testid="recipeInstructions">
       <div className={styles.menuRow}>

@@ -3,7 +3,7 @@
 // confirmation panel. Actions that need an account lead through sign-in and a ship-to first.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
@@ -49,7 +49,7 @@ export function recipeShareLink(slug: string): string {
 }
 
 export function RecipeDetailScreen({ slug }: { slug: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const store = useStore();
   const [state, controller] = useController(recipeDetailController);
@@ -260,7 +260,7 @@ function MediaHeader({
   onFavorites: () => void;
   onTutorial: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [page, setPage] = useState(0);
   return (
     <div className={styles.header}>

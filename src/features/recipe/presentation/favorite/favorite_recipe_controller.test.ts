@@ -125,6 +125,21 @@ describe('a heart turned off on a card', () => {
     f.unmount();
   });
 
+  it('loses no favourite when one goes before the next page', async () => {
+    const f = open();
+    await f.loaded(10);
+    const first = f.listed()[0]!;
+    await recipeContainerController(f.store.get, first).toggleFavorite();
+    for (let i = 0; i < 6 && f.controller.state.hasMoreRecipes; i++) {
+      f.controller.loadMoreRecipes();
+      await until(() => !f.controller.state.isLoading);
+    }
+    const kept = api.api.store.buyer.recipeFavorites['acc-budi']!;
+    expect(kept).toHaveLength(24);
+    expect(f.listed().map((r) => r.id)).toEqual(kept);
+    f.unmount();
+  });
+
   it('reaches no favourites controller once it is gone', async () => {
     const f = open();
     await f.loaded(10);

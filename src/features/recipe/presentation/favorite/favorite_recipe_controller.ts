@@ -34,6 +34,9 @@ export const initialFavoriteRecipeState: FavoriteRecipeState = Object.freeze<Fav
   currentPage: 1,
 });
 
+/** The favourites come ten a page. */
+const FAVORITES_PAGE_SIZE = 10;
+
 interface Removed {
   recipe: RecipeEntity;
   index: number;
@@ -92,8 +95,11 @@ export class FavoriteRecipeController
     }
     const first = now.keyword === null && now.selectedTags.length === 0 && now.currentPage === 1;
     const held = now.recipes.status === 'data' ? now.recipes.value : [];
+    // A page asked again after a removal repeats the recipes listed already.
+    const listed = new Set(held.map((r) => r.id));
+    const page = result.data.data.map(RecipeFavoriteExtension.toRecipeEntity).filter((r) => !listed.has(r.id));
     this.#write({
-      recipes: AsyncValue.data([...held, ...result.data.data.map(RecipeFavoriteExtension.toRecipeEntity)]),
+      recipes: AsyncValue.data([...held, ...page]),
       totalCount: first ? Math.trunc(result.data.pagination.rows) : now.totalCount,
       hasMoreRecipes: result.data.pagination.pages > now.currentPage,
       isLoading: false,
@@ -104,7 +110,10 @@ export class FavoriteRecipeController
   loadMoreRecipes(): void {
     const s = this.state;
     if (!s.hasMoreRecipes || s.isLoading || s.recipes.status !== 'data') return;
-    this.#write({ currentPage: s.currentPage + 1, isLoading: true });
+    // Pages follow what the list holds: a favourite removed meanwhile shifts the server's pages by one,
+    // and the page after the last full one would skip the recipe that moved up into it.
+    const next = Math.floor(s.recipes.value.length / FAVORITES_PAGE_SIZE) + 1;
+    this.#write({ currentPage: next, isLoading: true });
     void this.getFavorites();
   }
 

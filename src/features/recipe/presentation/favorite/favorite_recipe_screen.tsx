@@ -1,6 +1,6 @@
 // The buyer's favourite recipes with their count, narrowed by favourite tags and a keyword.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -20,7 +20,7 @@ import recipeStyles from '@/features/recipe/presentation/recipe_screen.module.cs
 import styles from './favorite_recipe_screen.module.css';
 
 export function FavoriteRecipeScreen() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(favoriteRecipeControllerProvider);
   const recipes = state.recipes;

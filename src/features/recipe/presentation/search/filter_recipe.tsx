@@ -2,7 +2,7 @@
 // "apply"; closing the sheet keeps the filter as it was.
 import { Dialog } from '@base-ui/react/dialog';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
@@ -39,7 +39,7 @@ function FilterRecipe({
   applied: readonly TagEntity[];
   appliedSort: RecipeSort | null;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [state] = useController(recipeControllerProvider);
   const [selection, setSelection] = useState<readonly TagEntity[]>(applied);

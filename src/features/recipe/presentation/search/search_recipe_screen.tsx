@@ -1,7 +1,7 @@
 // The recipe search: the keyword history while the field has the focus, else the results, with the
 // category tabs and the filter sheet.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -19,12 +19,7 @@ import {
 } from '@/features/recipe/presentation/search/search_recipe_controller';
 import { FavoriteRecipeIcon } from '@/features/recipe/presentation/widgets/favorite_recipe_icon';
 import { RecipeContainer } from '@/common_widgets/recipe/recipe_container';
-import {
-  CloseIcon,
-  HistoryIcon,
-  SearchIcon,
-  SortIcon,
-} from '@/common_widgets/recipe/recipe_icons';
+import { CloseIcon, HistoryIcon, SearchIcon, SortIcon } from '@/common_widgets/recipe/recipe_icons';
 import {
   EmptyRecipe,
   RecipeListCategoryWidget,
@@ -37,7 +32,7 @@ import recipeStyles from '@/features/recipe/presentation/recipe_screen.module.cs
 import styles from './search_recipe_screen.module.css';
 
 export function SearchRecipeScreen({ keyword }: { keyword: string | null }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(searchRecipeControllerProvider);
   // The tab's controller lives while the search is open: its tags fill the filter sheet.
@@ -159,7 +154,7 @@ export function SearchRecipeScreen({ keyword }: { keyword: string | null }) {
 }
 
 function History({ onSearch }: { onSearch: (text: string) => void }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state] = useController(searchRecipeControllerProvider);
   if (state.latestSearch.status !== 'data') return <LoadingWidget size={40} />;
   const newestFirst = [...state.latestSearch.value].reverse();
@@ -186,7 +181,7 @@ function History({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 function Results() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const [state, controller] = useController(searchRecipeControllerProvider);
   const result = state.searchResult;

@@ -1,8 +1,8 @@
 // The app bar's way to the favourite recipes: a book with a spark.
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 
 export function FavoriteRecipeIcon({ onTap, color = '#ffffff' }: { onTap: () => void; color?: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@
 // the search box.
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { Input } from '@/common_widgets/inputs/input';
@@ -29,7 +29,7 @@ export function RecipeListCategoryWidget({
   indexSelected,
   onTap,
 }: RecipeListCategoryWidgetProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   return (
     <div
       className={styles.categoryRow}
@@ -81,7 +81,7 @@ export interface EmptyRecipeProps {
 }
 
 export function EmptyRecipe({ message, onTap }: EmptyRecipeProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const broadcast = useAtomValue(broadcastUtilProvider);
   const openRecipeTab = async () => {
@@ -116,7 +116,7 @@ export function RecipeSearchSort({
   onSubmit,
   testId = 'recipeSearchBox',
 }: RecipeSearchSortProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const globalUtil = useAtomValue(globalUtilProvider);
   // The search screen's code is at hand before the tap, so its field shows (with the focus) at once.

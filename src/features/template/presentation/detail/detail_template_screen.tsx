@@ -2,7 +2,7 @@
 // cart, the division chips and its lines, whose quantities the buyer edits in place.
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { GetoneordertemplateResponse } from '@/generated_models/order/get_one_order_template_response';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -41,7 +41,7 @@ import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './detail_template.module.css';
 
 export function DetailTemplateScreen({ id }: ScreenArgs<'detailTemplate'>) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const controller = useAtomValue(detailTemplateControllerProvider);
   // A quantity step changes the lines only: the part above them is not drawn again for it.
@@ -279,7 +279,7 @@ function ProductsTemplateShopSection({
   id: string;
   actions: RefObject<TemplateLineActions>;
 }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(detailTemplateControllerProvider);
   const loading = state.products.status === 'loading';
   const lines = controller.lines;

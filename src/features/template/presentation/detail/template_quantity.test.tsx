@@ -20,6 +20,7 @@ import { NavigatorContext } from '@/routing/navigator_context';
 import { mockApiServer } from '@/test/account_testing';
 import { signedInStore } from '@/test/buyer_testing';
 import { stockIn } from '@mock-api/seed/catalog_json';
+import { text } from '@/utils/texts/texts';
 
 const mock = mockApiServer();
 beforeAll(() => {
@@ -137,7 +138,7 @@ describe('a template line quantity', () => {
     expect(patches()).toEqual([]);
     await advance(301);
     expect(shown()).toBe(expected === 'stock' ? String(units) : expected);
-    expect(toast()).toBe(message === null ? null : (await import('i18next')).default.t(message));
+    expect(toast()).toBe(message === null ? null : text(message));
     vi.useRealTimers();
     if (!isSaved) {
       expect(patches()).toEqual([]);

@@ -3,7 +3,7 @@
 // One save of a line is in flight at a time (the controller's line saves): a change made meanwhile is
 // sent once it settles, and an answer counts only while the line still shows what it answers for. A
 // failed save shows the quantity the server confirmed last.
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 import type { Debounce } from '@/common_widgets/debounce/debounce_builder';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
@@ -30,13 +30,13 @@ export function changeTemplateQuantity(
   const current = controller.lines.find((l) => l.product.id === productId)?.quantity ?? line.quantity;
   const stock = line.product.stock;
   if (quantity === 0) {
-    showToast(i18next.t('quantityCantEmpty'), ToastType.danger);
+    showToast(text('quantityCantEmpty'), ToastType.danger);
     controller.updateQtyProduct(productId, current);
     return;
   }
   let next = quantity;
   if (quantity > stock) {
-    showToast(i18next.t('quantityLimitReach'), ToastType.danger);
+    showToast(text('quantityLimitReach'), ToastType.danger);
     next = stock;
   }
   if (next === current) {

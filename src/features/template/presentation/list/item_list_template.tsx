@@ -1,6 +1,6 @@
 // One shop list on the list: delete and edit icons, its name and note, its detail and add-to-cart.
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -19,7 +19,7 @@ export interface ItemListTemplateProps {
 }
 
 export function ItemListTemplate({ template, index, onDelete, onEdit, onOpen }: ItemListTemplateProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const repository = useAtomValue(templateRepositoryProvider);
 
   const addToCart = async () => {

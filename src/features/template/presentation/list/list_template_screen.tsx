@@ -2,7 +2,7 @@
 // Searching asks on submit only; create, rename and delete reload the list from page 1.
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -33,7 +33,7 @@ import styles from './list_template.module.css';
 
 /** The list itself, under the main screen's header on the tab or the route's own header. */
 export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const navigator = useAppNavigator();
   const onTop = useIsTopScreen();
   const [state, controller] = useController(listTemplateControllerProvider);

@@ -2,7 +2,7 @@
 // body and hands it over; it sends nothing itself.
 import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonCheckbox } from '@/common_widgets/buttons/button_checkbox';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { showToast } from '@/common_widgets/feedback/show_toast';
@@ -30,7 +30,7 @@ const ticked = (entry: ShiptoUserEntity, isChecked: boolean) =>
   new ShiptoUserEntity({ id: entry.id, name: entry.name, isChecked });
 
 export function AddUserSheet({ shipTos, onSend }: AddUserSheetProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [fields] = useState(() => ({
     email: new TextEditingController(),

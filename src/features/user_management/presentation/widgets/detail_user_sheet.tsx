@@ -1,9 +1,8 @@
 // One buyer user's detail; where allowed, the owner changes the user's ship-tos or deletes the user.
 // The sheet only reports the choice; the screen sends it.
-import i18next from 'i18next';
+import { text, useTexts } from '@/utils/texts/texts';
 import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ButtonCheckbox } from '@/common_widgets/buttons/button_checkbox';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { HLine } from '@/common_widgets/layout/h_line';
@@ -37,13 +36,13 @@ export function detailRows(user: UserManagementEntity): GetbyidbuyeruserShipto[]
   const all = {
     id: '',
     isSelected: user.shiptos.every((s) => s.isSelected === true),
-    name: i18next.t('all'),
+    name: text('all'),
   };
   return [all, ...user.shiptos];
 }
 
 export function DetailUser({ user, isEditable, onSave, onDelete }: DetailUserProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const close = useCloseOverlay();
   const [initialRows] = useState(() => detailRows(user));
   const [rows, setRows] = useState(initialRows);

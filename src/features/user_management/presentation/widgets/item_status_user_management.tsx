@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ColorTheme } from '@/constants/color_theme';
 import styles from './user_management.module.css';
@@ -9,7 +9,7 @@ const GREEN_TEXT = '#00703a';
 
 /** A user's status chip: "waiting" for a pending approval or request, anything else the administrator. */
 export function ItemStatusUserManagement({ status, testId }: { status: string; testId?: string }) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const waiting = status === 'waiting';
   return (
     <span

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { AppTheme } from '@/constants/app_theme';
 import type { GetmanybuyeruserDatum } from '@/generated_models/user/get_many_buyer_user_response';
@@ -13,10 +13,8 @@ const LINK_BLUE = '#006bd1';
 export interface ItemUserManagementProps {
   index: number;
   user: GetmanybuyeruserDatum;
-  /** The button may be tapped (greyed while the list reloads). */
+  /** The administrator button is offered: not while the list loads nor while any request waits. */
   canAddAsAdmin: boolean;
-  /** The button is shown at all (not while any administrator request waits). */
-  offersAddAsAdmin: boolean;
   onAddAsAdmin: () => void;
   onTap: () => void;
 }
@@ -26,11 +24,10 @@ export function ItemUserManagement({
   index,
   user,
   canAddAsAdmin,
-  offersAddAsAdmin,
   onAddAsAdmin,
   onTap,
 }: ItemUserManagementProps) {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const name = `${user.firstName} ${user.lastName}`;
   return (
     <div className={styles.card} data-testid={`keyItemUserManagement_${index}`}>
@@ -60,9 +57,9 @@ export function ItemUserManagement({
           </span>
         </span>
       </button>
-      {offersAddAsAdmin && user.status === 'active' && !user.isAdmin && (
+      {canAddAsAdmin && user.status === 'active' && !user.isAdmin && (
         <ButtonGeneral
-          type={canAddAsAdmin ? 'fill' : 'disable'}
+          type="fill"
           text={t('addAsAdmin')}
           keyButton={`keyRequestChangeAdmin_${index}`}
           padding={XBuildContext.cssPadding('mediumSize')}

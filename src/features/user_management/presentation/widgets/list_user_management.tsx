@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '@/utils/texts/texts';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -16,7 +16,7 @@ import styles from './user_management.module.css';
 
 /** The users of the selected tab: a skeleton, the failure, the empty state or the cards. */
 export function ListUserManagement() {
-  const { t } = useTranslation();
+  const { t } = useTexts();
   const [state, controller] = useController(userManagementControllerProvider);
   const loading = state.stateUsers.status === 'loading';
 
@@ -40,7 +40,6 @@ export function ListUserManagement() {
           index={index}
           user={user}
           canAddAsAdmin={!requestPending && !loading}
-          offersAddAsAdmin={!requestPending}
           onTap={() => void controller.getUserById({ id: user.id })}
           onAddAsAdmin={() =>
             showConfirmModalBottom({

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppTranslations } from '@/test/translations';
-import { findStatusOrder, kStatusOrders } from '@/constants/status_orders';
+import { findStatusOrder, kStatusOrders } from '@/utils/status_orders';
 
 beforeAll(loadAppTranslations);
 

@@ -1,4 +1,4 @@
-package id.co.corvane.buyer;
+package com.vantiro.kelvora;
 
 import com.getcapacitor.BridgeActivity;
 

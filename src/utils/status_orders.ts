@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { text } from '@/utils/texts/texts';
 
 /** One order status: how the filter and the status chips show it. Colours are ARGB integers. */
 export interface StatusOrderModel {
@@ -30,10 +30,10 @@ function row(labelKey: string, status: string, textColor: number, bgColor: numbe
     textColor,
     bgColor,
     get label() {
-      return i18next.t(labelKey);
+      return text(labelKey);
     },
     get alternativeLabel() {
-      return alternativeKey === undefined ? null : i18next.t(alternativeKey);
+      return alternativeKey === undefined ? null : text(alternativeKey);
     },
   });
 }
