@@ -253,6 +253,17 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     { chain: orderSteps, onError: danger },
   );
 
+  // A draft placed already opens as the order it became, in place of the form.
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.placedOrder,
+    (_, order) => {
+      if (!order) return;
+      loadSteps.close();
+      void navigator.go('orderDetail', { pathParameters: { id: order.id }, extra: { initLoad: 'true' } });
+    },
+  );
+
   useActionOutcome(
     checkoutControllerProvider,
     (s) => s.shipmentDateResponse,
