@@ -146,11 +146,6 @@ export class CheckoutController extends Controller<CheckoutState> {
       return;
     }
     const order = result.data;
-    // An order placed already (a lost answer, another tab, an old address) is not a form to fill again.
-    if (order.isSubmitted) {
-      this.publish({ placedOrder: order });
-      return;
-    }
     const onTerms = order.paymentMethod === 'term_of_payment';
     this.publish({
       summaryOrder: AsyncValue.data(order),

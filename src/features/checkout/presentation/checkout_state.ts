@@ -44,8 +44,6 @@ export interface CheckoutState {
   readonly updateOrder: Loaded<UpdateorderResponse>;
   /** The reply of a validation refused for the minimum order or stock. */
   readonly errorOutOfStock: ApiResponse | null;
-  /** The draft turned out to be an order placed before this screen opened: its detail is shown instead. */
-  readonly placedOrder: SummaryOrderResponse | null;
   /** "term_of_payment", "cash_on_delivery" or "bank_transfer". */
   readonly selectedPaymentMethod: string | null;
   readonly attachFilePayment: Loaded<UploadPaymentProofResponseEntity>;
@@ -102,7 +100,6 @@ export const initialCheckoutState: CheckoutState = Object.freeze({
   bankAccounts: AsyncValue.data({ bankAccount: BankAccountModel.empty() }),
   updateOrder: AsyncValue.data(noUpdate),
   errorOutOfStock: null,
-  placedOrder: null,
   selectedPaymentMethod: null,
   attachFilePayment: AsyncValue.data(new UploadPaymentProofResponseEntity({ urls: EMPTY_LIST })),
   updateFilePayment: AsyncValue.data(new UpdatePaymentProofResponseEntity({ message: '' })),
