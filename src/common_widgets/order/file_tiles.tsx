@@ -57,19 +57,21 @@ function useOpenFile(): (location: string, name: string) => void {
   };
 }
 
-/** A picked picture's object URL while its tile is shown. */
+/** A picked picture's object URL while its tile is shown, once it decodes (a broken file keeps the icon). */
 function usePreviewUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  const [preview, setPreview] = useState<{ file: File; url: string } | null>(null);
   useEffect(() => {
     if (!file) return;
     const made = URL.createObjectURL(file);
-    setUrl(made);
+    const probe = new Image();
+    probe.onload = () => setPreview({ file, url: made });
+    probe.src = made;
     return () => {
+      probe.onload = null;
       URL.revokeObjectURL(made);
-      setUrl(null);
     };
   }, [file]);
-  return url;
+  return preview !== null && preview.file === file ? preview.url : null;
 }
 
 /** The tile's picture: the file itself when it is an image, else the file icon. */
