@@ -1,6 +1,7 @@
 // The promotions at phone size in the built app: the oil's promotion from its product detail, the
 // promotion list with paging and sharing, and the home highlights refreshed after a product detail.
 import type { Page } from 'playwright-core';
+import { inPeriod } from '@mock-api/seed/catalog_promos';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appUnderTest, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
 
@@ -70,8 +71,9 @@ describe('the promotions', () => {
     await app.screenshot(page, 'promo-list');
     expect(await seriousA11yViolations(page)).toEqual([]);
 
-    const total = app.server.api.store.catalog.promos.filter((p) =>
-      p.warehouseIds.includes('wh-jkt-01'),
+    // The promotions Kemang runs today: one seeded promotion is over, another not begun.
+    const total = app.server.api.store.catalog.promos.filter(
+      (p) => p.warehouseIds.includes('wh-jkt-01') && inPeriod(p, Date.now()),
     ).length;
     expect(await page.locator('[data-testid^="keyItemPromo_"]').count()).toBe(25);
     await page.getByTestId('keyListPromo').evaluate((el) => el.scrollTo(0, el.scrollHeight));

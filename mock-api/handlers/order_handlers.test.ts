@@ -71,6 +71,30 @@ describe('order calls of the stand-in API over HTTP', () => {
     expect(((await add.json()) as { quantity: number }).quantity).toBe(1000);
   });
 
+  it('tells each sub-order of the history only of its own changed lines, and the order of all', async () => {
+    type Entry = {
+      order_meta_id: string;
+      items: { title: string }[];
+      updated_items_count: number;
+      updated_items_string: string;
+    };
+    const res = await call('/v1/order/histories?warehouse=wh-jkt-01&page=1&size=50');
+    const entries = ((await res.json()) as { data: Entry[] }).data.filter(
+      (e) => e.order_meta_id === 'ord-0006',
+    );
+    // Oil, rice and soy sauce in one division; the tea the distributor added in the drinks one.
+    expect(entries.map((e) => [e.items.length, e.updated_items_count, e.updated_items_string])).toEqual([
+      [3, 1, 'Surya Emas Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga'],
+      [1, 0, ''],
+    ]);
+    const meta = await call('/v1/order/meta/ord-0006?warehouse=wh-jkt-01');
+    const order = (await meta.json()) as { updated_items_count: number; updated_items_string: string };
+    expect([order.updated_items_count, order.updated_items_string]).toEqual([
+      1,
+      entries[0]!.updated_items_string,
+    ]);
+  });
+
   it('answers two uploaded files with two addresses that serve their bytes and types', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 po'], { type: 'application/pdf' }), 'po.pdf');

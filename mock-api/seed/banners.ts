@@ -1,4 +1,5 @@
-// Banners of the home carousel, per warehouse; some open a promotion of the catalogue.
+// Banners of the home carousel, per warehouse; some open a promotion of the catalogue (their link names
+// it, and so does promo_id), the others are a picture alone.
 import { SEED_EPOCH } from '../store';
 
 export interface SeedBanner {
@@ -11,6 +12,9 @@ export interface SeedBanner {
   promoId: string | null;
   index: number;
 }
+
+/** A promotion's page on the buyer web site, which the app opens as the promotion's detail. */
+const promoLink = (promoId: string) => `https://buyer.example.co.id/promo/${promoId}`;
 
 const image = (id: string) => `/assets/images/img_placeholder.png?banner=${id}`;
 
@@ -31,8 +35,8 @@ export const seedBanners: SeedBanner[] = [
     title: 'Diskon Minyak Goreng',
     filename: 'minyak.webp',
     image: image('ban-minyak'),
-    url: 'https://buyer.example.co.id/promo/minyak',
-    promoId: null,
+    url: promoLink('promo-minyak-hemat'),
+    promoId: 'promo-minyak-hemat',
     index: 2,
   },
   {
@@ -41,7 +45,7 @@ export const seedBanners: SeedBanner[] = [
     title: 'Paket Hemat Saus Dapur Rasa',
     filename: 'paket-saus.webp',
     image: image('ban-paket-saus'),
-    url: null,
+    url: promoLink('promo-paket-saus'),
     promoId: 'promo-paket-saus',
     index: 3,
   },
@@ -61,7 +65,7 @@ export const seedBanners: SeedBanner[] = [
     title: 'Diskon Susu UHT',
     filename: 'susu-uht.webp',
     image: image('ban-susu-surabaya'),
-    url: null,
+    url: promoLink('promo-susu-uht'),
     promoId: 'promo-susu-uht',
     index: 1,
   },
@@ -71,7 +75,7 @@ export const seedBanners: SeedBanner[] = [
     title: 'Beli Gula Gratis Gula',
     filename: 'gula.webp',
     image: image('ban-gula-surabaya'),
-    url: null,
+    url: promoLink('promo-gula-gratis'),
     promoId: 'promo-gula-gratis',
     index: 2,
   },

@@ -18,12 +18,12 @@ const num = (v: unknown) => Number(String(v));
 
 describe('cart total of the stand-in API', () => {
   it('prices a line at the tier it reaches and deducts a discount per unit', () => {
-    // 12 units reach the tier of 10 (89,250); the discount takes 2,500 off each.
+    // 12 units reach the tier of 10 (89,250); the 10% discount (1000 hundredths) takes 8,925 off each.
     const t = total([{ productId: named.oil5l, quantity: 12000 }]);
-    expect([t.original_total, t.final_total, t.saved_total]).toEqual([1_071_000, 1_041_000, 30_000]);
+    expect([t.original_total, t.final_total, t.saved_total]).toEqual([1_071_000, 963_900, 107_100]);
     const [compiled] = all(t, 'compiled_product_discounts');
-    expect(compiled).toMatchObject({ deduction_amount: 2500, is_discount: true, product_id: named.oil5l });
-    expect(num(compiled!.price_after_discount)).toBe(86_750);
+    expect(compiled).toMatchObject({ deduction_amount: 1000, is_discount: true, product_id: named.oil5l });
+    expect(num(compiled!.price_after_discount)).toBe(80_325);
     expect(all(t, 'single_discount_promos').map((d) => d.id)).toEqual([promos.discount]);
   });
 
@@ -93,7 +93,8 @@ describe('cart total of the stand-in API', () => {
         all(t, 'compiled_product_discounts').map((c) => c.product_id),
         t.saved_total,
       ],
-      [[promos.bundledDiscount], [sambal, tomato], 13_500],
+      // 12.5% of Rp24,000 on three sambal and of Rp21,000 on six tomato.
+      [[promos.bundledDiscount], [sambal, tomato], 3 * 3000 + 6 * 2625],
     ],
     [
       'bundled free goods, one entry per line of the bundle',

@@ -4,6 +4,7 @@ import type { CatalogSeed, SeedCartLine, SeedProduct, SeedPromo, SeedStock } fro
 import {
   bundledDiscountPromoJson,
   bundledFreeGoodPromoJson,
+  deductionOf,
   discountPromoJson,
   findProduct,
   freeGoodPromoJson,
@@ -118,8 +119,11 @@ export interface Group {
   bundledFreeGoods: JsonObject[];
   singleDiscounts: JsonObject[];
   singleFreeGoods: JsonObject[];
-  /** Per product and kind (discount or cashback): rupiah off per sales unit. */
-  compiled: Map<string, { line: PricedLine; isDiscount: boolean; perUnit: number }>;
+  /**
+   * Per product and kind (discount or cashback): the deduction in hundredths of a percent and the
+   * rupiah it takes off a sales unit.
+   */
+  compiled: Map<string, { line: PricedLine; isDiscount: boolean; hundredths: number; perUnit: number }>;
 }
 
 /** What a set of lines earns: the figures of POST /v1/cart/total and each line's share of them. */
@@ -133,7 +137,8 @@ export interface Promotions {
 }
 
 /**
- * The promotions of a ship-to over a set of lines: a discount or cashback applies per sales unit once
+ * The promotions a ship-to runs today over a set of lines: a discount or cashback takes its percentage
+ * of the unit price
  * its minimum quantity and amount are met (over all lines of a bundle for the bundled kinds); free goods
  * take the highest step reached. Only price discounts lower the final total. The cart total and every
  * order reply are written from this, so they agree for the same lines.
@@ -164,8 +169,9 @@ export function promotionsOf(
   const deduct = (g: Group, line: PricedLine, promo: SeedPromo) => {
     const isDiscount = isPriceDiscount(promo);
     const key = `${line.product.id}|${isDiscount}`;
-    const entry = g.compiled.get(key) ?? { line, isDiscount, perUnit: 0 };
-    entry.perUnit += promo.deduction;
+    const entry = g.compiled.get(key) ?? { line, isDiscount, hundredths: 0, perUnit: 0 };
+    entry.hundredths += promo.deduction;
+    entry.perUnit = deductionOf(line.unitPrice, entry.hundredths);
     g.compiled.set(key, entry);
   };
 
@@ -279,7 +285,7 @@ export function promoListsJson(g: Group | undefined): JsonObject {
     bundled_discount_promos: g?.bundledDiscounts ?? [],
     bundled_free_good_promos: g?.bundledFreeGoods ?? [],
     compiled_product_discounts: [...(g?.compiled.values() ?? [])].map((c) => ({
-      deduction_amount: c.perUnit,
+      deduction_amount: c.hundredths,
       is_discount: c.isDiscount,
       price_after_discount: c.isDiscount ? float(c.line.unitPrice - c.perUnit) : null,
       product_id: c.line.product.id,

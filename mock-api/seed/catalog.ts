@@ -2,7 +2,7 @@
 // Deterministic: every store gets the same data, so tests can name the records below.
 import { SEED_EPOCH } from '../store';
 import { generateProducts, type SeedProduct } from './catalog_products';
-import { seedPromoTable, type SeedPromo } from './catalog_promos';
+import { inPeriod, seedPromoTable, type SeedPromo } from './catalog_promos';
 import type { SeedWarehouseId } from './catalog_tables';
 
 export type { SeedProduct, SeedPrice, SeedStock, StockStatus } from './catalog_products';
@@ -98,11 +98,15 @@ export const seedCatalogIds = {
     bundledDiscount: 'promo-paket-saus',
     bundledCashback: 'promo-paket-kopi',
     bundledFreeGoods: 'promo-paket-beku',
-    /** Shown on the home screen of Surabaya; ends on 31 March 2026. */
+    /** Shown on the home screen of Surabaya; its season ends three weeks after the stand-in's start. */
     milkDiscount: 'promo-susu-uht',
     cashbackBandung: 'promo-beras-cashback',
     /** Without banner, mechanism, terms and enabled flag. */
     bare: 'promo-air-mineral',
+    /** Ended ten days before the stand-in's start. */
+    ended: 'promo-margarin-akhir-bulan',
+    /** Begins two weeks after the stand-in's start. */
+    upcoming: 'promo-kelapa-murni',
   },
   highlights: { bestSellers: 'hl-terlaris', newArrivals: 'hl-produk-baru', onPromo: 'hl-serba-promo' },
   cartLines: {
@@ -137,8 +141,10 @@ function highlights(products: SeedProduct[], promos: SeedPromo[]): SeedHighlight
     .sort((a, b) => b.addedAt - a.addedAt)
     .slice(0, 24)
     .map((p) => p.id);
+  const now = Date.now();
   const onPromo = (wh: SeedWarehouseId) => {
-    const promoted = new Set(promos.filter((p) => p.warehouseIds.includes(wh)).flatMap((p) => p.productIds));
+    const running = promos.filter((p) => p.warehouseIds.includes(wh) && inPeriod(p, now));
+    const promoted = new Set(running.flatMap((p) => p.productIds));
     return products.filter((p) => promoted.has(p.id)).map((p) => p.id);
   };
   return [

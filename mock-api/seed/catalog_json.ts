@@ -3,7 +3,7 @@
 import { float, pageOf } from '../support';
 import { envelopeJson } from './reply_json';
 import type { CatalogSeed, SeedHighlight, SeedProduct, SeedPromo, SeedStock } from './catalog';
-import { isBundle, isFreeGoods, isPriceDiscount, type FreeGoodsStep } from './catalog_promos';
+import { inPeriod, isBundle, isFreeGoods, isPriceDiscount, type FreeGoodsStep } from './catalog_promos';
 import { categorySpecs, seedDivisions, seedSorts, seedStorages } from './catalog_tables';
 
 type Json = unknown;
@@ -29,10 +29,14 @@ export const listPrice = (stock: SeedStock) => stock.prices[0]?.price ?? 0;
 const runsIn = (promo: SeedPromo, warehouseId: string) =>
   (promo.warehouseIds as readonly string[]).includes(warehouseId);
 
-/** The promotions a product takes part in, in a warehouse; a switched-off one gives nothing. */
+/**
+ * The promotions a product takes part in, in a warehouse, today; a switched-off one, or one outside its
+ * period, gives nothing.
+ */
 export function promosOf(catalog: CatalogSeed, productId: string, warehouseId: string): SeedPromo[] {
+  const now = Date.now();
   return catalog.promos
-    .filter((p) => p.enabled !== false && runsIn(p, warehouseId))
+    .filter((p) => p.enabled !== false && runsIn(p, warehouseId) && inPeriod(p, now))
     .filter((p) => p.productIds.includes(productId))
     .sort((a, b) => a.index - b.index);
 }
@@ -48,6 +52,10 @@ export function imageLists(product: SeedProduct) {
   };
 }
 
+/** Rupiah a deduction of hundredths of a percent takes off a unit price. */
+export const deductionOf = (unitPrice: number, hundredths: number) =>
+  Math.round((unitPrice * hundredths) / 10_000);
+
 /** A discount or cashback of one product; a cashback leaves the price, so it has no price after it. */
 export function discountPromoJson(promo: SeedPromo, unitPrice: number): JsonObject {
   return {
@@ -59,7 +67,9 @@ export function discountPromoJson(promo: SeedPromo, unitPrice: number): JsonObje
     mechanism: promo.mechanism,
     minimum_order_amount: promo.minAmount,
     minimum_order_quantity: promo.minQuantity,
-    price_after_discount: isPriceDiscount(promo) ? float(unitPrice - promo.deduction) : null,
+    price_after_discount: isPriceDiscount(promo)
+      ? float(unitPrice - deductionOf(unitPrice, promo.deduction))
+      : null,
     promo_code: promo.code,
     valid_from: seconds(promo.validFrom),
     valid_until: seconds(promo.validUntil),
@@ -214,7 +224,10 @@ export function productJson(
   };
 }
 
-/** GET /v1/product/{id}: the record with `count_recipes` after `composition`; none when not carried. */
+/**
+ * GET /v1/product/{id}: the record with `count_recipes` after `composition`, and `wishlist_id` only for
+ * a product in the buyer's wishlist; none when not carried.
+ */
 export function productDetailJson(
   catalog: CatalogSeed,
   productId: string,
@@ -225,6 +238,8 @@ export function productDetailJson(
   if (!product || !stockIn(product, warehouseId)) return undefined;
   const detail: JsonObject = {};
   for (const [key, value] of Object.entries(productJson(catalog, product, warehouseId, options))) {
+    // The detail leaves the key out for a product the buyer has not kept (list records write null).
+    if (key === 'wishlist_id' && value === null) continue;
     detail[key] = value;
     if (key === 'composition') detail.count_recipes = options.countRecipes ?? 0;
   }
@@ -458,8 +473,12 @@ export function promoItemJson(promo: SeedPromo): JsonObject {
   };
 }
 
+/** The promotions a warehouse runs today, in their order. */
 export function warehousePromos(catalog: CatalogSeed, warehouseId: string): SeedPromo[] {
-  return catalog.promos.filter((p) => runsIn(p, warehouseId)).sort((a, b) => a.index - b.index);
+  const now = Date.now();
+  return catalog.promos
+    .filter((p) => runsIn(p, warehouseId) && inPeriod(p, now))
+    .sort((a, b) => a.index - b.index);
 }
 
 /** GET /v1/promo/buyer. */

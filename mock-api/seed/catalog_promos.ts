@@ -1,6 +1,7 @@
 // The promotions of the seed catalogue: one or more of every kind the API knows (single and bundled
 // discounts, single and bundled cashbacks, single and bundled free goods), each for some warehouses.
 import type { SeedWarehouseId } from './catalog_tables';
+import { SEED_NOW } from './clock';
 
 export type SeedPromoType =
   'DISCOUNT' | 'CASHBACK' | 'FREE_GOODS' | 'BUNDLE_DISCOUNT' | 'BUNDLE_CASHBACK' | 'BUNDLE_FREE_GOODS';
@@ -33,7 +34,7 @@ export interface SeedPromo {
   minQuantity: number;
   minAmount: number;
   appliesInMultiples: boolean;
-  /** Discounts and cashbacks: rupiah off per sales unit. */
+  /** Discounts and cashbacks: hundredths of a percent of the unit price (1000 is 10%). */
   deduction: number;
   /** Free goods: what is given (the bought product itself when absent) and the scale. */
   freeProductId?: string;
@@ -45,17 +46,24 @@ export const isFreeGoods = (p: SeedPromo) => p.type === 'FREE_GOODS' || p.type =
 /** A price discount; a cashback is paid back later and leaves the price as it is. */
 export const isPriceDiscount = (p: SeedPromo) => p.type === 'DISCOUNT' || p.type === 'BUNDLE_DISCOUNT';
 
-/** Midnight in Jakarta (UTC+7) of a date, in epoch milliseconds. */
-const wib = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day) - 7 * 3_600_000;
+/** Whether a promotion runs at a time (epoch milliseconds): only then is it listed and applied. */
+export const inPeriod = (p: SeedPromo, at: number) => p.validFrom <= at && at <= p.validUntil;
 
-const SEASON_START = wib(2025, 12, 1);
-const SEASON_END = wib(2027, 1, 1) - 1000;
+const DAY_MS = 86_400_000;
+/** Midnight in Jakarta that starts the seed's day (its "now" is that day's noon). */
+const TODAY = (SEED_NOW - 12 * 3600) * 1000;
+/** A period of whole Jakarta days, counted from the seed's day: [from, until) in days. */
+const days = (from: number, until: number) => ({
+  validFrom: TODAY + from * DAY_MS,
+  validUntil: TODAY + until * DAY_MS - 1000,
+});
+
+const SEASON = days(-30, 120);
 const ALL: SeedWarehouseId[] = ['wh-jkt-01', 'wh-bdg-01', 'wh-sby-01'];
 const banner = (id: string) => `/assets/images/img_placeholder.png?promo=${id}`;
 
 const base = {
-  validFrom: SEASON_START,
-  validUntil: SEASON_END,
+  ...SEASON,
   displayOnHomepage: false,
   enabled: true as boolean | null,
   mechanismManual: false,
@@ -83,7 +91,7 @@ export function seedPromoTable(): SeedPromo[] {
         'surya-emas-minyak-goreng-sawit-18-l',
       ],
       bannerUrl: banner('promo-minyak-hemat'),
-      mechanism: 'Potongan Rp2.500 per kemasan untuk pembelian minimal 2 kemasan.',
+      mechanism: 'Diskon 10% per kemasan untuk pembelian minimal 2 kemasan.',
       terms: terms(
         'Berlaku untuk semua ukuran minyak goreng sawit Surya Emas.',
         'Tidak dapat digabung dengan promo lain.',
@@ -91,7 +99,7 @@ export function seedPromoTable(): SeedPromo[] {
       index: 1,
       displayOnHomepage: true,
       minQuantity: 2000,
-      deduction: 2500,
+      deduction: 1000,
     },
     {
       ...base,
@@ -105,11 +113,11 @@ export function seedPromoTable(): SeedPromo[] {
         'gandum-mas-tepung-terigu-serbaguna-25-kg',
       ],
       bannerUrl: banner('promo-cashback-terigu'),
-      mechanism: 'Cashback Rp5.000 per sak untuk pembelian minimal 3 sak.',
+      mechanism: 'Cashback 2% per sak untuk pembelian minimal 3 sak.',
       terms: terms('Cashback dikreditkan ke akun setelah pesanan diterima.', 'Berlaku untuk kemasan 25 kg.'),
       index: 2,
       minQuantity: 3000,
-      deduction: 5000,
+      deduction: 200,
       appliesInMultiples: true,
     },
     {
@@ -160,12 +168,12 @@ export function seedPromoTable(): SeedPromo[] {
         'dapur-rasa-sambal-bawang-1-kg',
       ],
       bannerUrl: banner('promo-paket-saus'),
-      mechanism: 'Potongan Rp1.500 per kemasan untuk pembelian gabungan minimal 6 kemasan saus Dapur Rasa.',
+      mechanism: 'Diskon 12,5% per kemasan untuk pembelian gabungan minimal 6 kemasan saus Dapur Rasa.',
       terms: terms('Boleh campur varian saus sambal, saus tomat dan sambal bawang.'),
       index: 5,
       minQuantity: 6000,
       minAmount: 100000,
-      deduction: 1500,
+      deduction: 1250,
     },
     {
       ...base,
@@ -176,11 +184,11 @@ export function seedPromoTable(): SeedPromo[] {
       warehouseIds: ['wh-jkt-01', 'wh-bdg-01'],
       productIds: ['nusa-segar-kopi-arabika-biji-sangrai-1-kg', 'nusa-segar-kopi-robusta-biji-sangrai-1-kg'],
       bannerUrl: banner('promo-paket-kopi'),
-      mechanism: 'Cashback Rp10.000 per pak untuk pembelian gabungan minimal 3 pak kopi biji Nusa Segar.',
+      mechanism: 'Cashback 3% per pak untuk pembelian gabungan minimal 3 pak kopi biji Nusa Segar.',
       terms: terms('Cashback dikreditkan ke akun setelah pesanan diterima.'),
       index: 6,
       minQuantity: 3000,
-      deduction: 10000,
+      deduction: 300,
     },
     {
       ...base,
@@ -211,13 +219,14 @@ export function seedPromoTable(): SeedPromo[] {
       warehouseIds: ['wh-jkt-01', 'wh-sby-01'],
       productIds: ['sapi-perah-susu-uht-full-cream-1-l', 'sapi-perah-susu-uht-full-cream-200-ml-x-36'],
       bannerUrl: banner('promo-susu-uht'),
-      mechanism: 'Potongan Rp1.000 per kemasan tanpa minimal pembelian.',
+      mechanism: 'Diskon 5% per kemasan tanpa minimal pembelian.',
       terms: terms('Berlaku selama periode promo.'),
       index: 8,
       displayOnHomepage: true,
       minQuantity: 1000,
-      deduction: 1000,
-      validUntil: wib(2026, 4, 1) - 1000,
+      deduction: 500,
+      // A short season: its home card counts down.
+      ...days(-7, 21),
     },
     {
       ...base,
@@ -231,12 +240,12 @@ export function seedPromoTable(): SeedPromo[] {
         'sawah-lestari-beras-premium-pandan-wangi-25-kg',
       ],
       bannerUrl: banner('promo-beras-cashback'),
-      mechanism: 'Cashback Rp3.000 per sak untuk belanja beras premium minimal Rp250.000.',
+      mechanism: 'Cashback 1,5% per sak untuk belanja beras premium minimal Rp250.000.',
       terms: terms('Cashback dikreditkan ke akun setelah pesanan diterima.'),
       index: 9,
       minQuantity: 1000,
       minAmount: 250000,
-      deduction: 3000,
+      deduction: 150,
     },
     {
       // The API leaves the optional texts of a quickly made promotion empty.
@@ -254,6 +263,40 @@ export function seedPromoTable(): SeedPromo[] {
       enabled: null,
       minQuantity: 1000,
       deduction: 500,
+    },
+    {
+      ...base,
+      id: 'promo-margarin-akhir-bulan',
+      code: 'DSC-MRG-2511',
+      name: 'Diskon Margarin Kirana',
+      type: 'DISCOUNT',
+      warehouseIds: ['wh-jkt-01'],
+      productIds: ['kirana-margarin-serbaguna-200-g', 'kirana-margarin-serbaguna-1-kg'],
+      bannerUrl: banner('promo-margarin-akhir-bulan'),
+      mechanism: 'Diskon 15% per kemasan untuk pembelian minimal 5 kemasan.',
+      terms: terms('Berlaku selama periode promo.'),
+      index: 11,
+      minQuantity: 5000,
+      deduction: 1500,
+      // Over: no longer listed, shown or applied.
+      ...days(-60, -10),
+    },
+    {
+      ...base,
+      id: 'promo-kelapa-murni',
+      code: 'DSC-KLP-2602',
+      name: 'Diskon Minyak Kelapa Murni',
+      type: 'DISCOUNT',
+      warehouseIds: ALL,
+      productIds: ['palma-jaya-minyak-kelapa-murni-1-l', 'kirana-minyak-kelapa-murni-1-l'],
+      bannerUrl: banner('promo-kelapa-murni'),
+      mechanism: 'Diskon 8% per botol untuk pembelian minimal 3 botol.',
+      terms: terms('Berlaku selama periode promo.'),
+      index: 12,
+      minQuantity: 3000,
+      deduction: 800,
+      // Not begun yet: neither listed nor applied before its first day.
+      ...days(14, 45),
     },
   ];
 }

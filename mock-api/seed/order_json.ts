@@ -319,9 +319,8 @@ export function orderMetaJson(ctx: OrderContext, order: SeedOrder): JsonObject {
       : null,
     items: itemsJson(ctx, order, figures),
     bank_account: bankRecordJson(ctx.bank),
-    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
-      .length,
-    updated_items_string: order.updatedItemsString ?? '',
+    updated_items_count: changedLinesNotice(ctx.catalog, order.lines).count,
+    updated_items_string: changedLinesNotice(ctx.catalog, order.lines).text,
   };
 }
 
@@ -384,6 +383,24 @@ export const HISTORY_GROUPS: Readonly<Record<string, readonly string[]>> = {
   order_history: ['received', 'partially_received', 'cancelled'],
 };
 
+/**
+ * The back end's notice of the lines the distributor changed after ordering, and how many: "<names>
+ * mengalami perubahan jumlah dan harga", naming only the lines given (a sub-order names its own).
+ */
+export function changedLinesNotice(
+  catalog: CatalogSeed,
+  lines: readonly SeedOrderLine[],
+): { count: number; text: string } {
+  const quantity = (l: SeedOrderLine) => l.confirmedQuantity != null && l.confirmedQuantity !== l.quantity;
+  const price = (l: SeedOrderLine) => l.latestPrice != null && l.latestPrice !== l.price;
+  const changed = lines.filter((l) => quantity(l) || price(l));
+  if (changed.length === 0) return { count: 0, text: '' };
+  const names = changed.map((l) => findProduct(catalog, l.productId)?.title ?? l.productId);
+  const named = names.length === 1 ? names[0]! : `${names.slice(0, -1).join(', ')} dan ${names.at(-1)!}`;
+  const what = [changed.some(quantity) && 'jumlah', changed.some(price) && 'harga'].filter(Boolean);
+  return { count: changed.length, text: `${named} mengalami perubahan ${what.join(' dan ')}` };
+}
+
 /** Statuses whose card links to the courier's tracking page. */
 const TRACKED = new Set(['out_for_delivery', 'partially_out_for_delivery', 'received', 'partially_received']);
 /** Statuses that have an invoice. */
@@ -399,15 +416,20 @@ interface HistoryExtras {
 }
 
 /** What a history entry tells beyond its lines: links, the cancel reason, the distributor's changes. */
-function historyExtrasJson(order: SeedOrder, n: string): HistoryExtras {
+function historyExtrasJson(
+  catalog: CatalogSeed,
+  order: SeedOrder,
+  lines: readonly SeedOrderLine[],
+  n: string,
+): HistoryExtras {
+  const changes = changedLinesNotice(catalog, lines);
   return {
     delivery_link: TRACKED.has(order.status) ? `https://lacak.example.co.id/${order.transactionId}` : null,
     invoice_link: INVOICED.has(order.status)
       ? `https://faktur.example.co.id/${order.transactionId}-${n}.pdf`
       : null,
-    updated_items_count: order.lines.filter((l) => l.confirmedQuantity != null || l.latestPrice != null)
-      .length,
-    updated_items_string: order.updatedItemsString ?? '',
+    updated_items_count: changes.count,
+    updated_items_string: changes.text,
     cancel_reason: order.cancelReason ?? null,
     cancel_reason_id: order.cancelReasonId ?? '',
     sap_note: order.sapNote ?? null,
@@ -426,7 +448,7 @@ export function historyEntriesJson(catalog: CatalogSeed, order: SeedOrder): Json
     const n = String(i + 1).padStart(2, '0');
     const subtotal = lines.reduce((sum, l) => sum + discountedSubtotal(figures.current, confirmed(l)), 0);
     const originalSubtotal = lines.reduce((sum, l) => sum + discountedSubtotal(figures.start, l), 0);
-    const extras = historyExtrasJson(order, n);
+    const extras = historyExtrasJson(catalog, order, lines, n);
     return {
       delivery_link: extras.delivery_link,
       division,

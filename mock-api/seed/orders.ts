@@ -71,8 +71,6 @@ export interface SeedOrder {
   cancelReasonId?: string;
   cancelReason?: string | null;
   sapNote?: string | null;
-  /** The back end's notice of lines changed after ordering. */
-  updatedItemsString?: string;
 }
 
 const contactKemang = { name: 'Andi Pratama', telp: '081234567801' };
@@ -208,7 +206,6 @@ export const seedOrders: SeedOrder[] = [
     paymentMethod: 'bank_transfer',
     deliveryOption: 'immediate',
     lines: changedBasket,
-    updatedItemsString: 'Minyak Goreng Sawit 5 L mengalami perubahan jumlah dan harga',
     payment: payment('pay-0006', SEED_NOW - 8 * DAY, [
       proof('prf-0002', SEED_NOW - 9 * DAY),
       proof('prf-0003', SEED_NOW - 9 * DAY + 600),

@@ -254,10 +254,11 @@ const settled = () =>
 
 describe('promotion results in the lines', () => {
   it.each([
-    // oil5l: 12 units reach the 89.250 tier, so the discount's price after discount moves off the list price's.
-    ['a discount', 'cart-jkt-01', { isDiscount: true, deductionAmount: 2500, priceAfterDiscount: 86750 }],
-    // A cashback result has no price after discount: the loaded one stays.
-    ['a cashback', 'cart-jkt-02', { isDiscount: false, deductionAmount: 5000, priceAfterDiscount: null }],
+    // oil5l: 12 units reach the 89.250 tier, so the 10% discount's price after discount moves off the
+    // list price's.
+    ['a discount', 'cart-jkt-01', { isDiscount: true, deductionAmount: 1000, priceAfterDiscount: 80325 }],
+    // A cashback result (2%) has no price after discount: the loaded one stays.
+    ['a cashback', 'cart-jkt-02', { isDiscount: false, deductionAmount: 200, priceAfterDiscount: null }],
   ])('writes %s result of a ticked line into its discount list', async (_, id, expected) => {
     await f.controller.getCarts({ isRefresh: true });
     const loaded = line(id).product.discountPromos[0]!;

@@ -78,7 +78,7 @@ describe('what an order shows by status and payment method', () => {
       texts.immediatelyDelivery!,
     );
     const notice = screen.getByTestId('keyChangedItems');
-    expect(within(notice).getByText('Minyak Goreng Sawit 5 L')).toHaveStyle({ fontWeight: '600' });
+    expect(within(notice).getByText('Surya Emas Minyak Goreng Sawit 5 L')).toHaveStyle({ fontWeight: '600' });
     expect(notice).toHaveTextContent('mengalami perubahan jumlah dan harga');
     resetOverlays();
     await open('ord-0004');
