@@ -41,7 +41,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // Unreferenced maps for the bench's profiles only (BENCH_PROFILE); a release carries none.
+    sourcemap: process.env.BENCH_PROFILE ? 'hidden' : false,
     reportCompressedSize: false,
     // The Android WebView and every current browser know modulepreload; where one does not, the files
     // are fetched on import as before, so the first bundle carries no stand-in for it.

@@ -101,6 +101,31 @@ describe('checkout', () => {
   });
 
   /** The addresses the upload answered, as the order now holds them. */
+  it('shows every delivery date of the open list above the bottom bar, and a tap picks the last', async () => {
+    const page = await openCheckout(await draft([{ id: OIL, quantity: 6000 }]));
+    await page.getByTestId('keyDeliveryDate').waitFor();
+    await settled(page);
+    await page.getByTestId('keyDeliveryDate').click();
+    const options = page.locator('[data-testid^="keyItemSort_"]');
+    await options.first().waitFor();
+    await settled(page);
+    const count = await options.count();
+    expect(count).toBeGreaterThan(2);
+    // What a finger at the middle of each option would touch.
+    const touched = await options.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit?.closest('[data-testid^="keyItemSort_"]')?.getAttribute('data-testid') ?? null;
+      }),
+    );
+    expect(touched).toEqual([...Array(count).keys()].map((i) => `keyItemSort_${i}`));
+    await app.screenshot(page, 'checkout-delivery-dates-open');
+    await options.last().click({ noWaitAfter: true, trial: false });
+    await expect.poll(() => page.getByTestId('keyDeliveryDate').textContent()).toContain(`H+${count}`);
+    expect(new URL(page.url()).pathname).toMatch(/^\/main\/checkout\//);
+  });
+
   async function uploadsReply(count: number): Promise<string> {
     expect(count).toBe(1);
     const order = app.server.api.store.buyer.orders.find(

@@ -11,6 +11,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// A blue square, so a tile that shows the picture can be seen doing so.
+const BLUE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNgyL6IHQ0tCQCqSk8BqU4pXgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('the order detail', () => {
   const app = appUnderTest();
 
@@ -76,8 +82,10 @@ describe('the order detail', () => {
         .getByTestId('sliderPage')
         .evaluate((el) => el.scrollTop),
     ).toBe(0);
-    expect(await detail(page).getByTestId('keyPreviewFile_0').textContent()).toContain('bukti-....png');
-    expect(app.server.api.requests.list().map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(await detail(page).getByTestId('keyPreviewFile_0').textContent()).toContain('bukti-transfer.png');
+    // The API's calls, not the download of the proof's picture.
+    const calls = app.server.api.requests.list().filter((r) => r.path.startsWith('/v1/'));
+    expect(calls.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /v1/order/payment-proof/upload',
       'PATCH /v1/order/payment-proof/pay-0004',
       'GET /v1/order/meta/ord-0004',
@@ -91,6 +99,51 @@ describe('the order detail', () => {
     await detail(page).getByTestId('keyUploadAnotherPaymentProof').scrollIntoViewIfNeeded();
     await app.screenshot(page, 'order-detail-proof-listed');
     expect(await seriousA11yViolations(page)).toEqual([]);
+
+    // A second proof: the edit part sends under the same rule as the first upload.
+    const send = detail(page).getByTestId('keyButtonSubmitPaymentDocument');
+    await detail(page).getByTestId('keyUploadAnotherPaymentProof').click();
+    await send.waitFor();
+    expect(await send.getAttribute('aria-disabled')).toBeNull();
+    // The file just sent is still picked; the buyer takes it out and picks the next one.
+    await detail(page).getByTestId('keyRemoveFile_1').click();
+    await expect.poll(() => send.getAttribute('aria-disabled')).toBe('true');
+    await detail(page).getByTestId('keyAttachMoreThanOneFile').click();
+    const second = page.waitForEvent('filechooser');
+    await page.getByTestId('keyChooseFromFileManager').click();
+    await (await second).setFiles({ name: 'bukti-transfer-2.png', mimeType: 'image/png', buffer: BLUE_PNG });
+    await detail(page).getByTestId('keyPreviewFile_1').waitFor();
+    // Each picture's tile shows the picture itself: the one sent and the one just picked.
+    for (const i of [0, 1]) {
+      const picture = detail(page).getByTestId(`keyPreviewFile_${i}`).locator('img').first();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(await picture.getAttribute('src')).not.toContain('ic_file');
+    }
+    await settled(page);
+    await app.screenshot(page, 'order-detail-second-proof-picked');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    app.server.api.requests.clear();
+    await send.click();
+    await toast(page, 'successUploadFilePayment').waitFor();
+    await detail(page).getByTestId('keyPreviewFile_1').waitFor();
+    expect(app.server.api.requests.list()[0]!.parts).toEqual(['files:bukti-transfer-2.png']);
+    const names = await Promise.all(
+      [0, 1].map((i) => detail(page).getByTestId(`keyPreviewFile_${i}`).textContent()),
+    );
+    expect(names[0]).toContain('bukti-transfer.png');
+    expect(names[1]).toContain('bukti-tr…fer-2.png');
+    await expect
+      .poll(() =>
+        detail(page)
+          .getByTestId('keyPreviewFile_1')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(8);
+    await detail(page).getByTestId('keyPreviewFile_1').scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot(page, 'order-detail-two-proofs');
 
     await detail(page)
       .getByTestId('sliderPage')

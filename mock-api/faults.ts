@@ -28,6 +28,11 @@ export interface Fault {
    * but its answer is lost (HTTP server only).
    */
   dropReply?: boolean;
+  /**
+   * Handle the call as usual, then answer `status` (and `body`) instead of its answer: the call took
+   * effect, but the answer says it failed, as a gateway's 502 after a slow server does.
+   */
+  afterApply?: boolean;
 }
 
 interface Armed extends Fault {
@@ -47,7 +52,12 @@ export class FaultTable {
 
   /** The first armed fault for this call, counted as used. */
   take(method: string, path: string): Fault | undefined {
-    return this.takeWhere(method, path, (f) => !f.dropReply);
+    return this.takeWhere(method, path, (f) => !f.dropReply && !f.afterApply);
+  }
+
+  /** The fault that answers this call once it has been handled (counted as used). */
+  takeAfterApply(method: string, path: string): Fault | undefined {
+    return this.takeWhere(method, path, (f) => f.afterApply === true);
   }
 
   /** Whether this call's answer is to be dropped once it has been handled (counted as used). */

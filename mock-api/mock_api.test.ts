@@ -126,6 +126,83 @@ describe('stand-in API over HTTP', () => {
     },
   );
 
+  // Each write's records, counted; a second run of it would make or remove one more, or be refused.
+  const buyer = () => standIn.server.api.store.buyer;
+  it.each([
+    [
+      'a shop list create',
+      'POST',
+      '/v1/order/template',
+      { name: 'Mingguan', note: '', warehouse_id: 'wh-jkt-01' },
+      () => buyer().templates.length,
+    ],
+    [
+      'a user invite',
+      'POST',
+      '/v1/user/buyer',
+      {
+        users: [
+          { email: 'rina@tokosegar.co.id', first_name: 'Rina', last_name: 'Putri', shiptos: ['wh-jkt-01'] },
+        ],
+      },
+      () => buyer().buyerUsers.length,
+    ],
+    ['a user deletion', 'DELETE', '/v1/user/buyer/usr-wati', undefined, () => buyer().buyerUsers.length],
+    [
+      'a wishlist add',
+      'POST',
+      '/v1/wishlist',
+      { product_id: OIL, warehouse_id: 'wh-jkt-01' },
+      () => buyer().wishlist.length,
+    ],
+    ['a wishlist removal', 'DELETE', '/v1/wishlist/wl-0001', undefined, () => buyer().wishlist.length],
+  ])('answers a repeat of %s under its key with the first answer', async (_, method, path, body, count) => {
+    const send = (key?: string) =>
+      call(path, {
+        method,
+        headers: {
+          Authorization: `Bearer ${standIn.token}`,
+          'Content-Type': 'application/json',
+          ...(key ? { 'Idempotency-Key': key } : {}),
+        },
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      });
+    const before = count();
+    const first = await send('k-1');
+    const answer = [first.status, await first.text()];
+    expect(first.status).toBeLessThan(300);
+    const after = count();
+    expect(after).not.toBe(before);
+    const repeat = await send('k-1');
+    expect([repeat.status, await repeat.text()]).toEqual(answer);
+    expect(count()).toBe(after);
+  });
+
+  it('can apply a call and then answer a gateway failure, and a repeat of it gets the real answer', async () => {
+    const lines = () => standIn.server.api.store.catalog.carts.filter((l) => l.userId === 'acc-budi').length;
+    const before = lines();
+    standIn.server.api.faults.script({
+      method: 'POST',
+      path: '/v1/wishlist',
+      afterApply: true,
+      status: 502,
+      times: 1,
+    });
+    const send = () =>
+      call('/v1/wishlist', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${standIn.token}`, 'Idempotency-Key': 'k-gw' },
+        body: JSON.stringify({ product_id: OIL, warehouse_id: 'wh-jkt-01' }),
+      });
+    expect((await send()).status).toBe(502);
+    const held = standIn.server.api.store.buyer.wishlist.filter(
+      (e) => e.productId === OIL && e.accountId === 'acc-budi',
+    );
+    expect(held).toHaveLength(1);
+    expect((await send()).status).toBe(201);
+    expect(lines()).toBe(before);
+  });
+
   it("serves the file store's all-categories icon and nothing else there", async () => {
     const icon = await fetch(`${standIn.server.url}/files/category/icons/ALL.svg`);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);

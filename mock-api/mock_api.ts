@@ -1,5 +1,5 @@
 // The stand-in API: its handlers over one in-memory store, with scripted faults checked first.
-import { http, type RequestHandler } from 'msw';
+import { getResponse, http, type RequestHandler } from 'msw';
 import { FaultTable, type Fault } from './faults';
 import { accountHandlers } from './handlers/account';
 import { authHandlers } from './handlers/auth';
@@ -16,7 +16,7 @@ import { userManagementHandlers } from './handlers/user_management';
 import { wishlistHandlers } from './handlers/wishlist';
 import { RequestLog } from './request_log';
 import { MockStore } from './store';
-import { apiError, apiPath } from './support';
+import { apiError, apiPath, idempotent } from './support';
 
 export interface MockApi {
   store: MockStore;
@@ -46,7 +46,7 @@ export function createMockApi(): MockApi {
 }
 
 function buildHandlers(api: MockApi): RequestHandler[] {
-  return [
+  const checks: RequestHandler[] = [
     http.all('*/api/*', async ({ request }) => {
       const url = new URL(request.url);
       api.requests.add({
@@ -64,6 +64,16 @@ function buildHandlers(api: MockApi): RequestHandler[] {
       const fault = api.faults.take(request.method, apiPath(new URL(request.url)));
       return fault ? faultResponse(fault) : undefined;
     }),
+    // Every call is applied once per Idempotency-Key, as the real API does; a fault scripted to come
+    // after the call answers in place of what the call answered.
+    http.all('*/api/*', async ({ request }) => {
+      const after = api.faults.takeAfterApply(request.method, apiPath(new URL(request.url)));
+      const answer = await once({ request, params: {} });
+      if (!after) return answer;
+      return (await faultResponse({ ...after, afterApply: false })) ?? answer;
+    }),
+  ];
+  const apply: RequestHandler[] = [
     ...authHandlers(api),
     ...accountHandlers(api),
     ...bannerHandlers(api),
@@ -81,6 +91,8 @@ function buildHandlers(api: MockApi): RequestHandler[] {
     ...wishlistHandlers(api),
     http.all('*/api/*', () => apiError(404, 'Endpoint tidak ditemukan.')),
   ];
+  const once = idempotent(api, async ({ request }) => (await getResponse(apply, request))!);
+  return [...checks];
 }
 
 /** The body as text, or for a multipart form its parts as "field:file name" (texts as "field=value"). */

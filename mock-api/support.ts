@@ -128,7 +128,7 @@ type Resolver = (info: {
 const actionAnswers = new WeakMap<MockStore, Map<string, Promise<Response>>>();
 
 /**
- * Applies a call once per Idempotency-Key of its account, as the real API does for adds: a repeat is
+ * Applies a write once per Idempotency-Key of its account, as the real API does: a repeat is
  * answered with the first answer (once it is there), without acting again. A call without the header,
  * or without a signed-in account, acts every time.
  */
@@ -137,7 +137,7 @@ export function idempotent(ref: { readonly store: MockStore }, resolver: Resolve
     const key = info.request.headers.get('Idempotency-Key');
     const token = bearerToken(info.request);
     const account = token ? ref.store.accountForToken(token) : undefined;
-    if (!key || !account) return resolver(info);
+    if (!key || !account || info.request.method === 'GET') return resolver(info);
     let answers = actionAnswers.get(ref.store);
     if (!answers) actionAnswers.set(ref.store, (answers = new Map()));
     const action = [account.id, info.request.method, apiPath(new URL(info.request.url)), key].join(' ');

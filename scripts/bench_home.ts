@@ -11,7 +11,8 @@ import { DIST_DIR, PHONE, skipOnboarding } from '../e2e/support';
 import { launchBench, median } from './bench_support';
 import type { BenchClock } from './bench_runner';
 import { buildBarePage, loadBare } from './bench_startup';
-import { startContext } from './start_up_loads';
+import { PROFILE_DIR, startRecording } from './bench_profile';
+import { homeDrawn, startContext } from './start_up_loads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = 4;
@@ -19,11 +20,12 @@ const TARGET_RATIO = 2.5;
 /** Most long-task time before the home is drawn. */
 const TARGET_LONG_MS = 200;
 
-/** The header and every home section with its loaded content (not its placeholder). */
-const SECTIONS = ['keyHeader', 'keyCarouselBanner', 'categoryHome_1', 'keyPromoHome', 'keyHighlight_0'];
-
 /** One start of the signed-in app: the frame in which every section is drawn, and the long tasks until then. */
-async function loadHome(context: BrowserContext, url: string): Promise<{ drawnMs: number; longMs: number }> {
+async function loadHome(
+  context: BrowserContext,
+  url: string,
+  profile?: { name: string; dist: string },
+): Promise<{ drawnMs: number; longMs: number }> {
   const page = await context.newPage();
   try {
     await skipOnboarding(page);
@@ -38,13 +40,10 @@ async function loadHome(context: BrowserContext, url: string): Promise<{ drawnMs
         for (const e of list.getEntries()) w.__long += e.duration;
       }).observe({ type: 'longtask', buffered: true });
     });
+    const recording = profile && (await startRecording(cdp, profile.name, profile.dist));
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) && performance.now(),
-      SECTIONS,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const drawnMs = (await handle.jsonValue()) as number;
+    const drawnMs = await homeDrawn(page);
+    await recording?.stop();
     const longMs = await page.evaluate(() => (window as unknown as { __long: number }).__long);
     return { drawnMs, longMs };
   } finally {
@@ -70,6 +69,7 @@ export async function benchHome(clock: BenchClock, dist: string = DIST_DIR): Pro
     drawn.push(home.drawnMs);
     longTasks.push(home.longMs);
   });
+  if (PROFILE_DIR) await loadHome(signedIn, app.url, { name: 'home', dist });
   await signedIn.close();
   const all = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
   const ms = median(drawn);

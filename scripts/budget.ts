@@ -1,14 +1,24 @@
 // Size budget, over real page loads of the production build in Chromium: every JavaScript and wasm file
-// each start (first run, signed out, signed in) fetched before its first usable screen, gzipped. Fails
-// when a start is over its budget or does not reach its first usable screen; says how far each is from
-// its target.
+// each start (first run, signed out, signed in) fetched before its first usable screen, gzipped, and the
+// JavaScript a signed-in start fetched before its home was drawn, raw and gzipped. Fails when a load is
+// over its budget or does not reach its screen; says how far each start is from its target.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startMockServer } from '../mock-api/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DIST_DIR } from '../e2e/support';
-import { STARTS, gzipBytes, judgeStart, kb, loadStart, startContext } from './start_up_loads';
+import {
+  STARTS,
+  gzipBytes,
+  judgeHome,
+  judgeStart,
+  kb,
+  loadHome,
+  loadStart,
+  rawBytes,
+  startContext,
+} from './start_up_loads';
 
 const DIST = process.env.BUDGET_DIST_DIR ?? DIST_DIR;
 
@@ -33,6 +43,21 @@ async function main(): Promise<boolean> {
       } finally {
         await context.close();
       }
+    }
+    const context = await startContext(browser, server.url, 'signed in');
+    try {
+      const { files } = await loadHome(context, server.url);
+      const sizes = files
+        .map((f) => [f, rawBytes(DIST, f), gzipBytes(DIST, f)] as const)
+        .sort((a, b) => b[1] - a[1]);
+      const raw = sizes.reduce((sum, [, n]) => sum + n, 0);
+      const gzip = sizes.reduce((sum, [, , n]) => sum + n, 0);
+      const { ok, line } = judgeHome(raw, gzip, sizes.length);
+      within &&= ok;
+      console.log(line);
+      for (const [f, r, g] of sizes) console.log(`${kb(r).padStart(10)} ${kb(g).padStart(10)}  ${f}`);
+    } finally {
+      await context.close();
     }
   } finally {
     await browser?.close();

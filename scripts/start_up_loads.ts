@@ -142,7 +142,16 @@ export async function loadStart(
 
 /** Gzip size of a built file, by its path name on the page. */
 export function gzipBytes(dist: string, pathName: string): number {
-  return gzipSync(readFileSync(resolve(dist, pathName.replace(/^\//, '')))).length;
+  return gzipSync(builtFile(dist, pathName)).length;
+}
+
+/** Raw size of a built file, by its path name on the page. */
+export function rawBytes(dist: string, pathName: string): number {
+  return builtFile(dist, pathName).length;
+}
+
+function builtFile(dist: string, pathName: string): Buffer {
+  return readFileSync(resolve(dist, pathName.replace(/^\//, '')));
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -164,5 +173,86 @@ export function judgeStart(
     `${start.kind}: ${kb(total)} gzip in ${files} files before the first usable screen ` +
     `(${route ?? 'none'}), ${ok ? 'within' : 'OVER'} the budget of ${kb(start.budgetBytes)}; ${target}` +
     (reached ? '' : `; expected the ${start.route} screen`);
+  return { ok, line };
+}
+
+/** The home tab's header and every section with its loaded content (not its placeholder). */
+export const HOME_SECTIONS = [
+  'keyHeader',
+  'keyCarouselBanner',
+  'categoryHome_1',
+  'keyPromoHome',
+  'keyHighlight_0',
+];
+
+export interface HomeLimits {
+  /** What the JavaScript fetched before the home is drawn should come to, raw and gzip. */
+  targetRaw: number;
+  targetGzip: number;
+  /** Most it may come to; the build fails above either. Just above today's figure while it misses the target. */
+  budgetRaw: number;
+  budgetGzip: number;
+}
+
+export const HOME: HomeLimits = {
+  targetRaw: 350 * 1024,
+  targetGzip: 110 * 1024,
+  budgetRaw: 860 * 1024,
+  budgetGzip: 292 * 1024,
+};
+
+/** Resolves, in the page, with the time of the first frame in which every home section is drawn. */
+export function homeDrawn(page: Page, timeout = 60_000): Promise<number> {
+  return page
+    .waitForFunction(
+      (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) && performance.now(),
+      HOME_SECTIONS,
+      { polling: 'raf', timeout },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
+}
+
+/** One signed-in start (in a `startContext` of 'signed in'), HTTP cache off: the JavaScript fetched before its home was drawn. */
+export async function loadHome(context: BrowserContext, url: string): Promise<{ files: string[] }> {
+  const page = await context.newPage();
+  try {
+    await skipOnboarding(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(url);
+    const drawn = await homeDrawn(page);
+    const files = await page.evaluate(
+      (drawn) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < drawn)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(js|mjs|wasm)$/.test(p)),
+      drawn,
+    );
+    return { files: [...new Set(files)] };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Whether the JavaScript before the home keeps its budget, and the line that says so. */
+export function judgeHome(
+  raw: number,
+  gzip: number,
+  files: number,
+  limits: HomeLimits = HOME,
+): { ok: boolean; line: string } {
+  const ok = raw <= limits.budgetRaw && gzip <= limits.budgetGzip;
+  const misses = [
+    raw > limits.targetRaw ? `${kb(raw - limits.targetRaw)} raw` : '',
+    gzip > limits.targetGzip ? `${kb(gzip - limits.targetGzip)} gzip` : '',
+  ].filter(Boolean);
+  const target = `the target of ${kb(limits.targetRaw)} raw and ${kb(limits.targetGzip)} gzip`;
+  const line =
+    `home: ${kb(raw)} raw, ${kb(gzip)} gzip in ${files} files before the home is drawn, ` +
+    `${ok ? 'within' : 'OVER'} the budget of ${kb(limits.budgetRaw)} raw and ${kb(limits.budgetGzip)} gzip; ` +
+    (misses.length ? `misses ${target} by ${misses.join(' and ')}` : `meets ${target}`);
   return { ok, line };
 }

@@ -6,16 +6,7 @@ import { findProduct, stockIn } from '../seed/catalog_json';
 import type { SeedCartLine, SeedWarehouseId } from '../seed/catalog';
 import { cartPageJson, cartTotalJson, updateCartJson } from '../seed/cart_json';
 import type { MockStore, SeedAccount, StoreRef } from '../store';
-import {
-  apiError,
-  handle,
-  idempotent,
-  json,
-  readBody,
-  Reply,
-  requireAuth,
-  requireWarehouse,
-} from '../support';
+import { apiError, handle, json, readBody, Reply, requireAuth, requireWarehouse } from '../support';
 
 const AddToCartBody = record({
   note: w.nullableString(),
@@ -81,36 +72,33 @@ export function cartHandlers(ref: StoreRef) {
     // Adds to the line of the same product, if any; never beyond the warehouse's stock.
     http.post(
       '*/api/v1/cart',
-      idempotent(
-        ref,
-        handle(async ({ request }) => {
-          const store = ref.store;
-          const account = requireAuth(request, store);
-          const body = await readBody(request, AddToCartBody);
-          const warehouseId = requireWarehouse(account, body.warehouseId);
-          const product = findProduct(store.catalog, body.productId);
-          const stock = product && stockIn(product, warehouseId);
-          if (!product || !stock) return apiError(404, 'Produk tidak ditemukan di gudang ini.');
-          if (body.quantity <= 0) return apiError(400, 'Jumlah harus lebih dari nol.');
-          const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
-          const quantity = (existing?.quantity ?? 0) + body.quantity;
-          if (quantity > stock.stock) return insufficientStock();
-          if (existing) {
-            existing.quantity = quantity;
-            return json(updateCartJson(existing), 201);
-          }
-          const line: SeedCartLine = {
-            id: newLineId(store),
-            userId: account.id,
-            warehouseId: warehouseId as SeedWarehouseId,
-            productId: product.id,
-            quantity,
-            note: body.note || null,
-          };
-          store.catalog.carts.push(line);
-          return json(updateCartJson(line), 201);
-        }),
-      ),
+      handle(async ({ request }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const body = await readBody(request, AddToCartBody);
+        const warehouseId = requireWarehouse(account, body.warehouseId);
+        const product = findProduct(store.catalog, body.productId);
+        const stock = product && stockIn(product, warehouseId);
+        if (!product || !stock) return apiError(404, 'Produk tidak ditemukan di gudang ini.');
+        if (body.quantity <= 0) return apiError(400, 'Jumlah harus lebih dari nol.');
+        const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
+        const quantity = (existing?.quantity ?? 0) + body.quantity;
+        if (quantity > stock.stock) return insufficientStock();
+        if (existing) {
+          existing.quantity = quantity;
+          return json(updateCartJson(existing), 201);
+        }
+        const line: SeedCartLine = {
+          id: newLineId(store),
+          userId: account.id,
+          warehouseId: warehouseId as SeedWarehouseId,
+          productId: product.id,
+          quantity,
+          note: body.note || null,
+        };
+        store.catalog.carts.push(line);
+        return json(updateCartJson(line), 201);
+      }),
     ),
 
     http.post(

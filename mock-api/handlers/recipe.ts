@@ -20,7 +20,6 @@ import {
   apiError,
   bearerToken,
   handle,
-  idempotent,
   json,
   paginate,
   readBody,
@@ -169,23 +168,20 @@ export function recipeHandlers(ref: StoreRef) {
 
     http.patch(
       '*/api/v1/cart/batch',
-      idempotent(
-        ref,
-        handle(async ({ request }) => {
-          const account = requireAuth(request, ref.store);
-          const items = await readBatch(request);
-          const catalog = ref.store.catalog;
-          for (const item of items) requireWarehouse(account, item.warehouse_id);
-          for (const item of items) {
-            const product = findProduct(catalog, item.product_id);
-            if (!product || !stockIn(product, item.warehouse_id)) {
-              return apiError(404, 'Produk tidak tersedia di gudang ini.');
-            }
+      handle(async ({ request }) => {
+        const account = requireAuth(request, ref.store);
+        const items = await readBatch(request);
+        const catalog = ref.store.catalog;
+        for (const item of items) requireWarehouse(account, item.warehouse_id);
+        for (const item of items) {
+          const product = findProduct(catalog, item.product_id);
+          if (!product || !stockIn(product, item.warehouse_id)) {
+            return apiError(404, 'Produk tidak tersedia di gudang ini.');
           }
-          for (const item of items) addLine(catalog.carts, account.id, item);
-          return json(messageJson('Produk berhasil ditambahkan ke keranjang.'));
-        }),
-      ),
+        }
+        for (const item of items) addLine(catalog.carts, account.id, item);
+        return json(messageJson('Produk berhasil ditambahkan ke keranjang.'));
+      }),
     ),
   ];
 }

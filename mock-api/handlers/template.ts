@@ -16,17 +16,7 @@ import {
 } from '../seed/template_json';
 import type { SeedTemplate, SeedTemplateItem } from '../seed/templates';
 import type { MockStore, SeedAccount, StoreRef } from '../store';
-import {
-  apiError,
-  handle,
-  idempotent,
-  json,
-  paginate,
-  readBody,
-  Reply,
-  requireAuth,
-  requireWarehouse,
-} from '../support';
+import { apiError, handle, json, paginate, readBody, Reply, requireAuth, requireWarehouse } from '../support';
 import { cartLineOf, newLineId } from './cart';
 
 const NewTemplateBody = record({ name: w.string(), warehouse_id: w.string(), note: w.string() });
@@ -232,39 +222,36 @@ export function templateHandlers(ref: StoreRef) {
     // does not carry or has none of are left out.
     http.post(
       '*/api/v1/order/template/:id/add-to-cart',
-      idempotent(
-        ref,
-        handle(async ({ request, params }) => {
-          const store = ref.store;
-          const account = requireAuth(request, store);
-          const template = ownTemplate(store, account, params.id);
-          const body = await readBody(request, AddtocartfromordertemplateBody);
-          const warehouseId = requireWarehouse(account, body.warehouse) as SeedWarehouseId;
-          let added = 0;
-          for (const item of template.items) {
-            const product = findProduct(store.catalog, item.productId);
-            const stock = product && stockIn(product, warehouseId);
-            if (!product || !stock || stock.stock <= 0) continue;
-            const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
-            const quantity = Math.min(stock.stock, (existing?.quantity ?? 0) + item.quantity);
-            if (existing) existing.quantity = quantity;
-            else {
-              store.catalog.carts.push({
-                id: newLineId(store),
-                userId: account.id,
-                warehouseId,
-                productId: product.id,
-                quantity,
-                note: null,
-              });
-            }
-            added += 1;
+      handle(async ({ request, params }) => {
+        const store = ref.store;
+        const account = requireAuth(request, store);
+        const template = ownTemplate(store, account, params.id);
+        const body = await readBody(request, AddtocartfromordertemplateBody);
+        const warehouseId = requireWarehouse(account, body.warehouse) as SeedWarehouseId;
+        let added = 0;
+        for (const item of template.items) {
+          const product = findProduct(store.catalog, item.productId);
+          const stock = product && stockIn(product, warehouseId);
+          if (!product || !stock || stock.stock <= 0) continue;
+          const existing = cartLineOf(store.catalog.carts, account.id, warehouseId, product.id);
+          const quantity = Math.min(stock.stock, (existing?.quantity ?? 0) + item.quantity);
+          if (existing) existing.quantity = quantity;
+          else {
+            store.catalog.carts.push({
+              id: newLineId(store),
+              userId: account.id,
+              warehouseId,
+              productId: product.id,
+              quantity,
+              note: null,
+            });
           }
-          if (added === 0)
-            return apiError(400, 'Tidak ada produk di daftar belanja yang bisa dimasukkan ke keranjang.');
-          return json({ message: 'Produk berhasil ditambahkan ke keranjang.' }, 201);
-        }),
-      ),
+          added += 1;
+        }
+        if (added === 0)
+          return apiError(400, 'Tidak ada produk di daftar belanja yang bisa dimasukkan ke keranjang.');
+        return json({ message: 'Produk berhasil ditambahkan ke keranjang.' }, 201);
+      }),
     ),
   ];
 }

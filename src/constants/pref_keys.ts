@@ -10,6 +10,7 @@ export const PrefKey = {
   lastSkipedVersion: 'lastSkipedVersion',
   bankAccounts: 'bankAccounts',
   cacheTimestamp: 'cacheTimestamp',
+  cartNoteDrafts: 'cartNoteDrafts',
 } as const;
 
 export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];

@@ -75,6 +75,7 @@ export function ItemProductCart(props: ItemProductCartProps) {
     product.productImagesMedium,
   );
   const saving = useCartSelect((s) => s.updateCart.status === 'loading' && s.currentIdUpdating === cart.id);
+  const noteUnsaved = useCartSelect((s) => s.unsavedNotes.includes(cart.id));
   // The cart's last line that cannot be ordered has the one key its notice scrolls to.
   const isLastOutOfStock = useCartSelect((s) => s.lastOutOfStockItemId === cart.id) && outOfStock;
 
@@ -155,6 +156,11 @@ export function ItemProductCart(props: ItemProductCartProps) {
               ) : undefined
             }
           />
+        )}
+        {!outOfStock && noteUnsaved && (
+          <p className={styles.noteUnsaved} role="status" data-testid={`keyNoteUnsaved_${suffix}`}>
+            {t('msgNoteNotSaved')}
+          </p>
         )}
 
         <div className={styles.bottomRow}>

@@ -1,19 +1,32 @@
 // File tiles of the upload grids: a picked or uploaded file, the tile that adds another, and the
 // dotted box in which the first file is picked. A picked file opens through an object URL that goes
 // with its tile.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 import { useTexts } from '@/utils/texts/texts';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { PickedFile } from '@/utils/file_picker_util';
-import { FormValidation } from '@/utils/form_validation';
 import styles from './file_tiles.module.css';
 import { assetUrl } from '@/utils/asset_url';
 
-/** "IMG_1234.jpg" → "IMG_12.....jpg": the shortened name, ".", and the extension with its dot. */
+const NAME_HEAD = 8;
+const NAME_TAIL = 9;
+
+/**
+ * A file's name as its tile shows it: whole when short, else its start and its end around an ellipsis.
+ * Files are told apart by their ends ("bukti-transfer-1.png", "bukti-transfer-2.png"), so the end stays.
+ */
 export function fileTileLabel(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot >= 0 ? name.slice(dot) : '';
-  return `${FormValidation.toShortNameFile(name)}.${extension}`;
+  return name.length <= NAME_HEAD + NAME_TAIL + 1
+    ? name
+    : `${name.slice(0, NAME_HEAD)}…${name.slice(name.length - NAME_TAIL)}`;
+}
+
+const IMAGE_NAME = /\.(png|jpe?g)$/i;
+
+/** Whether a file's name is that of a picture, which its tile then shows in place of the file icon. */
+export function isImageName(name: string): boolean {
+  return IMAGE_NAME.test(name);
 }
 
 /** PDFs open in the PDF viewer, anything else in the image viewer. */
@@ -42,6 +55,34 @@ function useOpenFile(): (location: string, name: string) => void {
     if (isPdfName(name)) void navigator.push('pdfViewer', { extra: { path: location, name } });
     else void navigator.push('fullscreenImage', { extra: { image: location } });
   };
+}
+
+/** A picked picture's object URL while its tile is shown, once it decodes (a broken file keeps the icon). */
+function usePreviewUrl(file: File | null): string | null {
+  const [preview, setPreview] = useState<{ file: File; url: string } | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    const made = URL.createObjectURL(file);
+    const probe = new Image();
+    probe.onload = () => setPreview({ file, url: made });
+    probe.src = made;
+    return () => {
+      probe.onload = null;
+      URL.revokeObjectURL(made);
+    };
+  }, [file]);
+  return preview !== null && preview.file === file ? preview.url : null;
+}
+
+/** The tile's picture: the file itself when it is an image, else the file icon. */
+function FilePicture({ name, picked, address }: { name: string; picked: File | null; address: string | null }) {
+  const image = isImageName(name);
+  const preview = usePreviewUrl(image ? picked : null);
+  if (image && preview) return <img className={styles.picture} src={preview} alt="" />;
+  if (image && address !== null && isWebAddress(address)) {
+    return <ImageNetworkLoader url={address} fit="cover" width="100%" height="100%" />;
+  }
+  return <img src={assetUrl('assets/icons/ic_file.svg')} alt="" />;
 }
 
 /** Object URLs of a local file, made when needed and revoked when the caller goes (the file is removed). */
@@ -83,10 +124,14 @@ export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemo
 
   return (
     <div className={styles.tile} data-testid={`keyPreviewFile_${index}`}>
-      <button type="button" className={styles.tile} onClick={open}>
+      <button type="button" className={styles.tile} onClick={open} title={name}>
         <span className={styles.area}>
           <span className={styles.iconBox}>
-            <img src={assetUrl('assets/icons/ic_file.svg')} alt="" />
+            <FilePicture
+              name={name}
+              picked={picked?.file ?? null}
+              address={picked ? null : (source as string)}
+            />
           </span>
         </span>
         <span className={styles.label}>{fileTileLabel(name)}</span>
@@ -108,16 +153,14 @@ export function ItemFileSelected({ source, index, isRemovable, removeKey, onRemo
 
 export interface ItemFileUploadedProps {
   name: string;
-  /** Shown after the shortened name and a dot. */
-  secondText: string;
   index: number;
   /** The stored file, opened in its viewer by a tap. */
   url: string;
   time?: string | null;
 }
 
-/** One uploaded payment proof: the file icon, its name and, when known, its upload time. */
-export function ItemFileUploaded({ name, secondText, index, url, time = null }: ItemFileUploadedProps) {
+/** One uploaded payment proof: its picture or the file icon, its name and, when known, its upload time. */
+export function ItemFileUploaded({ name, index, url, time = null }: ItemFileUploadedProps) {
   const openFile = useOpenFile();
   return (
     <button
@@ -130,10 +173,12 @@ export function ItemFileUploaded({ name, secondText, index, url, time = null }: 
     >
       <span className={styles.uploadedArea}>
         <span className={`${styles.iconBox} ${styles.uploadedBox}`}>
-          <img src={assetUrl('assets/icons/ic_file.svg')} alt="" />
+          <FilePicture name={name} picked={null} address={url} />
         </span>
       </span>
-      <span className={styles.uploadedName}>{`${FormValidation.toShortNameFile(name)}.${secondText}`}</span>
+      <span className={styles.uploadedName} title={name}>
+        {fileTileLabel(name)}
+      </span>
       {time != null && <span className={styles.uploadedTime}>{time}</span>}
     </button>
   );

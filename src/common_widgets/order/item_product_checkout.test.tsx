@@ -74,20 +74,22 @@ describe('checkout line', () => {
     expect(within(el).getByText(texts.addedByAdmin!)).toBeInTheDocument();
   });
 
-  it('takes the first compiled price discount of its own product', () => {
+  // A percentage discount's deduction is hundredths of a percent: 2500 is the "25%" a product card shows.
+  it('takes the first compiled price discount of its own product, its deduction as the percent chip', () => {
     const el = renderLine(
       {},
       {
         compiled_product_discounts: [
           { product_id: 'other', is_discount: true, deduction_amount: 9, price_after_discount: 1 },
           { product_id: 'p1', is_discount: false, deduction_amount: 7, price_after_discount: 2 },
-          { product_id: 'p1', is_discount: true, deduction_amount: 2000, price_after_discount: 90000 },
+          { product_id: 'p1', is_discount: true, deduction_amount: 2500, price_after_discount: 69000 },
         ],
       },
     );
-    expect(within(el).getByText('Rp90.000')).toBeInTheDocument();
+    expect(within(el).getByText('Rp69.000')).toBeInTheDocument();
     expect(within(el).getByText('Rp92.000')).toHaveClass(/struck/);
-    expect(within(el).getByText('Rp2.000')).toBeInTheDocument();
+    expect(within(el).getByText('25%')).toBeInTheDocument();
+    expect(within(el).queryByText('Rp2.500')).toBeNull();
   });
 
   it.each([
@@ -198,7 +200,7 @@ describe('price figure', () => {
       />,
     );
     expect(screen.getByText('Rp5.000')).not.toHaveClass(/struck/);
-    expect(screen.getByText('Rp1.000')).toBeInTheDocument();
-    expect(screen.getAllByText(/^Rp/)).toHaveLength(2);
+    expect(screen.getByText('10%')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Rp/)).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { Fragment, type CSSProperties, type RefObject } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { CardContainerPromo } from '@/common_widgets/product/card_container_promo';
+import { ChipPromo } from '@/common_widgets/product/chip_promo';
 import {
   freeQuantityText,
   ItemPromoDiscountCashback,
@@ -94,9 +95,7 @@ export function SubPriceItem({
       {(struck !== null || deductionAmount != null) && (
         <div className={styles.struckRow}>
           {struck !== null && <span className={styles.struck}>{Currency.toCurrency(struck)}</span>}
-          {deductionAmount != null && (
-            <span className={styles.chip}>{Currency.toCurrency(deductionAmount)}</span>
-          )}
+          {deductionAmount != null && <ChipPromo isValid deduction={deductionAmount} />}
         </div>
       )}
       <span className={`${styles.figure} ${isBold ? styles.bold : ''}`} style={figureStyle}>

@@ -16,6 +16,7 @@ import type { CrashReportService } from '@/utils/sentry/crash_report_service';
 import { SentryUtil } from '@/utils/sentry/sentry_util';
 import { ApiClient, type ApiResponse } from './api_client';
 import { ApiResult } from './api_result';
+import { ActionKeys } from './idempotency_key';
 import { NetworkExceptions } from './network_exceptions';
 import { queryFloat } from './query_text';
 
@@ -24,6 +25,7 @@ let token: string;
 let bus: BroadcastBus;
 let crash: ReturnType<typeof recordingCrashReports>;
 let consoleCalls: ReturnType<typeof vi.spyOn>[];
+let actionKeys: ActionKeys;
 
 function recordingCrashReports() {
   const transactions: { name: string; operation: string; data: Record<string, string>; finished: boolean }[] =
@@ -58,6 +60,7 @@ function client(options: { token?: string; connectMs?: number; receiveMs?: numbe
       }),
     ),
     sentry: new SentryUtil(crash.service),
+    actionKeys,
   });
 }
 
@@ -87,6 +90,7 @@ beforeEach(() => {
   server.api.reset();
   token = server.api.store.openSession('acc-budi');
   bus = new BroadcastBus();
+  actionKeys = new ActionKeys();
   crash = recordingCrashReports();
   consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
 });
@@ -546,6 +550,77 @@ describe('what goes on the wire', () => {
     await wireClient('t').post('/v1/order/upload', form);
     expect(seen[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0]!.body).toContain('filename="po.pdf"');
+  });
+});
+
+describe('action keys', () => {
+  const keysOf = (method: string, path: string) =>
+    server.api.requests.list({ method, path }).map((r) => r.idempotencyKey);
+  const add = (quantity = 1000) =>
+    outcome(() =>
+      client().post('/v1/cart', {
+        product_id: 'surya-emas-minyak-goreng-sawit-5-l',
+        warehouse_id: 'wh-jkt-01',
+        quantity,
+        note: '',
+      }),
+    );
+  const lose = (fault: Omit<Fault, 'path' | 'method'>) =>
+    server.api.faults.script({ method: 'POST', path: '/v1/cart', times: 1, ...fault });
+
+  it('names every write and no read', async () => {
+    await banners();
+    await add();
+    await outcome(() => client().patch('/v1/cart/cart-jkt-02', { quantity: 2000, note: '' }));
+    await outcome(() => client().delete('/v1/cart/cart-jkt-03'));
+    const sent = server.api.requests.list();
+    expect(sent.map((r) => [r.method, r.idempotencyKey === undefined])).toEqual([
+      ['GET', true],
+      ['POST', false],
+      ['PATCH', false],
+      ['DELETE', false],
+    ]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, true],
+    ['an answer lost after the call was applied', { dropReply: true }, true],
+    ['a 502 after the call was applied', { afterApply: true, status: 502 }, true],
+    ['a 503', { status: 503 }, true],
+    ['a 504', { status: 504 }, true],
+    ['a 500', { status: 500 }, false],
+    ['a refusal', { status: 422 }, false],
+  ] as const)('after %s, the same write again reuses its key: %s', async (_, fault, reused) => {
+    lose(fault);
+    expect((await add()).kind).toBe('failure');
+    await add();
+    const [first, repeat] = keysOf('POST', '/v1/cart');
+    expect(first).toBeDefined();
+    expect(repeat === first).toBe(reused);
+  });
+
+  it('an answered write frees its key; another write while one is unsettled has a key of its own', async () => {
+    await add();
+    lose({ drop: true });
+    await add();
+    await add(2000);
+    await add();
+    await add();
+    const [answered, lost, other, repeat, next] = keysOf('POST', '/v1/cart');
+    expect(new Set([answered, lost, other, next]).size).toBe(4);
+    expect(repeat).toBe(lost);
+  });
+
+  it('a change of a record sent with other content is a new action, also when it goes back', async () => {
+    const change = (quantity: number) =>
+      outcome(() => client().patch('/v1/cart/cart-jkt-02', { quantity, note: '' }));
+    server.api.faults.script({ method: 'PATCH', path: '/v1/cart/cart-jkt-02', drop: true, times: 1 });
+    await change(5000);
+    await change(3000);
+    await change(5000);
+    const [five, three, fiveAgain] = keysOf('PATCH', '/v1/cart/cart-jkt-02');
+    expect(new Set([five, three, fiveAgain]).size).toBe(3);
+    expect(server.api.store.catalog.carts.find((l) => l.id === 'cart-jkt-02')?.quantity).toBe(5000);
   });
 });
 

@@ -15,7 +15,14 @@ import type { SentryUtil } from '@/utils/sentry/sentry_util';
 import { createFetchAdapter, fullUrl, type FetchAdapter } from './fetch_adapter';
 import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
 import { withoutQuery, withQuery, type QueryParameters } from './query_text';
-import { isRequestError, RequestErrorCode, type ApiResponse, type RequestConfig } from './request_errors';
+import { ActionKeys, IDEMPOTENCY_KEY_HEADER, sharedActionKeys } from './idempotency_key';
+import {
+  isOutcomeUnknown,
+  isRequestError,
+  RequestErrorCode,
+  type ApiResponse,
+  type RequestConfig,
+} from './request_errors';
 
 export type { ApiResponse } from './request_errors';
 
@@ -29,6 +36,8 @@ export interface ApiClientOptions {
   broadcastUtil?: BroadcastUtil;
   remoteConfig: RemoteConfigUtil;
   sentry: SentryUtil;
+  /** The keys of unsettled writes; shared by every client unless a test gives its own. */
+  actionKeys?: ActionKeys;
 }
 
 export interface RequestOptions {
@@ -71,6 +80,7 @@ export class ApiClient {
   readonly receiveTimeoutMs: number;
   readonly #broadcastUtil: BroadcastUtil | undefined;
   readonly #sentry: SentryUtil;
+  readonly #actionKeys: ActionKeys;
   readonly #adapter: FetchAdapter;
   readonly #defaultHeaders: Readonly<Record<string, string>>;
   readonly #onRequest: RequestInterceptor[] = [];
@@ -83,6 +93,7 @@ export class ApiClient {
     this.osVersion = options.osVersion ?? '';
     this.#broadcastUtil = options.broadcastUtil;
     this.#sentry = options.sentry;
+    this.#actionKeys = options.actionKeys ?? sharedActionKeys;
     this.connectTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutConnect);
     this.receiveTimeoutMs = timeoutOf(options.remoteConfig, RemoteConfigKey.timeoutReceive);
 
@@ -145,11 +156,16 @@ export class ApiClient {
     { signal, headers }: RequestOptions,
   ): Promise<ApiResponse<T>> {
     checkRequestPath(path);
+    // Every write names its action, so a repeat of it is applied once.
+    const action = method === 'GET' ? undefined : this.#actionKeys.keyFor(method, url, data);
+    if (action) headers = { [IDEMPOTENCY_KEY_HEADER]: action.key, ...headers };
     try {
       const response = (await this.#request({ method, url, data, signal, headers })) as ApiResponse<T>;
+      action?.settle(true);
       this.#broadcastUtil?.sendBroadcast(response.status);
       return response;
     } catch (error) {
+      action?.settle(!isOutcomeUnknown(error));
       // A lost connection on a read and an unreadable reply are not worth a crash report.
       if (method === 'GET' && isRequestError(error) && error.code === RequestErrorCode.network) throw error;
       if (error instanceof FormatException) throw new FormatException(UNREADABLE_REPLY);

@@ -10,7 +10,7 @@
 //   }
 import type { ApiResponse } from './api_client';
 import { NetworkExceptions } from './network_exceptions';
-import { isRequestError } from './request_errors';
+import { isOutcomeUnknown, isRequestError } from './request_errors';
 
 export type ApiResult<T> =
   | { readonly kind: 'success'; readonly data: T }
@@ -21,6 +21,8 @@ export type ApiResult<T> =
       readonly stacktrace: string;
       /** The failed response, only where a caller needs its body. */
       readonly response?: ApiResponse;
+      /** No answer, or a gateway's: a write may have been applied all the same. */
+      readonly outcomeUnknown?: true;
     };
 
 export type ApiFailure = Extract<ApiResult<never>, { kind: 'failure' }>;
@@ -45,7 +47,13 @@ export const ApiResult = {
   fromError<T = never>(error: unknown, options: { keepResponse?: boolean } = {}): ApiResult<T> {
     const response =
       options.keepResponse && isRequestError(error) ? (error.response as ApiResponse) : undefined;
-    return ApiResult.failure(NetworkExceptions.fromError(error), stackOf(error), response);
+    const failure = ApiResult.failure<T>(NetworkExceptions.fromError(error), stackOf(error), response);
+    return isOutcomeUnknown(error) ? Object.freeze({ ...failure, outcomeUnknown: true as const }) : failure;
+  },
+
+  /** Whether a failed write may still have been applied (see `outcomeUnknown`). */
+  isOutcomeUnknown<T>(result: ApiResult<T>): boolean {
+    return result.kind === 'failure' && result.outcomeUnknown === true;
   },
 
   when<T, R>(

@@ -66,3 +66,16 @@ export function isRequestError(error: unknown): error is RequestError {
 export class SocketError extends Error {
   override readonly name = 'SocketError';
 }
+
+/** Gateway answers: the server behind may have applied the call before the gateway gave up on it. */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/**
+ * Whether a failed write may still have been applied: no answer came (dropped, refused, timed out,
+ * cancelled) or a gateway answered for the server. Any other answer is the server's own word on it.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!isRequestError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || GATEWAY_STATUSES.has(status);
+}

@@ -86,27 +86,29 @@ describe('CartRepository', () => {
       '/v1/order/template/tpl-0002/add-to-cart',
     ],
   ] as const)(
-    'sends each add from %s with a key of its own, and a given key as it is',
+    'sends each add from %s with a key of its own, and its repeat after a lost answer with the same key',
     async (_, of, method, path) => {
-      const add = (key?: string) => {
+      const add = () => {
         const r = of();
-        if (r instanceof CartRepository) return r.addToCart(ids.oil5l, 1000, key);
+        if (r instanceof CartRepository) return r.addToCart(ids.oil5l, 1000);
         if (r instanceof RecipeRepository)
           return r.addToCart(
             [{ id: ids.oil5l, minimumOrderQuantity: 1000 } as IngredientProductEntity],
             'wh-jkt-01',
-            key,
           );
-        return r.addItemProductTemplateToCart('tpl-0002', key);
+        return r.addItemProductTemplateToCart('tpl-0002');
       };
       await add();
       await add();
-      await add('the-tap');
+      f.mock.api.faults.script({ method, path, drop: true, times: 1 });
+      expect((await add()).kind).toBe('failure');
+      expect((await add()).kind).toBe('success');
+      await add();
       const keys = f.mock.api.requests.list({ method, path }).map((r) => r.idempotencyKey);
-      expect(keys).toHaveLength(3);
+      expect(keys).toHaveLength(5);
       expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-      expect(keys[1]).not.toBe(keys[0]);
-      expect(keys[2]).toBe('the-tap');
+      expect(new Set([keys[0], keys[1], keys[2], keys[4]]).size).toBe(4);
+      expect(keys[3]).toBe(keys[2]);
     },
   );
 

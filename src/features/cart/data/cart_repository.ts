@@ -13,7 +13,6 @@ import {
 import { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
 import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
-import { idempotent, newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
@@ -55,15 +54,11 @@ export class CartRepository {
   }
 
   /** Adds the quantity (magnified units) to the product's line; the reply is not read. */
-  addToCart(
-    productId: string,
-    quantity: number,
-    idempotencyKey: string = newIdempotencyKey(),
-  ): Promise<ApiResult<void>> {
+  addToCart(productId: string, quantity: number): Promise<ApiResult<void>> {
     return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
       const body = { product_id: productId, warehouse_id: id, quantity, note: '' };
-      return this.client.post('/v1/cart', body, idempotent(idempotencyKey));
+      return this.client.post('/v1/cart', body);
     }, ignoreReply);
   }
 

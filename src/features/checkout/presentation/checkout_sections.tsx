@@ -2,7 +2,7 @@
 // delivery date and note, and the optional purchase-order documents. Every change goes to the
 // controller at once; nothing is sent before "createOrder".
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AsyncValueWidget } from '@/common_widgets/feedback/async_value_widget';
@@ -155,6 +155,12 @@ export function DeliveryDateInput({ options, chosen, hint, onChanged }: Delivery
   );
   const [open, setOpen] = useState(false);
   const toggle = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
+  // Opened low on the page, the list would run under the bottom bar, whose buttons would then take
+  // the taps meant for the last dates: the page scrolls until the whole list is in view.
+  useEffect(() => {
+    if (open) menu.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [open]);
   const current = shown && options.includes(shown) ? shown : (options[0] ?? shown);
   return (
     // A list that opens under its button; Escape folds it back, with the focus on the button.
@@ -178,7 +184,7 @@ export function DeliveryDateInput({ options, chosen, hint, onChanged }: Delivery
         <img src={assetUrl('assets/icons/ic_arrow_down.svg')} alt="" />
       </button>
       {open && (
-        <ul className={styles.menu}>
+        <ul ref={menu} className={styles.menu}>
           {options.map((option, i) => (
             <li key={option.deliveryOption}>
               <button

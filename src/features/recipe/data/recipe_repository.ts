@@ -23,7 +23,6 @@ import {
 import type { IngredientProductEntity, RecipeEntity, TagEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient } from '@/utils/remote/api_client';
-import { idempotent, newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
@@ -136,7 +135,6 @@ export class RecipeRepository {
   addToCart(
     products: readonly IngredientProductEntity[],
     warehouseId: string,
-    idempotencyKey: string = newIdempotencyKey(),
   ): Promise<ApiResult<void>> {
     const body = products.map((p) => ({
       product_id: p.id,
@@ -144,7 +142,7 @@ export class RecipeRepository {
       quantity: Math.trunc(p.minimumOrderQuantity),
       note: null,
     }));
-    return apiCall(() => this.client.patch('/v1/cart/batch', body, idempotent(idempotencyKey)), ignoreReply, {
+    return apiCall(() => this.client.patch('/v1/cart/batch', body), ignoreReply, {
       invalidWarehouseOn205: true,
     });
   }

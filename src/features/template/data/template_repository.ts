@@ -18,7 +18,6 @@ import {
 } from '@/features/profile/data/selected_warehouse';
 import { apiCall, ignoreReply } from '@/utils/remote/api_call';
 import type { ApiClient, ApiResponse } from '@/utils/remote/api_client';
-import { idempotent, newIdempotencyKey } from '@/utils/remote/idempotency_key';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
@@ -132,14 +131,11 @@ export class TemplateRepository {
   }
 
   /** Puts the template's lines into the cart of the selected ship-to. */
-  addItemProductTemplateToCart(
-    templateId: string,
-    idempotencyKey: string = newIdempotencyKey(),
-  ): Promise<ApiResult<AddtocartfromordertemplateResponse>> {
+  addItemProductTemplateToCart(templateId: string): Promise<ApiResult<AddtocartfromordertemplateResponse>> {
     return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
       const path = templatePath(templateId, '/add-to-cart');
-      return this.client.post(path, { warehouse: id }, idempotent(idempotencyKey));
+      return this.client.post(path, { warehouse: id });
     }, AddtocartfromordertemplateResponse);
   }
 

@@ -8,11 +8,13 @@
 import type { Product as TotalItem } from '@/generated_models/cart/cart_total_body';
 import type { CompiledProductDiscount, Promo } from '@/generated_models/cart/cart_total_response';
 import { cartRepositoryProvider, type CartRepository } from '@/features/cart/data/cart_repository';
+import { cartNoteDraftsProvider, type CartNoteDrafts } from '@/features/cart/data/cart_note_drafts';
 import type { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { orderRepositoryProvider, type OrderRepository } from '@/features/order/data/order_repository';
 import { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ParentClassificationCartModel } from '@/features/cart/domain/objects/parent_classification_cart_model';
 import {
+  emptyCartLine,
   initialCartState,
   zeroCartTotal,
   type CartState,
@@ -36,8 +38,7 @@ import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider } from '@/utils/state/controller_provider';
 import { SerialSaver, type SaveOutcome } from '@/utils/serial_saver';
-import { newIdempotencyKey } from '@/utils/remote/idempotency_key';
-import type { ApiResult } from '@/utils/remote/api_result';
+import { ApiResult, type ApiFailure } from '@/utils/remote/api_result';
 import type { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
 
 const OUT_OF_STOCK = 'OUT_OF_STOCK';
@@ -62,6 +63,16 @@ function isAllTicked(lines: readonly CartEntity[]): boolean {
 
 type FreeGoodList = 'freeGoodPromos' | 'bundledFreeGoodPromos';
 
+/** A reloaded line with the tick it had, and the note being typed into it. */
+function keptEdits(line: CartEntity, before: readonly CartEntity[], typing: string): CartEntity {
+  const was = before.find((l) => l.id === line.id);
+  if (!was) return line;
+  return line.copyWith({
+    isChecked: was.isChecked && !isOutOfStockLabelled(line),
+    note: line.id === typing ? was.note : line.note,
+  });
+}
+
 export class CartController extends Controller<CartState> {
   cartItems: readonly CartEntity[] = EMPTY_LIST;
   editedCartItems: readonly CartEntity[] = EMPTY_LIST;
@@ -82,6 +93,7 @@ export class CartController extends Controller<CartState> {
   constructor(
     private readonly cartRepository: CartRepository,
     private readonly orderRepository: OrderRepository,
+    private readonly noteDrafts: CartNoteDrafts,
   ) {
     super(initialCartState);
   }
@@ -96,8 +108,16 @@ export class CartController extends Controller<CartState> {
   async getCarts({
     isRefresh = false,
     keyword = '',
-  }: { isRefresh?: boolean; keyword?: string } = {}): Promise<void> {
+    keepEdits = false,
+  }: {
+    isRefresh?: boolean;
+    keyword?: string;
+    /** A reload the buyer did not ask for: ticks and the note being typed stay on the lines still there. */
+    keepEdits?: boolean;
+  } = {}): Promise<void> {
     if (this.disposed) return;
+    const before = keepEdits ? this.cartItems : EMPTY_LIST;
+    const typing = keepEdits ? this.state.currentIdUpdating : '';
     if (isRefresh) {
       this.#loadGeneration++;
       this.clearData();
@@ -122,9 +142,10 @@ export class CartController extends Controller<CartState> {
       this.patch({ carts: AsyncValue.error(result.error, result.stacktrace) });
       return;
     }
-    const lines = result.data.data.map(ConvertCartIntoEntity.toCartEntity);
+    const loaded = result.data.data.map(ConvertCartIntoEntity.toCartEntity);
+    const lines = before.length === 0 ? loaded : loaded.map((l) => keptEdits(l, before, typing));
     this.cartItems = [...this.cartItems, ...lines];
-    this.loadedCartItems = [...this.loadedCartItems, ...lines];
+    this.loadedCartItems = [...this.loadedCartItems, ...loaded];
     const hasMore = result.data.pagination.rows > this.cartItems.length;
     this.insertClassificationItem();
     this.patch({
@@ -132,7 +153,59 @@ export class CartController extends Controller<CartState> {
       currentPage: hasMore ? page + 1 : page,
       hasMoreProduct: hasMore,
     });
+    if (before.some((l) => l.isChecked)) this.isCheckAll();
     if (this.state.productChanges.length > 0) void this.updateProductChanges();
+    void this.restoreNoteDrafts(loaded, generation);
+  }
+
+  /**
+   * Notes the server did not take, kept on the device: shown on their lines again and sent once more
+   * with the quantity the server holds. A draft the server already holds is done with.
+   */
+  private async restoreNoteDrafts(lines: readonly CartEntity[], generation: number): Promise<void> {
+    const drafts = await this.noteDrafts.all();
+    if (this.disposed || generation !== this.#loadGeneration) return;
+    for (const line of lines) {
+      const draft = drafts[line.id];
+      if (draft === undefined) continue;
+      if (draft === line.note) {
+        void this.noteDrafts.drop(line.id);
+        continue;
+      }
+      this.markNoteUnsaved(line.id, true);
+      this.setNote(line.id, draft);
+      void this.updateCart(line.id, draft, line.quantity);
+    }
+  }
+
+  private markNoteUnsaved(cartId: string, unsaved: boolean): void {
+    if (this.disposed) return;
+    const others = this.state.unsavedNotes.filter((id) => id !== cartId);
+    if (unsaved) this.patch({ unsavedNotes: [...others, cartId] });
+    else if (others.length !== this.state.unsavedNotes.length) this.patch({ unsavedNotes: others });
+  }
+
+  /**
+   * The line as the server holds it now, for a save whose answer was lost: page by page until it is
+   * found; none when the server no longer has it.
+   */
+  async readBackLine(cartId: string): Promise<ApiResult<CartEntity | null>> {
+    for (let page = 1; ; page++) {
+      const result = await this.cartRepository.getCarts(page, '');
+      if (result.kind === 'failure') return result;
+      const found = result.data.data.find((l) => l.id === cartId);
+      if (found) return ApiResult.success(ConvertCartIntoEntity.toCartEntity(found));
+      if (result.data.data.length === 0 || page * this.state.sizePerPage >= result.data.pagination.rows)
+        return ApiResult.success(null);
+    }
+  }
+
+  /** Shows a line's quantity as read back from the server, and counts it as what the server took. */
+  applyServerQuantity(server: CartEntity): void {
+    const shown = this.cartItems.find((l) => l.id === server.id);
+    if (!shown) return;
+    this.#confirmedQuantities.set(server.id, server.quantity);
+    this.setQty(shown, server.quantity);
   }
 
   /** The ship-to changed: its cart from page 1. */
@@ -201,16 +274,18 @@ export class CartController extends Controller<CartState> {
    * waits, only the latest waiting one is sent once the flight settles, and the outcome says whether
    * this save is still the line's latest, whose answer alone is to be applied.
    */
-  async saveLine(
+  saveLine(
     cartId: string,
     note: string,
-    quantity: number,
+    quantity: number | (() => number),
   ): Promise<SaveOutcome<ApiResult<UpdatecartResponse>>> {
-    const outcome = await this.#lineSaves.save(cartId, () =>
-      this.cartRepository.updateCart(cartId, note, quantity),
-    );
-    if (outcome.result?.kind === 'success') this.#confirmedQuantities.set(cartId, quantity);
-    return outcome;
+    return this.#lineSaves.save(cartId, async () => {
+      // Read when sent, so a save that waited goes out with what the one before it left.
+      const q = typeof quantity === 'number' ? quantity : quantity();
+      const result = await this.cartRepository.updateCart(cartId, note, q);
+      if (result.kind === 'success') this.#confirmedQuantities.set(cartId, q);
+      return result;
+    });
   }
 
   /** The quantity the server holds for a line, as far as this cart knows. */
@@ -220,7 +295,17 @@ export class CartController extends Controller<CartState> {
     );
   }
 
-  async updateCart(cartId: string, note: string, quantity: number): Promise<void> {
+  /**
+   * Sends a line's note with the quantity the server was last known to hold for it, never one this
+   * cart only shows: a quantity still on its way is sent by its own save.
+   */
+  saveNote(cartId: string, note: string): Promise<void> {
+    const shown = this.cartItems.find((l) => l.id === cartId)?.quantity;
+    if (shown === undefined) return Promise.resolve();
+    return this.updateCart(cartId, note, () => this.confirmedQuantity(cartId) ?? shown);
+  }
+
+  async updateCart(cartId: string, note: string, quantity: number | (() => number)): Promise<void> {
     if (this.disposed) return;
     this.patch({ updateCart: AsyncValue.loading(), currentIdUpdating: cartId });
     this.#noteSaves.set(cartId, (this.#noteSaves.get(cartId) ?? 0) + 1);
@@ -239,13 +324,11 @@ export class CartController extends Controller<CartState> {
     }
     const result = outcome.result;
     if (result.kind === 'failure') {
-      this.patch({
-        updateCart: AsyncValue.error(result.error, result.stacktrace),
-        currentIdUpdating: '',
-        currentNoteUpdating: '',
-      });
+      await this.noteNotTaken(cartId, note, result);
       return;
     }
+    void this.noteDrafts.drop(cartId);
+    this.markNoteUnsaved(cartId, false);
     const reply = result.data;
     const line = this.cartItems.find((l) => l.product.id === reply.productId);
     // A note typed since this save went out is not replaced by its answer.
@@ -255,6 +338,30 @@ export class CartController extends Controller<CartState> {
       currentIdUpdating: '',
       currentNoteUpdating: '',
     });
+  }
+
+  /**
+   * A note save that failed. When its answer was lost, the line is read back: a note the server holds
+   * is done with; otherwise the typed note stays on the line and on the device until a save succeeds.
+   */
+  private async noteNotTaken(cartId: string, note: string, failure: ApiFailure): Promise<void> {
+    const unknown = ApiResult.isOutcomeUnknown(failure);
+    const server = unknown ? await this.readBackLine(cartId) : null;
+    if (this.disposed) return;
+    const done = { currentIdUpdating: '', currentNoteUpdating: '' };
+    if (server?.kind === 'success' && server.data?.note === note) {
+      void this.noteDrafts.drop(cartId);
+      this.markNoteUnsaved(cartId, false);
+      this.patch({ ...done, updateCart: AsyncValue.data(server.data), readBack: { read: true } });
+      return;
+    }
+    void this.noteDrafts.keep(cartId, note);
+    this.markNoteUnsaved(cartId, true);
+    this.patch(
+      unknown
+        ? { ...done, updateCart: AsyncValue.data(emptyCartLine), readBack: { read: false } }
+        : { ...done, updateCart: AsyncValue.error(failure.error, failure.stacktrace) },
+    );
   }
 
   /** A checkout validation's changes, for the cart's next load to apply. */
@@ -288,14 +395,10 @@ export class CartController extends Controller<CartState> {
   }
 
   /** Adds to the product's line on the server; the lines are not reloaded. */
-  async addToCart(
-    productId: string,
-    quantity: number,
-    idempotencyKey: string = newIdempotencyKey(),
-  ): Promise<void> {
+  async addToCart(productId: string, quantity: number): Promise<void> {
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.loading() });
-    const result = await this.cartRepository.addToCart(productId, quantity, idempotencyKey);
+    const result = await this.cartRepository.addToCart(productId, quantity);
     if (this.disposed) return;
     this.patch({ cart: AsyncValue.fromResult(result) });
   }
@@ -521,6 +624,11 @@ export class CartController extends Controller<CartState> {
 }
 
 export const cartControllerProvider = controllerProvider(
-  ({ watch }) => new CartController(watch(cartRepositoryProvider), watch(orderRepositoryProvider)),
+  ({ watch }) =>
+    new CartController(
+      watch(cartRepositoryProvider),
+      watch(orderRepositoryProvider),
+      watch(cartNoteDraftsProvider),
+    ),
   { debugLabel: 'cartControllerProvider' },
 );

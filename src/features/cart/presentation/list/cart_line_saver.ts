@@ -6,12 +6,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { DEBOUNCE_DELAY_MS, DebounceTimer } from '@/common_widgets/debounce/debounce_timer';
-import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
 import {
   cartControllerProvider,
   type CartController,
 } from '@/features/cart/presentation/list/cart_controller';
 import { ConvertUpdateCartIntoEntity, type CartEntity } from '@/utils/mapper/cart/cart_entity';
+import { ApiResult } from '@/utils/remote/api_result';
+import { text } from '@/utils/texts/texts';
 
 export class CartLineSaver {
   readonly #timers = new Map<string, DebounceTimer>();
@@ -54,9 +57,31 @@ export class CartLineSaver {
       this.controller.setQty(ConvertUpdateCartIntoEntity.toCartEntity(result.data), quantity);
       return;
     }
+    if (ApiResult.isOutcomeUnknown(result)) {
+      await this.#readBack(line, quantity);
+      return;
+    }
     if (this.#shown) showToastError(result.error);
     this.controller.setQty(line, this.controller.confirmedQuantity(line.id) ?? line.quantity);
   }
+
+  /**
+   * The answer was lost, so the server may hold the new quantity or the old one: the line shows what
+   * the server holds once read back, and the typed quantity until then (also when it cannot be read).
+   */
+  async #readBack(line: CartEntity, quantity: number): Promise<void> {
+    const server = await this.controller.readBackLine(line.id);
+    const shown = this.controller.cartItems.find((l) => l.id === line.id)?.quantity;
+    if (shown !== quantity) return;
+    if (server.kind === 'success' && server.data) this.controller.applyServerQuantity(server.data);
+    else if (server.kind === 'success') void this.controller.getCarts({ isRefresh: true, keepEdits: true });
+    if (this.#shown) showSaveOutcomeUnknown(server.kind === 'success');
+  }
+}
+
+/** Says that a save may have gone through: the line now shows the server's state, or could not yet. */
+export function showSaveOutcomeUnknown(readBack: boolean): void {
+  showToast(text(readBack ? 'msgSavedMaybe' : 'msgSaveOutcomeUnknown'), ToastType.alert);
 }
 
 /** The list's saver, sending what waits when the list unmounts. */

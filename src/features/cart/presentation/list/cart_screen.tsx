@@ -24,6 +24,7 @@ import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import type { ScreenArgs } from '@/routing/route_types';
 import { useBackHandler } from '@/routing/use_back_handler';
+import { useIsTopScreen } from '@/routing/use_is_top_screen';
 import { AnalyticEvent, analyticUtilProvider } from '@/utils/firebase/analytic_util';
 import { globalUtilProvider } from '@/utils/global_util';
 import type { CartTotalEntity } from '@/utils/mapper/cart/cart_total_entity';
@@ -51,6 +52,8 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
   const globalUtil = useAtomValue(globalUtilProvider);
   const warehouse = useSelectedWarehouse();
   const [keyword, setKeyword] = useState('');
+  /** The keyword the shown lines were searched with. */
+  const searched = useRef('');
   const shown = useRef(true);
   const backDone = useRef(false);
   const lastWarehouseId = useRef(warehouse.id);
@@ -70,6 +73,19 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
       shown.current = false;
     };
   }, [controller]);
+
+  // Another tab or device may have changed the cart meanwhile: a page seen again shows the server's
+  // lines, so nothing sent from here carries a figure the server no longer holds.
+  const onTop = useIsTopScreen();
+  useEffect(() => {
+    if (!onTop) return;
+    const onVisible = () => {
+      if (document.visibilityState === 'visible')
+        void controller.getCarts({ isRefresh: true, keepEdits: true, keyword: searched.current });
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [controller, onTop]);
 
   useEffect(() => {
     if (warehouse.id === lastWarehouseId.current) return;
@@ -125,8 +141,7 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
     const { currentIdUpdating: id, currentNoteUpdating: note } = controller.state;
     if (id === '' || note === '') return;
     controller.setNote(id, note);
-    const quantity = controller.cartItems.find((l) => l.id === id)?.quantity ?? 0;
-    void controller.updateCart(id, note, quantity);
+    void controller.saveNote(id, note);
   };
 
   useActionOutcome(
@@ -198,7 +213,10 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
       <PullToRefresh
         className={styles.body}
         testId="cartScroll"
-        onRefresh={() => controller.getCarts({ isRefresh: true, keyword: '' })}
+        onRefresh={() => {
+          searched.current = '';
+          return controller.getCarts({ isRefresh: true, keyword: '' });
+        }}
         scrollRef={scroller}
         onScroll={() => {
           if (scroller.current) loadMore(scroller.current);
@@ -219,7 +237,10 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
                 </span>
               }
               onChanged={setKeyword}
-              onFieldSubmitted={(text) => void controller.getCarts({ isRefresh: true, keyword: text })}
+              onFieldSubmitted={(text) => {
+                searched.current = text;
+                void controller.getCarts({ isRefresh: true, keyword: text });
+              }}
             />
           </div>
           <ListCart scrollElement={scroller} isOpening={opening} />

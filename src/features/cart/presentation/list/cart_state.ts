@@ -43,6 +43,13 @@ export interface CartState {
   readonly productChangesLeft: readonly string[];
   /** At least one loaded line is ticked. */
   readonly isEnableOrder: boolean;
+  /** Lines whose shown note the server has not taken: it is kept on the device until it has. */
+  readonly unsavedNotes: readonly string[];
+  /**
+   * The last save whose answer was lost (or a gateway's): whether the line was then read back from
+   * the server (`read`), or could not be and still shows what the buyer typed.
+   */
+  readonly readBack: Readonly<{ read: boolean }> | null;
 }
 
 export const zeroCartTotal = new CartTotalEntity({
@@ -83,6 +90,8 @@ export const initialCartState: CartState = Object.freeze({
   productChanges: EMPTY_LIST,
   productChangesLeft: EMPTY_LIST,
   isEnableOrder: false,
+  unsavedNotes: EMPTY_LIST,
+  readBack: null,
 });
 
 /**

@@ -90,7 +90,7 @@ export const CartLineRow = memo(function CartLineRow({ line, row, indexDivision,
       onChangeQty={onChangeQty}
       onSubmitNote={(note) => {
         controller.setNote(line.id, note);
-        void controller.updateCart(line.id, note, line.quantity);
+        void controller.saveNote(line.id, note);
       }}
       onDelete={() =>
         showConfirmModalBottom({

@@ -27,7 +27,11 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ActionHeaderListCart } from '@/features/cart/presentation/list/action_header_list_cart';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import { useCartLineSaver, type CartLineSaver } from '@/features/cart/presentation/list/cart_line_saver';
+import {
+  showSaveOutcomeUnknown,
+  useCartLineSaver,
+  type CartLineSaver,
+} from '@/features/cart/presentation/list/cart_line_saver';
 import { CartLineRow, DivisionHeader } from '@/features/cart/presentation/list/item_classification_cart';
 import { ItemClassificationInfoPromo } from '@/features/cart/presentation/list/item_classification_info_promo';
 import { AppRoute } from '@/routing/app_route';
@@ -93,6 +97,13 @@ export function ListCart({ scrollElement, isOpening = false }: ListCartProps) {
     (_, next) => {
       if (next.status === 'data') void controller.countTotalPrice();
       else if (next.status === 'error') showToastError(next.error);
+    },
+  );
+  useControllerListener(
+    cartControllerProvider,
+    (s) => s.readBack,
+    (_, next) => {
+      if (next) showSaveOutcomeUnknown(next.read);
     },
   );
 

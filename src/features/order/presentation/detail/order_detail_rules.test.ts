@@ -232,7 +232,7 @@ describe('the payment-proof section', () => {
     [false, true, false, 'readOnly', 'uploaded', false, false],
     [false, true, true, 'inputs', 'edit', true, false],
     [true, true, false, 'readOnly', 'uploaded', false, true],
-    [true, true, true, 'readOnly', 'edit', false, true],
+    [true, true, true, 'readOnly', 'edit', true, true],
     [true, false, false, 'readOnly', 'uploaded', false, true],
   ])('uploaded %s, proofs %s, editing %s', (uploaded, has, editing, bank, files, send, tagging) => {
     expect(proofMode(uploaded, has, editing)).toEqual({ bank, files, send, tagging });
@@ -259,10 +259,10 @@ describe('the payment-proof section', () => {
   });
 
   it.each([
-    ['https://files.example.co.id/uploads/payment-proof/7/bukti-transfer.png', 'bukti-transfer.png', 'png'],
-    ['https://files.example.co.id/uploads/7/scan', 'scan', ''],
-  ])('a proof at %s is named %j with %j after it', (url, name, extension) => {
-    expect(proofRowTexts(url, null)).toEqual({ name, extension, time: null });
+    ['https://files.example.co.id/uploads/payment-proof/7/bukti-transfer.png', 'bukti-transfer.png'],
+    ['https://files.example.co.id/uploads/7/scan', 'scan'],
+  ])('a proof at %s is named %j', (url, name) => {
+    expect(proofRowTexts(url, null)).toEqual({ name, time: null });
   });
 
   it('writes the upload time in local time with the zone', () => {

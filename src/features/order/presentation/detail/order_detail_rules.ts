@@ -136,18 +136,12 @@ function lastSegment(address: string): string {
 }
 
 /**
- * The texts of an uploaded proof's row: its file name, its extension (empty when the name has none)
- * and, when the upload time is known, that time (milliseconds) in local time with the zone.
+ * The texts of an uploaded proof's row: its file name and, when the upload time is known, that time
+ * (milliseconds) in local time with the zone.
  */
-export function proofRowTexts(
-  url: string,
-  createdAt: number | null,
-): { name: string; extension: string; time: string | null } {
-  const name = lastSegment(url);
-  const dot = name.lastIndexOf('.');
+export function proofRowTexts(url: string, createdAt: number | null): { name: string; time: string | null } {
   return {
-    name,
-    extension: dot >= 0 ? name.slice(dot + 1) : '',
+    name: lastSegment(url),
     time:
       createdAt == null
         ? null
@@ -165,7 +159,8 @@ export interface ProofMode {
 
 export function proofMode(isUploaded: boolean, hasProofs: boolean, editing: boolean): ProofMode {
   const tagging = isUploaded || !hasProofs;
-  if (isUploaded) return { bank: 'readOnly', files: editing ? 'edit' : 'uploaded', send: false, tagging };
+  // The edit part sends under the upload part's rule: after one send, further proofs can follow.
+  if (isUploaded) return { bank: 'readOnly', files: editing ? 'edit' : 'uploaded', send: editing, tagging };
   if (!hasProofs) return { bank: 'inputs', files: 'upload', send: true, tagging };
   return editing
     ? { bank: 'inputs', files: 'edit', send: true, tagging }

@@ -224,7 +224,6 @@ export function SectionPaymentOrderDetail({
                     index={i}
                     url={proof.url}
                     name={row.name}
-                    secondText={row.extension}
                     time={row.time}
                   />
                 );
