@@ -461,9 +461,6 @@ seedRecipes.push(
   }),
 );
 
-// Es Teh Manis Jumbo's sugar is short of its minimum order, so the recipe shows that case too.
-seedRecipes[5]!.groups[0]!.ingredients[1]!.recommended[0]!.stock = 500;
-
 /** The recipe tab's sections, in order. */
 export const seedRecipeSections: { title: string; recipeIds: string[] }[] = [
   { title: 'Resep Populer', recipeIds: ['rcp-0006', 'rcp-0007', 'rcp-0003', 'rcp-0001'] },
