@@ -175,3 +175,11 @@ describe('reading and writing records', () => {
     );
   });
 });
+
+describe('building the schemas', () => {
+  it('shares one schema per field kind without parameters, so a record of many keys builds few', () => {
+    expect(w.string()).toBe(w.string());
+    expect(w.nullableFloat()).toBe(w.nullableFloat());
+    expect(w.string()).not.toBe(w.nullableString());
+  });
+});

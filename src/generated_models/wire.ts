@@ -15,6 +15,19 @@ import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire
 z.config({ jitless: true });
 
 type Kind = 'type' | 'conversion';
+
+/**
+ * A field kind without parameters, built the first time a record asks for it and then shared by every
+ * record: zod's schemas are immutable, and building one per key at start-up cost the home's first frame.
+ */
+function shared<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+/** The input side of every codec: any value, checked by the codec's own reader. */
+const anyValue = shared(() => z.unknown());
+
 type Payload = { issues: unknown[] };
 
 /** JSON as the records read and write it: numbers may be `LosslessNumber`. */
@@ -47,60 +60,68 @@ function writeInt(v: number): number {
 }
 
 /** Any JS number, NaN and ±Infinity included: the writers decide what goes out, not a bare validation. */
-const anyNumber = () => z.custom<number>((v) => typeof v === 'number');
+const anyNumber = shared(() => z.custom<number>((v) => typeof v === 'number'));
 
 /** A floating value as the API writes it: always with a fraction part. JSON has no NaN: 0.0. */
 export function floatJson(n: number): LosslessNumber {
   return new LosslessNumber(Number.isFinite(n) ? floatingText(n) : '0.0');
 }
 
-const stringField = () =>
-  z.codec(z.unknown(), z.string(), {
+const stringField = shared(() =>
+  z.codec(anyValue(), z.string(), {
     decode: (v, p) => (typeof v === 'string' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
-const nullableStringField = () =>
-  z.codec(z.unknown(), z.string().nullable(), {
+const nullableStringField = shared(() =>
+  z.codec(anyValue(), z.string().nullable(), {
     decode: (v, p) => (v == null ? null : typeof v === 'string' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
-const intField = () =>
-  z.codec(z.unknown(), anyNumber(), {
+const intField = shared(() =>
+  z.codec(anyValue(), anyNumber(), {
     decode: (v, p) => readInt(v, p),
     encode: (v) => writeInt(v),
-  });
+  }),
+);
 
-const nullableIntField = () =>
-  z.codec(z.unknown(), anyNumber().nullable(), {
+const nullableIntField = shared(() =>
+  z.codec(anyValue(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readInt(v, p)),
     encode: (v) => (v == null ? null : writeInt(v)),
-  });
+  }),
+);
 
-const floatField = () =>
-  z.codec(z.unknown(), anyNumber(), {
+const floatField = shared(() =>
+  z.codec(anyValue(), anyNumber(), {
     decode: (v, p) => readFloat(v, p),
     encode: (v) => floatJson(v),
-  });
+  }),
+);
 
-const nullableFloatField = () =>
-  z.codec(z.unknown(), anyNumber().nullable(), {
+const nullableFloatField = shared(() =>
+  z.codec(anyValue(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readFloat(v, p)),
     encode: (v) => (v == null ? null : floatJson(v)),
-  });
+  }),
+);
 
-const boolField = () =>
-  z.codec(z.unknown(), z.boolean(), {
+const boolField = shared(() =>
+  z.codec(anyValue(), z.boolean(), {
     decode: (v, p) => (typeof v === 'boolean' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
-const nullableBoolField = () =>
-  z.codec(z.unknown(), z.boolean().nullable(), {
+const nullableBoolField = shared(() =>
+  z.codec(anyValue(), z.boolean().nullable(), {
     decode: (v, p) => (v == null ? null : typeof v === 'boolean' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
 /**
  * The shape check of a list value. Its elements are then read one by one in order, so the first failing
@@ -112,17 +133,18 @@ function listValue(v: unknown, p: Payload): unknown[] {
   return isJsonObject(v) ? fail(p, 'type', v) : fail(p, 'conversion', v);
 }
 
-const stringListField = () =>
-  z.codec(z.unknown(), z.array(z.string()), {
+const stringListField = shared(() =>
+  z.codec(anyValue(), z.array(z.string()), {
     decode: (v, p) => listValue(v, p) as string[],
     encode: (v) => v,
-  });
+  }),
+);
 
 // The schemas built by `record`: JSON in, the camelCase record out.
 type AnyRecord = z.ZodType<unknown, unknown>;
 
 function listField<R extends AnyRecord>(element: R) {
-  return z.codec(z.unknown(), z.array(element), {
+  return z.codec(anyValue(), z.array(element), {
     decode: (v, p) => listValue(v, p) as z.input<R>[],
     encode: (v) => v,
   });
@@ -130,47 +152,49 @@ function listField<R extends AnyRecord>(element: R) {
 
 /** A list that reads as null when absent or null. */
 function nullableListField<R extends AnyRecord>(element: R) {
-  return z.codec(z.unknown(), z.array(element).nullable(), {
+  return z.codec(anyValue(), z.array(element).nullable(), {
     decode: (v, p) => (v == null ? null : (listValue(v, p) as z.input<R>[])),
     encode: (v) => v,
   });
 }
 
 function nestedField<R extends AnyRecord>(record: R) {
-  return z.codec(z.unknown(), record, {
+  return z.codec(anyValue(), record, {
     decode: (v, p) => (isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
     encode: (v) => v as unknown,
   });
 }
 
 function nullableNestedField<R extends AnyRecord>(record: R) {
-  return z.codec(z.unknown(), record.nullable(), {
+  return z.codec(anyValue(), record.nullable(), {
     decode: (v, p) => (v == null ? null : isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
     encode: (v) => v as unknown,
   });
 }
 
 /** A text that reads as "" when absent or null (records read leniently). */
-const textOrEmptyField = () =>
-  z.codec(z.unknown(), z.string(), {
+const textOrEmptyField = shared(() =>
+  z.codec(anyValue(), z.string(), {
     decode: (v, p) => (v == null ? '' : typeof v === 'string' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
 /** A nested record that reads as the record of an empty object when absent or null. */
 function nestedOrEmptyField<R extends AnyRecord>(record: R) {
-  return z.codec(z.unknown(), record, {
+  return z.codec(anyValue(), record, {
     decode: (v, p) =>
       v == null ? ({} as z.input<R>) : isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v),
     encode: (v) => v as unknown,
   });
 }
 
-const untypedField = () =>
-  z.codec(z.unknown(), z.unknown(), {
+const untypedField = shared(() =>
+  z.codec(anyValue(), z.unknown(), {
     decode: (v) => (v === undefined ? null : v),
     encode: (v) => v,
-  });
+  }),
+);
 
 // Lenient kinds of the order records: absent and null give the default, any other JSON type than the
 // kind's is a type mismatch (never a missing conversion).
@@ -202,43 +226,48 @@ function numberKind<K extends object>(kind: K): K {
   return kind;
 }
 
-const numberOrZeroField = () =>
+const numberOrZeroField = shared(() =>
   numberKind(
-    z.codec(z.unknown(), anyNumber(), {
+    z.codec(anyValue(), anyNumber(), {
       decode: (v, p) => (v == null ? 0 : readNumber(v, p)),
       encode: (v) => numberJson(v),
     }),
-  );
+  ),
+);
 
-const nullableNumberField = () =>
+const nullableNumberField = shared(() =>
   numberKind(
-    z.codec(z.unknown(), anyNumber().nullable(), {
+    z.codec(anyValue(), anyNumber().nullable(), {
       decode: (v, p) => (v == null ? null : readNumber(v, p)),
       encode: (v) => (v == null ? null : numberJson(v)),
     }),
-  );
+  ),
+);
 
-const truncatedIntField = () =>
-  z.codec(z.unknown(), anyNumber(), {
+const truncatedIntField = shared(() =>
+  z.codec(anyValue(), anyNumber(), {
     decode: (v, p) => (v == null ? 0 : readTruncated(v, p)),
     encode: (v) => writeInt(v),
-  });
+  }),
+);
 
-const nullableTruncatedIntField = () =>
-  z.codec(z.unknown(), anyNumber().nullable(), {
+const nullableTruncatedIntField = shared(() =>
+  z.codec(anyValue(), anyNumber().nullable(), {
     decode: (v, p) => (v == null ? null : readTruncated(v, p)),
     encode: (v) => (v == null ? null : writeInt(v)),
-  });
+  }),
+);
 
-const boolOrFalseField = () =>
-  z.codec(z.unknown(), z.boolean(), {
+const boolOrFalseField = shared(() =>
+  z.codec(anyValue(), z.boolean(), {
     decode: (v, p) => (v == null ? false : typeof v === 'boolean' ? v : fail(p, 'type', v)),
     encode: (v) => v,
-  });
+  }),
+);
 
 /** A text with a default of its own for absent and null. */
 const textOrField = (fallback: string) =>
-  z.codec(z.unknown(), z.string(), {
+  z.codec(anyValue(), z.string(), {
     decode: (v, p) => (v == null ? fallback : typeof v === 'string' ? v : fail(p, 'type', v)),
     encode: (v) => v,
   });
@@ -250,14 +279,15 @@ function lenientListValue(v: unknown, p: Payload, element: 'string' | 'object'):
   return ok ? v : fail(p, 'type', v);
 }
 
-const textListOrEmptyField = () =>
-  z.codec(z.unknown(), z.array(z.string()).readonly(), {
+const textListOrEmptyField = shared(() =>
+  z.codec(anyValue(), z.array(z.string()).readonly(), {
     decode: (v, p) => Object.freeze(lenientListValue(v, p, 'string') as string[]),
     encode: (v) => [...v],
-  });
+  }),
+);
 
 function listOrEmptyField<R extends AnyRecord>(element: R) {
-  return z.codec(z.unknown(), z.array(element).readonly(), {
+  return z.codec(anyValue(), z.array(element).readonly(), {
     decode: (v, p) => lenientListValue(v, p, 'object') as z.input<R>[],
     encode: (v) => [...v] as unknown,
   });
@@ -265,7 +295,7 @@ function listOrEmptyField<R extends AnyRecord>(element: R) {
 
 /** A list whose elements are read and written by an entity's own (strict) reader and writer. */
 function entityListOrEmptyField<T>(read: (json: unknown) => T, write: (entity: T) => JsonObject) {
-  return z.codec(z.unknown(), z.custom<readonly T[]>(), {
+  return z.codec(anyValue(), z.custom<readonly T[]>(), {
     decode: (v, p) => {
       const list = lenientListValue(v, p, 'object');
       try {
@@ -279,11 +309,12 @@ function entityListOrEmptyField<T>(read: (json: unknown) => T, write: (entity: T
 }
 
 /** Any JSON value as received; absent and null read as 0. */
-const untypedOrZeroField = () =>
-  z.codec(z.unknown(), z.custom<Json>(), {
+const untypedOrZeroField = shared(() =>
+  z.codec(anyValue(), z.custom<Json>(), {
     decode: (v) => (v == null ? 0 : (v as Json)),
     encode: (v) => v,
-  });
+  }),
+);
 
 /** The kinds of field a record key can have. */
 export const w = {
@@ -333,14 +364,15 @@ export type RecordOf<S extends Shape> = { readonly [K in keyof S & string as Cam
  */
 export function record<S extends Shape>(shape: S) {
   const keys = Object.keys(shape);
-  const json = z.object(shape);
-  return z.codec(z.unknown(), z.custom<RecordOf<S>>(), {
+  // Built when the record is first read or written, not when its module is evaluated.
+  const json = shared(() => z.object(shape));
+  return z.codec(anyValue(), z.custom<RecordOf<S>>(), {
     decode: (v, p) => {
       if (!isJsonObject(v)) return fail(p, 'type', v);
       // A missing key reads as null.
       const filled: Record<string, unknown> = {};
       for (const k of keys) filled[k] = v[k] === undefined ? null : v[k];
-      const r = json.safeDecode(filled as z.input<typeof json>);
+      const r = json().safeDecode(filled as z.input<ReturnType<typeof json>>);
       if (!r.success) return fail(p, issueKind(r.error), v);
       const out: Record<string, unknown> = {};
       for (const k of keys) out[camelCase(k)] = (r.data as Record<string, unknown>)[k];
@@ -350,7 +382,7 @@ export function record<S extends Shape>(shape: S) {
       const src = rec as Record<string, unknown>;
       const snake: Record<string, unknown> = {};
       for (const k of keys) snake[k] = src[camelCase(k)];
-      return z.encode(json, snake as z.output<typeof json>) as unknown;
+      return z.encode(json(), snake as z.output<ReturnType<typeof json>>) as unknown;
     },
   });
 }

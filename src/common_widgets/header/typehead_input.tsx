@@ -1,26 +1,30 @@
 // The product search field with type-ahead suggestions: product names, then under "Brand" the brand
 // names. Suggestions are asked 300 ms after the text stops changing, never for an empty text; an
-// answer for a text the buyer has already typed past is dropped.
-import { Autocomplete } from '@base-ui/react/autocomplete';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+// answer for a text the buyer has already typed past is dropped. The field is a plain input until its
+// first focus, which loads the suggestion list's code (typehead_suggestions.tsx); what is typed
+// meanwhile is kept, and the focus moves over to the loaded field.
+import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
-import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
-import { BoldSubString } from '@/utils/bold_sub_string';
-import { FormValidation } from '@/utils/form_validation';
+import type { Group, SearchInputProps, TypeheadSuggestionsProps } from './typehead_suggestions';
 import styles from './header.module.css';
 
 export const SUGGESTION_DELAY_MS = 300;
 
-interface Suggestion {
-  /** The suggestion's position in the whole list (products first). */
-  index: number;
-  label: string;
-}
+let Suggestions: ComponentType<TypeheadSuggestionsProps> | null = null;
+let loadingSuggestions: Promise<void> | null = null;
 
-interface Group {
-  value: 'products' | 'brands';
-  items: Suggestion[];
+function loadSuggestions(): Promise<void> {
+  loadingSuggestions ??= import('./typehead_suggestions').then(
+    (m) => {
+      Suggestions = m.default;
+    },
+    () => {
+      // Offline before the code came: the plain field keeps working; the next focus tries again.
+      loadingSuggestions = null;
+    },
+  );
+  return loadingSuggestions;
 }
 
 export interface TypeheadInputProps {
@@ -128,6 +132,84 @@ export function TypeheadInput({
     submit(value);
   };
 
+  // The suggestion list's code, once loaded; a field mounted after that starts with it.
+  const [loaded, setLoaded] = useState(() => Suggestions);
+  const input = useRef<HTMLInputElement | null>(null);
+  // Set while the focused plain input gives way to the loaded one: its blur and the new one's focus
+  // are one field keeping its focus.
+  const handingOver = useRef(false);
+  const focusedNow = useRef(false);
+
+  const load = () => {
+    if (loaded) return;
+    void loadSuggestions().then(() => {
+      if (!Suggestions) return;
+      handingOver.current = focusedNow.current;
+      setLoaded(() => Suggestions);
+    });
+  };
+
+  const inputProps: SearchInputProps = {
+    className: styles.input,
+    style: AppTheme.body2,
+    placeholder: hintText,
+    'aria-label': hintText,
+    type: 'search',
+    enterKeyHint: 'search',
+    'data-testid': 'keyInputSearchProduct',
+    ref: (el) => {
+      const previous = input.current;
+      input.current = el;
+      if (el && el !== previous && handingOver.current) {
+        el.focus();
+        el.setSelectionRange(el.value.length, el.value.length);
+      }
+    },
+    onKeyDown,
+    onFocus: () => {
+      focusedNow.current = true;
+      load();
+      if (handingOver.current) {
+        handingOver.current = false;
+        return;
+      }
+      setFocused(true);
+      onFocusChange(true);
+    },
+    onBlur: () => {
+      if (handingOver.current) return;
+      focusedNow.current = false;
+      setFocused(false);
+      onFocusChange(false);
+    },
+  };
+
+  const clearButton = onClear && value !== '' && (
+    <button
+      type="button"
+      className={styles.clear}
+      data-testid="keyClearSearchProduct"
+      aria-label={t('clearSearch')}
+      // Keeps the focus (and the keyboard) in the field.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => {
+        onClear();
+        forget();
+        setValue('');
+      }}
+    >
+      <img src="/assets/icons/ic_cancel.svg" alt="" width={20} height={20} />
+    </button>
+  );
+
+  if (!loaded) {
+    return (
+      <SearchFrame testId={testId} clear={clearButton}>
+        <input {...inputProps} value={value} onChange={(e) => changed(e.target.value)} />
+      </SearchFrame>
+    );
+  }
+
   const list = items ?? [];
   const groups: Group[] = [
     { value: 'products', items: list.slice(0, countProducts).map((label, i) => ({ index: i, label })) },
@@ -140,124 +222,48 @@ export function TypeheadInput({
     },
   ];
   const open = focused && !dismissed && value !== '' && (loading || list.length > 0);
+  const Loaded = loaded;
 
   return (
-    <Autocomplete.Root
-      items={groups}
+    <Loaded
       value={value}
-      filter={null}
+      groups={groups}
       open={open}
-      itemToStringValue={(item: Suggestion) => item.label}
-      onOpenChange={(next) => {
-        if (!next) setDismissed(true);
+      loading={loading}
+      list={list}
+      countProducts={countProducts}
+      keyword={keyword}
+      input={inputProps}
+      frame={(field) => (
+        <SearchFrame testId={testId} clear={clearButton}>
+          {field}
+        </SearchFrame>
+      )}
+      onHighlighted={(item) => {
+        highlighted.current = item;
       }}
-      onItemHighlighted={(item) => {
-        highlighted.current = item !== undefined;
-      }}
-      onValueChange={(next, details) => {
-        if (details.reason === 'item-press') submit(next);
-        else if (details.reason === 'input-change' || details.reason === 'input-clear') changed(next);
-      }}
-    >
-      <div className={styles.field} data-testid={testId}>
-        <img className={styles.fieldIcon} src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
-        <Autocomplete.Input
-          className={styles.input}
-          style={AppTheme.body2}
-          placeholder={hintText}
-          aria-label={hintText}
-          type="search"
-          enterKeyHint="search"
-          data-testid="keyInputSearchProduct"
-          onKeyDown={onKeyDown}
-          onFocus={() => {
-            setFocused(true);
-            onFocusChange(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            onFocusChange(false);
-          }}
-        />
-        {onClear && value !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            data-testid="keyClearSearchProduct"
-            aria-label={t('clearSearch')}
-            // Keeps the focus (and the keyboard) in the field.
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              onClear();
-              forget();
-              setValue('');
-            }}
-          >
-            <img src="/assets/icons/ic_cancel.svg" alt="" width={20} height={20} />
-          </button>
-        )}
-      </div>
-      <Autocomplete.Portal>
-        <Autocomplete.Positioner className={styles.suggestPositioner} sideOffset={6} align="start">
-          <Autocomplete.Popup className={styles.suggestPopup} aria-busy={loading || undefined}>
-            {loading ? (
-              <div data-testid="keyLoadingRecommendation">
-                <ShimmerBanner height={35} />
-              </div>
-            ) : (
-              <Autocomplete.List className={styles.suggestList}>
-                {(group: Group) => (
-                  <Autocomplete.Group key={group.value} items={group.items}>
-                    {group.value === 'brands' && group.items.length > 0 && (
-                      <Autocomplete.GroupLabel className={styles.suggestHeading} style={AppTheme.body2Bold}>
-                        Brand
-                      </Autocomplete.GroupLabel>
-                    )}
-                    <Autocomplete.Collection>
-                      {(item: Suggestion) => (
-                        <ItemBuilderTypeheadInput
-                          key={item.index}
-                          item={item}
-                          keyword={keyword}
-                          index={list.indexOf(item.label)}
-                          countProducts={countProducts}
-                        />
-                      )}
-                    </Autocomplete.Collection>
-                  </Autocomplete.Group>
-                )}
-              </Autocomplete.List>
-            )}
-          </Autocomplete.Popup>
-        </Autocomplete.Positioner>
-      </Autocomplete.Portal>
-    </Autocomplete.Root>
+      onDismiss={() => setDismissed(true)}
+      onChanged={changed}
+      onChosen={submit}
+    />
   );
 }
 
-function ItemBuilderTypeheadInput({
-  item,
-  keyword,
-  index,
-  countProducts,
+/** The field's frame: the search icon, the input, then the clear button while there is one. */
+function SearchFrame({
+  testId,
+  clear,
+  children,
 }: {
-  item: Suggestion;
-  keyword: string;
-  index: number;
-  countProducts: number;
+  testId?: string;
+  clear: ReactNode;
+  children: ReactNode;
 }) {
-  const isProduct = index >= 0 && index < countProducts;
-  const key =
-    index < 0
-      ? undefined
-      : isProduct
-        ? `keyItemRecommendationName_${index}`
-        : `keyItemRecommendationBrand_${index - countProducts}`;
-  const shown = FormValidation.capitalizeFirstLetter(item.label);
   return (
-    <Autocomplete.Item className={styles.suggestItem} value={item} data-testid={key}>
-      {isProduct && <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />}
-      <span style={AppTheme.body2}>{BoldSubString.boldSubString(<span>{shown}</span>, keyword)}</span>
-    </Autocomplete.Item>
+    <div className={styles.field} data-testid={testId}>
+      <img className={styles.fieldIcon} src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
+      {children}
+      {clear}
+    </div>
   );
 }
