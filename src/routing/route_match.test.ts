@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
 import { routeChains } from '@/routing/route_def';
-import { chainPattern, RouteMatcher } from '@/routing/route_match';
+import { chainPattern, literalHead, RouteMatcher } from '@/routing/route_match';
 
 const matcher = new RouteMatcher(routeChains(appRoutes));
 const matched = (pathname: string) => {
@@ -51,5 +51,36 @@ describe('matching a location to its route', () => {
     expect(chainPattern(chains.get('highlightProduct')!)).toBe('/main/highlight_product/:id?/:name?');
     expect(chainPattern(chains.get('splash')!)).toBe('/');
     expect(chainPattern(chains.get('forgotPassword')!)).toBe('/login/forgot-password');
+  });
+
+  it.each([
+    ['highlightProduct', '/main/highlight_product'],
+    ['splash', '/'],
+    ['forgotPassword', '/login/forgot-password'],
+  ] as const)('skips the pattern of %s for a location not under %s', (route, head) => {
+    expect(literalHead(routeChains(appRoutes).get(route)!)).toBe(head);
+  });
+
+  it('builds only the patterns of the chains whose literal head the location starts with', () => {
+    const Real = globalThis.URLPattern;
+    let built = 0;
+    globalThis.URLPattern = class extends Real {
+      constructor(...args: ConstructorParameters<typeof URLPattern>) {
+        super(...args);
+        built += 1;
+      }
+    };
+    try {
+      const chains = [...routeChains(appRoutes).values()];
+      const fresh = new RouteMatcher(routeChains(appRoutes));
+      expect(fresh.match('/main/wishlist')).not.toBeNull();
+      expect(fresh.match('/MAIN/wishlist/')).not.toBeNull();
+      const under = chains.filter((c) => ['/', '/main', '/main/wishlist'].includes(literalHead(c)));
+      expect(built).toBeGreaterThan(0);
+      expect(built).toBeLessThanOrEqual(under.length);
+      expect(under.length).toBeLessThan(chains.length / 2);
+    } finally {
+      globalThis.URLPattern = Real;
+    }
   });
 });

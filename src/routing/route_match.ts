@@ -16,15 +16,37 @@ export function chainPattern(chain: RouteDef[]): string {
   return '/' + segments.join('/');
 }
 
+/**
+ * A chain's leading literal segments in lower case ("/main/detail_product"). A location that does not
+ * start with them matches no pattern of the chain, so that pattern need not be built for it.
+ */
+export function literalHead(chain: RouteDef[]): string {
+  const head: string[] = [];
+  for (const segment of chainPattern(chain).split('/').slice(1)) {
+    if (!/^[\w-]+$/.test(segment)) break;
+    head.push(segment.toLowerCase());
+  }
+  return '/' + head.join('/');
+}
+
+interface Entry {
+  chain: RouteDef[];
+  head: string;
+  pattern: URLPattern | null;
+}
+
 export class RouteMatcher {
-  private patterns: { chain: RouteDef[]; pattern: URLPattern }[] | null = null;
+  private entries: Entry[] | null = null;
 
   constructor(private readonly chains: ReadonlyMap<RouteName, RouteDef[]>) {}
 
   match(pathname: string): RouteMatch | null {
     const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') || '/' : pathname;
-    for (const { chain, pattern } of this.compiled()) {
-      const groups = pattern.exec({ pathname: path })?.pathname.groups;
+    const lower = path.toLowerCase();
+    for (const entry of (this.entries ??= this.listed())) {
+      const { head } = entry;
+      if (head !== '/' && lower !== head && !lower.startsWith(`${head}/`)) continue;
+      const groups = this.patternOf(entry).exec({ pathname: path })?.pathname.groups;
       if (!groups) continue;
       const params: Record<string, string> = {};
       try {
@@ -33,17 +55,19 @@ export class RouteMatcher {
       } catch {
         return null;
       }
-      return { chain, params };
+      return { chain: entry.chain, params };
     }
     return null;
   }
 
-  // Built on first use: where the platform lacks URLPattern, the start-up loads it before the first match.
-  private compiled() {
-    return (this.patterns ??= [...this.chains.values()].map((chain) => ({
-      chain,
-      pattern: new URLPattern({ pathname: chainPattern(chain) }, { ignoreCase: true }),
-    })));
+  private listed(): Entry[] {
+    return [...this.chains.values()].map((chain) => ({ chain, head: literalHead(chain), pattern: null }));
+  }
+
+  // Built when a location first needs it (compiling every route's pattern cost the first match tens of
+  // ms on a slow phone); where the platform lacks URLPattern, the start-up loads it before the first match.
+  private patternOf(entry: Entry): URLPattern {
+    return (entry.pattern ??= new URLPattern({ pathname: chainPattern(entry.chain) }, { ignoreCase: true }));
   }
 }
 
