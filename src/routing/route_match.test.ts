@@ -65,11 +65,11 @@ describe('matching a location to its route', () => {
     const Real = globalThis.URLPattern;
     let built = 0;
     globalThis.URLPattern = class extends Real {
-      constructor(...args: ConstructorParameters<typeof URLPattern>) {
-        super(...args);
+      constructor(input?: URLPatternInput, options?: URLPatternOptions) {
+        super(input, options);
         built += 1;
       }
-    };
+    } as typeof URLPattern;
     try {
       const chains = [...routeChains(appRoutes).values()];
       const fresh = new RouteMatcher(routeChains(appRoutes));
