@@ -1,10 +1,12 @@
-// A screen's first load, started as soon as the screen is committed: its requests go out before that
-// frame is painted, so the network works while the browser draws. StrictMode's trial mount, undone at
-// once, sends nothing.
-import { useLayoutEffect } from 'react';
+// A screen's first load, started with the commit that shows the screen rather than from a timer after
+// it: after a tap, React runs the screen's effects at the end of that commit, so the requests go out
+// before the frame is painted and the network works while the browser draws. An effect, not a layout
+// effect: the screen's controllers are mounted by the effects of their hooks, which run first.
+// StrictMode's trial mount, undone at once, sends nothing.
+import { useEffect } from 'react';
 
 export function useFirstLoad(load: () => void, deps: readonly unknown[]): void {
-  useLayoutEffect(() => {
+  useEffect(() => {
     let undone = false;
     queueMicrotask(() => {
       if (!undone) load();
