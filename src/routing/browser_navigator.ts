@@ -29,7 +29,8 @@ export function takeOpenedAddress(
   // repeated slashes stand for one, as a web server takes them.
   const typed = win.location.pathname;
   const single = typed.replace(/\/{2,}/g, '/');
-  history.replaceState(null, '', single === typed ? undefined : single + win.location.search + win.location.hash);
+  if (single === typed) history.replaceState(null, '');
+  else history.replaceState(null, '', single + win.location.search + win.location.hash);
   if (!followLinks) return;
   const { pathname, search, hash, href } = win.location;
   if (pathname === '/') return;
