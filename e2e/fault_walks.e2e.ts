@@ -359,6 +359,30 @@ describe('fault walks', () => {
     expect(submitted(id)).toHaveLength(1);
   });
 
+  // Nor could the app read the draft back at once: the buyer's next tap finds the order placed.
+  it('opens the order on the next tap when a submission went out but neither its answer nor the draft came back', async () => {
+    const id = await fillCheckout();
+    const submit = `/v1/order/meta/${id}/submit`;
+    app.server.api.faults.script({ method: 'POST', path: submit, dropReply: true, times: 10 });
+    app.server.api.faults.script({ method: 'GET', path: `/v1/order/meta/${id}`, drop: true, times: 10 });
+    await page.getByTestId('keyButtonContinue').click();
+    await page.getByText(texts.contentNoInternetConnection!).first().waitFor({ timeout: 15_000 });
+    expect(placed(id)).toBe(true);
+    app.server.api.faults.clear();
+    await page.getByTestId('keyButtonContinue').click();
+    await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
+    expect(app.server.api.store.buyer.orders.filter((o) => o.id === id)).toHaveLength(1);
+  });
+
+  it('opens the detail of an order placed already when its checkout address is opened', async () => {
+    const id = await fillCheckout();
+    await page.getByTestId('keyButtonContinue').click();
+    await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
+    await page.goto(`${app.url}/main/checkout/${id}`);
+    await page.waitForURL(new RegExp(`/detail_order/${id}`), { timeout: 15_000 });
+    expect(await page.getByTestId('keyButtonContinue').count()).toBe(0);
+  });
+
   it('tells a buyer whose order went out but whose answer was lost that it was created, once', async () => {
     const id = await fillCheckout();
     app.server.api.faults.script({

@@ -11,6 +11,9 @@ export function markFirstScreen(): void {
   for (const run of waiting.splice(0)) run();
 }
 
+/** Whether the first screen has been shown. */
+export const firstScreenShown = (): boolean => marked;
+
 /** Runs `run` once the first screen is shown (at once when it already is). */
 export function onFirstScreen(run: () => void): void {
   if (marked) run();

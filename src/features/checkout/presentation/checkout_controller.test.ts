@@ -196,7 +196,10 @@ describe('purchase-order documents', () => {
 
 /** A controller over a stand-in order repository answering the validation with `result`. */
 function controllerValidatedBy(result: ApiResult<never>) {
-  const orders = { getOrderValidation: async () => result } as unknown as OrderRepository;
+  const orders = {
+    getOrderValidation: async () => result,
+    getSummaryOrder: async () => result,
+  } as unknown as OrderRepository;
   return new CheckoutController({} as CommonRepository, {
     read: () => orders as never,
     write: () => undefined as never,

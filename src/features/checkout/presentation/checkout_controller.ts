@@ -238,7 +238,19 @@ export class CheckoutController extends Controller<CheckoutState> {
       this.publish({ errorOutOfStock: result.response });
       return;
     }
+    if (await this.placedMeanwhile(orderMetaId)) return;
     this.publish({ checkOrderValidationState: errorOf(result) });
+  }
+
+  /**
+   * After a failed step of a submission: whether the draft was placed meanwhile (an earlier tap whose
+   * answer was lost went through), in which case it is reported as created, once.
+   */
+  private async placedMeanwhile(orderMetaId: string): Promise<boolean> {
+    const draft = await this.orders.getSummaryOrder(orderMetaId);
+    if (this.disposed || draft.kind !== 'success' || !draft.data.isSubmitted) return false;
+    this.publish({ submitOrderState: AsyncValue.data(draft.data) });
+    return true;
   }
 
   async updateOrder(orderMetaId: string): Promise<void> {
@@ -255,22 +267,16 @@ export class CheckoutController extends Controller<CheckoutState> {
       );
     });
     if (!result) return;
+    if (result.kind === 'failure' && (await this.placedMeanwhile(orderMetaId))) return;
     this.publish({ updateOrder: AsyncValue.fromResult(result) });
   }
 
   async postSummaryOrderDetail(orderMetaId: string): Promise<void> {
     const result = await this.run('submitOrderState', () => this.orders.postSummaryOrderDetail(orderMetaId));
     if (!result) return;
-    if (result.kind === 'failure') {
-      // A failure may be a lost answer to a submission that went through (or a repeat of one): the
-      // draft tells whether the order went out, so it is reported once as created, never twice.
-      const draft = await this.orders.getSummaryOrder(orderMetaId);
-      if (this.disposed) return;
-      if (draft.kind === 'success' && draft.data.isSubmitted) {
-        this.publish({ submitOrderState: AsyncValue.data(draft.data) });
-        return;
-      }
-    }
+    // A failure may be a lost answer to a submission that went through (or a repeat of one): the
+    // draft tells whether the order went out, so it is reported once as created, never twice.
+    if (result.kind === 'failure' && (await this.placedMeanwhile(orderMetaId))) return;
     this.publish({ submitOrderState: AsyncValue.fromResult(result) });
   }
 

@@ -253,6 +253,26 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     { chain: orderSteps, onError: danger },
   );
 
+  // An order placed already (a lost answer, another tab, an old address) is not a form to fill again:
+  // it opens as the order it became.
+  useControllerListener(
+    checkoutControllerProvider,
+    (s) => s.summaryOrder,
+    (_, next) => {
+      if (next.status !== 'data' || !next.value.isSubmitted) return;
+      if (
+        checkout.state.submitOrderState.status !== 'data' ||
+        checkout.state.submitOrderState.value.id !== next.value.id
+      ) {
+        loadSteps.close();
+        void navigator.go('orderDetail', {
+          pathParameters: { id: next.value.id },
+          extra: { initLoad: 'true' },
+        });
+      }
+    },
+  );
+
   useActionOutcome(
     checkoutControllerProvider,
     (s) => s.shipmentDateResponse,

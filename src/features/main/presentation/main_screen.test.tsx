@@ -62,10 +62,14 @@ describe('the main screen', () => {
     expect(f.store.get(selectedTabIndexProvider)).toBe(0);
   });
 
-  it('hears "changeTab" from its first frame, before its push set-up has run', async () => {
+  // As a part above the main screen does it: `go` builds a new main screen, then "changeTab" is raised.
+  it('a main screen built anew hears "changeTab" from its first frame, before its push set-up has run', async () => {
+    const first = await shown();
+    first.unmount();
+    setUp.length = 0;
     f.render(<MainScreen />);
-    expect(setUp).toEqual([]);
     changeTab(2);
+    expect(setUp).toEqual([]);
     expect(f.store.get(selectedTabIndexProvider)).toBe(2);
     expect(await screen.findByText(textOf('chefVantiroRecipe'))).toBeVisible();
   });

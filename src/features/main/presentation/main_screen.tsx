@@ -1,16 +1,15 @@
 // The signed-in shell: five tabs over one page area, a top bar per tab and the bottom navigation. The
 // frame and the tab bar draw at once and switch tabs from the first tap; the top bars, the listeners and
 // each tab's page load once the frame is shown, with a placeholder meanwhile.
-import { useAtom, useAtomValue } from 'jotai';
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { useAtom } from 'jotai';
+import { Suspense, useEffect, useState } from 'react';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar } from '@/common_widgets/shell/bottom_nav_bar';
 import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
-import { onFirstScreen } from '@/routing/mark_first_screen';
-import { broadcastUtilProvider } from '@/utils/broadcast_util';
+import { firstScreenShown, onFirstScreen } from '@/routing/mark_first_screen';
 import { whenQuiet } from '@/utils/when_quiet';
 import styles from './main_screen.module.css';
 
@@ -24,9 +23,12 @@ const MainScreenListeners = loadedPart(async () => (await parts()).MainScreenLis
 const topBarPlaceholder = <div className={styles.topBarPlaceholder} aria-hidden="true" />;
 const pagePlaceholder = <LoadingWidget />;
 
-/** True once the page's first usable screen is shown (at once on a later main screen). */
+/**
+ * True once the page's first usable screen is shown. A later main screen draws its parts (their code
+ * is in by then) with its first frame, so its listeners hear what the part that rebuilt it raises next.
+ */
 function useFirstScreenShown(): boolean {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(firstScreenShown);
   useEffect(() => {
     let gone = false;
     onFirstScreen(() => {
@@ -49,11 +51,6 @@ export function MainScreen() {
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);
 
-  // Heard from the first frame, not after the push set-up: a part that has just rebuilt the main
-  // screen with `go` raises the event at once.
-  const bus = useAtomValue(broadcastUtilProvider).bus;
-  useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
-
   // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
   // tab's first opening waits only for its data.
   useEffect(() => {
@@ -73,7 +70,7 @@ export function MainScreen() {
         {shown ? (
           <Suspense fallback={topBarPlaceholder}>
             <MainTopBar tab={tab} setTab={setTab} fallback={topBarPlaceholder} />
-            <MainScreenListeners fallback={null} />
+            <MainScreenListeners setTab={setTab} fallback={null} />
           </Suspense>
         ) : (
           topBarPlaceholder

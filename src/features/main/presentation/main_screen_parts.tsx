@@ -1,9 +1,9 @@
 // The main screen's parts that come after its tabs show: the top bar of each tab (the header with its
 // search, bell, cart and ship-to) and the screen's listeners (push set-up, the bell following the
-// ship-to, the add-to-cart answer). Every signed-in screen opens above the main
+// ship-to, the tab broadcast, the add-to-cart answer). Every signed-in screen opens above the main
 // screen, so its add-to-cart listener serves them all.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { Header } from '@/common_widgets/header/header';
@@ -17,6 +17,7 @@ import { searchSuggestionsControllerProvider } from '@/features/product_search/p
 import { profileControllerProvider } from '@/features/profile/presentation/profile_controller';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
+import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './main_screen.module.css';
 
@@ -28,12 +29,17 @@ export interface MainScreenPartsProps {
 }
 
 /** The main screen's listeners; draws nothing. */
-export function MainScreenListeners() {
+export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setTab'>) {
   const navigator = useAppNavigator();
   const messaging = useAtomValue(loginMessagingProvider);
   const store = useStore();
   // The controllers only, not their states: the shell (and every tab in it) redraws on neither.
   const notifications = useAtomValue(notificationControllerProvider);
+  const bus = useAtomValue(broadcastUtilProvider).bus;
+
+  // Heard from the first frame, not after the push set-up: a part that has just rebuilt the main
+  // screen with `go` raises the event at once.
+  useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
 
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useAddToCartFeedback(() => {

@@ -54,12 +54,14 @@ export class WishlistRepository {
     return apiCall(async () => {
       const { id } = await this.selectedWarehouse();
       return this.client.post(BASE, { product_id: productId, warehouse_id: id });
-    }, CreatewishlistResponse);
+    }, CreatewishlistResponse, { keepResponse: true });
   }
 
   /** Removes an entry by its own id (not the product's); the reply is not read. */
   removeFromWishlist(wishlistId: string): Promise<ApiResult<void>> {
-    return apiCall(() => this.client.delete(`${BASE}/${pathSegment(wishlistId)}`), ignoreReply);
+    return apiCall(() => this.client.delete(`${BASE}/${pathSegment(wishlistId)}`), ignoreReply, {
+      keepResponse: true,
+    });
   }
 }
 

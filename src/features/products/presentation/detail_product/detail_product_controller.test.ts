@@ -165,13 +165,45 @@ describe('DetailProductController', () => {
     },
   );
 
-  it('a failed wishlist change leaves the marker', async () => {
-    await open(NUGGET);
-    await controller.getProductById();
-    mock.api.faults.script({ method: 'DELETE', path: '/v1/wishlist/*', status: 500 });
-    await controller.removeFromWishlist('wl-0005');
-    expect(controller.state.wishlist.status).toBe('error');
-    expect(controller.state.wishlistId).toBe('wl-0005');
+  // The server changed meanwhile (a lost answer's resend, another tab): the marker follows the server,
+  // and only a failure that is not the buyer's wish already done is published.
+  describe('a failed wishlist change', () => {
+    const store = () => mock.api.store.buyer.wishlist;
+    const held = (product: string) =>
+      store().find(
+        (e) => e.accountId === 'acc-budi' && e.warehouseId === 'wh-jkt-01' && e.productId === product,
+      );
+
+    it.each([
+      ['an add the server already holds (409)', OIL, 'add', { status: 409 }, 'there', false],
+      ['a removal of an entry already gone (404)', NUGGET, 'remove', { status: 404 }, 'gone', false],
+      ['an add refused with 500', OIL, 'add', { status: 500 }, 'gone', true],
+      ['a removal refused with 500', NUGGET, 'remove', { status: 500 }, 'there', true],
+    ] as const)(
+      'after %s the marker shows what the server holds',
+      async (_, product, change, fault, server, said) => {
+        await open(product);
+        await controller.getProductById();
+        if (server === 'there' && !held(product)) {
+          store().push({
+            id: 'wl-other-tab',
+            accountId: 'acc-budi',
+            warehouseId: 'wh-jkt-01',
+            productId: product,
+            createdAt: 1,
+            updatedAt: 1,
+          });
+        }
+        if (server === 'gone' && change === 'remove') store().splice(store().indexOf(held(product)!), 1);
+        const path = change === 'add' ? '/v1/wishlist' : '/v1/wishlist/*';
+        mock.api.faults.script({ method: change === 'add' ? 'POST' : 'DELETE', path, times: 1, ...fault });
+        if (change === 'add') await controller.addToWishlist(product);
+        else await controller.removeFromWishlist(controller.state.wishlistId!);
+        expect(controller.state.wishlistId).toBe(held(product)?.id ?? null);
+        expect(controller.state.wishlistId === null).toBe(server === 'gone');
+        expect(controller.state.wishlist.status).toBe(said ? 'error' : 'data');
+      },
+    );
   });
 
   it('with no product id asks for no similar products', async () => {

@@ -15,6 +15,7 @@ import {
   ConvertProductToProductEntity,
 } from '@/utils/mapper/product/product_converters';
 import { ProductEntity } from '@/utils/mapper/product/product_entity';
+import type { ApiFailure } from '@/utils/remote/api_result';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerFamily, type ControllerRef } from '@/utils/state/controller_provider';
@@ -22,6 +23,10 @@ import { appendPage } from '@/utils/state/page_append';
 
 /** Similar products per page. */
 export const SIMILAR_PAGE_SIZE = 12;
+
+/** The server's answers that a marker change had been made already (by a lost answer's resend, another tab). */
+const WISHLIST_ALREADY_THERE = 409;
+const WISHLIST_ALREADY_GONE = 404;
 
 export class DetailProductController extends Controller<DetailProductState> {
   /** The similar products of the pages loaded since the last refresh. */
@@ -115,21 +120,50 @@ export class DetailProductController extends Controller<DetailProductState> {
     });
   }
 
+  /**
+   * Marks the product. A 409 says the server holds the entry already, as the buyer wanted; any other
+   * failure is published, and the marker then shows what the server holds.
+   */
   async addToWishlist(productId: string): Promise<void> {
     if (this.disposed) return;
     this.patch({ wishlist: AsyncValue.loading() });
     const result = await this.wishlists.addToWishlist(productId);
-    if (result.kind === 'success')
+    if (result.kind === 'success') {
       this.patch({ wishlist: AsyncValue.data(result.data.id), wishlistId: result.data.id });
-    else this.patch({ wishlist: AsyncValue.error(result.error, result.stacktrace) });
+      return;
+    }
+    await this.settleWishlist(result, WISHLIST_ALREADY_THERE);
   }
 
+  /** Unmarks the product. A 404 says the server holds no such entry: the marker goes, as asked. */
   async removeFromWishlist(wishlistId: string): Promise<void> {
     if (this.disposed) return;
     this.patch({ wishlist: AsyncValue.loading() });
     const result = await this.wishlists.removeFromWishlist(wishlistId);
-    if (result.kind === 'success') this.patch({ wishlist: AsyncValue.data(''), wishlistId: null });
-    else this.patch({ wishlist: AsyncValue.error(result.error, result.stacktrace) });
+    if (result.kind === 'success') {
+      this.patch({ wishlist: AsyncValue.data(''), wishlistId: null });
+      return;
+    }
+    await this.settleWishlist(result, WISHLIST_ALREADY_GONE);
+  }
+
+  /** After a failed marker change: the server's entry, read back, and the failure unless it was `done`. */
+  private async settleWishlist(failure: ApiFailure, done: number): Promise<void> {
+    const doneAlready = failure.response?.status === done;
+    const product = await this.products.getProductById(this.state.idProduct);
+    if (this.disposed) return;
+    const wishlistId =
+      product.kind === 'success'
+        ? product.data.wishlistId || null
+        : doneAlready && done === WISHLIST_ALREADY_GONE
+          ? null
+          : this.state.wishlistId;
+    this.patch({
+      wishlistId,
+      wishlist: doneAlready
+        ? AsyncValue.data(wishlistId ?? '')
+        : AsyncValue.error(failure.error, failure.stacktrace),
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { CarouselDetailProduct } from '@/common_widgets/carousel/carousel_detail_product';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
+import { showToastError } from '@/common_widgets/feedback/show_toast';
 import { Header } from '@/common_widgets/header/header';
 import { ImagePlaceHolder } from '@/common_widgets/images/image_place_holder';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
@@ -208,6 +209,14 @@ export function DetailProductScreen({ id, from = null }: DetailProductScreenProp
         },
         kind,
       );
+    },
+  );
+
+  useControllerListener(
+    provider,
+    (s) => s.wishlist,
+    (_before, next) => {
+      if (AsyncValue.hasError(next)) showToastError(next.error);
     },
   );
 
