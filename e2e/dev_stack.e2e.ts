@@ -117,6 +117,13 @@ describe('the development stack', () => {
           throw new Error(`reload ${round + 1} of ${RELOADS}: ${(e as Error).message}`, { cause: e });
         }
       }
+      // The stand-in's pictures reach the image cache from its own origin, and are drawn.
+      const banner = home.locator('[data-testid="keyBannerBrowse_0"] img[data-state="shown"]');
+      await banner.waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `${SHOTS_DIR}/dev-stack-home.png` });
     } finally {
       await context.close();
     }

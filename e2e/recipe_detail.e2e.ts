@@ -37,16 +37,22 @@ describe('the recipe detail', () => {
     await page.waitForLoadState('networkidle');
     await app.screenshot(page, 'recipe-detail');
     expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
-    expect(await byId('recipeBarAmount').textContent()).toMatch(/^Rp/);
+    // The ingredient card and the bar tell the same cost per portion, of the products in stock.
+    const bar = (await byId('recipeBarAmount').textContent()) ?? '';
+    expect(bar).toMatch(/^Rp\d{1,3}(\.\d{3})*$/);
+    expect(await byId('recipeHppCard').textContent()).toContain(bar);
 
     await byId('recipeAddToCart').click();
     await byId('recipeCartLine_0').waitFor();
-    await expect.poll(() => byId('recipeOutOfStockBanner').textContent()).toContain('2');
+    // Only the loose tea is out, and its line is the one struck through.
+    await expect.poll(() => byId('recipeOutOfStockBanner').textContent()).toContain('1');
+    const struck = page.locator('[data-testid^="recipeCartLine_"] p[class*="struck"]');
+    expect(await struck.allTextContents()).toEqual([expect.stringContaining('Teh Melati')]);
     await quiet(page);
     await app.screenshot(page, 'recipe-detail-sheet');
     expect(JSON.stringify(await seriousA11yViolations(page), null, 1)).toBe('[]');
 
-    // The sugar short of its minimum order gives way to its alternative; the tea bags are removed.
+    // The sugar gives way to its alternative; the tea bags are removed.
     await byId('recipeCartLine_1_next').click();
     await expect.poll(() => byId('recipeOutOfStockBanner').textContent()).toContain('1');
     await byId('recipeCartLine_0_delete').click();

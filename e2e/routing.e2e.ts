@@ -72,6 +72,28 @@ describe('routes and app links in the browser', () => {
     await expect.poll(() => shownScreen(page, 'main').isVisible()).toBe(true);
   });
 
+  it.each([
+    ['//main/cart', 'cart'],
+    ['///main', 'main'],
+  ])('reads the address %s with its repeated slashes as one', async (typed, route) => {
+    const page = await signedInPage(app);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${app.url}${typed}`);
+    const screen = route === 'main' ? shownScreen(page, 'main') : page.getByTestId('cartScreen');
+    await expect.poll(() => screen.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(typed.replace(/\/+/g, '/'));
+    expect(errors).toEqual([]);
+  });
+
+  // The page's own action went with the reload; its button still leads somewhere.
+  it('leads out of an error page reloaded or typed without its action', async () => {
+    const page = await signedInPage(app);
+    await page.goto(`${app.url}/main/error`);
+    await page.getByTestId('keyActionError').click();
+    await expect.poll(() => shownScreen(page, 'main').isVisible(), { timeout: 15_000 }).toBe(true);
+  });
+
   it('follows a product link of the buyer web site into the product detail above main', async () => {
     const page = await sitePage(BUYER_SITE);
     await chooseKemang(page);

@@ -1,5 +1,9 @@
-// The distributor's file store, as far as the app reads it on its own: the all-categories icon.
-export const FILE_STORE_PREFIX = '/files';
+// The distributor's file store: the all-categories icon the app reads on its own, and the pictures
+// the seed's records name.
+import { pictureAt } from './pictures';
+import { FILE_STORE_PREFIX } from './seed/picture_urls';
+
+export { FILE_STORE_PREFIX };
 
 // Four rounded tiles in the brand's blue, the usual picture for "every category".
 const ALL_CATEGORIES_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
@@ -13,5 +17,7 @@ const FILES: Record<string, { type: string; body: string }> = {
 /** The stored file at an address under the prefix, or null. */
 export function storedFile(pathname: string): { type: string; body: string } | null {
   if (!pathname.startsWith(FILE_STORE_PREFIX + '/')) return null;
-  return FILES[pathname.slice(FILE_STORE_PREFIX.length)] ?? null;
+  const path = pathname.slice(FILE_STORE_PREFIX.length);
+  const picture = pictureAt(path);
+  return FILES[path] ?? (picture === null ? null : { type: 'image/svg+xml', body: picture });
 }

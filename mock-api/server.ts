@@ -93,7 +93,12 @@ async function route(req: IncomingMessage, res: ServerResponse, api: MockApi, op
 function serveStoredFile(res: ServerResponse, pathname: string) {
   const file = storedFile(pathname);
   if (!file) return void res.writeHead(404, CORS_HEADERS).end();
-  res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600', ...CORS_HEADERS });
+  // The files never change while the stand-in runs: the app's image cache and the browser may keep them.
+  res.writeHead(200, {
+    'Content-Type': file.type,
+    'Cache-Control': 'public, max-age=86400',
+    ...CORS_HEADERS,
+  });
   res.end(file.body);
 }
 

@@ -2,6 +2,7 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import type { z } from 'zod';
 import { fromJson } from '@/generated_models/wire';
+import { FILE_STORE_PREFIX, PICTURE_HOST } from './seed/picture_urls';
 import type { MockStore, SeedAccount } from './store';
 
 export const API_PREFIX = '/api';
@@ -151,14 +152,31 @@ export function idempotent(ref: { readonly store: MockStore }, resolver: Resolve
   };
 }
 
-/** Wraps a handler so that a failed check (a thrown `Reply`) becomes its reply. */
+/**
+ * Wraps a handler so that a failed check (a thrown `Reply`) becomes its reply, and the seed's picture
+ * addresses in a JSON reply name the file store on the origin the request came to.
+ */
 export function handle(resolver: Resolver): Resolver {
   return async (info) => {
+    let response: Response;
     try {
-      return await resolver(info);
+      response = await resolver(info);
     } catch (e) {
       if (e instanceof Reply) return e.response;
       throw e;
     }
+    return withPictureOrigin(response, new URL(info.request.url).origin);
   };
+}
+
+async function withPictureOrigin(response: Response, origin: string): Promise<Response> {
+  if (!(response.headers.get('Content-Type') ?? '').startsWith('application/json') || !response.body) {
+    return response;
+  }
+  const text = await response.text();
+  return new Response(text.replaceAll(PICTURE_HOST, `${origin}${FILE_STORE_PREFIX}`), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }

@@ -34,6 +34,8 @@ export async function startDevStack({
   };
   set('VITE_API_BASE_URL', `${api.url}/api`);
   set('VITE_FILE_STORE_URL', `${api.url}${FILE_STORE_PREFIX}`);
+  // The seed's pictures come from the stand-in's file store, which the image cache may then keep.
+  set('VITE_IMAGE_ORIGINS', api.url);
   const vite = await createServer({
     ...extra,
     server: { host: '127.0.0.1', port: appPort, ...extra.server },

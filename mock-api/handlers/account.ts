@@ -4,8 +4,7 @@ import { DeleteaccountBody } from '@/generated_models/account/delete_account_bod
 import { RegisterBody } from '@/generated_models/account/register_body';
 import { accountJson, accountMeJson, userShipTosJson } from '../seed/account_json';
 import { messageJson } from '../seed/reply_json';
-import type { SeedAccount } from '../store';
-import type { StoreRef } from '../store';
+import type { MockStore, SeedAccount, StoreRef } from '../store';
 import { apiError, handle, json, readBody, Reply, requireAuth } from '../support';
 
 export const DELETE_OTHER_ACCOUNT_MESSAGE = 'Email tidak sesuai dengan akun yang sedang masuk.';
@@ -16,8 +15,10 @@ function ownAccount(account: SeedAccount, id: unknown): SeedAccount {
   return account;
 }
 
-function lastLoginOf(account: SeedAccount): string {
-  return new Date(account.updatedAt * 1000).toISOString();
+/** The account's last sign-in, as its buyer-user record holds it (the record's last change without one). */
+function lastLoginOf(store: MockStore, account: SeedAccount): string {
+  const user = store.buyer.buyerUsers.find((u) => u.accountId === account.id);
+  return new Date((user?.lastLogin || account.updatedAt) * 1000).toISOString();
 }
 
 export function accountHandlers(ref: StoreRef) {
@@ -28,7 +29,7 @@ export function accountHandlers(ref: StoreRef) {
       handle(({ request }) => {
         const store = ref.store;
         const account = requireAuth(request, store);
-        return json(accountMeJson(account, store.buyer.shipTos, lastLoginOf(account)));
+        return json(accountMeJson(account, store.buyer.shipTos, lastLoginOf(store, account)));
       }),
     ),
 

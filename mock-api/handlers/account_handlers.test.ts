@@ -115,3 +115,35 @@ describe('the account calls', () => {
     expect(await res.json()).toEqual({ error: expect.any(String), message: expect.any(String) });
   });
 });
+
+describe('the seeded accounts read as real ones', () => {
+  it("moves a user's last sign-in to the moment of signing in, in the user list and account-me", async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const res = await login({
+      email: 'sari@tokosegar.co.id',
+      password: 'Sari2026!',
+      remember: true,
+      subscriber: 'mobile',
+    });
+    const { token } = fromJson(LoginResponse, await body(res));
+    const owner = bearer(server.api.store.openSession('acc-budi'));
+    const list = (await (
+      await call('/v1/user/buyer?status=active&page=1&size=20', { headers: owner })
+    ).json()) as {
+      data: { email: string; last_login: number }[];
+    };
+    const sari = list.data.find((u) => u.email === 'sari@tokosegar.co.id')!;
+    expect(sari.last_login).toBeGreaterThanOrEqual(before);
+    const me = AccountMeEntity.fromJson(await body(await call('/v1/account/me', { headers: bearer(token) })));
+    expect(Date.parse(me.lastLogin!) / 1000).toBe(sari.last_login);
+    // Nobody else's moved.
+    const budi = list.data.find((u) => u.email === 'budi@tokosegar.co.id')!;
+    expect(budi.last_login).toBeLessThan(before);
+  });
+
+  it.each(BUYERS)("bills %s to the company's bill-to account", async (...[, , id]) => {
+    const headers = bearer(server.api.store.openSession(id));
+    const account = fromJson(GetbyidResponse, await body(await call(`/v1/account/${id}`, { headers })));
+    expect(account.addresses.map((a) => Number(a.sapNoBilto))).toEqual([2100045]);
+  });
+});

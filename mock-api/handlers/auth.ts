@@ -29,6 +29,8 @@ export function authHandlers(ref: StoreRef) {
         if (account.status !== 'active') return apiError(403, INACTIVE_MESSAGE, 'ACCOUNT_INACTIVE');
         if (account.emailStatus !== 'verified')
           return apiError(403, UNVERIFIED_MESSAGE, 'EMAIL_NOT_VERIFIED');
+        const now = Math.floor(Date.now() / 1000);
+        for (const user of store.buyer.buyerUsers) if (user.accountId === account.id) user.lastLogin = now;
         return json(loginJson(store.openSession(account.id)));
       }),
     ),

@@ -107,7 +107,8 @@ export const seedAccounts: SeedAccount[] = [
     requestAdminStatus: null,
     ...COMPANY,
     warehouseIds: ['wh-jkt-01'],
-    addresses: [],
+    // Every user of the company is billed to its one bill-to account.
+    addresses: [billTo],
     createdAt: SEED_NOW - 200 * DAY,
     updatedAt: SEED_NOW - 20 * DAY,
   },
@@ -132,7 +133,7 @@ export const seedAccounts: SeedAccount[] = [
     requestAdminStatus: 'waiting',
     ...COMPANY,
     warehouseIds: ['wh-bdg-01', 'wh-sby-01'],
-    addresses: [{ ...billTo, id: 'adr-tokosegar-02', sapNoBilto: null }],
+    addresses: [billTo],
     createdAt: SEED_NOW - 150 * DAY,
     updatedAt: SEED_NOW - 3 * DAY,
   },

@@ -1,6 +1,7 @@
 // Banners of the home carousel, per warehouse; some open a promotion of the catalogue (their link names
 // it, and so does promo_id), the others are a picture alone.
 import { SEED_EPOCH } from '../store';
+import { pictureUrl } from './picture_urls';
 
 export interface SeedBanner {
   id: string;
@@ -16,7 +17,7 @@ export interface SeedBanner {
 /** A promotion's page on the buyer web site, which the app opens as the promotion's detail. */
 const promoLink = (promoId: string) => `https://buyer.example.co.id/promo/${promoId}`;
 
-const image = (id: string) => `/assets/images/img_placeholder.png?banner=${id}`;
+const image = (id: string) => pictureUrl('banner', id);
 
 export const seedBanners: SeedBanner[] = [
   {

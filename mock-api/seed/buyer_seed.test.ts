@@ -6,7 +6,7 @@ import { createBuyerSeed, referencedProductIds } from './buyer_seed';
 import { createCatalogSeed } from './catalog';
 import { findProduct, stockIn } from './catalog_json';
 import { DAY, SEED_NOW, STARTED_AT } from './clock';
-import { ordersPlacedBefore, seedOrders } from './orders';
+import { isoDay, ordersPlacedBefore, seedOrders } from './orders';
 
 const seed = createBuyerSeed();
 const catalog = createCatalogSeed();
@@ -23,9 +23,10 @@ describe('buyer seed', () => {
     expect(seed.templates[0]!.items[0]!.quantity).toBe(4000);
   });
 
-  it('dates its orders back from its start, the newest a day before the seed day', () => {
+  it('dates its orders back from its start, the newest on the seed day', () => {
     const placed = seed.orders.map((o) => o.transactionDate);
-    expect(Math.max(...placed)).toBe(SEED_NOW - DAY);
+    expect(Math.max(...placed)).toBeLessThan(SEED_NOW);
+    expect(Math.max(...placed)).toBeGreaterThan(SEED_NOW - 12 * 3600);
     // So the history's first view, the last month, shows every one of them.
     expect(Math.min(...placed)).toBeGreaterThan(STARTED_AT - 30 * DAY);
   });
@@ -33,15 +34,17 @@ describe('buyer seed', () => {
   it("moves an order history as a whole, keeping the order, the spacing and each order's own times", () => {
     const moved = ordersPlacedBefore(SEED_NOW + 10 * DAY);
     expect(Math.max(...moved.map((o) => o.transactionDate))).toBe(SEED_NOW + 9 * DAY);
+    const shift = SEED_NOW + 9 * DAY - Math.max(...seedOrders.map((o) => o.transactionDate));
     moved.forEach((o, i) => {
       const was = seedOrders[i]!;
-      expect(o.transactionDate - was.transactionDate).toBe(10 * DAY);
-      expect(o.payment?.expiredAt).toBe(was.payment ? was.payment.expiredAt + 10 * DAY : undefined);
+      expect(o.transactionDate - was.transactionDate).toBe(shift);
+      expect(o.payment?.expiredAt).toBe(was.payment ? was.payment.expiredAt + shift : undefined);
       expect(o.payment?.proofs.map((p) => p.createdAt)).toEqual(
-        was.payment?.proofs.map((p) => p.createdAt! + 10 * DAY * 1000),
+        was.payment?.proofs.map((p) => p.createdAt! + shift * 1000),
       );
       const day = (iso: string) => (iso === '' ? 0 : Date.parse(`${iso}T00:00:00Z`) / 1000);
-      expect(day(o.deliveryDate) - day(was.deliveryDate)).toBe(was.deliveryDate === '' ? 0 : 10 * DAY);
+      const days = Math.round(shift / DAY) * DAY;
+      expect(day(o.deliveryDate) - day(was.deliveryDate)).toBe(was.deliveryDate === '' ? 0 : days);
     });
   });
 
@@ -103,6 +106,19 @@ describe('buyer seed', () => {
       store.account(accountId)?.warehouseIds.includes(warehouseId) ?? false;
     const placed = [...seed.orders, ...seed.templates, ...seed.wishlist, ...seed.notifications];
     expect(placed.filter((r) => !linked(r.accountId, r.warehouseId)).map((r) => r.id)).toEqual([]);
+  });
+
+  it('delivers no order still to be sent or paid on a day already past', () => {
+    const today = isoDay(SEED_NOW);
+    const pending = seed.orders.filter((o) =>
+      ['draft', 'submitted', 'waiting_for_payment'].includes(o.status),
+    );
+    expect(pending.map((o) => o.status)).toEqual(
+      expect.arrayContaining(['submitted', 'waiting_for_payment']),
+    );
+    for (const o of pending) {
+      if (o.deliveryDate !== '') expect(o.deliveryDate >= today, `${o.id} on ${o.deliveryDate}`).toBe(true);
+    }
   });
 
   it('has an order in every status, drafts unsubmitted and the rest submitted', () => {

@@ -5,6 +5,7 @@ import { envelopeJson } from './reply_json';
 import type { CatalogSeed, SeedHighlight, SeedProduct, SeedPromo, SeedStock } from './catalog';
 import { inPeriod, isBundle, isFreeGoods, isPriceDiscount, type FreeGoodsStep } from './catalog_promos';
 import { categorySpecs, seedDivisions, seedSorts, seedStorages } from './catalog_tables';
+import { pictureUrl } from './picture_urls';
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
@@ -338,7 +339,7 @@ export function productPageJson(
 }
 
 const CATEGORY_CREATED_AT = 1_735_664_400; // 2025-01-01 00:00 WIB
-const categoryIcon = (id: string) => `/assets/images/img_placeholder.png?category=${id}`;
+const categoryIcon = (id: string) => pictureUrl('category', id);
 
 export interface CategoryListParams extends PageParams {
   warehouseId: string;

@@ -15,6 +15,7 @@ import {
   type SizeSpec,
   type StorageCode,
 } from './catalog_tables';
+import { pictureUrl } from './picture_urls';
 
 export type StockStatus = 'AVAILABLE' | 'LIMITED_STOCK' | 'OUT_OF_STOCK';
 
@@ -77,9 +78,6 @@ export interface SeedProduct {
 
 /** The quantity magnifier of every seed product: quantities of 1000 are one sales unit. */
 export const SEED_MAGNIFIER = 1000;
-
-/** The stand-in file store has one product picture; the query names the product and size. */
-export const SEED_PRODUCT_IMAGE = '/assets/images/img_placeholder.png';
 
 const BRAND_PRICE_FACTOR = [1, 0.94, 1.07] as const;
 const WAREHOUSE_PRICE_FACTOR: Record<SeedWarehouseId, number> = {
@@ -278,7 +276,8 @@ function build(draft: Draft, index: number, count: number, epoch: number): SeedP
     volume: measure.litres ? round2(amount * measure.kgPerUnit * pieces) : 0,
     volumeUnit: 'L',
     weightUnit: 'KG',
-    image: `${SEED_PRODUCT_IMAGE}?product=${id}`,
+    // One picture per family; the query names the product (and, in the lists, the size).
+    image: pictureUrl('product', place.thirdCode ?? place.subCode, `?product=${id}`),
     addedAt: epoch - (count - index) * 86_400,
     byWarehouse,
   };

@@ -2,6 +2,7 @@
 // discounts, single and bundled cashbacks, single and bundled free goods), each for some warehouses.
 import type { SeedWarehouseId } from './catalog_tables';
 import { SEED_NOW } from './clock';
+import { pictureUrl } from './picture_urls';
 
 export type SeedPromoType =
   'DISCOUNT' | 'CASHBACK' | 'FREE_GOODS' | 'BUNDLE_DISCOUNT' | 'BUNDLE_CASHBACK' | 'BUNDLE_FREE_GOODS';
@@ -60,7 +61,7 @@ const days = (from: number, until: number) => ({
 
 const SEASON = days(-30, 120);
 const ALL: SeedWarehouseId[] = ['wh-jkt-01', 'wh-bdg-01', 'wh-sby-01'];
-const banner = (id: string) => `/assets/images/img_placeholder.png?promo=${id}`;
+const banner = (id: string) => pictureUrl('promo', id);
 
 const base = {
   ...SEASON,

@@ -170,10 +170,11 @@ export const OPEN_PAYMENT_DEADLINE = SEED_NOW + 2 * DAY;
 
 export const seedOrders: SeedOrder[] = [
   // A fresh draft from the cart: nothing chosen yet.
-  order({ status: 'draft' }),
-  // A draft with the checkout's choices and a purchase-order document.
+  order({ status: 'draft', transactionDate: SEED_NOW - 2 * 3600 }),
+  // A draft with the checkout's choices and a purchase-order document, begun this morning.
   delivered({
     status: 'draft',
+    transactionDate: SEED_NOW - 4 * 3600,
     lines: drinks,
     deliveryOption: 'custom_date_2',
     deliveryNote: 'Kirim lewat pintu belakang',
@@ -182,9 +183,12 @@ export const seedOrders: SeedOrder[] = [
     purchaseOrderDocs: [poDoc('pod-0001')],
     paymentMethod: 'bank_transfer',
   }),
-  delivered({ status: 'submitted', deliveryOption: 'immediate' }),
+  // Sent yesterday for delivery today: the distributor has not taken it up yet.
+  delivered({ status: 'submitted', transactionDate: SEED_NOW - DAY, deliveryOption: 'immediate' }),
+  // The two orders waiting for payment were placed on the seed's day: their delivery is still ahead.
   delivered({
     status: 'waiting_for_payment',
+    transactionDate: SEED_NOW - 3 * 3600,
     paymentMethod: 'bank_transfer',
     deliveryOption: 'custom_date_3',
     purchaseOrderNumber: 'PO-KMG-1229',
@@ -194,6 +198,7 @@ export const seedOrders: SeedOrder[] = [
   }),
   delivered({
     status: 'waiting_for_payment',
+    transactionDate: SEED_NOW - 5 * 3600,
     warehouseId: 'wh-bdg-01',
     shipToContact: contactDago,
     paymentMethod: 'bank_transfer',
@@ -255,7 +260,9 @@ export function ordersPlacedBefore(
 ): SeedOrder[] {
   const shift = startedAt - DAY - Math.max(...orders.map((o) => o.transactionDate));
   const ms = (at: number | null) => (at === null ? null : at + shift * 1000);
-  const day = (iso: string) => (iso === '' ? '' : isoDay(Date.parse(`${iso}T00:00:00Z`) / 1000 + shift));
+  // Delivery days move by whole days, the nearest to the shift.
+  const days = Math.round(shift / DAY) * DAY;
+  const day = (iso: string) => (iso === '' ? '' : isoDay(Date.parse(`${iso}T00:00:00Z`) / 1000 + days));
   return orders.map((o) => ({
     ...o,
     transactionDate: o.transactionDate + shift,

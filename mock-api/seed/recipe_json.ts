@@ -134,6 +134,8 @@ function pricedStock(product: SeedProduct, warehouseId: string) {
 interface PricedUse {
   json: JsonObject;
   cogsPerPortion: number;
+  /** In stock for at least its minimum order, so the buyer can put it into the cart. */
+  available: boolean;
 }
 
 /** A supplying product in the recipe's own product shape; none when the ship-to does not carry it. */
@@ -144,6 +146,7 @@ function recipeProduct(catalog: CatalogSeed, r: SeedRecipe, use: SeedIngredientP
   const price = listPrice(stock);
   const cogs = Math.round(price * 0.82);
   const cogsPerPortion = Math.round((cogs * use.share) / r.portionSize);
+  const held = use.stock ?? stock.stock;
   const json: JsonObject = {
     brand_desc: p.brandDesc,
     cogs,
@@ -156,11 +159,12 @@ function recipeProduct(catalog: CatalogSeed, r: SeedRecipe, use: SeedIngredientP
     ...imageLists(p),
     product_type: p.type,
     sales_unit_desc: p.salesUnitDesc,
-    stock: use.stock ?? stock.stock,
+    stock: held,
     subtotal: price * (p.minimumOrderQuantity / 1000),
     title: p.title,
   };
-  return [{ json, cogsPerPortion } satisfies PricedUse];
+  const available = held > 0 && held >= p.minimumOrderQuantity;
+  return [{ json, cogsPerPortion, available } satisfies PricedUse];
 }
 
 /**
@@ -179,8 +183,14 @@ export function recipeDetailJson(
   const ingredients = r.groups.map((g) =>
     g.ingredients.map((i) => ({ i, recommended: priced(i.recommended), alternative: priced(i.alternative) })),
   );
+  // The cost per portion of a product set, as the app offers it: each ingredient that has a recommended
+  // product is a line holding the set's first product, and only the lines the buyer can order count.
   const total = (pick: 'recommended' | 'alternative') =>
-    ingredients.flat().reduce((sum, row) => sum + row[pick].reduce((s, u) => s + u.cogsPerPortion, 0), 0);
+    ingredients
+      .flat()
+      .filter((row) => row.recommended.length > 0)
+      .map((row) => row[pick][0])
+      .reduce((sum, use) => sum + (use?.available ? use.cogsPerPortion : 0), 0);
   return {
     allergens: r.allergens,
     alternative_products_total_cogs_per_portion: total('alternative'),

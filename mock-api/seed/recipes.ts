@@ -1,8 +1,7 @@
 // Recipes: tags, recipes with their ingredient groups and the catalogue products that supply them, the
 // recipe tab's sections and each account's favourites.
 import { DAY, SEED_NOW } from './clock';
-
-const IMAGE = '/assets/images/img_placeholder.png';
+import { pictureUrl } from './picture_urls';
 
 export interface SeedRecipeTag {
   id: string;
@@ -141,8 +140,8 @@ function recipe(
     isPublished: true,
     createdAt: SEED_NOW - (100 - no * 7) * DAY,
     updatedAt: SEED_NOW - (50 - no * 3) * DAY,
-    thumbnail: `${IMAGE}?recipe=${r.slug}`,
-    medias: [{ type: 'image', url: `${IMAGE}?recipe=${r.slug}&media=1` }],
+    thumbnail: pictureUrl('recipe', r.slug),
+    medias: [{ type: 'image', url: pictureUrl('recipe', r.slug, '?media=1') }],
     ...r,
   };
 }
@@ -200,8 +199,8 @@ export const seedRecipes: SeedRecipe[] = [
     video: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
     allergens: ['Telur', 'Kedelai'],
     medias: [
-      { type: 'image', url: `${IMAGE}?recipe=nasi-goreng-kampung&media=1` },
-      { type: 'image', url: `${IMAGE}?recipe=nasi-goreng-kampung&media=2` },
+      { type: 'image', url: pictureUrl('recipe', 'nasi-goreng-kampung', '?media=1') },
+      { type: 'image', url: pictureUrl('recipe', 'nasi-goreng-kampung', '?media=2') },
     ],
     body: [
       ...steps(
@@ -461,9 +460,6 @@ seedRecipes.push(
     });
   }),
 );
-
-// Es Teh Manis Jumbo's sugar is short of its minimum order, so the recipe shows that case too.
-seedRecipes[5]!.groups[0]!.ingredients[1]!.recommended[0]!.stock = 500;
 
 /** The recipe tab's sections, in order. */
 export const seedRecipeSections: { title: string; recipeIds: string[] }[] = [

@@ -25,6 +25,11 @@ function split(to: string): Omit<HistoryLocation, 'state'> {
   return { pathname: url.pathname, search: url.search, hash: url.hash };
 }
 
+/** An address of this page: a path starting "//" would name another host, which the browser refuses. */
+function samePage(to: string): string {
+  return to.replace(/^[\\/]{2,}/, '/');
+}
+
 export class BrowserHistory implements AppHistory {
   constructor(private readonly win: Window = window) {}
 
@@ -34,11 +39,11 @@ export class BrowserHistory implements AppHistory {
   }
 
   push(to: string, state: unknown): void {
-    this.win.history.pushState(state, '', to);
+    this.win.history.pushState(state, '', samePage(to));
   }
 
   replace(to: string, state: unknown): void {
-    this.win.history.replaceState(state, '', to);
+    this.win.history.replaceState(state, '', samePage(to));
   }
 
   go(delta: number): void {

@@ -25,7 +25,12 @@ export function takeOpenedAddress(
   held: typeof openedLocation = openedLocation,
 ): void {
   const history = win.history;
-  history.replaceState(null, '');
+  // "//main/cart" would be read as the host "main" by every later write of the address (and refused):
+  // repeated slashes stand for one, as a web server takes them.
+  const typed = win.location.pathname;
+  const single = typed.replace(/\/{2,}/g, '/');
+  if (single === typed) history.replaceState(null, '');
+  else history.replaceState(null, '', single + win.location.search + win.location.hash);
   if (!followLinks) return;
   const { pathname, search, hash, href } = win.location;
   if (pathname === '/') return;

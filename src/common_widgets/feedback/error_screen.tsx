@@ -1,4 +1,6 @@
 // The full-screen error page: logo, picture, title, message and one action button at the bottom.
+import { useContext } from 'react';
+import { NavigatorContext } from '@/routing/navigator_context';
 import { useTexts } from '@/utils/texts/texts';
 import { Assets } from '@/gen/assets_gen';
 import type { Callback } from '@/routing/route_types';
@@ -18,6 +20,14 @@ export function ErrorScreen({
   onAction = null,
 }: ErrorScreenProps) {
   const { t } = useTexts();
+  const navigator = useContext(NavigatorContext);
+  // A page whose own action is gone (its address reloaded or typed) still leads somewhere: back to
+  // where it was opened from, else to the first screen, which decides afresh.
+  const leave = () => {
+    if (!navigator) return;
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.go('splash');
+  };
   return (
     <main className={styles.page}>
       <div className={styles.block}>
@@ -30,7 +40,7 @@ export function ErrorScreen({
         type="button"
         className={styles.action}
         data-testid="keyActionError"
-        onClick={() => onAction?.()}
+        onClick={() => (onAction ? onAction() : leave())}
       >
         {textButton ?? t('tryAgain')}
       </button>

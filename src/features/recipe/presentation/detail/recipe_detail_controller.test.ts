@@ -244,6 +244,31 @@ describe('loading', () => {
   });
 });
 
+describe('the seeded recipes', () => {
+  // What the ingredient card says (the recipe's own figure) and what the bar adds up from the lines
+  // agree for either product set; a product counted out of stock is one the sheet strikes (stock 0).
+  it('agree with their own products in Jakarta, for both product sets', async () => {
+    await open();
+    for (const seeded of api.api.store.buyer.recipes) {
+      await controller.setIdRecipe(seeded.slug);
+      const loaded = controller.state.recipe;
+      const recipe = loaded.status === 'data' ? loaded.value : null;
+      expect(recipe?.slug).toBe(seeded.slug);
+      for (const [set, figure] of [
+        [0, recipe!.recommendedProductsTotalCogsPerPortion],
+        [1, recipe!.alternativeProductsTotalCogsPerPortion],
+      ] as const) {
+        controller.setIndexSelected(set);
+        expect(totalHpp(controller.state), `${seeded.slug}, set ${set}`).toBe(figure);
+        const left = controller.state.selectedProducts.filter(
+          (p) => !(p.stock > 0 && p.stock >= p.minimumOrderQuantity),
+        );
+        expect(left.map((p) => [p.id, p.stock])).toEqual(left.map((p) => [p.id, 0]));
+      }
+    }
+  });
+});
+
 describe('the cart and the favourite', () => {
   it('sends the available products at their minimum order for the ship-to, and reads a 205 as an invalid warehouse', async () => {
     await open();
