@@ -7,6 +7,8 @@ import type { MockServer } from '../mock-api/server';
 import { signedInPage } from './bench_catalog';
 import type { BenchClock } from './bench_runner';
 import { listMs, median, verdict, watchLongTasks } from './bench_support';
+import { PROFILE_DIR, startRecording } from './bench_profile';
+import { DIST_DIR } from '../e2e/support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_MS = 500;
@@ -43,6 +45,7 @@ export async function benchTabs(browser: Browser, server: MockServer, clock: Ben
       await page.context().close();
     }
   });
+  if (PROFILE_DIR) await profileTabs(browser, server);
   console.log(
     `main-screen tabs, each tapped for the first time on a drawn home, CPU throttled 4x, ${drawn.get('orders')!.length} runs:`,
   );
@@ -53,5 +56,25 @@ export async function benchTabs(browser: Browser, server: MockServer, clock: Ben
         `${verdict(median(ms) <= TARGET_MS)} of ${TARGET_MS} ms; long tasks on the way, median ` +
         `${median(long.get(t.name)!).toFixed(0)} ms (all: ${listMs(long.get(t.name)!)})`,
     );
+  }
+}
+
+/** One more, unmeasured run that records each tab's first opening, tap to first content. */
+async function profileTabs(browser: Browser, server: MockServer): Promise<void> {
+  server.api.reset();
+  const page = await signedInPage(browser, server.url);
+  try {
+    await page.getByTestId('keyHighlight_0').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(LOOK_MS);
+    const cdp = await page.context().newCDPSession(page);
+    for (const t of TABS) {
+      const recording = await startRecording(cdp, `tab-${t.name}`, process.env.BENCH_DIST_DIR ?? DIST_DIR);
+      await page.getByTestId(t.tab).click();
+      await page.getByTestId(t.first).waitFor({ timeout: 30_000 });
+      await nextFrame(page);
+      await recording.stop();
+    }
+  } finally {
+    await page.context().close();
   }
 }

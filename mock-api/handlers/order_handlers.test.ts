@@ -26,8 +26,9 @@ describe('order calls of the stand-in API over HTTP', () => {
     return ((await res.json()) as { id: string }).id;
   };
 
-  const submit = async (id: string, warehouse = 'wh-jkt-01') => {
-    const patch = await call(`/v1/order/meta/${id}`, {
+  /** The checkout's choices for a draft: a bank transfer, delivered at once unless `changes` say else. */
+  const choose = (id: string, changes: Record<string, unknown> = {}) =>
+    call(`/v1/order/meta/${id}`, {
       method: 'PATCH',
       body: JSON.stringify({
         delivery_date: '',
@@ -36,9 +37,11 @@ describe('order calls of the stand-in API over HTTP', () => {
         payment_method: 'bank_transfer',
         purchase_order_docs: [],
         ship_to_contact: { name: 'Andi', telp: '081234567801' },
+        ...changes,
       }),
     });
-    expect(patch.status).toBe(200);
+  const submit = async (id: string, warehouse = 'wh-jkt-01') => {
+    expect((await choose(id)).status).toBe(200);
     const res = await call(`/v1/order/meta/${id}/submit`, {
       method: 'POST',
       body: JSON.stringify({ warehouse }),
@@ -180,21 +183,7 @@ describe('order calls of the stand-in API over HTTP', () => {
     );
     expect(lineTotals.reduce((a: number, b: number) => a + b, 0)).toBe(total.final_total);
 
-    await call(`/v1/order/meta/${id}`, {
-      method: 'PATCH',
-      body: JSON.stringify({
-        delivery_date: '',
-        delivery_note: '',
-        delivery_option: 'immediate',
-        payment_method: 'bank_transfer',
-        purchase_order_docs: [],
-        ship_to_contact: { name: 'Andi', telp: '081234567801' },
-      }),
-    });
-    await call(`/v1/order/meta/${id}/submit`, {
-      method: 'POST',
-      body: JSON.stringify({ warehouse: 'wh-jkt-01' }),
-    });
+    await submit(id);
     const submitted = await meta();
     expect([submitted.total, submitted.payment.total, submitted.payment.total_diff]).toEqual([
       total.final_total,
@@ -277,18 +266,7 @@ describe('order calls of the stand-in API over HTTP', () => {
 
   it('submits a bank transfer to wait for payment a day ahead, and refuses a second submission', async () => {
     const id = await draft([{ id: OIL, quantity: 6000 }]);
-    const patch = await call(`/v1/order/meta/${id}`, {
-      method: 'PATCH',
-      body: JSON.stringify({
-        delivery_date: '2026-01-02',
-        delivery_note: '',
-        delivery_option: 'immediate',
-        payment_method: 'bank_transfer',
-        purchase_order_docs: [],
-        ship_to_contact: { name: 'Andi', telp: '081234567801' },
-      }),
-    });
-    expect(patch.status).toBe(200);
+    expect((await choose(id, { delivery_date: '2026-01-02' })).status).toBe(200);
     const before = Math.floor(Date.now() / 1000);
     const submit = await call(`/v1/order/meta/${id}/submit`, {
       method: 'POST',

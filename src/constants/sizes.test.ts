@@ -6,6 +6,7 @@ import { DeviceType, Sizes, isPhone } from '@/constants/sizes';
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
@@ -34,11 +35,27 @@ describe('the size scale', () => {
     expect(document.documentElement.dataset.device).toBe('tablet');
   });
 
-  it('computes setValue afresh from the current width', () => {
+  it('computes setValue afresh from the width after a resize', () => {
     setWidth(360);
     const before = Sizes.setValue(10);
     setWidth(420);
     expect(Sizes.setValue(10)).toBeGreaterThan(before);
+  });
+
+  it('reads the window’s width once per resize, not at every size asked for', () => {
+    setWidth(390);
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 390;
+      },
+    });
+    window.dispatchEvent(new Event('resize'));
+    for (let i = 0; i < 50; i++) Sizes.setValue(i);
+    expect(Sizes.screenWidth()).toBe(390);
+    expect(reads).toBe(1);
   });
 
   it.each([

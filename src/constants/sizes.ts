@@ -19,12 +19,31 @@ export interface EdgeInsets {
   left: number;
 }
 
+// The window's size, read once per resize: reading it may make the browser lay the page out on the spot,
+// and sizes are asked for while lists are being drawn and measured.
+let viewport: { width: number; height: number } | null = null;
+let heard = false;
+
+function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  if (viewport) return viewport;
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  // A view not laid out yet reports nothing: asked again next time.
+  if (size.width <= 0 || size.height <= 0) return size;
+  if (!heard) {
+    heard = true;
+    // Before the page's own resize listeners, so that they read the new size.
+    window.addEventListener('resize', () => (viewport = null), { capture: true });
+  }
+  return (viewport = size);
+}
+
 function viewportWidth(): number {
-  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+  return viewportSize().width;
 }
 
 function viewportHeight(): number {
-  return typeof window === 'undefined' ? DESIGN_HEIGHT : window.innerHeight;
+  return viewportSize().height;
 }
 
 function scaled(n: number): number {

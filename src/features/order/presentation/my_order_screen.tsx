@@ -24,6 +24,7 @@ import type { Datum } from '@/utils/mapper/my_order/my_order_entity';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
+import { useFirstLoad } from '@/utils/state/use_first_load';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './my_order_screen.module.css';
 
@@ -67,13 +68,10 @@ export function MyOrderScreen() {
     await controller.getOrderFilter(channel);
   }, [profile, controller]);
 
-  // After the first frame: the filters without waiting, then the last month with the filters reset.
-  useEffect(() => {
-    const id = setTimeout(() => {
-      void loadFilters();
-      void openHistory(controller);
-    }, 0);
-    return () => clearTimeout(id);
+  // With the first frame: the filters without waiting, then the last month with the filters reset.
+  useFirstLoad(() => {
+    void loadFilters();
+    void openHistory(controller);
   }, [controller, loadFilters]);
 
   useEffect(() => () => setSelectedTab(0), [setSelectedTab]);

@@ -1,13 +1,14 @@
 // The recipe tab: category tabs, the search box, the tag picker, and the sections followed by the
 // popular list, or the popular list alone once a category or tag is chosen. It loads again whenever the
 // buyer comes back to it.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import { useFirstLoad } from '@/utils/state/use_first_load';
 import { gaps } from '@/constants/gaps';
 import { Sizes } from '@/constants/sizes';
 import { RecipeGroup } from '@/features/recipe/domain/recipe_group';
@@ -36,10 +37,7 @@ export function RecipeScreen() {
   const [state, controller] = useController(recipeControllerProvider);
   const wasHidden = useRef(false);
 
-  useEffect(() => {
-    const id = setTimeout(() => controller.init(), 0);
-    return () => clearTimeout(id);
-  }, [controller]);
+  useFirstLoad(() => controller.init(), [controller]);
 
   const onlyPopular = isOnlyPopular(state);
   const popularLoading = state.stateGetMoreRecipes.status === 'loading';

@@ -24,6 +24,7 @@ import { ItemListOrder } from '@/features/order/presentation/widgets/item_list_o
 import type { Datum } from '@/utils/mapper/my_order/my_order_entity';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { AsyncValue } from '@/utils/state/async_value';
+import { Sizes } from '@/constants/sizes';
 import styles from './list_order.module.css';
 
 export interface ListOrderProps {
@@ -45,7 +46,7 @@ export interface ListOrderProps {
 /** A card's height with the space under it before it is measured, by what it shows (CSS pixels). */
 function estimateHeight(order: Datum | undefined): number {
   // The layout's design points scale with the width of the screen (390 at phone size).
-  const pt = typeof window === 'undefined' ? 1 : window.innerWidth / 390;
+  const pt = Sizes.screenWidth() / 390;
   let height = 202;
   if (order?.status === 'waiting_for_payment') height += 36;
   if ((order?.items.length ?? 0) > 1) height += 22;

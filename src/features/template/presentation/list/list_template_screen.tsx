@@ -1,8 +1,9 @@
 // The buyer's shop lists at the selected ship-to: the templates tab, and the route "listTemplate".
 // Searching asks on submit only; create, rename and delete reload the list from page 1.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTexts } from '@/utils/texts/texts';
+import { useFirstLoad } from '@/utils/state/use_first_load';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -47,10 +48,7 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
     void controller.getTemplates({ isRefresh: true });
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => void controller.getTemplates({ isRefresh: true }), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
+  useFirstLoad(() => void controller.getTemplates({ isRefresh: true }), [controller]);
 
   useControllerListener(
     listTemplateControllerProvider,
