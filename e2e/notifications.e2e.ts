@@ -66,6 +66,8 @@ describe('the notification inbox', () => {
     const before = await unread(page).count();
     await page.getByTestId('keyItemNotification_1').click();
     await page.locator('[data-route="orderDetail"]').last().waitFor({ state: 'attached' });
+    // The detail's frame shows before its page is in: back once it is.
+    await page.getByRole('heading', { name: 'Detail Pesanan' }).waitFor();
     await page.goBack();
     await expect.poll(() => unread(page).count()).toBe(before - 1);
 
