@@ -49,6 +49,44 @@ describe('the side bar', () => {
     expect(await screen.getByText(name, { exact: true }).count()).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['keySettingMenu', 'setting', 'setting_screen', 'settings'],
+    ['keyUserManagement', 'userManagement', 'user_management_screen', 'manageUsers'],
+  ])('%s shows its frame at once over the side bar while its code loads', async (entry, route, chunk, title) => {
+    const page = await openSideBar();
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (r) => {
+      await held;
+      await r.continue();
+    });
+    // Whether anything of the app is drawn, looked at every frame from the tap on.
+    await page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number };
+      w.blankFrames = 0;
+      const look = () => {
+        const drawn = [...document.querySelectorAll('[data-route], [data-testid="keyRouteLoadingFrame"]')].some(
+          (el) => (el as HTMLElement).offsetHeight > 0,
+        );
+        if (!drawn) w.blankFrames++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await shown(page, 'sidebar').getByTestId(entry).click();
+    const frame = page.getByTestId('keyRouteLoadingFrame');
+    await frame.waitFor();
+    expect(await frame.getByRole('heading').textContent()).toBe(texts[title]);
+    expect(await frame.getByRole('progressbar').isVisible()).toBe(true);
+    expect(await page.locator('[data-route="sidebar"]').count()).toBe(1);
+    await app.screenshot(page, `loading-frame-${route}`);
+    release();
+    await shown(page, route).waitFor();
+    await frame.waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  });
+
   it('signs out, even with the logout request failing, and ends on sign-in alone', async () => {
     const page = await openSideBar();
     app.server.api.faults.script({ method: 'DELETE', path: '/v1/auth/logout', status: 500 });

@@ -121,6 +121,15 @@ describe('buyer seed', () => {
     }
   });
 
+  it('tells no news of an order from before it was placed', () => {
+    const told = seed.notifications.flatMap((n) => {
+      const id = n.metadata.order_meta_id;
+      return id ? [[n.id, n.createdAt, seed.orders.find((o) => o.id === id)!.transactionDate] as const] : [];
+    });
+    expect(told.length).toBeGreaterThan(10);
+    expect(told.filter(([, at, placed]) => at < placed)).toEqual([]);
+  });
+
   it('has an order in every status, drafts unsubmitted and the rest submitted', () => {
     expect(new Set(seed.orders.map((o) => o.status))).toEqual(
       new Set([

@@ -1,6 +1,6 @@
 // The inbox: order and recipe notifications per account and ship-to, over several days.
 import { DAY, SEED_NOW } from './clock';
-import { OPEN_PAYMENT_DEADLINE } from './orders';
+import { OPEN_PAYMENT_DEADLINE, seedOrders } from './orders';
 
 export interface SeedNotification {
   id: string;
@@ -58,6 +58,14 @@ const ORDER_TEXTS: [title: string, body: string, orderNo: number, waiting: boole
   ['Pesanan Diterima', 'Pesanan SO-TS-2025-0010 telah diterima.', 10, false],
   ['Pesanan Dibatalkan', 'Pesanan SO-TS-2025-0012 dibatalkan.', 12, false],
 ];
+// Told in place of a news item about an order not yet placed at its time.
+const EARLIER_ORDER_TEXT: (typeof ORDER_TEXTS)[number] = [
+  'Pesanan Diproses',
+  'Pesanan SO-TS-2025-0007 sedang diproses gudang.',
+  7,
+  false,
+];
+const placedAt = (orderNo: number) => seedOrders[orderNo - 1]!.transactionDate;
 
 // 25 items for Budi at Kemang: more than one page of 20, spread over 6 days, the newest unread.
 const kemang: SeedNotification[] = Array.from({ length: 25 }, (_, i) => {
@@ -75,7 +83,8 @@ const kemang: SeedNotification[] = Array.from({ length: 25 }, (_, i) => {
       createdAt,
     };
   }
-  const [title, body, orderNo, waiting] = ORDER_TEXTS[i % 5]!;
+  const news = ORDER_TEXTS[i % 5]!;
+  const [title, body, orderNo, waiting] = placedAt(news[2]) <= createdAt ? news : EARLIER_ORDER_TEXT;
   return {
     id: `ntf-${String(no).padStart(4, '0')}`,
     accountId: 'acc-budi',

@@ -167,7 +167,7 @@ describe('MyApp', () => {
     renderApp();
     await firstScreen();
     await act(() => closeApplication());
-    expect(screen.getByRole('heading', { name: translations.appClosedTitle })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: translations.appClosedTitle })).toBeVisible();
     expect(screen.queryByTestId('imgSplash')).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 // The root of the user interface: the one router, or the final page once the app has been closed.
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type MouseEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { AppClosedPage } from '@/app/app_closed_page';
 import { RouteErrorScreen } from '@/app/route_error_screen';
 import { OverlayHost } from '@/common_widgets/overlay/overlay_host';
 import { listenToPlatformLinks } from '@/routing/app_link_inbox';
@@ -18,6 +17,14 @@ import { sentryUtilProvider, type SentryUtil } from '@/utils/sentry/sentry_util'
 import styles from './my_app.module.css';
 
 export const APP_TITLE = 'Vantiro Kelvora';
+
+// Fetched with the first screen whose code a navigation waits for; it is small, so it is drawn long
+// before that screen's code is in.
+const RouteLoadingScreen = lazy(async () => ({
+  default: (await import('@/app/route_loading_frame')).RouteLoadingFrame,
+}));
+// Only ever shown at the very end: it stays out of the first bundle.
+const AppClosedPage = lazy(async () => ({ default: (await import('@/app/app_closed_page')).AppClosedPage }));
 
 /** Where a tap keeps the keyboard up: on a field that takes text, or on a label that focuses one. */
 const TEXT_ENTRY = 'input, textarea, select, label, [contenteditable]:not([contenteditable="false"])';
@@ -65,10 +72,12 @@ export function MyApp() {
   return (
     <div className={styles.app} onClick={dismissKeyboard}>
       {closed ? (
-        <AppClosedPage />
+        <Suspense fallback={null}>
+          <AppClosedPage />
+        </Suspense>
       ) : (
         <NavigatorContext value={navigator}>
-          <AppRouter errorScreen={RouteErrorScreen}>
+          <AppRouter errorScreen={RouteErrorScreen} loadingScreen={RouteLoadingScreen}>
             <OverlayHost />
           </AppRouter>
         </NavigatorContext>

@@ -108,6 +108,7 @@ export class AppNavigator implements NavigationContext {
   private followed = 0;
   private resetting = false;
   private readonly resetListeners = new Set<() => void>();
+  private loadingRoute: RouteName | null = null;
   private readonly settleListeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
 
@@ -135,6 +136,10 @@ export class AppNavigator implements NavigationContext {
   go<N extends RouteName>(name: N, ...[target]: TargetArgs<N>): Promise<void> {
     return this.enqueue(async () => {
       const chain = this.chainOf(name);
+      // The chain's code first, while the current screens stay drawn under the target's loading frame:
+      // the reset below then shows the new screens at once, never an empty page.
+      const done = this.startLoading(chain.at(-1)!);
+      await Promise.all(chain.map((def) => this.load(def).catch(() => {})));
       this.setResetting(true);
       try {
         const depth = depthOf(this.shown);
@@ -152,6 +157,7 @@ export class AppNavigator implements NavigationContext {
         }
       } finally {
         this.setResetting(false);
+        done();
       }
     });
   }
@@ -237,6 +243,12 @@ export class AppNavigator implements NavigationContext {
 
   /** Why nothing can be shown at the current location, or null while screens show (read with `stack`). */
   routeFailure = (): RouteFailure | null => this.failure;
+
+  /**
+   * The route whose screen's code a navigation waits for, or null; its frame shows meanwhile. Its
+   * changes reach the listeners of `subscribeResetting`.
+   */
+  loadingRouteName = (): RouteName | null => this.loadingRoute;
 
   /** True while `go` rebuilds the stack; the shell shows nothing meanwhile instead of old screens. */
   isResetting = (): boolean => this.resetting;
@@ -393,6 +405,8 @@ export class AppNavigator implements NavigationContext {
       this.settled();
       return;
     }
+    // The screen its loading frame stood for is in: the frame goes as the screen comes.
+    if (def.name === this.loadingRoute) this.setLoading(null);
     const entry: StackEntry = {
       id,
       depth,
@@ -457,10 +471,29 @@ export class AppNavigator implements NavigationContext {
   /** Writes a new entry once its screen's code is in, and shows it. */
   private async write(to: string, state: EntryState, replace: boolean): Promise<void> {
     const def = this.matcher.match(new URL(to, 'http://app.invalid').pathname)?.chain.at(-1);
-    if (def) await this.load(def).catch(() => {});
-    if (replace) this.history.replace(to, state);
-    else this.history.push(to, state);
-    this.follow(this.history.location);
+    const done = def ? this.startLoading(def) : () => {};
+    try {
+      if (def) await this.load(def).catch(() => {});
+      if (replace) this.history.replace(to, state);
+      else this.history.push(to, state);
+      this.follow(this.history.location);
+    } finally {
+      done();
+    }
+  }
+
+  /** Names the route as loading while its screen's code is not in yet; answers the end of it. */
+  private startLoading(def: RouteDef): () => void {
+    if (this.screens.has(def)) return () => {};
+    this.setLoading(def.name);
+    return () => {
+      if (this.loadingRoute === def.name) this.setLoading(null);
+    };
+  }
+
+  private setLoading(name: RouteName | null): void {
+    this.loadingRoute = name;
+    for (const l of this.resetListeners) l();
   }
 
   private async move(delta: number): Promise<void> {

@@ -17,6 +17,7 @@ import { useAppNavigator } from '@/routing/navigator_context';
 import { openedLocation } from '@/routing/opened_location';
 import { MissingRouteValue } from '@/routing/route_reader';
 import { ScreenHost } from '@/routing/screen_host';
+import type { RouteName } from '@/routing/route_types';
 import { useAppLinkNavigation } from '@/routing/use_app_link_navigation';
 
 export interface RouteErrorScreenProps {
@@ -26,13 +27,16 @@ export interface RouteErrorScreenProps {
 
 interface Props {
   errorScreen: ComponentType<RouteErrorScreenProps>;
+  /** Drawn over the screens while a navigation waits for its screen's code. */
+  loadingScreen?: ComponentType<{ route: RouteName }>;
   children?: ReactNode;
 }
 
-export function AppRouter({ errorScreen, children }: Props) {
+export function AppRouter({ errorScreen, loadingScreen: LoadingScreen, children }: Props) {
   const navigator = useAppNavigator();
   const entries = useSyncExternalStore(navigator.subscribeStack, navigator.stack);
   const resetting = useSyncExternalStore(navigator.subscribeResetting, navigator.isResetting);
+  const loadingRoute = useSyncExternalStore(navigator.subscribeResetting, navigator.loadingRouteName);
   const failure = navigator.routeFailure();
   // Links wait until the signed-in area shows, then open above it.
   const inMain = navigator.isWithin(AppRoute.main);
@@ -58,6 +62,12 @@ export function AppRouter({ errorScreen, children }: Props) {
   return (
     <>
       {shown}
+      {/* Over a screen the buyer uses; the splash shows its own progress while the first screen loads. */}
+      {loadingRoute && LoadingScreen && !['splash', undefined].includes(entries.at(-1)?.name) && (
+        <Suspense fallback={null}>
+          <LoadingScreen route={loadingRoute} />
+        </Suspense>
+      )}
       {children}
     </>
   );
