@@ -130,7 +130,11 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     ? { name: validateContactName(state.contact.name), phone: validateContactPhone(state.contact.telp) }
     : { name: null, phone: null };
 
+  // A summary with no lines shows nothing to order: an order is sent only for lines the buyer saw.
+  const noLines = state.summaryOrder.status === 'data' && state.summaryOrder.value.items.length === 0;
+
   const createOrder = () => {
+    if (noLines) return;
     setContactChecked(true);
     const current = checkout.state;
     const contact = current.shipToContact;
@@ -341,10 +345,9 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
       <div className={styles.bottomBar}>
         <ButtonGeneral type="border" text={t('back')} onPressed={backProcess} />
         <ButtonGeneral
-          type="fill"
           text={t('createOrder')}
           keyButton="keyButtonContinue"
-          onPressed={createOrder}
+          {...(noLines ? { type: 'disable' } : { type: 'fill', onPressed: createOrder })}
         />
       </div>
     </div>
