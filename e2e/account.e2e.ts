@@ -137,13 +137,13 @@ describe('account screens', () => {
     await signedInPage(app, { password: 'Segar456' });
   });
 
-  it('requests the deletion of the signed-in account, whose e-mail cannot be changed', async () => {
+  it('requests the deletion of the signed-in account, its e-mail filled in and still editable', async () => {
     const page = await signedInPage(app, { email: 'dewi@tokosegar.co.id', password: 'Dewi2026!' });
     await page.goto(`${app.url}/main/delete-account`);
     const screen = top(page, 'deleteAccount');
     const email = screen.getByRole('textbox', { name: text('emailRegistered') });
     await expect.poll(() => email.inputValue()).toBe('dewi@tokosegar.co.id');
-    expect(await email.getAttribute('readonly')).not.toBeNull();
+    expect(await email.getAttribute('readonly')).toBeNull();
     expect(await screen.getByText(text('reasonOfDeletionCantEmpty')).isVisible()).toBe(true);
     expect(await disabled(page, 'keyBtnSubmitDelete')).toBe('true');
     await app.screenshot(page, 'delete-account-open');

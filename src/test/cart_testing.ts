@@ -75,20 +75,28 @@ export function cartFixture(): CartFixture {
  * a phone's size and each row a line's height for each test, so the first rows are drawn.
  */
 export function layOutCartScroll(): void {
+  layOutScrollArea('cartScroll');
+}
+
+/**
+ * The same for any list that draws only what is near the view, by its scrolling area's test id; a
+ * taller area than a phone's draws more rows at once.
+ */
+export function layOutScrollArea(scrollTestId: string, areaHeight = 844): void {
   beforeEach(() => {
     const size = (real: () => number, phone: number) =>
       function (this: HTMLElement) {
-        return this.dataset.testid === 'cartScroll' ? phone : real.call(this);
+        return this.dataset.testid === scrollTestId ? phone : real.call(this);
       };
     const proto = HTMLElement.prototype;
     const height = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!.get!;
     const width = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!.get!;
-    vi.spyOn(proto, 'clientHeight', 'get').mockImplementation(size(height, 844));
+    vi.spyOn(proto, 'clientHeight', 'get').mockImplementation(size(height, areaHeight));
     vi.spyOn(proto, 'clientWidth', 'get').mockImplementation(size(width, 390));
     // Each drawn row measures as a line about does on a phone.
     const offsetHeight = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')!.get!;
     vi.spyOn(proto, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.rowKey === undefined ? offsetHeight.call(this) : 200;
+      return this.dataset.rowKey === undefined && this.dataset.index === undefined ? offsetHeight.call(this) : 200;
     });
   });
   afterEach(() => {

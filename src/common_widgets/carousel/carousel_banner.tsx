@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useTexts } from '@/utils/texts/texts';
 import type { GetmanybannerResponse } from '@/generated_models/banner/get_many_banner_response';
 import { bannerAction } from '@/common_widgets/carousel/banner_type';
+import { NEAR_SLIDES } from '@/common_widgets/carousel/carousel_detail_product';
 import { DotSlider } from '@/common_widgets/carousel/dot_slider';
 import { usePagedStrip } from '@/common_widgets/carousel/use_page_index';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
@@ -59,7 +60,9 @@ export function CarouselBanner({ banners }: { banners: readonly GetmanybannerRes
               aria-label={banner.title || t('banner')}
               onClick={() => open(banner)}
             >
-              <ImageNetworkLoader url={banner.image} fit="fill" height="100%" alt="" />
+              {Math.abs(i - index) <= NEAR_SLIDES && (
+                <ImageNetworkLoader url={banner.image} fit="fill" height="100%" alt="" />
+              )}
             </button>
           ))}
         </div>

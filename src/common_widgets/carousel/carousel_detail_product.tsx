@@ -9,6 +9,9 @@ import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import { ConvertProductEntityToProductManyDatum } from '@/utils/mapper/product/product_images';
 import styles from './carousel.module.css';
 
+/** Slides on each side of the one shown whose pictures are mounted: the next swipe finds its picture. */
+export const NEAR_SLIDES = 1;
+
 export function CarouselDetailProduct({ product }: { product: ProductEntity }) {
   const { t } = useTexts();
   const navigator = useAppNavigator();
@@ -31,7 +34,9 @@ export function CarouselDetailProduct({ product }: { product: ProductEntity }) {
                 if (image !== undefined) void navigator.push('fullscreenImage', { extra: { image } });
               }}
             >
-              <ImageNetworkLoader url={url} fit="contain" height="100%" alt={product.title} />
+              {Math.abs(i - index) <= NEAR_SLIDES && (
+                <ImageNetworkLoader url={url} fit="contain" height="100%" alt={product.title} />
+              )}
             </button>
           ))}
         </div>

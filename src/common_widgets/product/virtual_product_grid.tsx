@@ -22,7 +22,6 @@ import {
 import { GlobalVar } from '@/utils/global_var';
 import styles from './product_lists.module.css';
 
-const COLUMNS = 2;
 /** Rows drawn beyond each edge of the view: enough for a flick and for Tab to find the next card. */
 const OVERSCAN_ROWS = 2;
 
@@ -33,6 +32,8 @@ export interface VirtualProductGridProps<T> {
   /** Keep it stable (useCallback): rows already drawn are redrawn only when it changes. */
   renderCard: (item: T, index: number) => ReactNode;
   testId?: string;
+  /** 1 for a plain list whose items space themselves (the inbox); 2, the default, for product cards. */
+  columns?: 1 | 2;
 }
 
 /**
@@ -69,7 +70,13 @@ function rowHeight(
 /** The height of the last row measured, the estimate for rows not drawn yet. */
 let lastRowHeight: number | null = null;
 
-export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: VirtualProductGridProps<T>) {
+export function VirtualProductGrid<T>({
+  items,
+  scrollRef,
+  renderCard,
+  testId,
+  columns = 2,
+}: VirtualProductGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const focused = useRef<number | null>(null);
@@ -97,7 +104,7 @@ export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: 
 
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoises this app's components
   const virtualizer = useVirtualizer({
-    count: Math.ceil(items.length / COLUMNS),
+    count: Math.ceil(items.length / columns),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => lastRowHeight ?? GlobalVar.heightItemProduct,
     overscan: OVERSCAN_ROWS,
@@ -128,8 +135,9 @@ export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: 
           key={row.key}
           row={row.index}
           top={row.start - scrollMargin}
-          first={items[row.index * COLUMNS]!}
-          second={items[row.index * COLUMNS + 1]}
+          columns={columns}
+          first={items[row.index * columns]!}
+          second={columns === 2 ? items[row.index * columns + 1] : undefined}
           renderCard={renderCard}
           measure={virtualizer.measureElement}
         />
@@ -140,6 +148,7 @@ export function VirtualProductGrid<T>({ items, scrollRef, renderCard, testId }: 
 
 interface GridRowProps<T> {
   row: number;
+  columns: 1 | 2;
   top: number;
   first: T;
   second: T | undefined;
@@ -148,16 +157,24 @@ interface GridRowProps<T> {
 }
 
 // Scrolling redraws no row: a row changes only with its products, its place or the card renderer.
-const GridRow = memo(function GridRow<T>({ row, top, first, second, renderCard, measure }: GridRowProps<T>) {
+const GridRow = memo(function GridRow<T>({
+  row,
+  columns,
+  top,
+  first,
+  second,
+  renderCard,
+  measure,
+}: GridRowProps<T>) {
   return (
     <div
       ref={measure}
       data-index={row}
-      className={styles.virtualRow}
+      className={columns === 2 ? styles.virtualRow : styles.virtualListRow}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {renderCard(first, row * COLUMNS)}
-      {second !== undefined && renderCard(second, row * COLUMNS + 1)}
+      {renderCard(first, row * columns)}
+      {second !== undefined && renderCard(second, row * columns + 1)}
     </div>
   );
 }) as <T>(props: GridRowProps<T>) => ReactNode;

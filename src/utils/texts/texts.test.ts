@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTextMap } from '@/test/translations';
-import { setTexts, text, textParts } from '@/utils/texts/texts';
+import { textParts } from '@/utils/texts/text_parts';
+import { setTexts, text } from '@/utils/texts/texts';
 
 afterEach(() => setTexts(appTextMap));
 

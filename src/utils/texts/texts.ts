@@ -24,7 +24,8 @@ export function onTexts(listener: (texts: Texts) => void): () => void {
 
 const PLACEHOLDER = /\{\{\s*-?\s*([\w.]+)\s*\}\}/g;
 
-function fill(written: string, values?: Readonly<Record<string, unknown>>): string {
+/** `written` with its "{{name}}" placeholders filled from `values`; a name not given stays as written. */
+export function fill(written: string, values?: Readonly<Record<string, unknown>>): string {
   if (!values) return written;
   return written.replace(PLACEHOLDER, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
@@ -34,29 +35,6 @@ function fill(written: string, values?: Readonly<Record<string, unknown>>): stri
 /** The text of `key` (the key itself when the file has none), with "{{name}}" filled from `values`. */
 export function text(key: string, values?: Readonly<Record<string, unknown>>): string {
   return fill(texts[key] ?? key, values);
-}
-
-export interface TextPart {
-  text: string;
-  /** Inside the text's `<b>…</b>`: drawn bold. */
-  bold: boolean;
-}
-
-const BOLD = /<b>(.*?)<\/b>/g;
-
-/** The text of `key` cut into its plain and `<b>` parts; values are filled in after the cut, so a value
- * is never read as a mark. */
-export function textParts(key: string, values?: Readonly<Record<string, unknown>>): TextPart[] {
-  const written = texts[key] ?? key;
-  const parts: TextPart[] = [];
-  let from = 0;
-  for (const m of written.matchAll(BOLD)) {
-    if (m.index > from) parts.push({ text: fill(written.slice(from, m.index), values), bold: false });
-    parts.push({ text: fill(m[1] ?? '', values), bold: true });
-    from = m.index + m[0].length;
-  }
-  if (from < written.length) parts.push({ text: fill(written.slice(from), values), bold: false });
-  return parts;
 }
 
 const reader = { t: text };

@@ -10,7 +10,6 @@ import { loadedPart } from '@/features/main/presentation/loaded_part';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
 import { HOME_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
 import { firstScreenShown, onFirstScreen } from '@/routing/mark_first_screen';
-import { whenQuiet } from '@/utils/when_quiet';
 import styles from './main_screen.module.css';
 
 const NAVY = '#00003d';
@@ -50,19 +49,6 @@ export function MainScreen() {
 
   // The next main screen starts on the home tab again.
   useEffect(() => () => setTab(HOME_TAB), [setTab]);
-
-  // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
-  // tab's first opening waits only for its data.
-  useEffect(() => {
-    if (!shown) return;
-    let cancel = () => {};
-    const next = (i: number) => {
-      if (i >= mainTabs.length) return;
-      cancel = whenQuiet(() => void mainTabs[i]!.preload().then(() => next(i + 1)));
-    };
-    next(0);
-    return () => cancel();
-  }, [shown]);
 
   return (
     <BaseScaffold color={NAVY} overlayStyle="light" testId="keyMainScreen">

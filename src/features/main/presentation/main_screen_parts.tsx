@@ -19,6 +19,8 @@ import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
+import { whenQuiet } from '@/utils/when_quiet';
+import { mainTabs } from '@/features/main/presentation/main_tabs';
 import styles from './main_screen.module.css';
 
 const NAVY = '#00003d';
@@ -40,6 +42,19 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
   // Heard from the first frame, not after the push set-up: a part that has just rebuilt the main
   // screen with `go` raises the event at once.
   useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
+
+  // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
+  // tab's first opening waits only for its data. Started here, with the parts, to keep the first
+  // bundle of a signed-in start small.
+  useEffect(() => {
+    let cancel = () => {};
+    const next = (i: number) => {
+      if (i >= mainTabs.length) return;
+      cancel = whenQuiet(() => void mainTabs[i]!.preload().then(() => next(i + 1)));
+    };
+    next(0);
+    return () => cancel();
+  }, []);
 
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useAddToCartFeedback(() => {

@@ -6,6 +6,7 @@ import { resetOverlays } from '@/common_widgets/test_support';
 import { AppTheme } from '@/constants/app_theme';
 import { NotificationScreen } from '@/features/notification/presentation/notification_screen';
 import { notificationBodySpans } from '@/features/notification/presentation/widgets/notification_body';
+import { layOutScrollArea } from '@/test/cart_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 
 const bold = (text: string) => ({ text, bold: true });
@@ -58,6 +59,8 @@ describe('the body of an item', () => {
 
 describe('the inbox screen', () => {
   const f = signedInFixture();
+  // Tall enough to draw the first pages whole.
+  layOutScrollArea('notificationList', 100_000);
   afterEach(() => {
     resetOverlays();
     HeaderFlags.reset();

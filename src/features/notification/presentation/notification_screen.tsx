@@ -1,6 +1,6 @@
 // The inbox of the selected ship-to: messages by day, paged as the buyer nears the end, refreshed by a
 // pull or a ship-to change; a tap marks the message read and opens its order or recipe.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
@@ -8,6 +8,7 @@ import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { Header } from '@/common_widgets/header/header';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
+import { VirtualProductGrid } from '@/common_widgets/product/virtual_product_grid';
 import { AppTheme } from '@/constants/app_theme';
 import type { NotificationData } from '@/features/notification/data/notification_data';
 import {
@@ -49,6 +50,24 @@ export function NotificationScreen() {
   const [today] = useState(() => new Date());
   const openRef = useRef<(item: NotificationData, index: number) => Promise<void>>(async () => {});
   const onTap = useCallback((item: NotificationData, index: number) => void openRef.current(item, index), []);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Drawn rows are redrawn only when the day headers move, not at every page.
+  const headerKey = [...headers].join(' ');
+  const headerIds = useMemo(() => new Set(headerKey.split(' ')), [headerKey]);
+  const renderMessage = useCallback(
+    (item: NotificationData, i: number) => (
+      <NotificationItem
+        key={`${item.id}-${i}`}
+        data={item}
+        index={i}
+        testId={`keyItemNotification_${i}`}
+        isHeader={headerIds.has(item.id)}
+        onTap={onTap}
+        now={today}
+      />
+    ),
+    [headerIds, onTap, today],
+  );
 
   const open = async (item: NotificationData, index: number) => {
     await controller.readNotification(item.id, { index });
@@ -96,6 +115,7 @@ export function NotificationScreen() {
         className={styles.list}
         testId="notificationList"
         onRefresh={() => controller.getNotifications({ isRefresh: true })}
+        scrollRef={scroller}
       >
         {loading && state.currentPage === 1 ? (
           <div className={styles.shimmers} aria-busy="true">
@@ -109,17 +129,13 @@ export function NotificationScreen() {
           </div>
         ) : (
           <>
-            {state.notifications.map((item, i) => (
-              <NotificationItem
-                key={`${item.id}-${i}`}
-                data={item}
-                index={i}
-                testId={`keyItemNotification_${i}`}
-                isHeader={headers.has(item.id)}
-                onTap={onTap}
-                now={today}
-              />
-            ))}
+            {/* Only the messages near the view are drawn: an inbox may hold thousands. */}
+            <VirtualProductGrid
+              items={state.notifications}
+              scrollRef={scroller}
+              renderCard={renderMessage}
+              columns={1}
+            />
             <NearEndSentinel
               enabled={state.hasMoreProduct && !loading}
               onNearEnd={() => void controller.getNotifications()}

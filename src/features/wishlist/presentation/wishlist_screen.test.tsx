@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetOverlays } from '@/common_widgets/test_support';
 import { WishlistScreen } from '@/features/wishlist/presentation/wishlist_screen';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
+import { layOutScrollArea } from '@/test/cart_testing';
 import { signedInFixture } from '@/test/catalog_testing';
 
 const f = signedInFixture();
 afterEach(resetOverlays);
+layOutScrollArea('keyPageWishlist');
 
 function open() {
   f.render(

@@ -1,7 +1,7 @@
 // The buyer's wishlist at the selected ship-to: division chips, a sort, the count and a two-column grid
 // of product cards, twenty a page, with removal after a confirmation.
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import type { ReadmanywishlistDatum } from '@/generated_models/wishlist/read_many_wish_list_response';
 import { AppTheme } from '@/constants/app_theme';
@@ -15,6 +15,7 @@ import { HLine } from '@/common_widgets/layout/h_line';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { ItemProduct } from '@/common_widgets/product/item_product';
+import { VirtualProductGrid } from '@/common_widgets/product/virtual_product_grid';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
@@ -115,6 +116,13 @@ export function WishlistScreen() {
 
   const loading = state.wishlists.status === 'loading';
   const items = state.wishlistData;
+  const scroller = useRef<HTMLDivElement>(null);
+  const renderCard = useCallback(
+    (item: ReadmanywishlistDatum, index: number) => (
+      <WishlistCell key={item.id} item={item} index={index} actions={actions} />
+    ),
+    [],
+  );
 
   return (
     <BaseScaffold testId="keyWishlistScreen">
@@ -124,7 +132,12 @@ export function WishlistScreen() {
           onBack={backProcess}
           onSearch={(keyword) => void navigator.push('browseProduct', { extra: { keyword, category: null } })}
         />
-        <PullToRefresh className={styles.scroll} testId="keyPageWishlist" onRefresh={reloadReset}>
+        <PullToRefresh
+          className={styles.scroll}
+          testId="keyPageWishlist"
+          onRefresh={reloadReset}
+          scrollRef={scroller}
+        >
           <div className={styles.content}>
             <div className={styles.inset}>
               <h1 className={styles.title} style={AppTheme.subtitle1Bold}>
@@ -170,11 +183,13 @@ export function WishlistScreen() {
                 <EmptyState text={t('productNotFound')} />
               ) : (
                 <>
-                  <div className={styles.grid} data-testid="keyListOfProduct">
-                    {items.map((item, i) => (
-                      <WishlistCell key={item.id} item={item} index={i} actions={actions} />
-                    ))}
-                  </div>
+                  {/* Only the rows near the view are drawn: a wishlist may hold thousands. */}
+                  <VirtualProductGrid
+                    items={items}
+                    scrollRef={scroller}
+                    renderCard={renderCard}
+                    testId="keyListOfProduct"
+                  />
                   {loading && (
                     <div className={styles.more}>
                       <LoadingWidget indicator="beatingDots" size={40} />

@@ -1,7 +1,8 @@
 // The banner with which a product invites the buyer to the recipes that use it.
 import { Assets } from '@/gen/assets_gen';
 import { ArrowForwardIcon } from '@/common_widgets/recipe/recipe_icons';
-import { textParts, useTexts } from '@/utils/texts/texts';
+import { textParts } from '@/utils/texts/text_parts';
+import { useTexts } from '@/utils/texts/texts';
 import styles from './count_recipe_product.module.css';
 
 export interface CountRecipeProductProps {
