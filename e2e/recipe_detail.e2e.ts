@@ -104,6 +104,27 @@ describe('the recipe detail opened from a push message while signed out', () => 
       .list({ method: 'GET', path: '/v1/recipe/es-teh-manis-jumbo' })
       .map((c) => c.query);
 
+  it('opens the same recipe again when the page is reloaded on its address', async () => {
+    const fresh = await signedInPage(app);
+    await fresh.getByTestId('keyMainMenuRecipe').click();
+    await fresh
+      .locator('[data-testid^="recipeGroup_0_item_"][aria-label="Es Teh Manis Jumbo"]')
+      .first()
+      .click();
+    const description = fresh.locator('[data-route="recipe/detail"]').getByTestId('recipeDescription');
+    await description.waitFor();
+    const shown = await description.textContent();
+    const address = new URL(fresh.url()).pathname;
+    expect(address).toMatch(/^\/main\/recipe-detail\/[^/]+$/);
+
+    await fresh.reload();
+    await description.waitFor();
+    expect(await description.textContent()).toBe(shown);
+    expect(new URL(fresh.url()).pathname).toBe(address);
+    expect(await fresh.getByText(texts.pageNotFound!).count()).toBe(0);
+    await fresh.context().close();
+  });
+
   it('masks the amounts, signs in from add-to-cart, and puts the ingredients less a removed one into the cart', async () => {
     await page.goto(app.url);
     await byId('keyTitleLogin').waitFor({ timeout: 15_000 });

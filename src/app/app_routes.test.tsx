@@ -183,8 +183,8 @@ const cases: Case[] = [
   },
   {
     name: 'recipe/detail',
-    target: { extra: 'rendang' },
-    location: '/main/recipe-detail',
+    target: { pathParameters: { slug: 'rendang' } },
+    location: '/main/recipe-detail/rendang',
     args: { slug: '"rendang"' },
   },
 ];

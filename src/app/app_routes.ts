@@ -241,14 +241,14 @@ export const appRoutes: RouteDef[] = [
         (await import('@/features/video_player/presentation/youtube_player_screen')).YoutubePlayerScreen,
       (r) => ({ url: r.text() }),
     ),
-    // Sits under main, so its location is /main/recipe-detail.
+    // Sits under main, so its location is /main/recipe-detail/<slug>: a reload on it opens the same recipe.
     route(
       AppRoute.recipeDetail,
-      'recipe-detail',
+      'recipe-detail/:slug?',
       async () =>
         (await import('@/features/recipe/presentation/detail/recipe_detail_screen')).RecipeDetailScreen,
       (r) => ({
-        slug: r.text(),
+        slug: r.param('slug'),
       }),
     ),
   ]),

@@ -30,7 +30,7 @@ export function RouteLoadingFrame({ route }: { route: RouteName }) {
   const { t } = useTexts();
   const title = TITLES[route];
   return (
-    <div className={styles.frame} data-testid="keyRouteLoadingFrame" data-route={route} aria-busy="true">
+    <div className={styles.frame} data-testid="keyRouteLoadingFrame" data-loading-route={route} aria-busy="true">
       <header className={styles.bar}>
         <h1 className={styles.title}>{title ? t(title) : ''}</h1>
       </header>

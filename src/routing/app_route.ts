@@ -81,7 +81,7 @@ export class AppRoute {
   }
 
   goToDetailRecipe(context: NavigationContext, slug: string): Promise<void> {
-    return context.push(AppRoute.recipeDetail, { extra: slug });
+    return context.push(AppRoute.recipeDetail, { pathParameters: { slug } });
   }
 
   goToFavoriteRecipe(context: NavigationContext): Promise<void> {

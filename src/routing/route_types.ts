@@ -74,7 +74,7 @@ export interface RouteTypes {
   'recipe/favorite': { params: never; extra: undefined; args: NoArgs };
   'recipe/search': { params: never; extra: { keyword?: string | null }; args: { keyword: string | null } };
   youtubePlayer: { params: never; extra: string; args: { url: string } };
-  'recipe/detail': { params: never; extra: string; args: { slug: string } };
+  'recipe/detail': { params: 'slug'; extra: undefined; args: { slug: string } };
 }
 
 export type RouteName = keyof RouteTypes;

@@ -202,7 +202,7 @@ describe('RecipeGridView', () => {
     const { store } = recipeStore(api);
     const { navigator } = renderRecipe(<RecipeGridView recipes={recipes} title="Resep Populer" />, store);
     fireEvent.click(screen.getByTestId('recipeGrid_item_1'));
-    expect(navigator.push).toHaveBeenCalledWith('recipe/detail', { extra: 'rcp-0002' });
+    expect(navigator.push).toHaveBeenCalledWith('recipe/detail', { pathParameters: { slug: 'rcp-0002' } });
   });
 
   it.each([

@@ -82,7 +82,9 @@ describe('the inbox screen', () => {
     f.render(<NotificationScreen />);
     await userEvent.click(await screen.findByTestId('keyItemNotification_4'));
     await waitFor(() =>
-      expect(f.navigator.push).toHaveBeenCalledWith('recipe/detail', { extra: 'es-teh-manis-jumbo' }),
+      expect(f.navigator.push).toHaveBeenCalledWith('recipe/detail', {
+        pathParameters: { slug: 'es-teh-manis-jumbo' },
+      }),
     );
   });
 

@@ -21,7 +21,9 @@ export function pushOpenersOf(
       });
     },
     openRecipe: async (slug, signedIn) => {
-      await navigator()?.go(signedIn ? AppRoute.recipeDetail : AppRoute.recipeDetailPublic, { extra: slug });
+      const open = navigator();
+      if (signedIn) await open?.go(AppRoute.recipeDetail, { pathParameters: { slug } });
+      else await open?.go(AppRoute.recipeDetailPublic, { extra: slug });
     },
   };
 }
