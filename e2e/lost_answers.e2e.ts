@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '@mock-api/faults';
-import { appUnderTest, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
+import {
+  appUnderTest,
+  checkoutDraft,
+  quiet,
+  seriousA11yViolations,
+  settled,
+  signedInPage,
+  texts,
+} from './support';
 
 describe('lost answers in the cart', () => {
   const app = appUnderTest();
@@ -99,5 +107,61 @@ describe('lost answers in the cart', () => {
     await expect.poll(() => unsaved.count()).toBe(0);
     await quiet(page);
     expect(await line.note.inputValue()).toBe('Kardus jangan penyok');
+  });
+});
+
+describe('replies that cannot be right', () => {
+  const app = appUnderTest();
+  let page: Page;
+  beforeAll(async () => {
+    page = await signedInPage(app, { shipTo: { named: 'Kemang' } });
+  });
+  afterEach(() => app.server.api.faults.clear());
+
+  /** The stand-in's own answer to a GET of Budi's, changed by `spoil`, then answered in its place. */
+  async function spoil(path: string, query: string, change: (body: Record<string, unknown>) => void) {
+    const token = app.server.api.store.openSession('acc-budi');
+    const res = await fetch(`${app.url}/api${path}?${query}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await res.json()) as Record<string, unknown>;
+    change(body);
+    app.server.api.faults.script({ method: 'GET', path, rawBody: JSON.stringify(body) });
+  }
+
+  it.each([
+    ['no price tiers', []],
+    ['no price list', null],
+  ])('offers no add to the cart for a product with %s', async (_, prices) => {
+    const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
+    await spoil(`/v1/product/${OIL}`, 'warehouse=wh-jkt-01', (body) => (body.prices = prices));
+    await page.goto(`${app.url}/main/detail_product/${OIL}`);
+    const add = page.getByTestId('btnAddToCart');
+    await add.waitFor();
+    expect(await add.getAttribute('aria-disabled')).toBe('true');
+    await add.click({ force: true });
+    await settled(page);
+    expect(await page.getByTestId('keyBtnAddCartModalBottom').count()).toBe(0);
+  });
+
+  it('sends no order for a checkout whose lines did not come', async () => {
+    const id = await checkoutDraft(app, 'acc-budi', [
+      { id: 'surya-emas-minyak-goreng-sawit-5-l', quantity: 6000 },
+    ]);
+    await spoil(`/v1/order/meta/${id}`, 'warehouse=wh-jkt-01', (body) => (body.items = null));
+    await page.goto(`${app.url}/main/checkout/${id}`);
+    const create = page.getByTestId('keyButtonContinue');
+    await page.getByTestId('keyPaymentMethodTOP').waitFor();
+    await settled(page);
+    await page.getByTestId('keyOrdererNameInput').fill('Budi Santoso');
+    await page.getByTestId('keyOrdererPhoneInput').fill('081234567890');
+    await page.getByTestId('keyPaymentMethodTOP').click();
+    await create.click({ force: true });
+    await quiet(page);
+    expect(app.server.api.requests.list({ method: 'POST', path: `/v1/order/meta/${id}/submit` })).toEqual([]);
+    expect(
+      app.server.api.requests.list({ method: 'GET', path: `/v1/order/meta/${id}/order-validation` }),
+    ).toEqual([]);
+    await app.screenshot(page, 'lost-checkout-no-lines');
   });
 });

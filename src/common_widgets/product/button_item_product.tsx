@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
+import { hasNoPrice, isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { startShopListFlow } from '@/common_widgets/product/shop_list_flow';
 import { showSetQtyProductModalBottom } from '@/common_widgets/sheets/set_qty_product_modal_bottom';
 import { ButtonStepper } from '@/common_widgets/stepper/button_stepper';
@@ -84,12 +84,13 @@ export function ButtonItemProduct({
   }
   return (
     <ButtonGeneral
-      type="fill"
       fontWeight={600}
       padding={small}
       text={`+ ${t('cart')}`}
       keyButton={`keyAddProductToCart_${index}`}
-      onPressed={() => showSetQtyProductModalBottom(product, onSubmit)}
+      {...(hasNoPrice(product)
+        ? { type: 'disable' }
+        : { type: 'fill', onPressed: () => showSetQtyProductModalBottom(product, onSubmit) })}
     />
   );
 }

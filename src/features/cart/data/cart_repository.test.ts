@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CartRepository, cartRepositoryProvider } from '@/features/cart/data/cart_repository';
 import { RecipeRepository, recipeRepositoryProvider } from '@/features/recipe/data/recipe_repository';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
+import { orderRepositoryProvider } from '@/features/order/data/order_repository';
+import { productRepositoryProvider } from '@/features/products/data/products_repository';
 import type { IngredientProductEntity } from '@/utils/mapper/recipe/recipe_entity';
 import { storeSelectedWarehouse } from '@/features/profile/data/selected_warehouse';
 import { cartFixture, jakartaShipTo } from '@/test/cart_testing';
@@ -126,5 +128,47 @@ describe('CartRepository', () => {
       note: 'Kirim pagi',
       quantity: 5000,
     });
+  });
+});
+
+// A reply that reads but cannot be right is a failure, not a figure shown and ordered as it stands.
+describe('replies that cannot be right', () => {
+  it.each([
+    [
+      'a cart list without its lines that counts 9',
+      '/v1/cart',
+      '{"pagination":{"pages":1,"rows":9}}',
+      () => repo().getCarts(1, ''),
+    ],
+    [
+      'a cart list whose lines are null and that counts 9',
+      '/v1/cart',
+      '{"data":null,"pagination":{"pages":1,"rows":9}}',
+      () => repo().getCarts(1, ''),
+    ],
+    [
+      'a negative cart total',
+      '/v1/cart/total',
+      '{"final_total":-5000,"original_total":-5000,"promos":[],"saved_total":0}',
+      () => repo().cartTotal([{ productId: ids.oil5l, quantity: 1000 }]),
+    ],
+  ])('refuses %s', async (_, path, rawBody, call) => {
+    f.mock.api.faults.script({ path, rawBody });
+    expect((await call()).kind).toBe('failure');
+  });
+
+  it('refuses a product priced below nothing', async () => {
+    const product = f.mock.api.store.catalog.products.find((p) => p.id === ids.oil5l)!;
+    for (const stock of Object.values(product.byWarehouse))
+      for (const tier of stock!.prices) tier.price = -tier.price;
+    expect((await f.store.get(productRepositoryProvider).getProductById(ids.oil5l)).kind).toBe('failure');
+  });
+
+  it.each([
+    ['a negative total', 'failure', '{"id":"ord-x","total":-5000,"original_total":-5000}'],
+    ['totals of nothing', 'success', '{"id":"ord-x","total":0,"original_total":0}'],
+  ])('reads an order draft with %s as a %s', async (_, kind, rawBody) => {
+    f.mock.api.faults.script({ method: 'GET', path: '/v1/order/meta/ord-x', rawBody });
+    expect((await f.store.get(orderRepositoryProvider).getSummaryOrder('ord-x')).kind).toBe(kind);
   });
 });

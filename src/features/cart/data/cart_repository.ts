@@ -5,7 +5,10 @@ import { buildCarttotalBody, CarttotalBody, type Product } from '@/generated_mod
 import { CarttotalResponse } from '@/generated_models/cart/cart_total_response';
 import { GetmanycartResponse } from '@/generated_models/cart/get_many_cart_response';
 import { UpdatecartResponse } from '@/generated_models/cart/update_cart_response';
+import { isJsonObject } from '@/generated_models/json_values';
 import { fromJson, toJson } from '@/generated_models/wire';
+import { FormatException, UNREADABLE_REPLY } from '@/utils/format_exception';
+import { refuseNegativeAmounts } from '@/utils/mapper/negative_amounts';
 import {
   selectedWarehouseReaderProvider,
   type SelectedWarehouseReader,
@@ -33,7 +36,14 @@ export class CartRepository {
           queryParameters: cartListQuery(page, id, keyword) as QueryParameters,
         });
       },
-      GetmanycartResponse,
+      (data) => {
+        const reply = fromJson(GetmanycartResponse, data);
+        // An absent list reads as no lines, unless the same reply counts lines: then the cart could not
+        // be read, and saying it is empty would hide the buyer's lines.
+        const listed = isJsonObject(data) && Array.isArray(data.data);
+        if (!listed && reply.pagination.rows > 0) throw new FormatException(UNREADABLE_REPLY);
+        return reply;
+      },
       { invalidWarehouseOn205: true },
     );
   }
@@ -49,7 +59,11 @@ export class CartRepository {
         const body = buildCarttotalBody(products, id, isReturnPromos ?? true);
         return this.client.post('/v1/cart/total', toJson(CarttotalBody, body));
       },
-      (data) => CartTotalEntity.fromCartTotalResponse(fromJson(CarttotalResponse, data)),
+      (data) => {
+        const total = fromJson(CarttotalResponse, data);
+        refuseNegativeAmounts(total.finalTotal, total.originalTotal, total.savedTotal);
+        return CartTotalEntity.fromCartTotalResponse(total);
+      },
     );
   }
 

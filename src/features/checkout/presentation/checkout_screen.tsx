@@ -132,7 +132,11 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
     ? { name: validateContactName(state.contact.name), phone: validateContactPhone(state.contact.telp) }
     : { name: null, phone: null };
 
+  // A summary with no lines shows nothing to order: an order is sent only for lines the buyer saw.
+  const noLines = state.summaryOrder.status === 'data' && state.summaryOrder.value.items.length === 0;
+
   const createOrder = () => {
+    if (noLines) return;
     setContactChecked(true);
     const current = checkout.state;
     const contact = current.shipToContact;
@@ -345,10 +349,9 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
         <ButtonGeneral type="border" text={t('back')} onPressed={backProcess} />
         {/* Not before the draft, its dates and the payment data are in: the form is not whole yet. */}
         <ButtonGeneral
-          type={state.ready ? 'fill' : 'disable'}
           text={t('createOrder')}
           keyButton="keyButtonContinue"
-          onPressed={createOrder}
+          {...(noLines || !state.ready ? { type: 'disable' } : { type: 'fill', onPressed: createOrder })}
         />
       </div>
     </div>

@@ -31,6 +31,7 @@ import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import { ApiResult } from '@/utils/remote/api_result';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import { pathSegment } from '@/utils/remote/path_segment';
+import { refuseNegativeAmounts } from '@/utils/mapper/negative_amounts';
 
 /** The tile that adds a further document travels in the checkout's list under this path. */
 export const ADD_FILE_PLACEHOLDER = 'addpath';
@@ -98,7 +99,11 @@ export class OrderRepository {
           queryParameters: { warehouse: id },
         });
       },
-      (data) => SummaryOrderResponse.fromJson(data),
+      (data) => {
+        const order = SummaryOrderResponse.fromJson(data);
+        refuseNegativeAmounts(order.total, order.originalTotal, order.savedTotal);
+        return order;
+      },
     );
   }
 

@@ -35,6 +35,7 @@ import type { ApiClient } from '@/utils/remote/api_client';
 import { apiClientProvider } from '@/utils/remote/api_client_provider';
 import type { ApiResult } from '@/utils/remote/api_result';
 import { pathSegment } from '@/utils/remote/path_segment';
+import { refuseNegativeAmounts } from '@/utils/mapper/negative_amounts';
 import type { QueryParameters } from '@/utils/remote/query_text';
 
 const PROMO_PAGE_SIZE = 25;
@@ -143,10 +144,17 @@ export class ProductsRepository {
   }
 
   getProductById(id: string): Promise<ApiResult<GetbyidResponse>> {
-    return apiCall(async () => {
-      const warehouse = await this.warehouse();
-      return this.client.get(`/v1/product/${pathSegment(id)}`, { queryParameters: { warehouse } });
-    }, GetbyidResponse);
+    return apiCall(
+      async () => {
+        const warehouse = await this.warehouse();
+        return this.client.get(`/v1/product/${pathSegment(id)}`, { queryParameters: { warehouse } });
+      },
+      (data) => {
+        const product = fromJson(GetbyidResponse, data);
+        refuseNegativeAmounts(...(product.prices ?? []).map((p) => p.price));
+        return product;
+      },
+    );
   }
 
   /** The home highlights: a bare array; 205 is the invalid-warehouse failure. */

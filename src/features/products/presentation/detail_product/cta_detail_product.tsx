@@ -2,7 +2,7 @@
 import { useStore } from 'jotai';
 import { useTexts } from '@/utils/texts/texts';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
-import { isProductOutOfStock } from '@/common_widgets/product/product_stock';
+import { hasNoPrice, isProductOutOfStock } from '@/common_widgets/product/product_stock';
 import { startShopListFlow } from '@/common_widgets/product/shop_list_flow';
 import { showSetQtyProductModalBottom } from '@/common_widgets/sheets/set_qty_product_modal_bottom';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
@@ -33,7 +33,7 @@ export function CtaDetailProduct({ product }: { product: ProductEntity }) {
         keyButton="btnAddToCart"
         fontWeight={600}
         text={`+ ${t('cart')}`}
-        {...(disabled
+        {...(disabled || hasNoPrice(product)
           ? { type: 'disable', color: LIGHT_GREY, labelColor: '#ffffff' }
           : {
               type: 'fill',
