@@ -101,6 +101,29 @@ describe('checkout', () => {
   });
 
   /** The addresses the upload answered, as the order now holds them. */
+  it('keeps "Buat Pesanan" off until the draft has loaded, and checks the contact as it is typed', async () => {
+    const id = await draft([{ id: OIL, quantity: 6000 }]);
+    const page = await signedInPage(app, { ...SARI, shipTo: {} });
+    app.server.api.faults.script({ method: 'GET', path: `/v1/order/meta/${id}`, delayMs: 2500, times: 1 });
+    await page.goto(`${app.url}/main/checkout/${id}`);
+    const order = page.getByTestId('keyButtonContinue');
+    await order.waitFor();
+    await expect.poll(() => logged('GET', `/v1/order/meta/${id}`).length).toBe(1);
+    // The draft is on its way: no empty contact fields, and nothing to send yet.
+    expect(await order.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('keyOrdererNameInput').count()).toBe(0);
+    await order.click();
+    expect(logged('GET', `/v1/order/meta/${id}/order-validation`)).toHaveLength(0);
+
+    const name = page.getByTestId('keyOrdererNameInput');
+    await name.waitFor();
+    await expect.poll(() => order.getAttribute('aria-disabled')).toBeNull();
+    await name.fill('');
+    await page.getByText(texts.nameCantEmpty!).waitFor();
+    await name.fill('Sari Wulandari');
+    await page.getByText(texts.nameCantEmpty!).waitFor({ state: 'detached' });
+  });
+
   it('shows every delivery date of the open list above the bottom bar, and a tap picks the last', async () => {
     const page = await openCheckout(await draft([{ id: OIL, quantity: 6000 }]));
     await page.getByTestId('keyDeliveryDate').waitFor();

@@ -18,6 +18,7 @@ import {
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
 import { ProductChangesModel } from '@/features/order/data/order_validation_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
+import { readyToOrder } from '@/features/checkout/presentation/checkout_rules';
 import { noPurchaseOrderUpload } from '@/features/checkout/presentation/checkout_state';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import {
@@ -109,6 +110,7 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
   const state = useControllerSelector(checkoutControllerProvider, (s) => ({
     summaryOrder: s.summaryOrder,
     contact: contactChecked ? s.shipToContact : null,
+    ready: readyToOrder(s),
   }));
 
   const danger = (error: unknown) =>
@@ -334,7 +336,8 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
               onRetry={() => void checkout.getSummaryOrder(id)}
             />
           )}
-          <AddressCheckout errors={contactErrors} onChanged={() => undefined} />
+          {/* The contact is checked from its first change on, as the buyer types it. */}
+          <AddressCheckout errors={contactErrors} onChanged={() => setContactChecked(true)} />
           <NotesCheckout />
           <SectionDocumentPoCheckout />
           <PaymentMethodCheckout />
@@ -344,10 +347,11 @@ export function CheckoutScreen({ id, from }: CheckoutScreenProps) {
       </PullToRefresh>
       <div className={styles.bottomBar}>
         <ButtonGeneral type="border" text={t('back')} onPressed={backProcess} />
+        {/* Not before the draft, its dates and the payment data are in: the form is not whole yet. */}
         <ButtonGeneral
           text={t('createOrder')}
           keyButton="keyButtonContinue"
-          {...(noLines ? { type: 'disable' } : { type: 'fill', onPressed: createOrder })}
+          {...(noLines || !state.ready ? { type: 'disable' } : { type: 'fill', onPressed: createOrder })}
         />
       </div>
     </div>

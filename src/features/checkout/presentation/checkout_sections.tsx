@@ -22,7 +22,8 @@ import {
 } from '@/common_widgets/order/file_tiles';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
 import { fileDocumentPOPath } from '@/features/checkout/presentation/checkout_state';
-import { isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
+import { draftLoaded, isAllowedDocument } from '@/features/checkout/presentation/checkout_rules';
+import { AsyncValue } from '@/utils/state/async_value';
 import {
   choiceOf,
   useCheckoutSection,
@@ -35,7 +36,10 @@ import { assetUrl } from '@/utils/asset_url';
 /** A section drawn from the loaded order summary; the kit's loading while there is none. */
 export function WithSummaryOrder({ data }: { data: (order: SummaryOrderResponse) => ReactNode }) {
   const summaryOrder = useCheckoutState((s) => s.summaryOrder);
-  return <AsyncValueWidget value={choiceOf(summaryOrder)} data={data} />;
+  // Until the draft's own summary comes, the sections wait for it rather than draw empty fields.
+  const shown: typeof summaryOrder =
+    draftLoaded(summaryOrder) || summaryOrder.status !== 'data' ? summaryOrder : AsyncValue.loading();
+  return <AsyncValueWidget value={choiceOf(shown)} data={data} />;
 }
 
 export const NOTE_MAX_LENGTH = 300;

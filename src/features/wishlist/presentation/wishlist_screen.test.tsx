@@ -53,4 +53,20 @@ describe('the wishlist', () => {
     await waitFor(() => expect(screen.getByTestId('keyTotalProductWishlist').textContent).toBe('4 Produk'));
     expect(wishlistQueries()).toHaveLength(2);
   });
+
+  it('shows its count only once a page has answered, not a "0" while page 1 loads again', async () => {
+    const count = () => screen.queryByTestId('keyTotalProductWishlist')?.textContent ?? null;
+    f.mock.api.faults.script({ method: 'GET', path: '/v1/wishlist', delayMs: 300, times: 2 });
+    open();
+    await waitFor(() => expect(wishlistQueries()).toHaveLength(1));
+    expect(count()).toBeNull();
+    await waitFor(() => expect(count()).toBe('5 Produk'));
+
+    // A removal refreshes the list from page 1.
+    fireEvent.click(screen.getByTestId('keyRemoveItemWishlist_0'));
+    fireEvent.click(await screen.findByTestId('btnPos'));
+    await waitFor(() => expect(wishlistQueries()).toHaveLength(2));
+    expect(count()).toBeNull();
+    await waitFor(() => expect(count()).toBe('4 Produk'));
+  });
 });

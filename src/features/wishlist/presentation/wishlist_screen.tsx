@@ -31,6 +31,7 @@ import { useBackHandler } from '@/routing/use_back_handler';
 import { DivisiEntity } from '@/utils/mapper/category/filter_entities';
 import { ConvertWishlistToProductEntity } from '@/utils/mapper/product/product_converters';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
+import { countKnown } from '@/common_widgets/lists/count_known';
 import { useController } from '@/utils/state/use_controller';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './wishlist.module.css';
@@ -156,14 +157,19 @@ export function WishlistScreen() {
             />
             <HLine height={6} />
             <div className={styles.countRow}>
-              <p className={styles.count}>
-                <span style={AppTheme.body1Bold} data-testid="keyTotalProductWishlist">
-                  {`${Math.trunc(state.totalProducts)} ${t('product')}`}
-                </span>
-                <span className={styles.result} style={AppTheme.body2}>
-                  {t('result')}
-                </span>
-              </p>
+              {/* The count is known once a page has answered; a refresh asks for it again. */}
+              {countKnown(state.wishlists.status, state.currentPage) ? (
+                <p className={styles.count}>
+                  <span style={AppTheme.body1Bold} data-testid="keyTotalProductWishlist">
+                    {`${Math.trunc(state.totalProducts)} ${t('product')}`}
+                  </span>
+                  <span className={styles.result} style={AppTheme.body2}>
+                    {t('result')}
+                  </span>
+                </p>
+              ) : (
+                <span className={styles.count} aria-hidden="true" />
+              )}
               <div className={styles.sort}>
                 <FilterWishlist
                   key={state.filterResets}

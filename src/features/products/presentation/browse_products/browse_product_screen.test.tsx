@@ -45,6 +45,15 @@ describe('the product list', () => {
     expect(f.calls('/v1/product/filters')).toHaveLength(1);
   });
 
+  it('shows the count of results once the first page has answered, never a "0" before', async () => {
+    f.mock.api.faults.script({ method: 'GET', path: '/v1/product', delayMs: 300, times: 1 });
+    open({ keyword: 'keju' });
+    await waitFor(() => expect(productQueries()).toHaveLength(1));
+    expect(document.querySelector('[data-testid="keyTotalData"]')).toBeNull();
+    await settle();
+    expect(document.querySelector('[data-testid="keyTotalData"]')?.textContent).toBe('15');
+  });
+
   it('opens on a category, then loads its sub-categories after the categories', async () => {
     open({ category: { createdAt: 0, icon: '', id: 'DAIRY', name: 'Susu & Olahan', productCount: 12 } });
     await settle();

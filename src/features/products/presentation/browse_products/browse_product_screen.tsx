@@ -10,6 +10,7 @@ import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerGrid } from '@/common_widgets/feedback/shimmer';
 import { showFilterModalBottom } from '@/common_widgets/filters/filter_category';
 import { Header } from '@/common_widgets/header/header';
+import { countKnown } from '@/common_widgets/lists/count_known';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { ItemProduct } from '@/common_widgets/product/item_product';
@@ -44,11 +45,15 @@ export function BrowseProductScreen({
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   const filters = useAtomValue(productFiltersControllerProvider);
   // Only what the screen itself shows: a page arriving redraws the grid and the paging, not the header.
-  const { similar, shownCategory, total } = useControllerSelector(browseProductControllerProvider, (s) => ({
-    similar: s.similarProduct,
-    shownCategory: s.currCategory1,
-    total: s.totalProducts,
-  }));
+  const { similar, shownCategory, total, totalKnown } = useControllerSelector(
+    browseProductControllerProvider,
+    (s) => ({
+      similar: s.similarProduct,
+      shownCategory: s.currCategory1,
+      total: s.totalProducts,
+      totalKnown: countKnown(s.products.status, s.currentPage),
+    }),
+  );
   const cart = useAtomValue(cartControllerProvider);
   const isFromTemplate = from === AppRoute.origin.detailTemplate;
 
@@ -171,14 +176,19 @@ export function BrowseProductScreen({
                 >
                   {t('listProduct')}
                 </h2>
-                <p className={styles.total}>
-                  <span style={AppTheme.heading6Bold} data-testid="keyTotalData">
-                    {Currency.addSeparator(Math.trunc(total))}
-                  </span>
-                  <span className={styles.result} style={AppTheme.body2}>
-                    {t('result')}
-                  </span>
-                </p>
+                {/* The count is known once a page has answered; a new search asks for it again. */}
+                {totalKnown ? (
+                  <p className={styles.total}>
+                    <span style={AppTheme.heading6Bold} data-testid="keyTotalData">
+                      {Currency.addSeparator(Math.trunc(total))}
+                    </span>
+                    <span className={styles.result} style={AppTheme.body2}>
+                      {t('result')}
+                    </span>
+                  </p>
+                ) : (
+                  <p className={styles.total} aria-hidden="true" />
+                )}
               </div>
               <button
                 type="button"
