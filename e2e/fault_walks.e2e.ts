@@ -308,6 +308,33 @@ describe('fault walks', () => {
     expect(sent[0]!.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  // Every resend of the browser is lost too: the app hears nothing, and the buyer taps again.
+  it('says an add whose answer never came may have been made, and its repeat adds nothing more', async () => {
+    const store = app.server.api.store;
+    store.catalog.carts = store.catalog.carts.filter(
+      (l) => !(l.userId === 'acc-budi' && l.productId === RICE),
+    );
+    const step = store.catalog.products.find((p) => p.id === RICE)!.orderQuantityMultiple;
+    const add = async () => {
+      await page.getByTestId('btnAddToCart').click();
+      const sheet = page.getByTestId('container');
+      await sheet.getByTestId('incQty_0').click();
+      await sheet.getByTestId('keyBtnAddCartModalBottom').click();
+    };
+    await page.goto(`${app.url}/main/detail_product/${RICE}`);
+    app.server.api.faults.script({ method: 'POST', path: '/v1/cart', dropReply: true, times: 10 });
+    await add();
+    await page.getByText(texts.msgAddedMaybe!).first().waitFor({ timeout: 15_000 });
+    expect(await page.getByText(texts.contentNoInternetConnection!).count()).toBe(0);
+    await settled(page);
+    await app.screenshot(page, 'fault-add-outcome-unknown');
+    app.server.api.faults.clear();
+    await add();
+    await page.getByText(texts.msgSuccessAddToCart!).first().waitFor({ timeout: 15_000 });
+    const lines = store.catalog.carts.filter((l) => l.userId === 'acc-budi' && l.productId === RICE);
+    expect(lines.map((l) => l.quantity)).toEqual([step]);
+  });
+
   /** Two taps inside one task: the second lands before the first can redraw anything. */
   const doubleTap = (target: Locator) => target.evaluate((el: HTMLElement) => (el.click(), el.click()));
 

@@ -74,6 +74,36 @@ describe('the product detail', () => {
     expect(inWishlist()).toBe(false);
   });
 
+  // The server is where the buyer wanted after a 409 (or a 404 on a removal); any other failure is said.
+  it.each([
+    ['409', 409, 'true', false],
+    ['500', 500, 'false', true],
+  ])(
+    'keeps the heart on the server after a %s to a heart, saying only a failure',
+    async (_, status, shown, said) => {
+      await openProduct(OIL);
+      const heart = page.getByTestId('wishlistIcon');
+      const buyer = app.server.api.store.buyer;
+      buyer.wishlist = buyer.wishlist.filter((e) => !(e.accountId === 'acc-budi' && e.productId === OIL));
+      if (status === 409) {
+        buyer.wishlist.push({
+          id: 'wl-other-tab',
+          accountId: 'acc-budi',
+          warehouseId: 'wh-jkt-01',
+          productId: OIL,
+          createdAt: 1,
+          updatedAt: 1,
+        });
+      }
+      app.server.api.faults.script({ method: 'POST', path: '/v1/wishlist', status, times: 1 });
+      await heart.click();
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(shown);
+      await settled(page);
+      expect((await page.getByText(`Kesalahan tiruan ${status}.`).count()) > 0).toBe(said);
+      buyer.wishlist = buyer.wishlist.filter((e) => e.id !== 'wl-other-tab');
+    },
+  );
+
   it('puts the product into the cart through the set-quantity sheet', async () => {
     await page.getByTestId('btnAddToCart').click();
     const sheet = page.getByTestId('container');

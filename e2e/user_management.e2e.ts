@@ -62,6 +62,33 @@ describe('user management', () => {
     await app.screenshot(page, 'user-management-detail-read-only');
   });
 
+  // The server acts, but no answer reaches the app (the browser's own resends are lost too): the
+  // buyer's second tap is the same action, answered as the first was, not "Email sudah terdaftar".
+  it('invites once when the answer to an invite was lost and the buyer sends it again', async () => {
+    const page = await openAs('budi@tokosegar.co.id', 'Segar123!');
+    const invite = async () => {
+      await page.getByTestId('keyBtnAddUser').click();
+      const add = sheet(page, 'keyAddUserSheet');
+      await add.waitFor();
+      await add.getByTestId('keyInputEmail').fill('lina.wijaya@tokosegar.co.id');
+      await add.getByTestId('keyInputFirstName').fill('Lina');
+      await add.getByTestId('keyInputLastName').fill('Wijaya');
+      await add.getByTestId('keyItemShipTo_0').click();
+      await add.getByTestId('keyBtnSendUserManagement').click();
+    };
+    app.server.api.faults.script({ method: 'POST', path: '/v1/user/buyer', dropReply: true, times: 10 });
+    await invite();
+    await page.getByText(text('contentNoInternetConnection')).first().waitFor({ timeout: 15_000 });
+    app.server.api.faults.clear();
+    await expect.poll(() => page.getByTestId('keyAddUserSheet').count()).toBe(0);
+    await invite();
+    await page.getByText(text('successAddUser')).waitFor();
+    const invited = app.server.api.store.buyer.buyerUsers.filter(
+      (u) => u.email === 'lina.wijaya@tokosegar.co.id',
+    );
+    expect(invited).toHaveLength(1);
+  });
+
   it('changes an active user’s ship-tos and deletes the user', async () => {
     const page = await openAs('budi@tokosegar.co.id', 'Segar123!');
     await page.getByText('sari@tokosegar.co.id').first().click();

@@ -1,4 +1,5 @@
 import { DEFAULT_TOAST_SECONDS, ToastType, toastStore } from '@/common_widgets/feedback/toast_store';
+import { text } from '@/utils/texts/texts';
 
 export interface ShowToastOptions {
   /** How long the toast stays, in seconds; 4 when not given. */
@@ -35,4 +36,12 @@ export function showToastError(failure: unknown): void {
   const message = describeFailure(failure);
   if (message === '') return;
   showToast(message, ToastType.danger);
+}
+
+/**
+ * Says that a change may have gone through although its answer was lost: what is shown now was read
+ * back from the server (`readBack`), or could not be read yet.
+ */
+export function showSaveOutcomeUnknown(readBack: boolean): void {
+  showToast(text(readBack ? 'msgSavedMaybe' : 'msgSaveOutcomeUnknown'), ToastType.alert);
 }

@@ -397,10 +397,12 @@ export class CartController extends Controller<CartState> {
   /** Adds to the product's line on the server; the lines are not reloaded. */
   async addToCart(productId: string, quantity: number): Promise<void> {
     if (this.disposed) return;
-    this.patch({ cart: AsyncValue.loading() });
+    this.patch({ cart: AsyncValue.loading(), addOutcomeUnknown: false });
     const result = await this.cartRepository.addToCart(productId, quantity);
     if (this.disposed) return;
-    this.patch({ cart: AsyncValue.fromResult(result) });
+    // An add whose answer was lost may have been made; its repeat with the same quantity is the same
+    // action to the server, so it is not made twice.
+    this.patch({ cart: AsyncValue.fromResult(result), addOutcomeUnknown: ApiResult.isOutcomeUnknown(result) });
   }
 
   /** The lines stay as they are: the cart screen reloads. */

@@ -6,15 +6,13 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { DEBOUNCE_DELAY_MS, DebounceTimer } from '@/common_widgets/debounce/debounce_timer';
-import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
-import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { showSaveOutcomeUnknown, showToastError } from '@/common_widgets/feedback/show_toast';
 import {
   cartControllerProvider,
   type CartController,
 } from '@/features/cart/presentation/list/cart_controller';
 import { ConvertUpdateCartIntoEntity, type CartEntity } from '@/utils/mapper/cart/cart_entity';
 import { ApiResult } from '@/utils/remote/api_result';
-import { text } from '@/utils/texts/texts';
 
 export class CartLineSaver {
   readonly #timers = new Map<string, DebounceTimer>();
@@ -77,11 +75,6 @@ export class CartLineSaver {
     else if (server.kind === 'success') void this.controller.getCarts({ isRefresh: true, keepEdits: true });
     if (this.#shown) showSaveOutcomeUnknown(server.kind === 'success');
   }
-}
-
-/** Says that a save may have gone through: the line now shows the server's state, or could not yet. */
-export function showSaveOutcomeUnknown(readBack: boolean): void {
-  showToast(text(readBack ? 'msgSavedMaybe' : 'msgSaveOutcomeUnknown'), ToastType.alert);
 }
 
 /** The list's saver, sending what waits when the list unmounts. */

@@ -50,6 +50,8 @@ export interface CartState {
    * the server (`read`), or could not be and still shows what the buyer typed.
    */
   readonly readBack: Readonly<{ read: boolean }> | null;
+  /** The last add failed without an answer of the server's: it may have been made. */
+  readonly addOutcomeUnknown: boolean;
 }
 
 export const zeroCartTotal = new CartTotalEntity({
@@ -92,6 +94,7 @@ export const initialCartState: CartState = Object.freeze({
   isEnableOrder: false,
   unsavedNotes: EMPTY_LIST,
   readBack: null,
+  addOutcomeUnknown: false,
 });
 
 /**

@@ -16,7 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { useTexts } from '@/utils/texts/texts';
-import { showToastError } from '@/common_widgets/feedback/show_toast';
+import { showSaveOutcomeUnknown, showToastError } from '@/common_widgets/feedback/show_toast';
 import { Alert } from '@/common_widgets/feedback/alert';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
@@ -27,11 +27,7 @@ import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_
 import type { ClasificationCartModel } from '@/features/cart/domain/objects/clasification_cart_model';
 import { ActionHeaderListCart } from '@/features/cart/presentation/list/action_header_list_cart';
 import { cartControllerProvider } from '@/features/cart/presentation/list/cart_controller';
-import {
-  showSaveOutcomeUnknown,
-  useCartLineSaver,
-  type CartLineSaver,
-} from '@/features/cart/presentation/list/cart_line_saver';
+import { useCartLineSaver, type CartLineSaver } from '@/features/cart/presentation/list/cart_line_saver';
 import { CartLineRow, DivisionHeader } from '@/features/cart/presentation/list/item_classification_cart';
 import { ItemClassificationInfoPromo } from '@/features/cart/presentation/list/item_classification_info_promo';
 import { AppRoute } from '@/routing/app_route';
