@@ -24,8 +24,6 @@ describe('the notification inbox', () => {
     return page;
   }
 
-  const items = (page: Page) =>
-    page.locator('[data-testid^="keyItemNotification_"]:not([data-testid$="_body"])');
   const unread = (page: Page) => page.getByText('belum dibaca');
 
   /**

@@ -24,6 +24,28 @@ describe('the product detail', () => {
     await settled(page);
   }
 
+  it('shows the bell\'s unread count on the detail reloaded on its address, and on the side bar\'s user management', async () => {
+    const fresh = await signedInPage(app, { shipTo: {} });
+    const badge = (route: string) =>
+      fresh.locator(`[data-route="${route}"]:not([hidden])`).getByTestId('keyBadgeNotification');
+    await badge('main').waitFor();
+    const count = await badge('main').textContent();
+
+    await fresh.goto(`${app.url}/main/detail_product/surya-emas-minyak-goreng-sawit-5-l`);
+    await badge('detailProduct').waitFor();
+    expect(await badge('detailProduct').textContent()).toBe(count);
+
+    await fresh.goBack();
+    await badge('main').waitFor();
+    await fresh.getByTestId('sidebar').click();
+    await fresh.getByTestId('keyUserManagement').click();
+    await fresh.locator('[data-route="userManagement"]:not([hidden])').waitFor();
+    await fresh.goBack();
+    await badge('main').waitFor();
+    expect(await badge('main').textContent()).toBe(count);
+    await fresh.context().close();
+  });
+
   it('shows the seeded 5 L oil with its price, discount chip and promotion cards', async () => {
     await openProduct(OIL);
     expect(await page.getByTestId('nameProduct').textContent()).toContain('Minyak Goreng Sawit 5 L');

@@ -45,6 +45,41 @@ describe('the unread badge', () => {
     expect(screen.getByTestId('keyBadgeNotification').textContent).toMatch(/^\d+$/);
     expect(f.calls('/v1/notification/count')[0]!.query.get('warehouse')).toBe('wh-jkt-01');
   });
+
+  // A `go` rebuilds every screen, and the notification controller with them.
+  it('shows the count from the first frame of a header built after its controller was rebuilt', async () => {
+    const first = f.render(<Header onSearch={() => {}} />);
+    await act(() => f.store.get(notificationControllerProvider).getUnreadNotificationCount());
+    const shown = screen.getByTestId('keyBadgeNotification').textContent;
+    first.unmount();
+    f.render(<Header onSearch={() => {}} />);
+    expect(screen.getByTestId('keyBadgeNotification').textContent).toBe(shown);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(f.calls('/v1/notification/count')).toHaveLength(1);
+  });
+
+  it('asks once for a count not known yet, however many headers are built at once', async () => {
+    f.render(
+      <>
+        <Header onSearch={() => {}} />
+        <Header onSearch={() => {}} />
+      </>,
+    );
+    await act(() => f.store.get(profileControllerProvider).saveSelectedWarehouse(jakartaShipTo()));
+    // Once the page has settled.
+    await waitFor(() => expect(screen.getAllByTestId('keyBadgeNotification')).toHaveLength(2), {
+      timeout: 5000,
+    });
+    expect(f.calls('/v1/notification/count')).toHaveLength(1);
+  });
+
+  it('shows no count of an earlier session', async () => {
+    f.render(<Header onSearch={() => {}} />);
+    await act(() => f.store.get(notificationControllerProvider).getUnreadNotificationCount());
+    expect(screen.getByTestId('keyBadgeNotification')).toBeInTheDocument();
+    act(() => f.store.set(tokenProvider, 'another-session'));
+    expect(screen.queryByTestId('keyBadgeNotification')).toBeNull();
+  });
 });
 
 describe('the search field', () => {

@@ -1,14 +1,20 @@
 // The dark top bar of the main tabs and most feature screens: back arrow, product search with
 // suggestions, bell with the unread count, cart, menu, and the ship-to line that opens the chooser.
 // While a header is mounted it also answers the "errorAuth" and "shiptoDelete" broadcasts.
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { useHeaderBroadcasts } from '@/common_widgets/header/use_header_broadcasts';
 import { searchFocusProvider } from '@/common_widgets/header/header_state';
 import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
 import { TypeheadInput } from '@/common_widgets/header/typehead_input';
-import { notificationControllerProvider } from '@/features/notification/presentation/notification_controller';
+import {
+  knownUnreadCountProvider,
+  notificationControllerProvider,
+} from '@/features/notification/presentation/notification_controller';
+import { tokenProvider } from '@/utils/remote/api_client_provider';
+import { whenQuiet } from '@/utils/when_quiet';
 import {
   searchSuggestionsControllerProvider,
   SearchSuggestionsView,
@@ -44,6 +50,13 @@ export function badgeOf(count: number): { text: string; width: number; boxWidth:
     : { text: String(count), width: 16, boxWidth: 25 };
 }
 
+/** The unread count of this session, from the first frame of any header; null while unknown. */
+function useUnreadCount(): number | null {
+  const known = useAtomValue(knownUnreadCountProvider);
+  const token = useAtomValue(tokenProvider);
+  return known && known.token === token ? known.count : null;
+}
+
 export function Header({
   isShowBack = false,
   isDisableNotification = false,
@@ -68,7 +81,19 @@ export function Header({
   // Only what the header shows: the account and the home's loads do not redraw it either.
   const profiles = useAtomValue(profileControllerProvider);
   const shipTo = useSelectedWarehouse();
-  const unread = useControllerSelector(notificationControllerProvider, (s) => s.unreadNotificationCount);
+  const notifications = useAtomValue(notificationControllerProvider);
+  const unread = useUnreadCount();
+  // Not known in this session yet (a page reloaded above the main screen): asked once the page has
+  // settled, unless the screens' own loads (the home's, a new ship-to's) have brought it meanwhile;
+  // headers built together share the one request.
+  const store = useStore();
+  useEffect(() => {
+    if (unread !== null || shipTo.id === '') return;
+    return whenQuiet(() => {
+      if (store.get(knownUnreadCountProvider)?.token !== store.get(tokenProvider))
+        void notifications.getUnreadNotificationCount();
+    });
+  }, [unread, shipTo.id, notifications, store]);
   const profileRepository = useAtomValue(profileRepositoryProvider);
   const analytics = useAtomValue(analyticUtilProvider);
   const [searchFocus, setSearchFocus] = useAtom(searchFocusProvider);
@@ -93,7 +118,7 @@ export function Header({
 
   const ownKeyword = keyword ?? '';
   const fieldText = search.tempKeyword === ownKeyword ? search.tempKeyword : '';
-  const badge = badgeOf(unread);
+  const badge = badgeOf(unread ?? 0);
 
   return (
     <header className={styles.header} data-testid="keyHeader">

@@ -1,4 +1,5 @@
 // The inbox's state holder. Every call sends the ship-to stored at that moment.
+import { atom } from 'jotai';
 import { PrefKey } from '@/constants/pref_keys';
 import { notificationDate, triggerRead } from '@/features/notification/data/notification_data';
 import { loginMessagingProvider } from '@/utils/firebase/login_messaging';
@@ -9,11 +10,24 @@ import {
 } from '@/features/notification/presentation/notification_state';
 import { readStoredWarehouse } from '@/features/profile/data/selected_warehouse';
 import { sharedPrefProvider } from '@/utils/local/shared_pref_repository';
+import { tokenProvider } from '@/utils/remote/api_client_provider';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
 import { LatestLoad } from '@/utils/state/latest_load';
 import { appendPage } from '@/utils/state/page_append';
+
+/** The last unread count known, and of whose session (a new ship-to asks for its own). */
+export interface KnownUnreadCount {
+  readonly token: string;
+  readonly count: number;
+}
+
+/**
+ * Kept beyond the controller's life: a navigation that rebuilds the screens (`go`) makes a new
+ * controller, and the bell of the screens it builds shows the count at once, without asking again.
+ */
+export const knownUnreadCountProvider = atom<KnownUnreadCount | null>(null);
 
 /** How often the push token is asked for before an empty answer stands. */
 const TOKEN_ASKS = 5;
@@ -60,7 +74,8 @@ export class NotificationController extends Controller<NotificationState> {
     this.state = { ...this.state, notificationValue: AsyncValue.loading() };
 
     const page = this.state.currentPage;
-    const result = await this.repository.getNotifications(page, await this.getWarehouseId());
+    const warehouseId = await this.getWarehouseId();
+    const result = await this.repository.getNotifications(page, warehouseId);
     if (this.disposed || generation !== this.generation) return;
     if (result.kind === 'failure') {
       this.state = { ...this.state, notificationValue: AsyncValue.error(result.error, result.stacktrace) };
@@ -82,6 +97,12 @@ export class NotificationController extends Controller<NotificationState> {
       currentPage: next.currentPage,
       unreadNotificationCount: reply.unreadNotificationCount,
     };
+    this.keepCount();
+  }
+
+  private keepCount(): void {
+    const count = this.state.unreadNotificationCount;
+    this.ref.write(knownUnreadCountProvider, { token: this.ref.read(tokenProvider), count });
   }
 
   /**
@@ -95,6 +116,7 @@ export class NotificationController extends Controller<NotificationState> {
       const result = await this.repository.getUnreadNotificationCount(warehouseId);
       if (this.disposed || !current()) return;
       this.state = { ...this.state, unreadNotificationCount: result.kind === 'success' ? result.data : 0 };
+      this.keepCount();
     });
   }
 
@@ -104,7 +126,8 @@ export class NotificationController extends Controller<NotificationState> {
    */
   async readNotification(id: string, { index }: { index?: number } = {}): Promise<void> {
     if (this.disposed) return;
-    const result = await this.repository.readNotification(id, await this.getWarehouseId());
+    const warehouseId = await this.getWarehouseId();
+    const result = await this.repository.readNotification(id, warehouseId);
     if (this.disposed || result.kind === 'failure') return;
     const item = index === undefined ? undefined : this.state.notifications[index];
     if (item && item.id === id && !item.isRead) {
@@ -114,6 +137,7 @@ export class NotificationController extends Controller<NotificationState> {
         notifications,
         unreadNotificationCount: Math.max(0, this.state.unreadNotificationCount - 1),
       };
+      this.keepCount();
       return;
     }
     void this.getNotifications({ isRefresh: true });
@@ -121,13 +145,15 @@ export class NotificationController extends Controller<NotificationState> {
 
   async readAllNotification(): Promise<void> {
     if (this.disposed) return;
-    const result = await this.repository.readAllNotification(await this.getWarehouseId());
+    const warehouseId = await this.getWarehouseId();
+    const result = await this.repository.readAllNotification(warehouseId);
     if (this.disposed || result.kind === 'failure') return;
     this.state = {
       ...this.state,
       notifications: this.state.notifications.map(triggerRead),
       unreadNotificationCount: 0,
     };
+    this.keepCount();
   }
 
   /** Sends the device's push token; an empty one is never sent. The outcome is not read. */
