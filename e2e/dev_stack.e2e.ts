@@ -128,4 +128,32 @@ describe('the development stack', () => {
       await context.close();
     }
   }, 300_000);
+
+  it('keeps what is typed into the header search while its suggestions load, and shows them', async () => {
+    const context = await browser.newContext(PHONE);
+    stack.api.api.reset();
+    const page = await context.newPage();
+    page.setDefaultTimeout(20_000);
+    try {
+      await skipOnboarding(page);
+      await page.goto(stack.url);
+      await submitSignIn(page);
+      await page.getByTestId('keyAskShipTo').waitFor();
+      await page.getByTestId('btnPos').click();
+      await page.getByTestId('itemWarehouse_0').click();
+      await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+      const field = page.getByTestId('keyInputSearchProduct');
+      // Typed at once from the first focus, while the suggestion list's code still loads.
+      await field.click();
+      await page.keyboard.type('nusa', { delay: 20 });
+      await page.getByTestId('keyItemRecommendationName_0').waitFor();
+      expect(await field.inputValue()).toBe('nusa');
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+      // The bell stays hidden while the field has the focus: the hand-over was no blur.
+      expect(await page.getByTestId('notification').count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS_DIR}/dev-stack-search.png` });
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });
