@@ -6,15 +6,17 @@ import { setFailureDescriber } from '@/common_widgets/feedback/show_toast';
 import { AppTheme } from '@/constants/app_theme';
 import { Sizes } from '@/constants/sizes';
 import { ExtensionBindings } from '@/utils/extension_bindings';
-import { ErrorNetworkMessage } from '@/utils/remote/error_network_message';
 import { requestFailureText } from '@/utils/remote/request_failure_text';
+import { text } from '@/utils/texts/texts';
 
 /** A failure as the buyer reads it. Anything but a request failure gets the general text. */
 export function describeFailure(failure: unknown): string {
   const requestText = requestFailureText(failure);
   if (requestText !== null) return requestText;
   if (typeof failure === 'string') return failure;
-  return ErrorNetworkMessage.defaultErrorMsg;
+  // The general text of the failure cases, read here so that their whole table stays out of the first
+  // bundle (it loads with the HTTP client).
+  return text('somethingErrorHappen');
 }
 
 export function bindToolkit(): void {

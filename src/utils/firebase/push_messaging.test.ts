@@ -193,7 +193,7 @@ describe('opening a message', () => {
   });
 
   it.each([
-    [true, ['recipe/detail', { extra: 'es-teh-manis-jumbo' }], 1],
+    [true, ['recipe/detail', { pathParameters: { slug: 'es-teh-manis-jumbo' } }], 1],
     [false, ['recipe/detail/public', { extra: 'es-teh-manis-jumbo' }], 0],
   ])('a recipe, signed in %s, opens %o and marks %i', async (isSignedIn, route, marks) => {
     signedIn = isSignedIn;
@@ -224,7 +224,7 @@ describe('a tapped local notification', () => {
     await new FMessaging(service, async () => notifications).initLocalNotification(ref);
     tap!({ notification: { extra: { payload: JSON.stringify(recipeData) } } });
     await settle();
-    expect(went).toEqual([['recipe/detail', { extra: 'es-teh-manis-jumbo' }]]);
+    expect(went).toEqual([['recipe/detail', { pathParameters: { slug: 'es-teh-manis-jumbo' } }]]);
     expect(await calls('PUT', '/v1/notification/ntf-0005/read')).toHaveLength(1);
   });
 });

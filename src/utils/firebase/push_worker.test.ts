@@ -157,7 +157,9 @@ describe("the page's side", () => {
     const messaging = new FMessaging(service, async () => ({}) as never);
     messaging.onListen(ref);
     await messaging.initPushNotifications(ref);
-    await vi.waitFor(() => expect(went).toEqual([['recipe/detail', { extra: 'es-teh-manis-jumbo' }]]));
+    await vi.waitFor(() =>
+      expect(went).toEqual([['recipe/detail', { pathParameters: { slug: 'es-teh-manis-jumbo' } }]]),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(went).toHaveLength(1);
   });
