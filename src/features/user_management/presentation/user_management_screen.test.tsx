@@ -121,6 +121,39 @@ describe('the user-management screen', () => {
     expect(openOverlays('loading')).toHaveLength(0);
   });
 
+  it('opens the add sheet filled in again after a failed invitation, and empty once one is taken', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_0');
+    mock.api.faults.script({ method: 'POST', path: '/v1/user/buyer', status: 500, times: 1 });
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
+    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
+    await user.type(screen.getByTestId('keyInputLastName'), 'H');
+    await user.click(screen.getByTestId('keyItemShipTo_1'));
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
+    await waitFor(() => expect(screen.queryByTestId('keyAddUserSheet')).toBeNull());
+
+    const value = (key: string) => (screen.getByTestId(key) as HTMLInputElement).value;
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await screen.findByTestId('keyAddUserSheet');
+    expect([value('keyInputEmail'), value('keyInputFirstName'), value('keyInputLastName')]).toEqual([
+      'rudi@tokosegar.co.id',
+      'Rudi',
+      'H',
+    ]);
+    const ticked = (key: string) => within(screen.getByTestId(key)).getByRole('checkbox');
+    expect(ticked('keyItemShipTo_1')).toBeChecked();
+    expect(ticked('keyItemShipTo_0')).not.toBeChecked();
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await screen.findByText('rudi@tokosegar.co.id');
+
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await screen.findByTestId('keyAddUserSheet');
+    expect(value('keyInputEmail')).toBe('');
+  });
+
   it('changes a user’s ship-tos with a toast only, the list not reloaded', async () => {
     await openAs('acc-budi');
     await screen.findByTestId('keyItemUserManagement_1');
