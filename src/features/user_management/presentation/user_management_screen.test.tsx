@@ -54,6 +54,16 @@ async function openAs(accountId: string) {
   );
 }
 
+/** From the add button: Rudi invited for the second ship-to. */
+async function inviteRudi(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
+    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
+    await user.type(screen.getByTestId('keyInputLastName'), 'H');
+    await user.click(screen.getByTestId('keyItemShipTo_1'));
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+}
+
 const card = (i: number) => screen.getByTestId(`keyItemUserManagement_${i}`);
 const listQueries = () =>
   mock.api.requests.list({ method: 'GET', path: '/v1/user/buyer' }).map((r) => r.query);
@@ -104,12 +114,7 @@ describe('the user-management screen', () => {
     await openAs('acc-budi');
     await screen.findByTestId('keyItemUserManagement_0');
     const user = userEvent.setup();
-    await user.click(screen.getByTestId('keyBtnAddUser'));
-    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
-    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
-    await user.type(screen.getByTestId('keyInputLastName'), 'H');
-    await user.click(screen.getByTestId('keyItemShipTo_1'));
-    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await inviteRudi(user);
 
     await screen.findByText('rudi@tokosegar.co.id');
     expect(toastStore.getSnapshot()).toMatchObject({
@@ -126,12 +131,7 @@ describe('the user-management screen', () => {
     await screen.findByTestId('keyItemUserManagement_0');
     mock.api.faults.script({ method: 'POST', path: '/v1/user/buyer', status: 500, times: 1 });
     const user = userEvent.setup();
-    await user.click(screen.getByTestId('keyBtnAddUser'));
-    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
-    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
-    await user.type(screen.getByTestId('keyInputLastName'), 'H');
-    await user.click(screen.getByTestId('keyItemShipTo_1'));
-    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await inviteRudi(user);
     await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
     await waitFor(() => expect(screen.queryByTestId('keyAddUserSheet')).toBeNull());
 
