@@ -80,6 +80,7 @@ describe('the side bar', () => {
     expect(await frame.getByRole('progressbar').isVisible()).toBe(true);
     expect(await page.locator('[data-route="sidebar"]').count()).toBe(1);
     await app.screenshot(page, `loading-frame-${route}`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     release();
     await shown(page, route).waitFor();
     await frame.waitFor({ state: 'detached' });

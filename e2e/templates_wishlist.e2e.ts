@@ -90,6 +90,32 @@ describe('shop lists and the wishlist', () => {
     await shown(page, 'cart').waitFor();
   });
 
+  // The server makes the list, but no answer reaches the app, the browser's own resends included; the
+  // buyer then makes the same list again.
+  it('makes one shop list when the answer to its making was lost and the buyer makes it again', async () => {
+    const page = await signedInAtKemang();
+    await page.getByTestId('keyMainMenuDaftarBelanja').click();
+    await page.getByTestId('keyItemDaftarBelanja_0').waitFor();
+    const make = async () => {
+      await page.getByTestId('keyButtonCreateNewDaftarBelanja').click();
+      await page.getByTestId('keyInputShopListName').fill('Belanja Senin');
+      await page.getByTestId('keyBtnAddShopList').click();
+    };
+    app.server.api.faults.script({ method: 'POST', path: '/v1/order/template', dropReply: true, times: 10 });
+    await make();
+    await page.getByText(texts.contentNoInternetConnection!).first().waitFor({ timeout: 15_000 });
+    app.server.api.faults.clear();
+    // The name stays typed: the buyer sends it again.
+    await settled(page);
+    await app.screenshot(page, 'template-make-answer-lost');
+    expect(await page.getByTestId('keyInputShopListName').last().inputValue()).toBe('Belanja Senin');
+    await page.getByTestId('keyBtnAddShopList').last().click();
+    await expect.poll(() => page.getByTestId('keyInputShopListName').count(), { timeout: 15_000 }).toBe(0);
+    await settled(page);
+    const made = app.server.api.store.buyer.templates.filter((t) => t.name === 'Belanja Senin');
+    expect(made).toHaveLength(1);
+  });
+
   it("saves a received order as a shop list, which the templates tab then lists with the order's lines", async () => {
     const page = await signedInAtKemang();
     await page.getByTestId('notification').click();

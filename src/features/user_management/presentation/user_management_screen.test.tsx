@@ -54,6 +54,16 @@ async function openAs(accountId: string) {
   );
 }
 
+/** From the add button: Rudi invited for the second ship-to. */
+async function inviteRudi(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
+    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
+    await user.type(screen.getByTestId('keyInputLastName'), 'H');
+    await user.click(screen.getByTestId('keyItemShipTo_1'));
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+}
+
 const card = (i: number) => screen.getByTestId(`keyItemUserManagement_${i}`);
 const listQueries = () =>
   mock.api.requests.list({ method: 'GET', path: '/v1/user/buyer' }).map((r) => r.query);
@@ -104,12 +114,7 @@ describe('the user-management screen', () => {
     await openAs('acc-budi');
     await screen.findByTestId('keyItemUserManagement_0');
     const user = userEvent.setup();
-    await user.click(screen.getByTestId('keyBtnAddUser'));
-    await user.type(await screen.findByTestId('keyInputEmail'), 'rudi@tokosegar.co.id');
-    await user.type(screen.getByTestId('keyInputFirstName'), 'Rudi');
-    await user.type(screen.getByTestId('keyInputLastName'), 'H');
-    await user.click(screen.getByTestId('keyItemShipTo_1'));
-    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await inviteRudi(user);
 
     await screen.findByText('rudi@tokosegar.co.id');
     expect(toastStore.getSnapshot()).toMatchObject({
@@ -119,6 +124,34 @@ describe('the user-management screen', () => {
     expect(store.get(userManagementControllerProvider).state.indexTabActive).toBe(1);
     expect(listQueries().at(-1)).toBe('page=1.0&size=20.0&status=inactive');
     expect(openOverlays('loading')).toHaveLength(0);
+  });
+
+  it('opens the add sheet filled in again after a failed invitation, and empty once one is taken', async () => {
+    await openAs('acc-budi');
+    await screen.findByTestId('keyItemUserManagement_0');
+    mock.api.faults.script({ method: 'POST', path: '/v1/user/buyer', status: 500, times: 1 });
+    const user = userEvent.setup();
+    await inviteRudi(user);
+    await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
+    await waitFor(() => expect(screen.queryByTestId('keyAddUserSheet')).toBeNull());
+
+    const value = (key: string) => (screen.getByTestId(key) as HTMLInputElement).value;
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await screen.findByTestId('keyAddUserSheet');
+    expect([value('keyInputEmail'), value('keyInputFirstName'), value('keyInputLastName')]).toEqual([
+      'rudi@tokosegar.co.id',
+      'Rudi',
+      'H',
+    ]);
+    const ticked = (key: string) => within(screen.getByTestId(key)).getByRole('checkbox');
+    expect(ticked('keyItemShipTo_1')).toBeChecked();
+    expect(ticked('keyItemShipTo_0')).not.toBeChecked();
+    await user.click(screen.getByTestId('keyBtnSendUserManagement'));
+    await screen.findByText('rudi@tokosegar.co.id');
+
+    await user.click(screen.getByTestId('keyBtnAddUser'));
+    await screen.findByTestId('keyAddUserSheet');
+    expect(value('keyInputEmail')).toBe('');
   });
 
   it('changes a user’s ship-tos with a toast only, the list not reloaded', async () => {

@@ -1,8 +1,9 @@
 // The bill-to owner's management of the company's buyer users: the active and the waiting users,
 // invitations, a user's ship-tos and deletion, and the request to make a user administrator.
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTexts } from '@/utils/texts/texts';
+import type { CreatebuyeruserBody } from '@/generated_models/user/create_buyer_user_body';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { Header } from '@/common_widgets/header/header';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
@@ -43,6 +44,8 @@ export function UserManagementScreen() {
   const broadcasts = useAtomValue(broadcastUtilProvider);
 
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
+  // The invitation last sent until the server takes it: a failed one opens the add sheet filled in again.
+  const invitation = useRef<CreatebuyeruserBody | null>(null);
 
   // The header's search text belongs to this visit only.
   const backProcess = () => {
@@ -118,6 +121,7 @@ export function UserManagementScreen() {
     userManagementControllerProvider,
     (s) => s.addUser,
     () => {
+      invitation.current = null;
       controller.setIndexTabActive(TAB_PENDING);
       void controller.getListUsers('inactive', { isRefresh: true });
       showToast(t('successAddUser'), ToastType.success);
@@ -172,7 +176,11 @@ export function UserManagementScreen() {
           onPressed={() =>
             showAddUserManagementModalBottom(
               AsyncValue.valueOrUndefined(state.shiptos) ?? [],
-              (body) => void controller.addUser(body),
+              (body) => {
+                invitation.current = body;
+                void controller.addUser(body);
+              },
+              invitation.current,
             )
           }
         />

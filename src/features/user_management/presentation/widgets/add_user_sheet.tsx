@@ -24,20 +24,25 @@ export interface AddUserSheetProps {
   /** The choices; the caller's list and entries are never changed. */
   shipTos: readonly ShiptoUserEntity[];
   onSend: (body: CreatebuyeruserBody) => void;
+  /** An invitation sent before whose outcome was a failure: the sheet opens with it filled in. */
+  draft?: CreatebuyeruserBody | null;
 }
 
 const ticked = (entry: ShiptoUserEntity, isChecked: boolean) =>
   new ShiptoUserEntity({ id: entry.id, name: entry.name, isChecked });
 
-export function AddUserSheet({ shipTos, onSend }: AddUserSheetProps) {
+export function AddUserSheet({ shipTos, onSend, draft }: AddUserSheetProps) {
   const { t } = useTexts();
   const close = useCloseOverlay();
+  const before = draft?.users[0];
   const [fields] = useState(() => ({
-    email: new TextEditingController(),
-    firstName: new TextEditingController(),
-    lastName: new TextEditingController(),
+    email: new TextEditingController(before?.email),
+    firstName: new TextEditingController(before?.firstName),
+    lastName: new TextEditingController(before?.lastName),
   }));
-  const [choices, setChoices] = useState<readonly ShiptoUserEntity[]>(() => [...shipTos]);
+  const [choices, setChoices] = useState<readonly ShiptoUserEntity[]>(() =>
+    before ? shipTos.map((c) => ticked(c, before.shiptos.includes(c.id))) : [...shipTos],
+  );
   // The fields are checked when the buyer sends, and from then on as they change.
   const [sent, setSent] = useState(false);
 
@@ -137,6 +142,9 @@ export function AddUserSheet({ shipTos, onSend }: AddUserSheetProps) {
 export function showAddUserManagementModalBottom(
   shipTos: readonly ShiptoUserEntity[],
   onSend: (body: CreatebuyeruserBody) => void,
+  draft: CreatebuyeruserBody | null = null,
 ): OverlayHandle {
-  return showModalBottom(<AddUserSheet shipTos={shipTos} onSend={onSend} />, { isScrollController: true });
+  return showModalBottom(<AddUserSheet shipTos={shipTos} onSend={onSend} draft={draft} />, {
+    isScrollController: true,
+  });
 }
