@@ -18,8 +18,7 @@ afterAll(() => mock.server.close());
 let store: ReturnType<typeof accountStore>;
 let navigator: { pop: ReturnType<typeof vi.fn> };
 
-async function openAs(accountId: string) {
-  ({ store } = await signedInStore(mock, { accountId, shipTo: null }));
+function showScreen() {
   renderWithOverlays(
     <Provider store={store}>
       <NavigatorContext value={navigator as unknown as AppNavigator}>
@@ -27,6 +26,11 @@ async function openAs(accountId: string) {
       </NavigatorContext>
     </Provider>,
   );
+}
+
+async function openAs(accountId: string) {
+  ({ store } = await signedInStore(mock, { accountId, shipTo: null }));
+  showScreen();
   const email = screen.getByRole('textbox', { name: textOf('emailRegistered') }) as HTMLInputElement;
   await waitFor(() => expect(email.value).not.toBe(''));
   await waitFor(() => expect(openOverlays('loading')).toHaveLength(0));
@@ -98,13 +102,7 @@ describe('the deletion request', () => {
   it('can still be filled and sent by hand when the account fails to load', async () => {
     ({ store } = await signedInStore(mock, { accountId: 'acc-dewi', shipTo: null }));
     mock.api.faults.script({ path: '/v1/account/acc-dewi', status: 500 });
-    renderWithOverlays(
-      <Provider store={store}>
-        <NavigatorContext value={navigator as unknown as AppNavigator}>
-          <DeleteAccountScreen />
-        </NavigatorContext>
-      </Provider>,
-    );
+    showScreen();
     await waitFor(() => expect(toastStore.getSnapshot()?.type).toBe(ToastType.danger));
     const user = userEvent.setup();
     await user.type(field('fullName'), 'Dewi Lestari');
