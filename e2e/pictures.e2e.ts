@@ -22,9 +22,12 @@ describe('the pictures', () => {
   const fetched: string[] = [];
 
   beforeAll(async () => {
-    page = await signedInPage(app);
-    page.on('request', (r) => {
-      if (r.url().includes('/files/pictures/')) fetched.push(r.url());
+    // Heard from the page's start: the home may fetch its first pictures while the sign-in settles.
+    page = await signedInPage(app, {
+      prepare: (p) =>
+        void p.context().on('request', (r) => {
+          if (r.url().includes('/files/pictures/')) fetched.push(r.url());
+        }),
     });
     await page.getByTestId('keyMainScreen').waitFor();
     await chooseShipTo(page, { named: 'Kemang' });
@@ -78,12 +81,12 @@ describe('the pictures', () => {
   it('shows the placeholder for the one picture the file store does not have', async () => {
     await page.goto(`${app.url}/main/detail_product/${SYRUP}`);
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
-    await page
+    // The product's own pictures; the cards further down show other products'.
+    const own = page.getByTestId('imageProduct');
+    await own
       .locator('[data-testid="keyImageNetworkLoader"][data-state="failed"]')
       .first()
       .waitFor({ timeout: 15_000 });
-    expect(await page.locator('img[data-testid="keyImageNetworkLoader"][data-state="shown"]').count()).toBe(
-      0,
-    );
+    expect(await own.locator('img[data-testid="keyImageNetworkLoader"][data-state="shown"]').count()).toBe(0);
   });
 });
