@@ -62,14 +62,40 @@ describe('lists of thousands', () => {
     expect(drawn).toBeLessThan(40);
   });
 
-  it('mounts only the banner pictures near the one shown', async () => {
+  it('mounts only the banners near the one shown, and swipes on through them', async () => {
     const banners = app.server.api.store.banners;
     const first = banners.find((b) => b.warehouseId === 'wh-jkt-01')!;
     for (let no = 0; no < 10_000; no++) banners.push({ ...first, id: `ban-many-${no}`, index: 100 + no });
     await page.goto(`${app.url}/main`);
     await page.getByTestId('keyBannerBrowse_0').waitFor({ timeout: 20_000 });
-    const pictures = await page.getByTestId('keyCarouselBanner').locator('img').count();
+    const carousel = page.getByTestId('keyCarouselBanner');
+    const pictures = await carousel.locator('img').count();
     expect(pictures).toBeGreaterThan(0);
     expect(pictures).toBeLessThanOrEqual(2);
+    const slides = () => carousel.locator('[data-testid^="keyBannerBrowse_"]').count();
+    expect(await slides()).toBeLessThanOrEqual(5);
+
+    // Swipes to the left, each once the last has settled: the strip moves along with the banner shown.
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (let swipe = 0; swipe < 4; swipe++) {
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+    }
+    const onShow = carousel.getByTestId('keyBannerBrowse_4');
+    await expect
+      .poll(async () => {
+        const slide = await onShow.boundingBox();
+        return slide ? Math.round(slide.x - box.x) : null;
+      })
+      .toBe(0);
+    expect(await slides()).toBeLessThanOrEqual(5);
+    expect(
+      await carousel.locator('[data-look="banner"] > *').nth(4).getAttribute('data-current'),
+    ).not.toBeNull();
+    await app.screenshot(page, 'banners-of-thousands');
   });
 });

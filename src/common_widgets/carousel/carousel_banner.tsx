@@ -23,7 +23,7 @@ export function CarouselBanner({ banners }: { banners: readonly GetmanybannerRes
   // The categories are read at the tap: the carousel need not redraw when the product list changes.
   const browser = useAtomValue(browseProductControllerProvider);
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
-  const { ref, index } = usePagedStrip();
+  const { ref, index, first, last } = usePagedStrip(banners.length);
 
   const open = (banner: GetmanybannerResponse) => {
     const action = bannerAction(banner.url, AsyncValue.valueOrUndefined(browser.state.categories));
@@ -51,20 +51,23 @@ export function CarouselBanner({ banners }: { banners: readonly GetmanybannerRes
     <div className={styles.banner} data-testid="keyCarouselBanner">
       <div className={styles.viewport} ref={ref}>
         <div className={styles.track}>
-          {banners.map((banner, i) => (
-            <button
-              key={banner.id}
-              type="button"
-              className={styles.slide}
-              data-testid={`keyBannerBrowse_${i}`}
-              aria-label={banner.title || t('banner')}
-              onClick={() => open(banner)}
-            >
-              {Math.abs(i - index) <= NEAR_SLIDES && (
-                <ImageNetworkLoader url={banner.image} fit="fill" height="100%" alt="" />
-              )}
-            </button>
-          ))}
+          {banners.slice(first, last).map((banner, at) => {
+            const i = first + at;
+            return (
+              <button
+                key={banner.id}
+                type="button"
+                className={styles.slide}
+                data-testid={`keyBannerBrowse_${i}`}
+                aria-label={banner.title || t('banner')}
+                onClick={() => open(banner)}
+              >
+                {Math.abs(i - index) <= NEAR_SLIDES && (
+                  <ImageNetworkLoader url={banner.image} fit="fill" height="100%" alt="" />
+                )}
+              </button>
+            );
+          })}
         </div>
       </div>
       {banners.length > 1 && (

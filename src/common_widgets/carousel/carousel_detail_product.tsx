@@ -15,30 +15,33 @@ export const NEAR_SLIDES = 1;
 export function CarouselDetailProduct({ product }: { product: ProductEntity }) {
   const { t } = useTexts();
   const navigator = useAppNavigator();
-  const { ref, index } = usePagedStrip();
   const pictures = ConvertProductEntityToProductManyDatum.getListImageForCarousel(product);
+  const { ref, index, first, last } = usePagedStrip(pictures.length);
   return (
     <div className={styles.product} data-testid="keyCarouselDetailProduct">
       {pictures.length > 1 && <NumberSlider count={pictures.length} current={index} />}
       <div className={styles.viewport} ref={ref}>
         <div className={styles.track}>
-          {pictures.map((url, i) => (
-            <button
-              key={`${url}-${i}`}
-              type="button"
-              className={styles.slide}
-              data-testid={`keyImageProduct_${i}`}
-              aria-label={t('seeImage', { index: i + 1 })}
-              onClick={() => {
-                const image = product.productImages[i];
-                if (image !== undefined) void navigator.push('fullscreenImage', { extra: { image } });
-              }}
-            >
-              {Math.abs(i - index) <= NEAR_SLIDES && (
-                <ImageNetworkLoader url={url} fit="contain" height="100%" alt={product.title} />
-              )}
-            </button>
-          ))}
+          {pictures.slice(first, last).map((url, at) => {
+            const i = first + at;
+            return (
+              <button
+                key={`${url}-${i}`}
+                type="button"
+                className={styles.slide}
+                data-testid={`keyImageProduct_${i}`}
+                aria-label={t('seeImage', { index: i + 1 })}
+                onClick={() => {
+                  const image = product.productImages[i];
+                  if (image !== undefined) void navigator.push('fullscreenImage', { extra: { image } });
+                }}
+              >
+                {Math.abs(i - index) <= NEAR_SLIDES && (
+                  <ImageNetworkLoader url={url} fit="contain" height="100%" alt={product.title} />
+                )}
+              </button>
+            );
+          })}
         </div>
       </div>
       {pictures.length > 1 && (
