@@ -103,7 +103,8 @@ describe('shop lists and the wishlist', () => {
     };
     app.server.api.faults.script({ method: 'POST', path: '/v1/order/template', dropReply: true, times: 10 });
     await make();
-    await page.getByText(texts.contentNoInternetConnection!).first().waitFor({ timeout: 15_000 });
+    // Not "no connection": the server may have made it, and the list is read again.
+    await page.getByText(texts.msgSavedMaybe!).first().waitFor({ timeout: 15_000 });
     app.server.api.faults.clear();
     // The name stays typed: the buyer sends it again.
     await settled(page);

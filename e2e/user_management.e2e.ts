@@ -81,7 +81,12 @@ describe('user management', () => {
     await page.getByText(text('contentNoInternetConnection')).first().waitFor({ timeout: 15_000 });
     app.server.api.faults.clear();
     await expect.poll(() => page.getByTestId('keyAddUserSheet').count()).toBe(0);
-    await invite();
+    // The sheet opens again with the invitation as typed: the buyer only sends it.
+    await page.getByTestId('keyBtnAddUser').click();
+    const again = sheet(page, 'keyAddUserSheet');
+    await again.waitFor();
+    expect(await again.getByTestId('keyInputEmail').inputValue()).toBe('lina.wijaya@tokosegar.co.id');
+    await again.getByTestId('keyBtnSendUserManagement').click();
     await page.getByText(text('successAddUser')).waitFor();
     const invited = app.server.api.store.buyer.buyerUsers.filter(
       (u) => u.email === 'lina.wijaya@tokosegar.co.id',

@@ -3,7 +3,7 @@
 import type { GetmanyordertemplateDatum } from '@/generated_models/order/get_many_order_template_response';
 import { templateRepositoryProvider } from '@/features/template/data/template_repository';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
-import type { ApiResult } from '@/utils/remote/api_result';
+import { ApiResult } from '@/utils/remote/api_result';
 import { AsyncValue } from '@/utils/state/async_value';
 import { Controller } from '@/utils/state/controller';
 import { controllerProvider, type ControllerRef } from '@/utils/state/controller_provider';
@@ -14,6 +14,8 @@ export const TEMPLATE_PAGE_SIZE = 10;
 export interface ListTemplateState {
   readonly templates: AsyncValue<readonly GetmanyordertemplateDatum[], NetworkExceptions>;
   readonly manageTemplate: AsyncValue<void, NetworkExceptions>;
+  /** The last create, rename or delete failed without a known outcome: the server may have done it. */
+  readonly manageOutcomeUnknown: boolean;
   readonly size: number;
   /** The page the next request asks for. */
   readonly currentPage: number;
@@ -26,6 +28,7 @@ export interface ListTemplateState {
 export const initialListTemplateState: ListTemplateState = Object.freeze<ListTemplateState>({
   templates: AsyncValue.data([]),
   manageTemplate: AsyncValue.data(undefined),
+  manageOutcomeUnknown: false,
   size: TEMPLATE_PAGE_SIZE,
   currentPage: 1,
   totalData: 0,
@@ -107,7 +110,10 @@ export class ListTemplateController extends Controller<ListTemplateState> {
     this.#write({ manageTemplate: AsyncValue.loading() });
     const result = await send();
     if (this.disposed) return;
-    this.#write({ manageTemplate: AsyncValue.fromResult(result, () => undefined) });
+    this.#write({
+      manageTemplate: AsyncValue.fromResult(result, () => undefined),
+      manageOutcomeUnknown: ApiResult.isOutcomeUnknown(result),
+    });
   }
 }
 

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { toastStore, ToastType } from '@/common_widgets/feedback/toast_store';
 import { resetOverlays } from '@/common_widgets/test_support';
 import { ListTemplateScreen } from '@/features/template/presentation/list/list_template_screen';
 import { ScreenRouteContext } from '@/routing/screen_route_context';
 import { signedInFixture } from '@/test/catalog_testing';
+import { textOf } from '@/test/translations';
 
 const f = signedInFixture();
 afterEach(resetOverlays);
@@ -57,5 +59,32 @@ describe('the template list', () => {
     await waitFor(() => expect(f.calls('/v1/order/template/tpl-0001', 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Belanja Mingguan')).toBeNull());
+  });
+
+  it('says a shop list whose answer never came may have been made, and lists what the server holds', async () => {
+    open();
+    await screen.findByTestId('keyItemDaftarBelanja_0');
+    f.mock.api.faults.script({
+      method: 'POST',
+      path: '/v1/order/template',
+      afterApply: true,
+      status: 502,
+      times: 1,
+    });
+    fireEvent.click(screen.getByTestId('keyButtonCreateNewDaftarBelanja'));
+    fireEvent.change(await screen.findByTestId('keyInputShopListName'), {
+      target: { value: 'Stok Lebaran' },
+    });
+    fireEvent.click(screen.getByTestId('keyBtnAddShopList'));
+    await waitFor(() =>
+      expect(toastStore.getSnapshot()).toMatchObject({
+        type: ToastType.alert,
+        message: textOf('msgSavedMaybe'),
+      }),
+    );
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(f.mock.api.store.buyer.templates.filter((t) => t.name === 'Stok Lebaran')).toHaveLength(1);
+    // The name stays in the sheet: sent again, it is the same action and makes no second list.
+    expect((screen.getByTestId('keyInputShopListName') as HTMLInputElement).value).toBe('Stok Lebaran');
   });
 });

@@ -10,6 +10,8 @@ import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ErrorState } from '@/common_widgets/feedback/error_state';
 import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerListBigItem } from '@/common_widgets/feedback/shimmer';
+import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { useActionOutcome } from '@/common_widgets/feedback/use_action_outcome';
 import { Header } from '@/common_widgets/header/header';
 import { Input } from '@/common_widgets/inputs/input';
@@ -70,6 +72,13 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
   // A rename from the template detail reports there; this list only reloads.
   useActionOutcome(listTemplateControllerProvider, (s) => s.manageTemplate, refresh, {
     showsFeedback: visible,
+    onError: (error) => {
+      if (!visible) return;
+      if (!controller.state.manageOutcomeUnknown) return showToastError(error);
+      // No answer came: the change may have been made, so the list shows what the server holds.
+      refresh();
+      showToast(t('msgSavedMaybe'), ToastType.alert);
+    },
   });
   useControllerListener(profileControllerProvider, (s) => s.selectedWarehouse, refresh);
 
