@@ -48,7 +48,10 @@ describe('requestOutcome', () => {
     expect(openOverlays('loading')).toMatchObject([{ backDismissible: false }]);
     await act(async () => void (await pending));
     expect(owner.isOpen()).toBe(false);
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'defaultError' }));
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'defaultError' }),
+      expect.objectContaining({ kind: 'failure' }),
+    );
     expect(toastStore.getSnapshot()).toBeNull();
   });
 });

@@ -13,8 +13,8 @@ import type { ApiResult } from '@/utils/remote/api_result';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
 
 export interface RequestOutcomeOptions {
-  /** In place of the danger toast with the failure's text. */
-  onError?: (error: NetworkExceptions) => void;
+  /** In place of the danger toast with the failure's text; `failure` tells whether its outcome is known. */
+  onError?: (error: NetworkExceptions, failure: Extract<ApiResult<unknown>, { kind: 'failure' }>) => void;
   dialog?: LoadingDialogOptions;
   /** A screen's dialog owner (`useLoadingDialogOwner`), so the screen going closes the dialog. */
   owner?: LoadingDialogOwner;
@@ -28,7 +28,7 @@ export async function requestOutcome<T, R>(
 ): Promise<R | undefined> {
   const result = await (owner ? owner.during(request, dialog) : withLoadingDialog(request, dialog));
   if (result.kind === 'failure') {
-    onError(result.error);
+    onError(result.error, result);
     return undefined;
   }
   return onData(result.data);

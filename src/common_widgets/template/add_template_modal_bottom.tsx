@@ -1,7 +1,10 @@
 // The form that creates a shop list or edits its name and note. It only collects and checks the two
 // texts; the caller sends them.
 import { useState } from 'react';
-import { useTexts } from '@/utils/texts/texts';
+import { text, useTexts } from '@/utils/texts/texts';
+import { showToast } from '@/common_widgets/feedback/show_toast';
+import { ToastType } from '@/common_widgets/feedback/toast_store';
+import { ApiResult } from '@/utils/remote/api_result';
 import { AppTheme } from '@/constants/app_theme';
 import { gaps } from '@/constants/gaps';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
@@ -115,4 +118,16 @@ export function showAddTemplateModelBottom(
   return showModalBottom(<AddTemplateForm onSave={save} currentData={currentData} typed={typed} />, {
     isScrollController: true,
   });
+}
+
+/**
+ * A new shop list that did not come back: with no answer at all the server may have made it, and the
+ * buyer's repeat (the name stays typed) is the same action, so it is said so rather than "no connection".
+ */
+export function showShopListCreateFailure(
+  failure: Extract<ApiResult<unknown>, { kind: 'failure' }>,
+): boolean {
+  if (!ApiResult.isOutcomeUnknown(failure)) return false;
+  showToast(text('msgShopListMaybe'), ToastType.alert);
+  return true;
 }

@@ -7,6 +7,7 @@ import { ToastType } from '@/common_widgets/feedback/toast_store';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import {
   showAddTemplateModelBottom,
+  showShopListCreateFailure,
   type TemplateHeader,
 } from '@/common_widgets/template/add_template_modal_bottom';
 import { showTemplateModalBottom } from '@/common_widgets/template/template_modal_bottom';
@@ -57,7 +58,7 @@ async function addToNewTemplate(
 ): Promise<boolean> {
   const created = await ref.get(templateRepositoryProvider).addTemplate(name, note);
   if (created.kind === 'failure') {
-    toastFailure(created.error);
+    if (!showShopListCreateFailure(created)) toastFailure(created.error);
     return false;
   }
   await addItemToTemplate(ref, created.data.id, product.id, qty);

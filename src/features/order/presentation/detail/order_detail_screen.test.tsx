@@ -190,6 +190,22 @@ describe('buy again, save as a shop list and home', () => {
     expect(items!.items).toHaveLength(4);
   });
 
+  it('says a shop list whose answer never came may have been made, and keeps its name to send again', async () => {
+    f.mock.api.faults.script({
+      path: '/v1/order/template',
+      method: 'POST',
+      afterApply: true,
+      status: 504,
+      times: 1,
+    });
+    await open('ord-0010');
+    await userEvent.click(screen.getByTestId('keyButtonNewTemplate'));
+    await userEvent.type(await screen.findByTestId('keyInputShopListName'), 'Dapur');
+    await userEvent.click(screen.getByTestId('keyBtnAddShopList'));
+    await waitFor(() => expect(toastText()).toBe(texts.msgShopListMaybe));
+    expect((screen.getByTestId('keyInputShopListName') as HTMLInputElement).value).toBe('Dapur');
+  });
+
   it('toasts a failed item request and keeps the screen', async () => {
     f.mock.api.faults.script({ path: '/v1/order/template/*/item', method: 'POST', status: 500, times: 1 });
     await open('ord-0010');

@@ -12,7 +12,10 @@ import { showFailureToast } from '@/features/order/presentation/detail/order_det
 import { Header } from '@/common_widgets/header/header';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { showConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
-import { showAddTemplateModelBottom } from '@/common_widgets/template/add_template_modal_bottom';
+import {
+  showAddTemplateModelBottom,
+  showShopListCreateFailure,
+} from '@/common_widgets/template/add_template_modal_bottom';
 import type { ItemsModel } from '@/features/checkout/domain/objects/items_model';
 import type { SummaryOrderResponse } from '@/features/checkout/domain/responses/summary_order_response';
 import { checkoutControllerProvider } from '@/features/checkout/presentation/checkout_controller';
@@ -205,7 +208,12 @@ export function OrderDetailScreen({ id, initLoad, isGoToUploadPayment }: OrderDe
           await addItemsToTemplate(heldOrder(checkout.state.summaryOrder)?.items ?? [], list.id);
           return true;
         },
-        { owner: dialog, onError: showFailureToast },
+        {
+          owner: dialog,
+          onError: (error, failure) => {
+            if (!showShopListCreateFailure(failure)) showFailureToast(error);
+          },
+        },
       );
       return made === true;
     });
