@@ -46,8 +46,8 @@ describe('the development stack', () => {
   /** A loading dialog (or any other modal) is drawn above the screens. */
   const loadingShown = (page: Page) => page.locator('[data-overlay-id] [role="progressbar"]').count();
 
-  async function signInAndWalk(page: Page, round: number) {
-    page.setDefaultTimeout(20_000);
+  /** A first sign-in of the seed buyer: the home asks for one of the two ship-tos, the first is picked. */
+  async function signInFirstTime(page: Page) {
     await skipOnboarding(page);
     await page.goto(stack.url);
     await submitSignIn(page);
@@ -56,6 +56,11 @@ describe('the development stack', () => {
     await page.getByTestId('btnPos').click();
     await page.getByTestId('itemWarehouse_0').click();
     await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+  }
+
+  async function signInAndWalk(page: Page, round: number) {
+    page.setDefaultTimeout(20_000);
+    await signInFirstTime(page);
     await page.getByTestId('keyMainMenuPesananSaya').click();
     await page.getByTestId('keyItemListOrder_0').waitFor();
     await page.getByTestId('notification').click();
@@ -99,13 +104,7 @@ describe('the development stack', () => {
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: FRESH_STORAGE });
     page.setDefaultTimeout(20_000);
     try {
-      await skipOnboarding(page);
-      await page.goto(stack.url);
-      await submitSignIn(page);
-      await page.getByTestId('keyAskShipTo').waitFor();
-      await page.getByTestId('btnPos').click();
-      await page.getByTestId('itemWarehouse_0').click();
-      await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+      await signInFirstTime(page);
       const home = page.getByTestId('keyHomeScreen');
       for (let round = 0; round < RELOADS; round++) {
         await page.reload();
@@ -135,13 +134,7 @@ describe('the development stack', () => {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
     try {
-      await skipOnboarding(page);
-      await page.goto(stack.url);
-      await submitSignIn(page);
-      await page.getByTestId('keyAskShipTo').waitFor();
-      await page.getByTestId('btnPos').click();
-      await page.getByTestId('itemWarehouse_0').click();
-      await page.getByTestId('keyModalBottomShipTo').waitFor({ state: 'detached' });
+      await signInFirstTime(page);
       const field = page.getByTestId('keyInputSearchProduct');
       // Typed at once from the first focus, while the suggestion list's code still loads.
       await field.click();
