@@ -5,6 +5,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_rules.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { pushServiceWorker } from './scripts/push_worker_build.ts';
+import { signedInChunkGroups } from './scripts/signed_in_chunk.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mockApi = fileURLToPath(new URL('./mock-api', import.meta.url));
@@ -49,6 +50,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: signedInChunkGroups() },
         // Module files shipped as assets (the PDF worker) end in .js: not every file server, the
         // Android shell's included, knows .mjs as JavaScript.
         assetFileNames: (asset) =>

@@ -7,7 +7,9 @@ import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { useHeaderBroadcasts } from '@/common_widgets/header/use_header_broadcasts';
 import { searchFocusProvider } from '@/common_widgets/header/header_state';
-import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
+import { InlineIcons } from '@/constants/inline_icons';
+import { InlineIcon } from '@/common_widgets/images/inline_icon';
+import { showWarehouseModalBottom } from '@/common_widgets/sheets/on_demand_sheets';
 import { TypeheadInput } from '@/common_widgets/header/typehead_input';
 import {
   knownUnreadCountProvider,
@@ -136,7 +138,7 @@ export function Header({
                 else void navigator.pop();
               }}
             >
-              <img src="/assets/icons/ic_arrow_back.svg" alt="" width={24} height={24} />
+              <InlineIcon svg={InlineIcons.arrowBack} size={24} />
             </button>
           )}
           <TypeheadInput
@@ -172,7 +174,7 @@ export function Header({
                   if (!isDisableNotification) void navigator.push('notification');
                 }}
               >
-                <img src="/assets/icons/ic_notif_header.svg" alt="" height={24} width={24} />
+                <InlineIcon svg={InlineIcons.notifHeader} size={24} />
                 {badge && (
                   <span
                     className={styles.badge}
@@ -195,7 +197,7 @@ export function Header({
                   else void navigator.push('cart', { extra: { from: '' } });
                 }}
               >
-                <img src="/assets/icons/ic_cart.svg" alt="" width={24} height={24} />
+                <InlineIcon svg={InlineIcons.cart} size={24} />
               </button>
               <button
                 type="button"
@@ -204,7 +206,7 @@ export function Header({
                 aria-label={t('menu')}
                 onClick={() => void navigator.push('sidebar')}
               >
-                <img src="/assets/icons/ic_burger_menu.svg" alt="" width={24} height={24} />
+                <InlineIcon svg={InlineIcons.burgerMenu} size={24} />
               </button>
             </div>
           )}
@@ -215,7 +217,7 @@ export function Header({
             data-testid="keyTextSendTo"
             style={{ ...AppTheme.button, color: '#ffffff' }}
           >
-            <img src="/assets/icons/ic_pin_drop.svg" alt="" width={16} height={16} />
+            <InlineIcon svg={InlineIcons.pinDrop} size={16} />
             {`${t('sendTo')} :`}
           </span>
           <button
@@ -231,7 +233,7 @@ export function Header({
             <span className={styles.shipToName} style={{ ...AppTheme.buttonBold, color: '#ffffff' }}>
               {shipTo.id !== '' ? shipTo.name : t('notChoosen')}
             </span>
-            {!isDisableShipTo && <img src="/assets/icons/ic_arrow_down.svg" alt="" width={16} height={16} />}
+            {!isDisableShipTo && <InlineIcon svg={InlineIcons.arrowDown} size={16} />}
           </button>
         </div>
       </div>

@@ -6,6 +6,8 @@
 import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
+import { InlineIcons } from '@/constants/inline_icons';
+import { InlineIcon } from '@/common_widgets/images/inline_icon';
 import type { Group, SearchInputProps, TypeheadSuggestionsProps } from './typehead_suggestions';
 import styles from './header.module.css';
 
@@ -261,7 +263,7 @@ function SearchFrame({
 }) {
   return (
     <div className={styles.field} data-testid={testId}>
-      <img className={styles.fieldIcon} src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
+      <InlineIcon className={styles.fieldIcon} svg={InlineIcons.search} size={20} />
       {children}
       {clear}
     </div>

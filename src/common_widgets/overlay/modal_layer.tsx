@@ -4,6 +4,7 @@ import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { OverlayCloseContext } from '@/common_widgets/overlay/overlay_context';
+import { OverlayTitleContext, type OverlayTitleProps } from '@/common_widgets/overlay/overlay_title';
 import { overlayStore, type OverlayEntry } from '@/common_widgets/overlay/overlay_store';
 import { useKeyboardInset } from '@/common_widgets/overlay/use_keyboard_inset';
 import { text } from '@/utils/texts/texts';
@@ -27,6 +28,9 @@ interface ChangeDetails {
 }
 
 /** A tap on a toast lies outside every sheet, but must not count as a tap on the barrier. */
+const drawSheetTitle = (props: OverlayTitleProps) => <Drawer.Title {...props} />;
+const drawDialogTitle = (props: OverlayTitleProps) => <Dialog.Title {...props} />;
+
 function isOnToast(event: Event): boolean {
   const target = event.target;
   return target instanceof Element && target.closest('[data-toast-layer]') !== null;
@@ -113,7 +117,9 @@ function SheetView({ entry, isTop }: { entry: Extract<OverlayEntry, { kind: 'she
             // A sheet that the user may not dismiss cannot be dragged either.
             {...(isDismissible ? {} : { 'data-base-ui-swipe-ignore': '' })}
           >
-            <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
+            <OverlayTitleContext.Provider value={drawSheetTitle}>
+              <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
+            </OverlayTitleContext.Provider>
           </Drawer.Popup>
         </Drawer.Viewport>
       </Drawer.Portal>
@@ -165,7 +171,9 @@ function DialogView({
             // A loading dialog has no title of its own to be announced by.
             aria-label={entry.kind === 'loading' ? text('loading') : undefined}
           >
-            <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
+            <OverlayTitleContext.Provider value={drawDialogTitle}>
+              <OverlayCloseContext.Provider value={close}>{entry.content}</OverlayCloseContext.Provider>
+            </OverlayTitleContext.Provider>
           </Dialog.Popup>
         </Dialog.Viewport>
       </Dialog.Portal>

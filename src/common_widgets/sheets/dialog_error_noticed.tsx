@@ -1,8 +1,8 @@
-import { Dialog } from '@base-ui/react/dialog';
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { useCloseOverlay } from '@/common_widgets/overlay/overlay_context';
+import { OverlayTitle } from '@/common_widgets/overlay/overlay_title';
 import { overlayStore } from '@/common_widgets/overlay/overlay_store';
 import styles from './dialog.module.css';
 
@@ -17,13 +17,13 @@ export function DialogErrorNoticed({ message }: DialogErrorNoticedProps) {
   return (
     <div className={styles.surface} data-testid="keyDialogErrorNotice">
       {/* The message names the dialog for screen readers. */}
-      <Dialog.Title
+      <OverlayTitle
         render={<p />}
         className={styles.centredText}
         style={{ ...AppTheme.heading6Bold, color: '#000000' }}
       >
         {message}
-      </Dialog.Title>
+      </OverlayTitle>
       <ButtonGeneral type="border" text={t('back')} keyButton="keyBtnAction" onPressed={close} />
     </div>
   );

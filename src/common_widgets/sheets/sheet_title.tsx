@@ -1,6 +1,6 @@
 // The heading of a bottom sheet; it also names the sheet for screen readers.
-import { Drawer } from '@base-ui/react/drawer';
 import type { CSSProperties, ReactNode } from 'react';
+import { OverlayTitle } from '@/common_widgets/overlay/overlay_title';
 
 export interface SheetTitleProps {
   children: ReactNode;
@@ -10,8 +10,8 @@ export interface SheetTitleProps {
 
 export function SheetTitle({ children, className, style }: SheetTitleProps) {
   return (
-    <Drawer.Title className={className} style={style}>
+    <OverlayTitle className={className} style={style}>
       {children}
-    </Drawer.Title>
+    </OverlayTitle>
   );
 }

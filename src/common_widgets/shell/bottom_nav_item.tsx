@@ -1,9 +1,12 @@
 import { useTexts } from '@/utils/texts/texts';
 import { AppTheme } from '@/constants/app_theme';
+import { InlineIcons } from '@/constants/inline_icons';
+import { InlineIcon } from '@/common_widgets/images/inline_icon';
 import styles from './bottom_nav.module.css';
 
 export interface BottomNavTab {
   title: string;
+  /** The icon's markup (`InlineIcons`). */
   icon: string;
   activeIcon: string;
   key: string;
@@ -13,32 +16,32 @@ export interface BottomNavTab {
 export const bottomNavTabs: readonly BottomNavTab[] = [
   {
     title: 'home',
-    icon: '/assets/icons/menu/ic_home.svg',
-    activeIcon: '/assets/icons/menu/ic_home_active.svg',
+    icon: InlineIcons.menu.home,
+    activeIcon: InlineIcons.menu.homeActive,
     key: 'keyMainMenuHome',
   },
   {
     title: 'order',
-    icon: '/assets/icons/menu/ic_order.svg',
-    activeIcon: '/assets/icons/menu/ic_order_active.svg',
+    icon: InlineIcons.menu.order,
+    activeIcon: InlineIcons.menu.orderActive,
     key: 'keyMainMenuPesananSaya',
   },
   {
     title: 'recipe',
-    icon: '/assets/icons/menu/ic_recipe.svg',
-    activeIcon: '/assets/icons/menu/ic_recipe_active.svg',
+    icon: InlineIcons.menu.recipe,
+    activeIcon: InlineIcons.menu.recipeActive,
     key: 'keyMainMenuRecipe',
   },
   {
     title: 'shopList',
-    icon: '/assets/icons/menu/ic_wishlist.svg',
-    activeIcon: '/assets/icons/menu/ic_wishlist_active.svg',
+    icon: InlineIcons.menu.wishlist,
+    activeIcon: InlineIcons.menu.wishlistActive,
     key: 'keyMainMenuDaftarBelanja',
   },
   {
     title: 'account',
-    icon: '/assets/icons/menu/ic_profile.svg',
-    activeIcon: '/assets/icons/menu/ic_profile_active.svg',
+    icon: InlineIcons.menu.profile,
+    activeIcon: InlineIcons.menu.profileActive,
     key: 'keyMainMenuAccount',
   },
 ];
@@ -67,7 +70,7 @@ export function BottomNavItem({ index, isActive, onTap, keyItem }: BottomNavItem
       onClick={() => onTap(index)}
     >
       <span className={styles.column}>
-        <img className={styles.icon} src={isActive ? tab.activeIcon : tab.icon} alt="" />
+        <InlineIcon className={styles.icon} svg={isActive ? tab.activeIcon : tab.icon} />
         <span style={{ ...AppTheme.captionBold, color: isActive ? '#0000a3' : '#6b6b6b' }}>
           {t(tab.title)}
         </span>

@@ -7,6 +7,13 @@ import '@/test/translations';
 import { BaseScaffold } from '@/common_widgets/shell/base_scaffold';
 import { BottomNavBar, bottomNavBarHeight } from '@/common_widgets/shell/bottom_nav_bar';
 import { bottomNavTabs } from '@/common_widgets/shell/bottom_nav_item';
+
+/** An icon file's markup as the page draws it (the DOM writes it back without the file's own quirks). */
+function icon(path: string): string {
+  const box = document.createElement('div');
+  box.innerHTML = readFileSync(resolve(import.meta.dirname, '../../../public/assets/icons', path), 'utf8');
+  return box.querySelector('svg')!.outerHTML;
+}
 import { CheckpointE2eScreen } from '@/common_widgets/shell/checkpoint_e2e_screen';
 import { CommonAppBar } from '@/common_widgets/shell/common_app_bar';
 import { CustomTabBar } from '@/common_widgets/shell/custom_tab_bar';
@@ -48,22 +55,16 @@ describe('BottomNavBar', () => {
       expect(onTap).toHaveBeenLastCalledWith(i);
       expect(screen.getByTestId(key).hasAttribute('data-active')).toBe(i === 3);
     });
-    expect(
-      screen.getByTestId('keyMainMenuDaftarBelanja').querySelector('img')!.getAttribute('src'),
-    ).toContain('ic_wishlist_active.svg');
-    expect(screen.getByTestId('keyMainMenuHome').querySelector('img')!.getAttribute('src')).toMatch(
-      /ic_home\.svg$/,
-    );
+    // The icons are drawn in the page from their files: the active one on the current tab only.
+    const drawn = (key: string) => screen.getByTestId(key).querySelector('svg')!.outerHTML;
+    expect(drawn('keyMainMenuDaftarBelanja')).toBe(icon('menu/ic_wishlist_active.svg'));
+    expect(drawn('keyMainMenuHome')).toBe(icon('menu/ic_home.svg'));
     expect(screen.getByTestId('keyMainMenuHome')).toHaveTextContent('Beranda');
   });
 
   it("draws the shop-list tab with a picture of its own, not the wishlist's heart", () => {
-    const drawing = (path: string) =>
-      readFileSync(resolve(import.meta.dirname, '../../../public', path.replace(/^\//, '')), 'utf8').replace(
-        /<svg[^>]*>/,
-        '',
-      );
-    const heart = drawing('/assets/icons/sidebar/ic_wishlist_sidebar.svg');
+    const drawing = (markup: string) => markup.replace(/<svg[^>]*>/, '');
+    const heart = drawing(icon('sidebar/ic_wishlist_sidebar.svg'));
     const tab = bottomNavTabs.find((t) => t.key === 'keyMainMenuDaftarBelanja')!;
     const others = bottomNavTabs.filter((t) => t !== tab).map((t) => drawing(t.icon));
     for (const icon of [tab.icon, tab.activeIcon]) {

@@ -26,16 +26,23 @@ const pagePlaceholder = <LoadingWidget />;
  * True once the page's first usable screen is shown. A later main screen draws its parts (their code
  * is in by then) with its first frame, so its listeners hear what the part that rebuilt it raises next.
  */
-function useFirstScreenShown(): boolean {
+function useFirstScreenShown(tab: number): boolean {
   const [shown, setShown] = useState(firstScreenShown);
   useEffect(() => {
     let gone = false;
     onFirstScreen(() => {
-      if (!gone) setShown(true);
+      if (gone) return;
+      // Asked for with the mark rather than after the redraw it causes: on a slow phone that redraw
+      // comes a good half second later.
+      void parts().catch(() => {});
+      void mainTabs[tab]?.preload();
+      setShown(true);
     });
     return () => {
       gone = true;
     };
+    // The tab of the first frame only: a later pick loads its own page when drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return shown;
 }
@@ -43,7 +50,7 @@ function useFirstScreenShown(): boolean {
 export function MainScreen() {
   const [tab, setTab] = useAtom(selectedTabIndexProvider);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
-  const shown = useFirstScreenShown();
+  const shown = useFirstScreenShown(tab);
 
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 

@@ -1,3 +1,4 @@
+import { InlineIcons } from '@/constants/inline_icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -378,7 +379,9 @@ describe('the promotion header', () => {
     focus();
     await answer(false);
     const pill = await screen.findByTestId('keyPromoPeriod', {}, { timeout: 3000 });
-    expect(pill.querySelector('img')?.getAttribute('src')).toMatch(/assets\/icons\/ic_lightning\.svg$/);
+    expect(pill.querySelector('svg path')?.getAttribute('d')).toBe(
+      new DOMParser().parseFromString(InlineIcons.lightning, 'image/svg+xml').querySelector('path')!.getAttribute('d'),
+    );
     expect(pill.textContent).toMatch(/^\d{2} \S{3}( \d{4})? - \d{2} \S{3} \d{4}$/);
   });
 });

@@ -9,11 +9,10 @@ import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_dialog';
 import { showToast, showToastError } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
-import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
+import { showDialogUpdateApp, showWarehouseModalBottom } from '@/common_widgets/sheets/on_demand_sheets';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { ConfirmModalBottom } from '@/common_widgets/sheets/confirm_modal_bottom';
 import { showModalBottom } from '@/common_widgets/sheets/show_modal_bottom';
-import { showDialogUpdateApp } from '@/common_widgets/sheets/dialog_update_app';
 import { PrefKey } from '@/constants/pref_keys';
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { RECIPE_TAB, selectedTabIndexProvider } from '@/routing/selected_tab_index_provider';
@@ -262,7 +261,7 @@ export function HomeScreen() {
     void live.checkIsDialogAlreadyOpen();
     const forced = live.state.isForceUpdate;
     let answered = false;
-    const closed = showDialogUpdateApp({
+    const opened = await showDialogUpdateApp({
       barrierDismissible: !forced,
       isForceUpdate: forced,
       onLater: () => {
@@ -276,9 +275,14 @@ export function HomeScreen() {
       },
       onUpdate: () => void globalUtil.updateApp(),
       onCloseApp: () => void closeApplication(),
+    }).catch(() => {
+      // The dialog's code could not be fetched: an optional update lets the home load as "later"
+      // would; a mandatory one keeps it blocked, as its dialog would.
+      if (!forced && mounted.current) void loadHomeData();
+      return null;
     });
     // Closing the optional dialog without a button (a tap outside, back) counts as "later".
-    void closed?.then(() => {
+    void opened?.closed.then(() => {
       if (!answered && !forced && mounted.current) void loadHomeData();
     });
   };

@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { useTexts } from '@/utils/texts/texts';
 import { GlobalVar } from '@/utils/global_var';
 import { AppTheme } from '@/constants/app_theme';
+import { InlineIcons } from '@/constants/inline_icons';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { CarouselBanner } from '@/common_widgets/carousel/carousel_banner';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
 import { ShimmerBanner, ShimmerHighlight, ShimmerHorizontalSlider } from '@/common_widgets/feedback/shimmer';
+import { InlineIcon } from '@/common_widgets/images/inline_icon';
 import { CachedNetworkSvgImageView } from '@/common_widgets/images/cached_network_svg_image';
 import { ImageNetworkLoader } from '@/common_widgets/images/image_network_loader';
 import { HorizontalListViewLoadMore } from '@/common_widgets/product/horizontal_list_view_load_more';
@@ -18,7 +20,6 @@ import type { HomeState } from '@/features/products/presentation/home/home_state
 import { TypeOfErrorScreen } from '@/features/common/presentation/type_of_error_screen';
 import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
-import { assetUrl } from '@/utils/asset_url';
 import { DateUtil } from '@/utils/date_util';
 import type { ProductEntity } from '@/utils/mapper/product/product_entity';
 import type { NetworkExceptions } from '@/utils/remote/network_exceptions';
@@ -130,7 +131,7 @@ function PromoHeaderHome({ promo }: { promo: PromoEntity }) {
   return (
     <div className={styles.promoHeader} data-testid="keyPromoHeaderHome">
       <span className={styles.period} data-testid="keyPromoPeriod">
-        <img src={assetUrl('assets/icons/ic_lightning.svg')} alt="" width={12} height={12} />
+        <InlineIcon svg={InlineIcons.lightning} size={12} />
         {DateUtil.convertDatePromo(promo.validFrom, promo.validUntil)}
       </span>
       <ImageNetworkLoader url={promo.bannerUrl} fit="fill" height={100} />

@@ -9,7 +9,7 @@ import { useLoadingDialogOwner } from '@/common_widgets/feedback/show_loading_di
 import { requestOutcome } from '@/common_widgets/feedback/request_outcome';
 import { showToast } from '@/common_widgets/feedback/show_toast';
 import { ToastType } from '@/common_widgets/feedback/toast_store';
-import { showWarehouseModalBottom } from '@/common_widgets/header/show_warehouse_modal_bottom';
+import { showWarehouseModalBottom } from '@/common_widgets/sheets/on_demand_sheets';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
 import { Env } from '@/constants/env';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
