@@ -477,8 +477,10 @@ export class CartController extends Controller<CartState> {
       return;
     }
     if (this.disposed) return;
+    // Asked for before the loading state is published, so the redraw it causes does not hold it up.
+    const request = this.cartRepository.cartTotal(items, isReturnPromos);
     this.patch({ cartTotal: AsyncValue.loading() });
-    const result = await this.cartRepository.cartTotal(items, isReturnPromos);
+    const result = await request;
     if (this.disposed || generation !== this.#totalGeneration) return;
     if (result.kind === 'failure') {
       this.patch({ cartTotal: AsyncValue.error(result.error, result.stacktrace) });

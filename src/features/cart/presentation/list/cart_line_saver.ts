@@ -49,10 +49,10 @@ export class CartLineSaver {
   }
 
   async #save(line: CartEntity, note: string, quantity: number): Promise<void> {
-    const saving = this.controller.saveLine(line.id, note, quantity);
+    // The total first: it is what the buyer waits to see.
     if (this.controller.cartItems.find((l) => l.id === line.id)?.isChecked)
       void this.controller.countTotalPrice();
-    const outcome = await saving;
+    const outcome = await this.controller.saveLine(line.id, note, quantity);
     // A newer save of the line, or a newer change still waiting for its own, answers for the line.
     const shown = this.controller.cartItems.find((l) => l.id === line.id)?.quantity;
     if (outcome.kind === 'superseded' || shown !== quantity) return;
