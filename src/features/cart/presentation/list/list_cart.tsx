@@ -205,24 +205,28 @@ function CartRows({ rows, hasNotice, scrollElement, saver, ref }: CartRowsProps)
   }, [rows, margin, scrollElement, hasNotice]);
 
   // The row holding the focus stays drawn, so a half-typed quantity or note is neither lost nor
-  // blurred by scrolling it away.
-  const [focusedKey, setFocusedKey] = useState<string | null>(null);
-  const focused = focusedKey === null ? -1 : rows.findIndex((r) => r.key === focusedKey);
+  // blurred by scrolling it away. Kept outside the state: the focus lands only on a row already drawn,
+  // so a tap redraws nothing for it, and the range read at the next scroll keeps the row.
+  const focusedKey = useRef<string | null>(null);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
+      const key = focusedKey.current;
+      const focused = key === null ? -1 : rows.findIndex((r) => r.key === key);
       if (focused < 0 || drawn.includes(focused)) return drawn;
       return [...drawn, focused].sort((a, b) => a - b);
     },
-    [focused],
+    [rows],
   );
   const keyOf = (target: EventTarget | null) =>
     target instanceof Element
       ? (target.closest<HTMLElement>('[data-row-key]')?.dataset.rowKey ?? null)
       : null;
-  const onFocus = (e: FocusEvent) => setFocusedKey(keyOf(e.target));
+  const onFocus = (e: FocusEvent) => {
+    focusedKey.current = keyOf(e.target);
+  };
   const onBlur = (e: FocusEvent) => {
-    if (!list.current?.contains(e.relatedTarget as Node | null)) setFocusedKey(null);
+    if (!list.current?.contains(e.relatedTarget as Node | null)) focusedKey.current = null;
   };
 
   // The first frame draws only the rows on the screen; the ones beyond its ends follow a frame later.
