@@ -200,12 +200,17 @@ export class CartController extends Controller<CartState> {
     }
   }
 
-  /** Shows a line's quantity as read back from the server, and counts it as what the server took. */
+  /**
+   * Shows a line's quantity as read back from the server, and counts it as what the server took. The
+   * total asked with the save already priced the quantity shown, so it is asked again only for another
+   * quantity, or when that total failed.
+   */
   applyServerQuantity(server: CartEntity): void {
     const shown = this.cartItems.find((l) => l.id === server.id);
     if (!shown) return;
     this.#confirmedQuantities.set(server.id, server.quantity);
-    this.setQty(shown, server.quantity);
+    const isRecountTotal = shown.quantity !== server.quantity || this.state.cartTotal.status === 'error';
+    this.setQty(shown, server.quantity, { isRecountTotal });
   }
 
   /** The ship-to changed: its cart from page 1. */
@@ -402,7 +407,10 @@ export class CartController extends Controller<CartState> {
     if (this.disposed) return;
     // An add whose answer was lost may have been made; its repeat with the same quantity is the same
     // action to the server, so it is not made twice.
-    this.patch({ cart: AsyncValue.fromResult(result), addOutcomeUnknown: ApiResult.isOutcomeUnknown(result) });
+    this.patch({
+      cart: AsyncValue.fromResult(result),
+      addOutcomeUnknown: ApiResult.isOutcomeUnknown(result),
+    });
   }
 
   /** The lines stay as they are: the cart screen reloads. */
@@ -469,8 +477,10 @@ export class CartController extends Controller<CartState> {
       return;
     }
     if (this.disposed) return;
+    // Asked for before the loading state is published, so the redraw it causes does not hold it up.
+    const request = this.cartRepository.cartTotal(items, isReturnPromos);
     this.patch({ cartTotal: AsyncValue.loading() });
-    const result = await this.cartRepository.cartTotal(items, isReturnPromos);
+    const result = await request;
     if (this.disposed || generation !== this.#totalGeneration) return;
     if (result.kind === 'failure') {
       this.patch({ cartTotal: AsyncValue.error(result.error, result.stacktrace) });

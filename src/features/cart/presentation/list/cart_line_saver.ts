@@ -2,7 +2,10 @@
 // list, not with a line's row: the list draws only the rows near the screen, so a row scrolled away and
 // back keeps its waiting save, and whatever still waits when the list goes is sent then. The saves go
 // through the controller's line saves, one per line in flight; an answer is applied only while the line
-// still shows the quantity it answers for, so a slower one never undoes a later change.
+// still shows the quantity it answers for, so a slower one never undoes a later change. The total is
+// priced from the lines sent with it, not from what the server saved, so it is asked together with the
+// save instead of after its answer: a taken save needs no second total, a refused one asks again for the
+// quantity put back, and only the latest total's answer is applied.
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { DEBOUNCE_DELAY_MS, DebounceTimer } from '@/common_widgets/debounce/debounce_timer';
@@ -11,7 +14,7 @@ import {
   cartControllerProvider,
   type CartController,
 } from '@/features/cart/presentation/list/cart_controller';
-import { ConvertUpdateCartIntoEntity, type CartEntity } from '@/utils/mapper/cart/cart_entity';
+import type { CartEntity } from '@/utils/mapper/cart/cart_entity';
 import { ApiResult } from '@/utils/remote/api_result';
 
 export class CartLineSaver {
@@ -46,15 +49,16 @@ export class CartLineSaver {
   }
 
   async #save(line: CartEntity, note: string, quantity: number): Promise<void> {
+    // The total first: it is what the buyer waits to see.
+    if (this.controller.cartItems.find((l) => l.id === line.id)?.isChecked)
+      void this.controller.countTotalPrice();
     const outcome = await this.controller.saveLine(line.id, note, quantity);
     // A newer save of the line, or a newer change still waiting for its own, answers for the line.
     const shown = this.controller.cartItems.find((l) => l.id === line.id)?.quantity;
     if (outcome.kind === 'superseded' || shown !== quantity) return;
     const result = outcome.result;
-    if (result.kind === 'success') {
-      this.controller.setQty(ConvertUpdateCartIntoEntity.toCartEntity(result.data), quantity);
-      return;
-    }
+    // Taken: the line already shows the quantity, and its total went out with the save.
+    if (result.kind === 'success') return;
     if (ApiResult.isOutcomeUnknown(result)) {
       await this.#readBack(line, quantity);
       return;

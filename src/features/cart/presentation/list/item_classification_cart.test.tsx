@@ -8,7 +8,8 @@ import { useCartLineSaver } from '@/features/cart/presentation/list/cart_line_sa
 import { CartLineRow } from '@/features/cart/presentation/list/item_classification_cart';
 import type { AppNavigator } from '@/routing/app_navigator';
 import { NavigatorContext } from '@/routing/navigator_context';
-import { cartFixture } from '@/test/cart_testing';
+import { cartFixture, JAKARTA } from '@/test/cart_testing';
+import { cartTotalJson } from '@mock-api/seed/cart_json';
 
 const f = cartFixture();
 beforeAll(bindToolkit);
@@ -194,5 +195,76 @@ describe('saving a line quantity', () => {
     expect([saved.quantity, saved.note]).toEqual([13000, 'Lewat pintu samping']);
     expect(f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.note).toBe('Lewat pintu samping');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the total of a quantity step', () => {
+  const oilProduct = () => f.controller.cartItems.find((l) => l.id === 'cart-jkt-01')!.product.id;
+  /** The ticked oil line alone, as the server prices it at `quantity`. */
+  const pricedAt = (quantity: number) =>
+    cartTotalJson(f.mock.api.store.catalog, JAKARTA, [{ productId: oilProduct(), quantity }]).final_total;
+  const askedQuantities = () =>
+    f.mock.api.requests
+      .bodies('POST', '/v1/cart/total')
+      .map((b) => (b as { products: { quantity: number }[] }).products.map((p) => p.quantity));
+  const shownTotal = () => {
+    const total = f.controller.state.cartTotal;
+    return total.status === 'data' ? total.value.finalTotal : total.status;
+  };
+
+  // The server holds the save for 3 s; the total is priced from the lines sent with it meanwhile.
+  it.each([
+    ['takes it: no second total is asked', {}, [[13000]], 13000],
+    [
+      'refuses it: the total is asked again for the quantity put back',
+      { status: 500 },
+      [[13000], [12000]],
+      12000,
+    ],
+  ])('asks the total together with the save and, when the server %s', async (_, answer, asked, shown) => {
+    const { plus } = await renderOilLine();
+    f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/*', delayMs: 3000, times: 1, ...answer });
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    fireEvent.click(screen.getByTestId(plus));
+    await advance(700);
+    await advance(100);
+    expect(patches()).toHaveLength(1);
+    expect(askedQuantities()).toEqual([[13000]]);
+    expect(shownTotal()).toBe(pricedAt(13000));
+    await advance(3000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(oilQuantity()).toBe(shown), { timeout: 8000 });
+    await vi.waitFor(() => expect(shownTotal()).toBe(pricedAt(shown)), { timeout: 8000 });
+    expect(askedQuantities()).toEqual(asked);
+  });
+
+  it('applies only the total asked after a refused save, though the one asked with it answers later', async () => {
+    const { plus } = await renderOilLine();
+    f.mock.api.faults.script({ method: 'POST', path: '/v1/cart/total', delayMs: 2000, times: 1 });
+    f.mock.api.faults.script({ method: 'PATCH', path: '/v1/cart/*', status: 500, times: 1 });
+    fireEvent.click(screen.getByTestId(plus));
+    await vi.waitFor(() => expect(askedQuantities()).toEqual([[13000], [12000]]), { timeout: 8000 });
+    await vi.waitFor(() => expect(shownTotal()).toBe(pricedAt(12000)), { timeout: 8000 });
+    // The slow total of the refused quantity answers now, and is not applied.
+    await act(() => new Promise((r) => setTimeout(r, 2200)));
+    expect(oilQuantity()).toBe(12000);
+    expect(shownTotal()).toBe(pricedAt(12000));
+  });
+
+  it('asks no second total when a save the server took lost its answer and is read back', async () => {
+    const { plus } = await renderOilLine();
+    f.mock.api.faults.script({
+      method: 'PATCH',
+      path: '/v1/cart/*',
+      afterApply: true,
+      status: 502,
+      times: 10,
+    });
+    fireEvent.click(screen.getByTestId(plus));
+    await vi.waitFor(() => expect(toastStore.getSnapshot()).not.toBeNull(), { timeout: 8000 });
+    expect(f.mock.api.store.catalog.carts.find((l) => l.id === 'cart-jkt-01')!.quantity).toBe(13000);
+    expect(oilQuantity()).toBe(13000);
+    expect(askedQuantities()).toEqual([[13000]]);
+    expect(shownTotal()).toBe(pricedAt(13000));
   });
 });
