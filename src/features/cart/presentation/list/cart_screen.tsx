@@ -172,7 +172,11 @@ export function CartScreen({ from }: ScreenArgs<'cart'>) {
       },
     },
   );
-  const onCheckout = () => void controller.checkout();
+  const onCheckout = () => {
+    // The checkout's code comes while the draft is being made, not after it.
+    navigator.preload?.('checkout');
+    void controller.checkout();
+  };
 
   // The header does not change with the cart: kept out of the cart's redraws.
   const latestBack = useRef(backProcess);
