@@ -21,6 +21,8 @@ export interface DropdownButtonFilterDateProps {
 /**
  * The calendar icon that opens the date options. It keeps its own choice, taken from `value` when
  * first shown; choosing the chosen entry again is reported too, so "choose a date" can reopen its sheet.
+ * Until it is first pressed it is a plain button: the menu's parts cost the order history's first
+ * frame more than the rest of its filters, and most visits never open it.
  */
 export function DropdownButtonFilterDate({
   value,
@@ -30,15 +32,28 @@ export function DropdownButtonFilterDate({
 }: DropdownButtonFilterDateProps) {
   const { t } = useTexts();
   const [chosen, setChosen] = useState(value);
+  const [used, setUsed] = useState(false);
+  const trigger = {
+    className: styles.dateButton,
+    'data-testid': 'keyButtonFilterByDate',
+    'aria-label': `${t('filterByDate')}: ${chosen ?? ''}`,
+    children: <img src="/assets/icons/ic_date_border.svg" alt="" width={Sizes.setValue(36)} />,
+  };
+  if (!used) {
+    return (
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-expanded={false}
+        onClick={() => setUsed(true)}
+        {...trigger}
+      />
+    );
+  }
+  // Drawn by the first press, open: the press that made it opens it.
   return (
-    <Menu.Root>
-      <Menu.Trigger
-        className={styles.dateButton}
-        data-testid="keyButtonFilterByDate"
-        aria-label={`${t('filterByDate')}: ${chosen ?? ''}`}
-      >
-        <img src="/assets/icons/ic_date_border.svg" alt="" width={Sizes.setValue(36)} />
-      </Menu.Trigger>
+    <Menu.Root defaultOpen>
+      <Menu.Trigger {...trigger} />
       <Menu.Portal>
         <Menu.Positioner className={styles.positioner} sideOffset={4} align="start">
           <Menu.Popup className={styles.menu} style={{ width: Sizes.css(160) }}>

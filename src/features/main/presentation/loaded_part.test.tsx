@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { loadedPart } from '@/features/main/presentation/loaded_part';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadedPart, preloadInTurn } from '@/features/main/presentation/loaded_part';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null as string | null };
@@ -59,5 +59,49 @@ describe('loadedPart', () => {
     render(<Part fallback={<p>memuat</p>} />);
     expect(await screen.findByText('bagian')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadInTurn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Three parts and the page's idle moments, reported one by one as `[at ms, free ms]`. */
+  function start() {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    let clock = 0;
+    const fetched: number[] = [];
+    const parts = [0, 1, 2].map((i) => ({ preload: async () => void fetched.push(i) }));
+    const cancel = preloadInTurn(parts, { now: () => clock });
+    const moment = async (at: number, free: number) => {
+      clock = at;
+      idle.shift()?.({ timeRemaining: () => free, didTimeout: false });
+      // The fetched part's promise settles before the next moment.
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { fetched, cancel, moment };
+  }
+
+  it('fetches the first part once the page is quiet, then each next at the idle moment after, busy or not', async () => {
+    const { fetched, moment } = start();
+    await moment(100, 40);
+    expect(fetched).toEqual([]);
+    await moment(420, 40);
+    expect(fetched).toEqual([0]);
+    // A page that does not settle again (a carousel turning) still gets the others, one a moment.
+    await moment(450, 5);
+    expect(fetched).toEqual([0, 1]);
+    await moment(480, 5);
+    expect(fetched).toEqual([0, 1, 2]);
+  });
+
+  it('fetches nothing more once cancelled', async () => {
+    const { fetched, cancel, moment } = start();
+    await moment(100, 40);
+    await moment(420, 40);
+    cancel();
+    await moment(450, 40);
+    await moment(800, 40);
+    expect(fetched).toEqual([0]);
   });
 });

@@ -2,6 +2,7 @@
 // code redraws at normal priority: while the home loads, every controller update is an urgent redraw,
 // and a suspended `lazy` part waited behind all of them (the header came seconds after the home).
 import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { whenQuiet, type QuietOptions } from '@/utils/when_quiet';
 
 export type LoadedPart<P> = ComponentType<P & { fallback: ReactNode }> & {
   /** Fetches the part's code ahead of its first drawing; a failure is left for that drawing to show. */
@@ -49,4 +50,29 @@ export function loadedPart<P extends object>(load: () => Promise<ComponentType<P
         () => {},
       ),
   });
+}
+
+/**
+ * Fetches the parts' code one after another: the first once the page is quiet, each next at the idle
+ * moment after the one before has arrived. Waiting for a quiet stretch before each part put the later
+ * ones seconds away on a page that never settles (a carousel turning), past a buyer's first tap.
+ */
+export function preloadInTurn(
+  parts: readonly Pick<LoadedPart<object>, 'preload'>[],
+  quiet: QuietOptions = {},
+): () => void {
+  let cancel = () => {};
+  let gone = false;
+  const next = (i: number, options: QuietOptions) => {
+    if (gone || i >= parts.length) return;
+    cancel = whenQuiet(
+      () => void parts[i]!.preload().then(() => next(i + 1, { ...options, forMs: 0, maxWaitMs: 0 })),
+      options,
+    );
+  };
+  next(0, quiet);
+  return () => {
+    gone = true;
+    cancel();
+  };
 }

@@ -19,8 +19,8 @@ import { AppRoute } from '@/routing/app_route';
 import { useAppNavigator } from '@/routing/navigator_context';
 import { broadcastUtilProvider } from '@/utils/broadcast_util';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
-import { whenQuiet } from '@/utils/when_quiet';
 import { mainTabs } from '@/features/main/presentation/main_tabs';
+import { preloadInTurn } from '@/features/main/presentation/loaded_part';
 import styles from './main_screen.module.css';
 
 const NAVY = '#00003d';
@@ -43,18 +43,9 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
   // screen with `go` raises the event at once.
   useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
 
-  // The other tabs' code is fetched once the page has settled, one tab per quiet moment, so that a
-  // tab's first opening waits only for its data. Started here, with the parts, to keep the first
-  // bundle of a signed-in start small.
-  useEffect(() => {
-    let cancel = () => {};
-    const next = (i: number) => {
-      if (i >= mainTabs.length) return;
-      cancel = whenQuiet(() => void mainTabs[i]!.preload().then(() => next(i + 1)));
-    };
-    next(0);
-    return () => cancel();
-  }, []);
+  // The other tabs' code is fetched once the page has settled, so that a tab's first opening waits
+  // only for its data. Started here, with the parts, to keep the first bundle of a signed-in start small.
+  useEffect(() => preloadInTurn(mainTabs), []);
 
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useAddToCartFeedback(() => {

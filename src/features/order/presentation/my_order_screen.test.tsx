@@ -208,7 +208,7 @@ describe('the my-orders tab', () => {
   it('reloads the first page and the filters for a newly chosen ship-to, keeping the other filters', async () => {
     f.render(<MyOrderScreen />);
     await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
-    await userEvent.click(screen.getByTestId('keyFilterOrderByGeneralStatusTabItem_3'));
+    await userEvent.click(await screen.findByTestId('keyFilterOrderByGeneralStatusTabItem_3'));
     await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(2));
     const profile = f.store.get(profileControllerProvider);
     await act(() =>
@@ -235,7 +235,7 @@ describe('the my-orders tab', () => {
     f.render(<MyOrderScreen />);
     await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
     await waitFor(() => expect(f.calls('/v1/order/filters')).toHaveLength(1));
-    await userEvent.click(screen.getByTestId('keyButtonFilter'));
+    await userEvent.click(await screen.findByTestId('keyButtonFilter'));
     await userEvent.click(await screen.findByTestId('keyButtonFilterOrderListByStatus'));
     await userEvent.click(await screen.findByRole('option', { name: texts.received }));
     await userEvent.click(screen.getByTestId('keyButtonCloseBottomSheetFilter'));
@@ -282,7 +282,8 @@ describe('the date-range sheet', () => {
   async function openRangeSheet() {
     f.render(<MyOrderScreen />);
     await waitFor(() => expect(f.calls(HISTORY)).toHaveLength(1));
-    await userEvent.click(screen.getByTestId('keyButtonFilterByDate'));
+    // The filters are drawn after the first request has left.
+    await userEvent.click(await screen.findByTestId('keyButtonFilterByDate'));
     await userEvent.click(await screen.findByTestId('keyItemFilterDate_6'));
     await screen.findByTestId('keyDateFrom');
   }

@@ -24,7 +24,7 @@ import type { Datum } from '@/utils/mapper/my_order/my_order_entity';
 import { NetworkExceptions } from '@/utils/remote/network_exceptions';
 import type { AsyncValue } from '@/utils/state/async_value';
 import { useController } from '@/utils/state/use_controller';
-import { useFirstLoad } from '@/utils/state/use_first_load';
+import { useFirstLoad, useFrameAfterFirstLoad } from '@/utils/state/use_first_load';
 import { useControllerListener } from '@/utils/state/use_controller_listener';
 import styles from './my_order_screen.module.css';
 
@@ -130,6 +130,10 @@ export function MyOrderScreen() {
   const reload = useCallback(() => void controller.getAllMyOrders({ isRefresh: true }), [controller]);
   const nextPage = useCallback(() => void controller.getAllMyOrders(), [controller]);
 
+  // The filters and the list are drawn once the first requests are out. The scrolling area comes
+  // first: the list finds it when it mounts.
+  const drawn = useFrameAfterFirstLoad();
+
   return (
     <div className={styles.screen} data-testid="myOrderScreen">
       <PullToRefresh
@@ -139,72 +143,76 @@ export function MyOrderScreen() {
         onScroll={onScroll}
         onRefresh={() => controller.getAllMyOrders({ isRefresh: true, isResetFilter: false })}
       >
-        <h1 className={styles.title} style={AppTheme.heading6Bold}>
-          {t('myOrder')}
-        </h1>
-        <div ref={filterRow} className={styles.filterRow}>
-          <DropdownButtonFilterDate
-            value={state.filterDate ?? t('last1Month')}
-            items={controller.dateOptions}
-            onChanged={(label) => void chooseDateOption(controller, label, showDatePickerModalBottom)}
-          />
-          <div className={styles.search}>
-            <Input
-              fieldKey="keySearchOrderByProductName"
-              hint={t('searchOrder')}
-              value={search}
-              onChanged={setSearch}
-              textInputAction="search"
-              contentPadding="8px 10px"
-              prefixIcon={<img src="/assets/icons/ic_search.svg" alt="" width={18} height={18} />}
-              onFieldSubmitted={(text) => {
-                controller.setKeyword(text);
-                void controller.getAllMyOrders({ isRefresh: true });
-              }}
+        {drawn && (
+          <>
+            <h1 className={styles.title} style={AppTheme.heading6Bold}>
+              {t('myOrder')}
+            </h1>
+            <div ref={filterRow} className={styles.filterRow}>
+              <DropdownButtonFilterDate
+                value={state.filterDate ?? t('last1Month')}
+                items={controller.dateOptions}
+                onChanged={(label) => void chooseDateOption(controller, label, showDatePickerModalBottom)}
+              />
+              <div className={styles.search}>
+                <Input
+                  fieldKey="keySearchOrderByProductName"
+                  hint={t('searchOrder')}
+                  value={search}
+                  onChanged={setSearch}
+                  textInputAction="search"
+                  contentPadding="8px 10px"
+                  prefixIcon={<img src="/assets/icons/ic_search.svg" alt="" width={18} height={18} />}
+                  onFieldSubmitted={(text) => {
+                    controller.setKeyword(text);
+                    void controller.getAllMyOrders({ isRefresh: true });
+                  }}
+                />
+              </div>
+              <ButtonGeneral
+                type="fill"
+                text={t('filter')}
+                keyButton="keyButtonFilter"
+                className={styles.filterButton}
+                padding="8px 12px"
+                icon={<img src="/assets/icons/ic_filter.svg" alt="" width={16} height={16} />}
+                onPressed={showFilterOrderModalBottom}
+              />
+            </div>
+            <hr className={styles.divider} />
+            <div
+              className={styles.tabs}
+              role="group"
+              aria-label={t('orderStatusGroup')}
+              data-testid="keyGeneralStatusOrderDividerTab"
+            >
+              {STATUS_GROUPS.map(([labelKey, group], i) => (
+                <ItemFilter
+                  key={labelKey}
+                  text={t(labelKey)}
+                  isSelected={i === selectedTab}
+                  margin="0"
+                  testId={`keyFilterOrderByGeneralStatusTabItem_${i}`}
+                  onTap={() => {
+                    setSelectedTab(i);
+                    controller.setGroupStatus(group);
+                    void controller.getAllMyOrders({ isRefresh: true });
+                  }}
+                />
+              ))}
+            </div>
+            <ListOrder
+              myOrders={state.myOrders}
+              orders={state.listMyOrders}
+              currentPage={state.currentPage}
+              hasMore={state.hasMoreProduct}
+              scroller={scroller}
+              onReload={reload}
+              onNextPage={nextPage}
+              onOpen={open}
             />
-          </div>
-          <ButtonGeneral
-            type="fill"
-            text={t('filter')}
-            keyButton="keyButtonFilter"
-            className={styles.filterButton}
-            padding="8px 12px"
-            icon={<img src="/assets/icons/ic_filter.svg" alt="" width={16} height={16} />}
-            onPressed={showFilterOrderModalBottom}
-          />
-        </div>
-        <hr className={styles.divider} />
-        <div
-          className={styles.tabs}
-          role="group"
-          aria-label={t('orderStatusGroup')}
-          data-testid="keyGeneralStatusOrderDividerTab"
-        >
-          {STATUS_GROUPS.map(([labelKey, group], i) => (
-            <ItemFilter
-              key={labelKey}
-              text={t(labelKey)}
-              isSelected={i === selectedTab}
-              margin="0"
-              testId={`keyFilterOrderByGeneralStatusTabItem_${i}`}
-              onTap={() => {
-                setSelectedTab(i);
-                controller.setGroupStatus(group);
-                void controller.getAllMyOrders({ isRefresh: true });
-              }}
-            />
-          ))}
-        </div>
-        <ListOrder
-          myOrders={state.myOrders}
-          orders={state.listMyOrders}
-          currentPage={state.currentPage}
-          hasMore={state.hasMoreProduct}
-          scroller={scroller}
-          onReload={reload}
-          onNextPage={nextPage}
-          onOpen={open}
-        />
+          </>
+        )}
       </PullToRefresh>
       {state.showBackToTop && (
         <div className={styles.backToTop}>

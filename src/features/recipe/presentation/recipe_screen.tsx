@@ -8,7 +8,7 @@ import { LoadingWidget } from '@/common_widgets/feedback/loading_widget';
 import { ShimmerBanner } from '@/common_widgets/feedback/shimmer';
 import { NearEndSentinel } from '@/common_widgets/lists/near_end_sentinel';
 import { PullToRefresh } from '@/common_widgets/lists/pull_to_refresh';
-import { useFirstLoad } from '@/utils/state/use_first_load';
+import { useFirstLoad, useFrameAfterFirstLoad } from '@/utils/state/use_first_load';
 import { gaps } from '@/constants/gaps';
 import { Sizes } from '@/constants/sizes';
 import { RecipeGroup } from '@/features/recipe/domain/recipe_group';
@@ -41,6 +41,8 @@ export function RecipeScreen() {
 
   const onlyPopular = isOnlyPopular(state);
   const popularLoading = state.stateGetMoreRecipes.status === 'loading';
+  // The tabs, the pickers and the sections are drawn once the first requests are out.
+  const drawn = useFrameAfterFirstLoad();
 
   return (
     <div className={styles.screen} data-testid="recipeScreen">
@@ -53,76 +55,80 @@ export function RecipeScreen() {
         }}
       >
         <div className={styles.focus}>
-          {state.stateGetCount.status === 'loading' && (
-            <ShimmerBanner height={Sizes.setValue(50)} margin="0" innerMargin="0" radius={0} />
-          )}
-          {state.stateGetCount.status === 'data' && (
-            <RecipeListCategoryWidget
-              categories={state.categories}
-              indexSelected={state.indexTypeSelected}
-              onTap={(i) => controller.setIndexTypeSelected(i)}
-            />
-          )}
-          <PullToRefresh onRefresh={() => controller.init()} testId="recipeList">
-            <div className={styles.list}>
-              <RecipeSearchSort isReadOnly />
-              {state.stateGetTag.status === 'loading' && (
-                <div className={styles.tagSkeletons} aria-busy>
-                  {[0, 1, 2, 3].map((i) => (
-                    <div key={i}>
-                      <ShimmerBanner height={Sizes.setValue(50)} margin="0" innerMargin="0" radius={4} />
+          {drawn && (
+            <>
+              {state.stateGetCount.status === 'loading' && (
+                <ShimmerBanner height={Sizes.setValue(50)} margin="0" innerMargin="0" radius={0} />
+              )}
+              {state.stateGetCount.status === 'data' && (
+                <RecipeListCategoryWidget
+                  categories={state.categories}
+                  indexSelected={state.indexTypeSelected}
+                  onTap={(i) => controller.setIndexTypeSelected(i)}
+                />
+              )}
+              <PullToRefresh onRefresh={() => controller.init()} testId="recipeList">
+                <div className={styles.list}>
+                  <RecipeSearchSort isReadOnly />
+                  {state.stateGetTag.status === 'loading' && (
+                    <div className={styles.tagSkeletons} aria-busy>
+                      {[0, 1, 2, 3].map((i) => (
+                        <div key={i}>
+                          <ShimmerBanner height={Sizes.setValue(50)} margin="0" innerMargin="0" radius={4} />
+                        </div>
+                      ))}
                     </div>
-                  ))}
-                </div>
-              )}
-              {state.stateGetTag.status === 'data' && (
-                <RecipeListTagWidget tags={state.tags} onTap={(tag) => controller.onTapTag(tag)} />
-              )}
-              {state.stateGetRecipes.status === 'loading' && <RecipeListLoading withTopGap />}
-              {state.stateGetRecipes.status === 'error' && (
-                <div className={styles.sectionsError} style={{ height: Sizes.screenHeight() / 1.5 }}>
-                  <ErrorState />
-                </div>
-              )}
-              {state.stateGetRecipes.status === 'data' &&
-                !onlyPopular &&
-                (isEmptyRecipe(state) ? (
-                  <EmptyRecipe message={t('emptyRecipes')} onTap={() => controller.init()} />
-                ) : (
-                  state.recipeGroups
-                    .filter((g) => g.recipes.length > 0)
-                    .map((g, i) => (
-                      <RecipeGroupWidget key={`${g.title}-${i}`} group={g} testId={`recipeGroup_${i}`} />
-                    ))
-                ))}
-              {popularLoading && state.currentPage === 1 && <RecipeListLoading withTopGap />}
-              {/* A later page loads under the recipes already shown, which stay where they are. */}
-              {!(popularLoading && state.currentPage === 1) &&
-                (state.recipePopular.length > 0 ? (
-                  <RecipeGroupWidget
-                    group={RecipeGroup.popular(state.recipePopular)}
-                    testId="recipePopular"
+                  )}
+                  {state.stateGetTag.status === 'data' && (
+                    <RecipeListTagWidget tags={state.tags} onTap={(tag) => controller.onTapTag(tag)} />
+                  )}
+                  {state.stateGetRecipes.status === 'loading' && <RecipeListLoading withTopGap />}
+                  {state.stateGetRecipes.status === 'error' && (
+                    <div className={styles.sectionsError} style={{ height: Sizes.screenHeight() / 1.5 }}>
+                      <ErrorState />
+                    </div>
+                  )}
+                  {state.stateGetRecipes.status === 'data' &&
+                    !onlyPopular &&
+                    (isEmptyRecipe(state) ? (
+                      <EmptyRecipe message={t('emptyRecipes')} onTap={() => controller.init()} />
+                    ) : (
+                      state.recipeGroups
+                        .filter((g) => g.recipes.length > 0)
+                        .map((g, i) => (
+                          <RecipeGroupWidget key={`${g.title}-${i}`} group={g} testId={`recipeGroup_${i}`} />
+                        ))
+                    ))}
+                  {popularLoading && state.currentPage === 1 && <RecipeListLoading withTopGap />}
+                  {/* A later page loads under the recipes already shown, which stay where they are. */}
+                  {!(popularLoading && state.currentPage === 1) &&
+                    (state.recipePopular.length > 0 ? (
+                      <RecipeGroupWidget
+                        group={RecipeGroup.popular(state.recipePopular)}
+                        testId="recipePopular"
+                      />
+                    ) : (
+                      onlyPopular &&
+                      state.stateGetMoreRecipes.status === 'data' && (
+                        <EmptyRecipe message={t('emptyRecipes')} onTap={() => controller.init()} />
+                      )
+                    ))}
+                  {popularLoading && state.currentPage > 1 && (
+                    <div className={styles.spinner}>
+                      <LoadingWidget size={40} />
+                    </div>
+                  )}
+                  <NearEndSentinel
+                    enabled={
+                      !popularLoading && state.hasMoreProduct && state.stateGetRecipes.status !== 'loading'
+                    }
+                    onNearEnd={() => controller.loadMorePopular()}
                   />
-                ) : (
-                  onlyPopular &&
-                  state.stateGetMoreRecipes.status === 'data' && (
-                    <EmptyRecipe message={t('emptyRecipes')} onTap={() => controller.init()} />
-                  )
-                ))}
-              {popularLoading && state.currentPage > 1 && (
-                <div className={styles.spinner}>
-                  <LoadingWidget size={40} />
+                  {gaps.gapH16}
                 </div>
-              )}
-              <NearEndSentinel
-                enabled={
-                  !popularLoading && state.hasMoreProduct && state.stateGetRecipes.status !== 'loading'
-                }
-                onNearEnd={() => controller.loadMorePopular()}
-              />
-              {gaps.gapH16}
-            </div>
-          </PullToRefresh>
+              </PullToRefresh>
+            </>
+          )}
         </div>
       </FocusDetector>
     </div>

@@ -176,8 +176,12 @@ const OrderCards = memo(function OrderCards({
 
   // The cards of a new range are drawn in the background, in slices the page can interrupt: a jump
   // across the list shows the space for a frame rather than blocking the scroll to draw them at once.
+  // The first range is drawn at once: nothing is shown to keep meanwhile, and slicing it only made the
+  // first page wait behind every other task of the page.
   const items = virtualizer.getVirtualItems();
-  const range = useDeferredValue(items.length === 0 ? '' : `${items[0]!.index}:${items.at(-1)!.index}`);
+  const current = items.length === 0 ? '' : `${items[0]!.index}:${items.at(-1)!.index}`;
+  const deferred = useDeferredValue(current);
+  const range = deferred === '' ? current : deferred;
   const rows = useMemo(() => {
     if (range === '') return null;
     const [first, last] = range.split(':').map(Number) as [number, number];

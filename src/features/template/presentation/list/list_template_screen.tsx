@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTexts } from '@/utils/texts/texts';
-import { useFirstLoad } from '@/utils/state/use_first_load';
+import { useFirstLoad, useFrameAfterFirstLoad } from '@/utils/state/use_first_load';
 import { AppTheme } from '@/constants/app_theme';
 import { ButtonGeneral } from '@/common_widgets/buttons/button_general';
 import { EmptyState } from '@/common_widgets/feedback/empty_state';
@@ -84,88 +84,94 @@ export function ListTemplateScreen({ isShown = true }: { isShown?: boolean }) {
 
   const items = state.templates.status === 'data' ? state.templates.value : null;
   const loading = state.templates.status === 'loading';
+  // The search, the list and the create button are drawn once the first request is out.
+  const drawn = useFrameAfterFirstLoad();
 
   return (
     <div className={styles.page} data-testid="keyListTemplateScreen">
-      <div className={styles.header}>
-        <h2 className={styles.title} style={AppTheme.heading5Bold}>
-          {t('shopList')}
-        </h2>
-        <hr className={styles.line} />
-        <Input
-          fieldKey="keyInputSearchDaftarBelanja"
-          label={t('searchShoppingList')}
-          hint={t('searchShoppingList')}
-          textInputAction="search"
-          prefixIcon={<img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />}
-          value={search}
-          onChanged={setSearch}
-          onFieldSubmitted={(text) => void controller.getTemplates({ isRefresh: true, keyword: text })}
-        />
-        <hr className={styles.line} />
-      </div>
-      <PullToRefresh className={styles.scroll} testId="keySlider" onRefresh={refresh}>
-        <div className={styles.list}>
-          {loading && state.currentPage === 1 ? (
-            <ShimmerListBigItem />
-          ) : state.templates.status === 'error' ? (
-            <ErrorState onRetry={refresh} />
-          ) : controller.templates.length > 0 ? (
-            <>
-              {controller.templates.map((template, i) => (
-                <ItemListTemplate
-                  key={template.id}
-                  template={template}
-                  index={i}
-                  onDelete={() =>
-                    showConfirmModalBottom({
-                      title: t('msgConfirmDeleteOrderShopList'),
-                      btnNeg: t('back'),
-                      posText: t('delete'),
-                      onNeg: () => {},
-                      onPos: () => void controller.deleteTemplate(template.id),
-                    })
-                  }
-                  onEdit={() =>
-                    showAddTemplateModelBottom(
-                      (name, note) =>
-                        controller.editTemplate(name, note, template.id).then(() => controller.saved()),
-                      template,
-                    )
-                  }
-                  onOpen={() => {
-                    suggestions.resetRecommendation();
-                    void navigator.push('detailTemplate', { pathParameters: { id: template.id } });
-                  }}
-                />
-              ))}
-              {loading && (
-                <div className={styles.more}>
-                  <LoadingWidget indicator="beatingDots" size={40} />
-                </div>
+      {drawn && (
+        <>
+          <div className={styles.header}>
+            <h2 className={styles.title} style={AppTheme.heading5Bold}>
+              {t('shopList')}
+            </h2>
+            <hr className={styles.line} />
+            <Input
+              fieldKey="keyInputSearchDaftarBelanja"
+              label={t('searchShoppingList')}
+              hint={t('searchShoppingList')}
+              textInputAction="search"
+              prefixIcon={<img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />}
+              value={search}
+              onChanged={setSearch}
+              onFieldSubmitted={(text) => void controller.getTemplates({ isRefresh: true, keyword: text })}
+            />
+            <hr className={styles.line} />
+          </div>
+          <PullToRefresh className={styles.scroll} testId="keySlider" onRefresh={refresh}>
+            <div className={styles.list}>
+              {loading && state.currentPage === 1 ? (
+                <ShimmerListBigItem />
+              ) : state.templates.status === 'error' ? (
+                <ErrorState onRetry={refresh} />
+              ) : controller.templates.length > 0 ? (
+                <>
+                  {controller.templates.map((template, i) => (
+                    <ItemListTemplate
+                      key={template.id}
+                      template={template}
+                      index={i}
+                      onDelete={() =>
+                        showConfirmModalBottom({
+                          title: t('msgConfirmDeleteOrderShopList'),
+                          btnNeg: t('back'),
+                          posText: t('delete'),
+                          onNeg: () => {},
+                          onPos: () => void controller.deleteTemplate(template.id),
+                        })
+                      }
+                      onEdit={() =>
+                        showAddTemplateModelBottom(
+                          (name, note) =>
+                            controller.editTemplate(name, note, template.id).then(() => controller.saved()),
+                          template,
+                        )
+                      }
+                      onOpen={() => {
+                        suggestions.resetRecommendation();
+                        void navigator.push('detailTemplate', { pathParameters: { id: template.id } });
+                      }}
+                    />
+                  ))}
+                  {loading && (
+                    <div className={styles.more}>
+                      <LoadingWidget indicator="beatingDots" size={40} />
+                    </div>
+                  )}
+                  <NearEndSentinel
+                    enabled={!loading && state.hasMoreProduct && items !== null}
+                    onNearEnd={() => void controller.getTemplates()}
+                  />
+                </>
+              ) : (
+                <EmptyState text={t('shopListNotFound')} />
               )}
-              <NearEndSentinel
-                enabled={!loading && state.hasMoreProduct && items !== null}
-                onNearEnd={() => void controller.getTemplates()}
-              />
-            </>
-          ) : (
-            <EmptyState text={t('shopListNotFound')} />
-          )}
-        </div>
-      </PullToRefresh>
-      <div className={styles.bottom}>
-        <ButtonGeneral
-          type="fill"
-          text={t('createNewShopList')}
-          keyButton="keyButtonCreateNewDaftarBelanja"
-          onPressed={() =>
-            showAddTemplateModelBottom((name, note) =>
-              controller.addTemplate(name, note).then(() => controller.saved()),
-            )
-          }
-        />
-      </div>
+            </div>
+          </PullToRefresh>
+          <div className={styles.bottom}>
+            <ButtonGeneral
+              type="fill"
+              text={t('createNewShopList')}
+              keyButton="keyButtonCreateNewDaftarBelanja"
+              onPressed={() =>
+                showAddTemplateModelBottom((name, note) =>
+                  controller.addTemplate(name, note).then(() => controller.saved()),
+                )
+              }
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 }
