@@ -140,33 +140,6 @@ describe('FocusDetector', () => {
     expect(calls).toEqual(['focus', 'visible']);
   });
 
-  it.each([
-    ['in full view', { top: 100, height: 400 }, ['focus', 'visible']],
-    ['filling a viewport it overflows', { top: 0, height: 1688 }, ['focus', 'visible']],
-    ['half below the viewport', { top: 644, height: 400 }, []],
-    ['without a box (a hidden tab)', { top: 0, height: 0 }, []],
-  ])('content %s at its first frame reports focus without waiting for the observer', async (_, box, expected) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: box.top, width: box.height > 0 ? 390 : 0, height: box.height }),
-    );
-    vi.stubGlobal('innerHeight', 844);
-    vi.stubGlobal('innerWidth', 390);
-    const { calls, observer } = await mount();
-    expect(calls).toEqual(expected);
-    // The observer's own first report of the same view adds nothing.
-    observer.report(box.height > 844 ? 0.5 : 1, box.height);
-    if (expected.length > 0) expect(calls).toEqual(expected);
-  });
-
-  it('does not report focus at its first frame while the app is in the background', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 400 }),
-    );
-    hidden = true;
-    const { calls } = await mount();
-    expect(calls).toEqual([]);
-  });
-
   it('wraps and observes its content', async () => {
     const { observer, view } = await mount();
     expect(observer.target).toBe(view.getByText('isi').parentElement);

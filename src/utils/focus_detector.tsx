@@ -24,21 +24,6 @@ function isFullyVisible(entry: IntersectionObserverEntry): boolean {
   return rootHeight > 0 && (entry.intersectionRect?.height ?? 0) >= rootHeight * FULLY_VISIBLE;
 }
 
-/**
- * Whether the element is fully in view now, by the same rule, from its box: the observer's first report
- * comes a frame after the one that drew it, which on a slow phone holds a screen's first load back.
- * A hidden element (in a hidden tab, say) has no box and counts as out of view.
- */
-function isFullyInViewNow(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  if (box.width <= 0 || box.height <= 0) return false;
-  const viewHeight = window.innerHeight;
-  const shown = Math.min(box.bottom, viewHeight) - Math.max(box.top, 0);
-  const across = Math.min(box.right, window.innerWidth) - Math.max(box.left, 0);
-  if (shown <= 0 || across <= 0) return false;
-  return shown >= box.height * FULLY_VISIBLE || shown >= viewHeight * FULLY_VISIBLE;
-}
-
 /** Tells its owner when its content comes into full view, leaves it, or the app returns to it. */
 export function FocusDetector({ children, className, ...callbacks }: FocusDetectorProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -52,11 +37,6 @@ export function FocusDetector({ children, className, ...callbacks }: FocusDetect
     if (!element) return;
     let visible = false;
     let foreground = true;
-    if (!document.hidden && isFullyInViewNow(element)) {
-      visible = true;
-      latest.current.onFocusGained?.();
-      latest.current.onVisibilityGained?.();
-    }
 
     const observer = new IntersectionObserver(
       (entries) => {
