@@ -6,6 +6,7 @@ import { contentSecurityPolicy, productionApiBaseError } from './scripts/build_r
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { pushServiceWorker } from './scripts/push_worker_build.ts';
 import { signedInChunkGroups } from './scripts/signed_in_chunk.ts';
+import { iconMarkup } from './scripts/icon_markup.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mockApi = fileURLToPath(new URL('./mock-api', import.meta.url));
@@ -36,7 +37,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
+  plugins: [iconMarkup(), react(), securityPolicy(), firstScreenPreload(), pushServiceWorker()],
   resolve: {
     alias: { '@': src, '@mock-api': mockApi },
   },

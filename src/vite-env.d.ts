@@ -1,5 +1,11 @@
 /// <reference types="vite/client" />
 
+/** The markup of an icon file of public/assets/icons (scripts/icon_markup.ts). */
+declare module 'icon-markup:*' {
+  const markup: string;
+  export default markup;
+}
+
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_ENVIRONMENT?: string;

@@ -17,7 +17,7 @@ export function InlineIcon({ svg, size, className }: InlineIconProps) {
       aria-hidden="true"
       className={className ? `${styles.icon} ${className}` : styles.icon}
       style={size === undefined ? undefined : { width: size, height: size }}
-      dangerouslySetInnerHTML={{ __html: svg.trim() }}
+      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
 }
