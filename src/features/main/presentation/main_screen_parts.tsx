@@ -44,12 +44,8 @@ export function MainScreenListeners({ setTab }: Pick<MainScreenPartsProps, 'setT
   useLayoutEffect(() => bus.register('changeTab', (index) => setTab(index)), [bus, setTab]);
 
   // The other tabs' code is fetched once the page has settled, so that a tab's first opening waits
-  // only for its data; then the cart's, which every header opens. Started here, with the parts, to keep
-  // the first bundle of a signed-in start small.
-  useEffect(
-    () => preloadInTurn([...mainTabs, { preload: async () => navigator.preload?.('cart') }]),
-    [navigator],
-  );
+  // only for its data. Started here, with the parts, to keep the first bundle of a signed-in start small.
+  useEffect(() => preloadInTurn(mainTabs), []);
 
   const suggestions = useAtomValue(searchSuggestionsControllerProvider);
   useAddToCartFeedback(() => {
