@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { iconMarkup } from '../../scripts/icon_markup';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -19,7 +20,8 @@ export async function buildTestPage(
     publicDir: resolve(ROOT, 'public'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    // The app's parts draw some icons inline, from markup the build reads.
+    plugins: [iconMarkup(), react()],
     resolve: { alias: { '@': resolve(ROOT, 'src'), '@mock-api': resolve(ROOT, 'mock-api') } },
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });
