@@ -59,9 +59,10 @@ describe('the pictures', () => {
   it('shows a product and a recipe with their pictures', async () => {
     await page.goto(`${app.url}/main/detail_product/surya-emas-minyak-goreng-sawit-5-l`);
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
-    expect(await drawn(page.locator('img[data-testid="keyImageNetworkLoader"]').first())).toBeGreaterThan(
-      100,
-    );
+    // The product's own picture: the home beneath the deep link keeps its own, hidden, in the page.
+    expect(
+      await drawn(page.getByTestId('imageProduct').locator('img[data-testid="keyImageNetworkLoader"]').first()),
+    ).toBeGreaterThan(100);
     await settled(page);
     await app.screenshot(page, 'product-picture');
 
