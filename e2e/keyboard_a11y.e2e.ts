@@ -2,7 +2,14 @@
 // to its opener when it closes, and every control drawn as an icon is named in Indonesian.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUnderTest, seriousA11yViolations, settled, signedInPage, unnamedIconControls } from './support';
+import {
+  appUnderTest,
+  seriousA11yViolations,
+  settled,
+  shownScreen,
+  signedInPage,
+  unnamedIconControls,
+} from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 describe('keyboard and labels', () => {
@@ -20,7 +27,7 @@ describe('keyboard and labels', () => {
     ['inbox', '/main/notification'],
   ])('names every icon control of the %s in Indonesian', async (_, at) => {
     await page.goto(`${app.url}${at}`);
-    await page.locator('main, [data-route]').first().waitFor();
+    await shownScreen(page).waitFor();
     await page.waitForLoadState('networkidle');
     await settled(page);
     expect(await unnamedIconControls(page)).toEqual([]);

@@ -61,7 +61,9 @@ describe('the pictures', () => {
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
     // The product's own picture: the home beneath the deep link keeps its own, hidden, in the page.
     expect(
-      await drawn(page.getByTestId('imageProduct').locator('img[data-testid="keyImageNetworkLoader"]').first()),
+      await drawn(
+        page.getByTestId('imageProduct').locator('img[data-testid="keyImageNetworkLoader"]').first(),
+      ),
     ).toBeGreaterThan(100);
     await settled(page);
     await app.screenshot(page, 'product-picture');

@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { inPeriod } from '@mock-api/seed/catalog_promos';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUnderTest, quiet, seriousA11yViolations, settled, signedInPage, texts } from './support';
+import {
+  appUnderTest,
+  quiet,
+  seriousA11yViolations,
+  settled,
+  shownScreen,
+  signedInPage,
+  texts,
+} from './support';
 
 const OIL = 'surya-emas-minyak-goreng-sawit-5-l';
 
@@ -35,19 +43,21 @@ describe('the promotions', () => {
     await page.goto(`${app.url}/main/detail_product/${OIL}`);
     await page.getByTestId('nameProduct').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: texts.detailPromo }).first().click();
-    await page.getByTestId('keyPromoMechanism').waitFor({ timeout: 15_000 });
+    // The promotion's own screen: the home beneath the deep link may draw its promotion's period too.
+    const promo = shownScreen(page);
+    await promo.getByTestId('keyPromoMechanism').waitFor({ timeout: 15_000 });
     const opened = calls('/v1/promo/buyer/promo-minyak-hemat/detail');
     expect(opened.map((c) => c.query)).toEqual(['warehouse=wh-jkt-01']);
-    expect(await page.getByTestId('keyPromoMechanism').textContent()).toContain(texts.termsAndConditions);
-    expect(await page.getByTestId('keyPromoPeriod').textContent()).toMatch(
+    expect(await promo.getByTestId('keyPromoMechanism').textContent()).toContain(texts.termsAndConditions);
+    expect(await promo.getByTestId('keyPromoPeriod').textContent()).toMatch(
       /\d{2} \w+( \d{4})? - \d{2} \w+ \d{4}/,
     );
-    await page.getByTestId('keyItemProduct_0').waitFor();
+    await promo.getByTestId('keyItemProduct_0').waitFor();
     await page.waitForLoadState('networkidle');
     await settled(page);
     await app.screenshot(page, 'promo-detail');
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await page.getByTestId('keyItemProduct_1').scrollIntoViewIfNeeded();
+    await promo.getByTestId('keyItemProduct_1').scrollIntoViewIfNeeded();
     await app.screenshot(page, 'promo-detail-products');
   });
 

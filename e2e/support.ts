@@ -25,6 +25,12 @@ export const settled = (page: Page) =>
   );
 
 /**
+ * The screen on top. The screens beneath stay in the page, hidden: the home beneath a deep link among
+ * them, whose sections share test ids with other screens (a promotion's period, product pictures).
+ */
+export const shownScreen = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+/**
  * Installed in every page before the app: counts what the page still has coming by itself, so that a
  * test can wait for it to be done instead of waiting for a fixed time. Short timers (debounced saves,
  * pauses between pages) and requests in flight count; long ones (count-downs, toasts' stay, the
