@@ -1,6 +1,6 @@
 // Helpers every handler shares: replies in the API's shapes, the bearer token, the warehouse, paging.
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { fromJson } from '@/generated_models/wire';
 import { FILE_STORE_PREFIX, PICTURE_HOST } from './seed/picture_urls';
 import type { MockStore, SeedAccount } from './store';
@@ -83,7 +83,7 @@ export function requireWarehouse(account: SeedAccount, warehouseId: string | nul
  * A request body read with the app's own wire schema; a body that is not JSON or not of that shape
  * gets the API's 400 reply.
  */
-export async function readBody<T>(request: Request, schema: z.ZodType<T, unknown>): Promise<T> {
+export async function readBody<T>(request: Request, schema: z.ZodMiniType<T, unknown>): Promise<T> {
   let body: unknown;
   try {
     body = parse(await request.text());

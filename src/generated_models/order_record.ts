@@ -11,7 +11,7 @@
 // A number field keeps the form it was written in: 12500 goes back as 12500, 12500.0 as 12500.0;
 // equality ignores the form (12500 equals 12500.0).
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   camelCase,
   fail,
@@ -52,7 +52,7 @@ const INTEGER_TEXT = /^-?\d+$/;
 export interface RecordKind<R> {
   readonly name: string;
   /** The field kind of this record inside another record. */
-  readonly schema: z.ZodType<R, unknown>;
+  readonly schema: z.ZodMiniType<R, unknown>;
   /** Reads one record; throws `WireTypeMismatch` (or `WireMissingConversion` from a strict entity list). */
   fromJson(json: unknown): R;
   /** The record of every default, the same object each time. */
@@ -124,7 +124,7 @@ export function orderRecord<S extends Shape>(
   const schema = z.codec(z.unknown(), z.custom<OrderRecord<S>>(), {
     decode: (v, p) => {
       if (!isJsonObject(v)) return fail(p, 'type', v);
-      const r = base.safeDecode(v);
+      const r = z.safeDecode(base, v);
       if (!r.success) return fail(p, issueKind(r.error), v);
       return make(r.data, realKeysOf(v, numberKeys));
     },

@@ -5,7 +5,7 @@
 // Each record is a zod schema over snake_case JSON whose decoded form has lowerCamelCase fields; keys are
 // visited in the record's key order and the first failing key decides the failure kind.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { floatingText } from '@/generated_models/floating_text';
 import { isJsonObject, numberText } from '@/generated_models/json_values';
 import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
@@ -75,7 +75,7 @@ const stringField = shared(() =>
 );
 
 const nullableStringField = shared(() =>
-  z.codec(anyValue(), z.string().nullable(), {
+  z.codec(anyValue(), z.nullable(z.string()), {
     decode: (v, p) => (v == null ? null : typeof v === 'string' ? v : fail(p, 'type', v)),
     encode: (v) => v,
   }),
@@ -89,7 +89,7 @@ const intField = shared(() =>
 );
 
 const nullableIntField = shared(() =>
-  z.codec(anyValue(), anyNumber().nullable(), {
+  z.codec(anyValue(), z.nullable(anyNumber()), {
     decode: (v, p) => (v == null ? null : readInt(v, p)),
     encode: (v) => (v == null ? null : writeInt(v)),
   }),
@@ -103,7 +103,7 @@ const floatField = shared(() =>
 );
 
 const nullableFloatField = shared(() =>
-  z.codec(anyValue(), anyNumber().nullable(), {
+  z.codec(anyValue(), z.nullable(anyNumber()), {
     decode: (v, p) => (v == null ? null : readFloat(v, p)),
     encode: (v) => (v == null ? null : floatJson(v)),
   }),
@@ -117,7 +117,7 @@ const boolField = shared(() =>
 );
 
 const nullableBoolField = shared(() =>
-  z.codec(anyValue(), z.boolean().nullable(), {
+  z.codec(anyValue(), z.nullable(z.boolean()), {
     decode: (v, p) => (v == null ? null : typeof v === 'boolean' ? v : fail(p, 'type', v)),
     encode: (v) => v,
   }),
@@ -141,7 +141,7 @@ const stringListField = shared(() =>
 );
 
 // The schemas built by `record`: JSON in, the camelCase record out.
-type AnyRecord = z.ZodType<unknown, unknown>;
+type AnyRecord = z.ZodMiniType<unknown, unknown>;
 
 function listField<R extends AnyRecord>(element: R) {
   return z.codec(anyValue(), z.array(element), {
@@ -152,7 +152,7 @@ function listField<R extends AnyRecord>(element: R) {
 
 /** A list that reads as null when absent or null. */
 function nullableListField<R extends AnyRecord>(element: R) {
-  return z.codec(anyValue(), z.array(element).nullable(), {
+  return z.codec(anyValue(), z.nullable(z.array(element)), {
     decode: (v, p) => (v == null ? null : (listValue(v, p) as z.input<R>[])),
     encode: (v) => v,
   });
@@ -166,7 +166,7 @@ function nestedField<R extends AnyRecord>(record: R) {
 }
 
 function nullableNestedField<R extends AnyRecord>(record: R) {
-  return z.codec(anyValue(), record.nullable(), {
+  return z.codec(anyValue(), z.nullable(record), {
     decode: (v, p) => (v == null ? null : isJsonObject(v) ? (v as z.input<R>) : fail(p, 'type', v)),
     encode: (v) => v as unknown,
   });
@@ -237,7 +237,7 @@ const numberOrZeroField = shared(() =>
 
 const nullableNumberField = shared(() =>
   numberKind(
-    z.codec(anyValue(), anyNumber().nullable(), {
+    z.codec(anyValue(), z.nullable(anyNumber()), {
       decode: (v, p) => (v == null ? null : readNumber(v, p)),
       encode: (v) => (v == null ? null : numberJson(v)),
     }),
@@ -252,7 +252,7 @@ const truncatedIntField = shared(() =>
 );
 
 const nullableTruncatedIntField = shared(() =>
-  z.codec(anyValue(), anyNumber().nullable(), {
+  z.codec(anyValue(), z.nullable(anyNumber()), {
     decode: (v, p) => (v == null ? null : readTruncated(v, p)),
     encode: (v) => (v == null ? null : writeInt(v)),
   }),
@@ -280,14 +280,14 @@ function lenientListValue(v: unknown, p: Payload, element: 'string' | 'object'):
 }
 
 const textListOrEmptyField = shared(() =>
-  z.codec(anyValue(), z.array(z.string()).readonly(), {
+  z.codec(anyValue(), z.readonly(z.array(z.string())), {
     decode: (v, p) => Object.freeze(lenientListValue(v, p, 'string') as string[]),
     encode: (v) => [...v],
   }),
 );
 
 function listOrEmptyField<R extends AnyRecord>(element: R) {
-  return z.codec(anyValue(), z.array(element).readonly(), {
+  return z.codec(anyValue(), z.readonly(z.array(element)), {
     decode: (v, p) => lenientListValue(v, p, 'object') as z.input<R>[],
     encode: (v) => [...v] as unknown,
   });
@@ -355,7 +355,7 @@ export function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-export type Shape = Record<string, z.ZodType>;
+export type Shape = Record<string, z.ZodMiniType>;
 export type RecordOf<S extends Shape> = { readonly [K in keyof S & string as CamelCase<K>]: z.output<S[K]> };
 
 /**
@@ -372,7 +372,7 @@ export function record<S extends Shape>(shape: S) {
       // A missing key reads as null.
       const filled: Record<string, unknown> = {};
       for (const k of keys) filled[k] = v[k] === undefined ? null : v[k];
-      const r = json().safeDecode(filled as z.input<ReturnType<typeof json>>);
+      const r = z.safeDecode(json(), filled as z.input<ReturnType<typeof json>>);
       if (!r.success) return fail(p, issueKind(r.error), v);
       const out: Record<string, unknown> = {};
       for (const k of keys) out[camelCase(k)] = (r.data as Record<string, unknown>)[k];
@@ -388,29 +388,29 @@ export function record<S extends Shape>(shape: S) {
 }
 
 /** The kind of a failed reading: the first failing key decides (zod reports keys in shape order). */
-export function issueKind(error: z.ZodError): Kind {
+export function issueKind(error: z.core.$ZodError): Kind {
   const first = error.issues[0] as { params?: { wire?: Kind } } | undefined;
   return first?.params?.wire === 'conversion' ? 'conversion' : 'type';
 }
 
-function readingError(error: z.ZodError): Error {
+function readingError(error: z.core.$ZodError): Error {
   return issueKind(error) === 'conversion' ? new WireMissingConversion() : new WireTypeMismatch();
 }
 
 /** Reads one record from decoded JSON; throws `WireTypeMismatch` or `WireMissingConversion`. */
-export function fromJson<T>(schema: z.ZodType<T, unknown>, json: unknown): T {
-  const r = schema.safeDecode(json);
+export function fromJson<T>(schema: z.ZodMiniType<T, unknown>, json: unknown): T {
+  const r = z.safeDecode(schema, json);
   if (!r.success) throw readingError(r.error);
   return r.data;
 }
 
 /** Writes a record as an ordered JSON object (floating values as `LosslessNumber` with a fraction). */
-export function toJson<T>(schema: z.ZodType<T, unknown>, value: T): JsonObject {
+export function toJson<T>(schema: z.ZodMiniType<T, unknown>, value: T): JsonObject {
   return z.encode(schema, value) as JsonObject;
 }
 
 /** Reads a bare-array reply, each element with the element record's reader. */
-export function listFromJson<T>(element: z.ZodType<T, unknown>, json: unknown): T[] {
+export function listFromJson<T>(element: z.ZodMiniType<T, unknown>, json: unknown): T[] {
   if (json == null || (typeof json !== 'object' && !Array.isArray(json))) throw new WireMissingConversion();
   if (isLosslessNumber(json)) throw new WireMissingConversion();
   if (!Array.isArray(json)) throw new WireTypeMismatch();

@@ -1,11 +1,11 @@
 // Helpers for the wire-model tests: read JSON text as the app does, write it back, fuzz the readers.
 import fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { fromJson, listFromJson, toJson } from '@/generated_models/wire';
 import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
-type Schema<T> = z.ZodType<T, unknown>;
+type Schema<T> = z.ZodMiniType<T, unknown>;
 
 /** JSON text as the API sends it (floats written `5.0`). */
 export const textOf = (json: unknown): string => stringify(json) ?? 'null';

@@ -3,11 +3,11 @@
 import fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 import { expect } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { fromJson, toJson } from '@/generated_models/wire';
 import { WireMissingConversion, WireTypeMismatch } from '@/generated_models/wire_errors';
 
-type Reader = z.ZodType<unknown, unknown>;
+type Reader = z.ZodMiniType<unknown, unknown>;
 
 function readOrRefuse(schema: Reader, json: unknown): void {
   let record: unknown;

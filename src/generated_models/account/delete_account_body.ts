@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const DeleteaccountBody = record({ email: w.string(), name: w.string(), reason: w.string() });

@@ -1,6 +1,6 @@
 // The signed-in buyer's account. Its JSON text is also what the device stores under "user", so these keys
 // are a stored format as well as a wire format.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** A bill-to address of the account. */

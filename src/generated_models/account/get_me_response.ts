@@ -1,6 +1,6 @@
 // Of the account-me reply only the `addresses` elements are read by a strict record; the rest of the
 // reply is read by the tolerant account-me entity.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const GetmeAddress = record({

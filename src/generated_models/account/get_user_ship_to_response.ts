@@ -1,6 +1,6 @@
 // One ship-to of the account. The chosen one is stored on the device under "selectedWarehouse", and its
 // `id` is the warehouse of every warehouse-scoped call.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const GetusershiptoResponse = record({

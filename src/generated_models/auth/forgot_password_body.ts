@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** `subscriber` is "buyer" here, unlike the sign-in body's "mobile". */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** The bearer token, a JWT whose payload names the account (`id`) and its `role`. */

@@ -1,5 +1,5 @@
 // One banner of the home carousel; the banner call answers a bare array of them.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const GetmanybannerResponse = record({

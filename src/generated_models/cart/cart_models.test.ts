@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { createCatalogSeed, seedCatalogIds } from '@mock-api/seed/catalog';
 import { cartPageJson, cartTotalJson, updateCartJson } from '@mock-api/seed/cart_json';
 import { fuzzReader, patched, rewritten, type LooseJson } from '@/test/wire_testing';
@@ -12,7 +12,7 @@ import { CarttotalResponse } from './cart_total_response';
 import { GetmanycartResponse } from './get_many_cart_response';
 import { UpdatecartResponse } from './update_cart_response';
 
-type Reader = z.ZodType<unknown, unknown>;
+type Reader = z.ZodMiniType<unknown, unknown>;
 const catalog = createCatalogSeed();
 const JKT = 'wh-jkt-01';
 const jakartaLines = catalog.carts.filter((l) => l.warehouseId === JKT);
@@ -23,7 +23,7 @@ const total = cartTotalJson(catalog, JKT, items);
 const totalOnly = cartTotalJson(catalog, JKT, items, false);
 const updated = updateCartJson(jakartaLines[0]!);
 
-const read = <T>(schema: z.ZodType<T, unknown>, text: string) => fromJson(schema, parse(text));
+const read = <T>(schema: z.ZodMiniType<T, unknown>, text: string) => fromJson(schema, parse(text));
 const firstGroupWith = (j: LooseJson, list: string) => j.promos.find((g: LooseJson) => g[list].length > 0);
 
 describe('cart replies', () => {

@@ -1,5 +1,5 @@
 // The lines whose total the back end is asked to price.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** One line to price; quantities are integers in magnified units. */

@@ -1,5 +1,5 @@
 // The priced total of a set of cart lines, with the promotions that apply, grouped by division.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   BundledDiscountPromo,
   BundledFreeGoodPromo,

@@ -1,5 +1,5 @@
 // The buyer's cart lines for the selected warehouse, a page at a time.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { productKeys } from '../product/product_record';
 import { pagedList } from '../shared_shapes';
 import { record, w } from '../wire';

@@ -1,5 +1,5 @@
 // A cart line after its quantity or note changed; it names the product by id only.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const UpdatecartResponse = record({

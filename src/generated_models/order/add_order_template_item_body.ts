@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** A product and the quantity to keep for it, in magnified units; the update body sends the same form. */

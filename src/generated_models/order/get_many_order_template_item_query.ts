@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w, type JsonObject } from '../wire';
 
 /** The item list's query model. The request itself carries the map of `templateItemQueryMap`. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { productKeys } from '../product/product_record';
 import { Pagination, record, w, type RecordOf } from '../wire';
 
@@ -15,7 +15,7 @@ const itemKeys = {
 /** A template item whose `quantity` the template detail overwrites in place after a quantity edit. */
 type TemplateItem = Omit<RecordOf<typeof itemKeys>, 'quantity'> & { quantity: number };
 
-export const GetmanyordertemplateitemDatum = record(itemKeys) as unknown as z.ZodType<TemplateItem, unknown>;
+export const GetmanyordertemplateitemDatum = record(itemKeys) as unknown as z.ZodMiniType<TemplateItem, unknown>;
 export type GetmanyordertemplateitemDatum = z.output<typeof GetmanyordertemplateitemDatum>;
 
 export const GetmanyordertemplateitemResponse = record({

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Pagination, record, w } from '../wire';
 
 /** The template header: one template without its items. The create and get-one replies share it. */

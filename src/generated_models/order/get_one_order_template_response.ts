@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record } from '../wire';
 import { templateHeaderKeys } from './get_many_order_template_response';
 

@@ -1,5 +1,5 @@
 // The multipart form of the two upload calls: one part named "files" per file.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A file picked for upload: where it came from and its bytes. */
 export interface UploadFile {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { UploadFileList, uploadForm } from './upload_form';
 
 /** The payment proofs to upload; sent as a multipart form, never as JSON. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { WarehouseQuery } from '../shared_shapes';
 
 /** The product detail's query: the selected warehouse. */

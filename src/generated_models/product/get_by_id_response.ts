@@ -1,5 +1,5 @@
 // The product detail reply: one product record, unwrapped, with the count of recipes that use it.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record } from '../wire';
 import { productDetailKeys } from './product_record';
 

@@ -1,5 +1,5 @@
 // The first-level categories of the catalogue, a page at a time.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { pagedList } from '../shared_shapes';
 import { record, w } from '../wire';
 

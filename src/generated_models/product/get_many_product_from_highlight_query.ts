@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { PagedWarehouseQuery } from '../shared_shapes';
 
 /** A page of one highlight's products; the same three keys as the promotion list's query. */

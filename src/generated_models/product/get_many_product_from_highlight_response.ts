@@ -1,5 +1,5 @@
 // A page of the products of one highlight.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { pagedList } from '../shared_shapes';
 import { record } from '../wire';
 import { productKeys } from './product_record';

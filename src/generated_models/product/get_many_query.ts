@@ -1,5 +1,5 @@
 // The query of the product list, and the map that the list call actually sends.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { withFilledFilters } from '../shared_shapes';
 import { floatJson, record, w, type JsonObject } from '../wire';
 

@@ -1,5 +1,5 @@
 // The product list reply (also the products similar to one product): a page of product records.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { pagedList } from '../shared_shapes';
 import { record } from '../wire';
 import { productKeys } from './product_record';

@@ -1,5 +1,5 @@
 // The filter choices: product divisions, sort orders and storage kinds.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const Division = record({ divisi_code: w.string(), name: w.string() });

@@ -1,5 +1,5 @@
 // The second-level categories of one category, each with its third level.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const ThirdCategory = record({

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { createCatalogSeed, seedCatalogIds } from '@mock-api/seed/catalog';
 import {
   categoryPageJson,
@@ -24,7 +24,7 @@ import { GetmanyResponse } from './get_many_response';
 import { GetproductfilterResponse } from './get_product_filter_response';
 import { GetsubcategorybyidResponse } from './get_sub_category_by_id_response';
 
-type Reader = z.ZodType<unknown, unknown>;
+type Reader = z.ZodMiniType<unknown, unknown>;
 const catalog = createCatalogSeed();
 const JKT = 'wh-jkt-01';
 const { products: named, highlights } = seedCatalogIds;
@@ -42,7 +42,7 @@ const replies = {
   filters: productFilterJson(),
 };
 
-const read = <T>(schema: z.ZodType<T, unknown>, text: string) => fromJson(schema, parse(text));
+const read = <T>(schema: z.ZodMiniType<T, unknown>, text: string) => fromJson(schema, parse(text));
 
 describe('catalogue replies', () => {
   it.each([

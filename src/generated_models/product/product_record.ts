@@ -1,6 +1,6 @@
 // The product record that seven replies carry, its price tiers and the promotion family.
 // The copies differ only in a few keys, so they share one definition of their key lists.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 export const Price = record({ min_order_quantity: w.int(), price: w.float() });

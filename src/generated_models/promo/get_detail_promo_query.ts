@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { WarehouseQuery } from '../shared_shapes';
 
 /** One promotion's detail is asked for the selected warehouse. */

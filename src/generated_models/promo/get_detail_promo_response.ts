@@ -1,5 +1,5 @@
 // One promotion: its header and the products it covers.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { productKeys } from '../product/product_record';
 import { record, w } from '../wire';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { PagedWarehouseQuery } from '../shared_shapes';
 
 /** A page of the promotion list; the same three keys as a highlight's product query. */

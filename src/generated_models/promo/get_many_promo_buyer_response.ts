@@ -1,5 +1,5 @@
 // The promotions of the selected warehouse, a page at a time.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { pagedList } from '../shared_shapes';
 import { record, w } from '../wire';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { WarehouseQuery } from '../shared_shapes';
 
 /** The home screen's highlighted promotion is asked for the selected warehouse. */

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { createCatalogSeed, seedCatalogIds } from '@mock-api/seed/catalog';
 import { promoDetailJson, promoPageJson } from '@mock-api/seed/catalog_json';
 import { fuzzReader, patched, rewritten } from '@/test/wire_testing';
@@ -12,7 +12,7 @@ import { GetmanypromobuyerQuery } from './get_many_promo_buyer_query';
 import { GetmanypromobuyerResponse } from './get_many_promo_buyer_response';
 import { GetpromohighlightsQuery } from './get_promo_highlights_query';
 
-type Reader = z.ZodType<unknown, unknown>;
+type Reader = z.ZodMiniType<unknown, unknown>;
 const catalog = createCatalogSeed();
 const JKT = 'wh-jkt-01';
 const { promos } = seedCatalogIds;
@@ -21,7 +21,7 @@ const list = promoPageJson(catalog, { warehouseId: JKT, page: 1, size: 25 });
 const detail = promoDetailJson(catalog, promos.bundledDiscount, JKT)!;
 const bareDetail = promoDetailJson(catalog, promos.bare, JKT)!;
 
-const read = <T>(schema: z.ZodType<T, unknown>, text: string) => fromJson(schema, parse(text));
+const read = <T>(schema: z.ZodMiniType<T, unknown>, text: string) => fromJson(schema, parse(text));
 const bareIndex = list.data.findIndex((p) => p.id === promos.bare);
 
 describe('promotion replies', () => {

@@ -1,6 +1,6 @@
 // One recipe with its tags, header images, ingredient groups and the products that supply each ingredient.
 // Money is an integer throughout; only a product's `item_code` is floating.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 import { RecipeCard, RecipeTag, recipeTagKeys } from './recipe_card';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Pagination, record, w } from '../wire';
 import { RecipeCard, RecipeTag } from './recipe_card';
 

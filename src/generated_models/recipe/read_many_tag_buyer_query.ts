@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, toJson, w, type JsonObject } from '../wire';
 
 export const ReadmanytagbuyerQuery = record({ category: w.string() });

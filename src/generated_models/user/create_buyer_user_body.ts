@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** A user to invite; `shiptos` holds the ids of the ticked ship-tos as plain strings. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { accountKeys } from '../account/get_by_id_response';
 import { record, w } from '../wire';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** A ship-to offered for a user, ticked or not; the update body and reply carry the same record. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '../wire';
 
 /** The buyer-user list's query; `status` is "active" or "inactive" (the tab). */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Pagination, record, w } from '../wire';
 
 /** A ship-to of the company, as the add-user sheet offers it. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { floatJson, record, w, type JsonObject } from '../wire';
 
 /** The wishlist query model. The request itself carries the map of `wishlistQueryMap`. */

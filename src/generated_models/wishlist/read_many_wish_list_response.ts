@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { wishlistProductKeys } from '../product/product_record';
 import { Pagination, record, w } from '../wire';
 

@@ -8,7 +8,7 @@
 //       (data) => listFromJson(GetmanybannerResponse, data),
 //     );
 //   }
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { fromJson } from '@/generated_models/wire';
 import { FormatException } from '@/utils/format_exception';
 import type { ApiResponse } from './api_client';
@@ -20,7 +20,7 @@ import { NetworkExceptions } from './network_exceptions';
 export const INVALID_WAREHOUSE_STATUS = 205;
 
 /** A wire model's schema, or a reader of the decoded body (it may throw; it may wait). */
-export type ReplyReader<T> = z.ZodType<T, unknown> | ((data: unknown) => T | Promise<T>);
+export type ReplyReader<T> = z.ZodMiniType<T, unknown> | ((data: unknown) => T | Promise<T>);
 
 export interface ApiCallOptions {
   /**

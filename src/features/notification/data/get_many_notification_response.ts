@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Pagination, record, w } from '@/generated_models/wire';
 import { NotificationData } from './notification_data';
 import { tolerant } from '@/utils/mapper/notification/tolerant_fields';

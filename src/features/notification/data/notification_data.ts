@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { record, w } from '@/generated_models/wire';
 import { Currency } from '@/utils/currency';
 import { tolerant } from '@/utils/mapper/notification/tolerant_fields';

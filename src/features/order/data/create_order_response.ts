@@ -1,6 +1,6 @@
 // Replies of the draft creation and update. Their user and documents are the lenient order records;
 // the rest is read strictly.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { UserModel } from '@/features/checkout/domain/objects/user_model';
 import { PurchaseOrderDocsModel } from '@/features/checkout/domain/responses/summary_order_response';
 import { record, w } from '@/generated_models/wire';

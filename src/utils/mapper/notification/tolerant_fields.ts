@@ -1,7 +1,7 @@
 // Field kinds of the inbox records, which are read tolerantly: an absent key or null gives a default,
 // while a present value of another JSON type still fails the whole reply as a type mismatch.
 import { isLosslessNumber } from 'lossless-json';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isJsonObject } from '@/generated_models/json_values';
 
 type Payload = { issues: unknown[] };
@@ -46,7 +46,7 @@ export const tolerant = {
       decode: (v, p) => readInt(v, p),
       encode: (v) => v,
     }),
-  list: <R extends z.ZodType<unknown, unknown>>(element: R) =>
+  list: <R extends z.ZodMiniType<unknown, unknown>>(element: R) =>
     z.codec(z.unknown(), z.array(element), {
       decode: (v, p) =>
         (v == null ? [] : Array.isArray(v) && v.every(isJsonObject) ? v : mismatch(p, v)) as z.input<R>[],

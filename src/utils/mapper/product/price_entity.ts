@@ -1,5 +1,5 @@
 // One price tier of a product: the unit price from a minimum quantity (magnified units) upwards.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { Price } from '@/generated_models/product/product_record';
 import { JsonFields } from '@/utils/mapper/json_fields';
 import { valueRecord } from '@/utils/mapper/value_record';

@@ -1,7 +1,7 @@
 // The wire promotions of the product record (and of the cart total) as promotion entities. A bundled
 // promotion's summed minimums also become its own minimums, so the price rules compare one minimum
 // whatever the kind.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type {
   BundledDiscountPromo,
   BundledFreeGoodPromo,

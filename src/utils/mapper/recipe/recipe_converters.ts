@@ -1,6 +1,6 @@
 // The recipe wire models as recipe entities: cards of every list, the full detail, tags, media and
 // ingredients with the products offered for them.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type {
   AlternativeProduct,
   BuyergetrecipebyslugoridResponse,
