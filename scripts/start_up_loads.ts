@@ -197,8 +197,8 @@ export interface HomeLimits {
 export const HOME: HomeLimits = {
   targetRaw: 350 * 1024,
   targetGzip: 110 * 1024,
-  budgetRaw: 780 * 1024,
-  budgetGzip: 250 * 1024,
+  budgetRaw: 715 * 1024,
+  budgetGzip: 232 * 1024,
 };
 
 /** Resolves, in the page, with the time of the first frame in which every home section is drawn. */
